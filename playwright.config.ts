@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 
 // Two stand-in services in test mode: one serving the web build, one the phone build.
-// tools/test-all.sh builds both into dist/ before the journeys run.
+// tools/test-all.sh builds both into dist/ before the journeys run; E2E_*_PORT and
+// E2E_*_DIR let several checkouts run journeys side by side.
 const WEB_PORT = Number(process.env['E2E_WEB_PORT'] ?? 8199);
 const PHONE_PORT = Number(process.env['E2E_PHONE_PORT'] ?? 8198);
 const chromium = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
@@ -45,5 +46,8 @@ export default defineConfig({
       use: { baseURL: `http://127.0.0.1:${PHONE_PORT}` },
     },
   ],
-  webServer: [standIn(WEB_PORT, 'dist/web'), standIn(PHONE_PORT, 'dist/phone')],
+  webServer: [
+    standIn(WEB_PORT, process.env['E2E_WEB_DIR'] ?? 'dist/web'),
+    standIn(PHONE_PORT, process.env['E2E_PHONE_DIR'] ?? 'dist/phone'),
+  ],
 });
