@@ -3,7 +3,165 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { TabsPage } from './tabs.page';
 
-const routes: Routes = [{ path: '', component: TabsPage, children: [] }];
+// Each page path is a parent whose child (empty or a parameter) loads the page, so a
+// parameter page such as "course-view" without its id matches nothing.
+const routes: Routes = [
+  {
+    path: '',
+    component: TabsPage,
+    children: [
+      { path: '', redirectTo: '/tabs/tou-intro', pathMatch: 'full' },
+      {
+        path: 'tou-intro',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../pages/tou-intro/tou-intro.module').then((m) => m.TouIntroPageModule),
+          },
+        ],
+      },
+      {
+        path: 'dashboard',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+          },
+        ],
+      },
+      {
+        path: 'basket',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../pages/basket/basket.module').then((m) => m.BasketPageModule),
+          },
+        ],
+      },
+      {
+        path: 'notification',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../pages/notification/notification.module').then(
+                (m) => m.NotificationPageModule,
+              ),
+          },
+        ],
+      },
+      {
+        path: 'help',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../pages/help/help.module').then((m) => m.HelpPageModule),
+          },
+        ],
+      },
+      {
+        path: 'profile',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../pages/profile/profile.module').then((m) => m.ProfilePageModule),
+          },
+          {
+            path: ':fromRegister',
+            loadChildren: () =>
+              import('../pages/profile/profile.module').then((m) => m.ProfilePageModule),
+          },
+        ],
+      },
+      {
+        path: 'course-view',
+        children: [
+          {
+            path: ':id',
+            loadChildren: () =>
+              import('../pages/course-view/course-view.module').then(
+                (m) => m.CourseViewPageModule,
+              ),
+          },
+        ],
+      },
+      {
+        path: 'listing-view',
+        children: [
+          {
+            path: ':id',
+            loadChildren: () =>
+              import('../pages/listing-view/listing-view.module').then(
+                (m) => m.ListingViewPageModule,
+              ),
+          },
+        ],
+      },
+      {
+        path: 'listing',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../pages/listing/listing.module').then((m) => m.ListingPageModule),
+          },
+        ],
+      },
+      {
+        path: 'history',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../pages/history/history.module').then((m) => m.HistoryPageModule),
+          },
+          {
+            path: ':id',
+            loadChildren: () =>
+              import('../pages/history/history.module').then((m) => m.HistoryPageModule),
+          },
+        ],
+      },
+      {
+        path: 'history-detail',
+        children: [
+          {
+            path: ':id',
+            loadChildren: () =>
+              import('../pages/history-detail/history-detail.module').then(
+                (m) => m.HistoryDetailPageModule,
+              ),
+          },
+        ],
+      },
+      {
+        path: 'inbox',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../pages/inbox/inbox.module').then((m) => m.InboxPageModule),
+          },
+        ],
+      },
+      {
+        path: 'pending-folder',
+        children: [
+          {
+            path: ':role',
+            loadChildren: () =>
+              import('../pages/pending-folder/pending-folder.module').then(
+                (m) => m.PendingFolderPageModule,
+              ),
+          },
+        ],
+      },
+    ],
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

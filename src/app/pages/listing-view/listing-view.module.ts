@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { ListingViewPageRoutingModule } from './listing-view-routing.module';
+import { ListingViewPage } from './listing-view.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, ListingViewPageRoutingModule],
+  declarations: [ListingViewPage],
+})
+export class ListingViewPageModule {}
