@@ -4,11 +4,14 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ValidationMessageModule } from './validation-message/validation-message.module';
+
 // Shared components opened from several pages. The document viewer is not here: it pulls in
 // pdf.js and lives in its own lazily loaded module (components/terms).
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, ValidationMessageModule],
   declarations: [],
-  exports: [],
+  // Every form shows its messages with app-validation-message.
+  exports: [ValidationMessageModule],
 })
 export class ComponentsModule {}
