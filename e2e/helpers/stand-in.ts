@@ -1,0 +1,63 @@
+import { APIRequestContext, expect } from '@playwright/test';
+
+/** One request as the stand-in service logged it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  auth: string | null;
+  at: string;
+}
+
+/** A reply the stand-in gives in place of its own for the next request(s) to `path`. */
+export interface ScriptedReply {
+  method?: string;
+  path: string;
+  status: number;
+  body?: unknown;
+  delay?: number;
+  times?: number;
+}
+
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  const res = await request.post('/__test/reset');
+  expect(res.ok(), 'stand-in reset').toBeTruthy();
+}
+
+/** Requests whose path starts with `pathPrefix`, oldest first. */
+export async function loggedRequests(
+  request: APIRequestContext,
+  pathPrefix: string,
+): Promise<LoggedRequest[]> {
+  const res = await request.get('/__test/requests', { params: { path: pathPrefix } });
+  expect(res.ok(), 'stand-in request log').toBeTruthy();
+  return (await res.json()) as LoggedRequest[];
+}
+
+export async function scriptReply(request: APIRequestContext, reply: ScriptedReply): Promise<void> {
+  const res = await request.post('/__test/script', { data: reply });
+  expect(res.ok(), `script ${reply.path}`).toBeTruthy();
+}
+
+export async function emitSocketEvent(
+  request: APIRequestContext,
+  event: string,
+  userId?: string,
+  payload?: unknown,
+): Promise<void> {
+  const res = await request.post('/__test/emit', { data: { event, userId, payload } });
+  expect(res.ok(), `emit ${event}`).toBeTruthy();
+}
+
+export async function lastSmsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const res = await request.get('/__test/sms', { params: { phone } });
+  expect(res.ok(), `sms of ${phone}`).toBeTruthy();
+  const body = (await res.json()) as { code?: string } | string;
+  return typeof body === 'string' ? body : (body.code ?? '');
+}
+
+export async function dropSockets(request: APIRequestContext): Promise<void> {
+  const res = await request.post('/__test/drop-sockets');
+  expect(res.ok(), 'drop sockets').toBeTruthy();
+}
