@@ -4,14 +4,15 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { DISCOVERY_COMPONENTS } from './discovery-components';
 import { ValidationMessageModule } from './validation-message/validation-message.module';
 
 // Shared components opened from several pages. The document viewer is not here: it pulls in
 // pdf.js and lives in its own lazily loaded module (components/terms).
 @NgModule({
   imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, ValidationMessageModule],
-  declarations: [],
+  declarations: [...DISCOVERY_COMPONENTS],
   // Every form shows its messages with app-validation-message.
-  exports: [ValidationMessageModule],
+  exports: [ValidationMessageModule, ...DISCOVERY_COMPONENTS],
 })
 export class ComponentsModule {}

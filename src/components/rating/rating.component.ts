@@ -1,0 +1,82 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+import { starColor } from './star-color';
+
+/** Five stars: read-only for an average with its count, or editable in the review forms. */
+@Component({
+  selector: 'app-rating',
+  templateUrl: './rating.component.html',
+  styleUrls: ['./rating.component.scss'],
+  standalone: false,
+})
+export class RatingComponent {
+  readonly stars = [1, 2, 3, 4, 5];
+
+  private ratingValue?: number;
+  private readOnlyValue = false;
+  private sizeValue?: string;
+  private totalValue?: number;
+
+  @Output() readonly ratingChange = new EventEmitter<number>();
+
+  // A change to null or undefined keeps what was there.
+  @Input() set rating(value: number | null | undefined) {
+    if (value !== null && value !== undefined) {
+      this.ratingValue = Number(value);
+    }
+  }
+  get rating(): number | undefined {
+    return this.ratingValue;
+  }
+
+  @Input() set readOnly(value: boolean | string | null | undefined) {
+    if (value !== null && value !== undefined) {
+      this.readOnlyValue = value === true || value === 'true';
+    }
+  }
+  get readOnly(): boolean {
+    return this.readOnlyValue;
+  }
+
+  @Input() set size(value: string | null | undefined) {
+    if (value !== null && value !== undefined) {
+      this.sizeValue = value;
+    }
+  }
+  get size(): string | undefined {
+    return this.sizeValue;
+  }
+
+  @Input() set total(value: number | null | undefined) {
+    if (value !== null && value !== undefined) {
+      this.totalValue = value;
+    }
+  }
+  get total(): number | undefined {
+    return this.totalValue;
+  }
+
+  get isLarge(): boolean {
+    return this.sizeValue === 'large';
+  }
+
+  get showRaisedTotal(): boolean {
+    return !this.isLarge && (this.totalValue ?? 0) > 0;
+  }
+
+  rate(n: number): void {
+    if (this.readOnlyValue) {
+      return;
+    }
+    this.ratingValue = n;
+    this.ratingChange.emit(n);
+  }
+
+  getColor(n: number): string {
+    return starColor(n, this.ratingValue);
+  }
+
+  isAboveRating(n: number): boolean {
+    return this.ratingValue !== undefined && n > this.ratingValue;
+  }
+}
