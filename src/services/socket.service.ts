@@ -1,0 +1,77 @@
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { Observable } from 'rxjs';
+import { io, ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+
+import { environment } from '../environments/environment';
+import { AuthService } from './auth.service';
+
+/**
+ * Events of the service's socket. The service's events carry texts shared with the service (build
+ * settings); CONNECT and DISCONNECT are the client's own connection events.
+ */
+export const SocketEvent = {
+  ...environment.socketEvents,
+  CONNECT: 'connect',
+  DISCONNECT: 'disconnect',
+} as const;
+
+export type SocketEvent = (typeof SocketEvent)[keyof typeof SocketEvent];
+
+export type SocketConnector = (url: string | undefined, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+
+/** Opens the Socket.IO connection; replaced in tests. */
+export const SOCKET_CONNECTOR = new InjectionToken<SocketConnector>('SOCKET_CONNECTOR', {
+  providedIn: 'root',
+  factory: () => io,
+});
+
+/** Thin layer over the event socket, shared by the home push socket and the live chat. */
+@Injectable({ providedIn: 'root' })
+export class SocketService {
+  private readonly auth = inject(AuthService);
+  private readonly connect = inject(SOCKET_CONNECTOR);
+
+  /**
+   * Opens a new connection that reconnects by itself. The handshake carries the access token,
+   * read again at every reconnection so that a refreshed token is used.
+   */
+  initSocket(): Socket {
+    const url = environment.socketUrl || environment.url || undefined;
+    return this.connect(url, {
+      auth: (cb: (data: object) => void) => cb({ token: this.auth.getToken() }),
+    });
+  }
+
+  onMessage<T = unknown>(socket: Socket, event: SocketEvent): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      const handler = (data: T) => subscriber.next(data);
+      socket.on(event, handler);
+      return () => {
+        socket.off(event, handler);
+      };
+    });
+  }
+
+  onEvent(socket: Socket, event: SocketEvent): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      const handler = () => subscriber.next();
+      socket.on(event, handler);
+      return () => {
+        socket.off(event, handler);
+      };
+    });
+  }
+
+  join(socket: Socket, payload: unknown, event: SocketEvent): void {
+    socket.emit(event, payload);
+  }
+
+  send(socket: Socket, payload: unknown, event: SocketEvent): void {
+    socket.emit(event, payload);
+  }
+
+  /** Closes for good: a client-side disconnect does not reconnect. */
+  disconnect(socket: Socket): void {
+    socket.disconnect();
+  }
+}
