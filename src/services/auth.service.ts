@@ -1,0 +1,178 @@
+import { HttpHeaders, HttpParams } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { BehaviorSubject, Observable } from 'rxjs';
+
+import { AUTH_EVENTS, AuthEvent, SESSION_KEYS, STORAGE_KEYS, StorageKey } from './constants';
+
+/** The request options shared by every REST call. */
+export interface HttpOptions {
+  headers: HttpHeaders;
+  params: HttpParams;
+}
+
+/** A flag setter stores the text form of what it is given. */
+export type FlagValue = string | boolean;
+
+/**
+ * The session and the few preferences that outlive it, kept in the web view's key-value storage
+ * so they survive a restart.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly storage: Storage = window.localStorage;
+  private httpOptions: HttpOptions | null = null;
+  private isRefreshingToken = false;
+  private readonly authSubject = new BehaviorSubject<AuthEvent | null>(null);
+
+  /** "login" and "logout"; null until the first of them in the run. */
+  readonly currentAuthSubject: Observable<AuthEvent | null> = this.authSubject.asObservable();
+
+  setToken(token: string): void {
+    this.write(STORAGE_KEYS.token, token);
+    if (this.httpOptions) {
+      this.httpOptions.headers = this.httpOptions.headers.set('Authorization', `Bearer ${token}`);
+    }
+  }
+
+  getToken(): string | null {
+    return this.storage.getItem(STORAGE_KEYS.token);
+  }
+
+  isLoggedIn(): boolean {
+    return this.storage.getItem(STORAGE_KEYS.token) !== null;
+  }
+
+  setName(name: string): void {
+    this.write(STORAGE_KEYS.name, name);
+  }
+
+  getName(): string | null {
+    return this.storage.getItem(STORAGE_KEYS.name);
+  }
+
+  setFirstName(name: string): void {
+    this.write(STORAGE_KEYS.firstName, name);
+  }
+
+  getFirstName(): string | null {
+    return this.storage.getItem(STORAGE_KEYS.firstName);
+  }
+
+  setEmail(email: string): void {
+    this.write(STORAGE_KEYS.email, email);
+  }
+
+  getEmail(): string | null {
+    return this.storage.getItem(STORAGE_KEYS.email);
+  }
+
+  setPhone(phone: string): void {
+    this.write(STORAGE_KEYS.phone, phone);
+  }
+
+  getPhone(): string | null {
+    return this.storage.getItem(STORAGE_KEYS.phone);
+  }
+
+  /** The last write of a login: subscribers then read a complete session. */
+  setId(id: string): void {
+    this.write(STORAGE_KEYS.id, id);
+    if (String(id) !== '') {
+      this.authSubject.next(AUTH_EVENTS.login);
+    }
+  }
+
+  getId(): string | null {
+    const id = this.storage.getItem(STORAGE_KEYS.id);
+    return id === null || id === '' ? null : id;
+  }
+
+  setTutor(value: FlagValue): void {
+    this.write(STORAGE_KEYS.tutor, value);
+  }
+
+  isTutor(): boolean {
+    return this.readFlag(STORAGE_KEYS.tutor);
+  }
+
+  setAdmin(value: FlagValue): void {
+    this.write(STORAGE_KEYS.admin, value);
+  }
+
+  isAdmin(): boolean {
+    return this.readFlag(STORAGE_KEYS.admin);
+  }
+
+  setTutorView(value: FlagValue): void {
+    this.write(STORAGE_KEYS.view, value);
+  }
+
+  isTutorView(): boolean {
+    return this.readFlag(STORAGE_KEYS.view);
+  }
+
+  setPushToken(token: string): void {
+    this.write(STORAGE_KEYS.pushToken, token);
+  }
+
+  getPushToken(): string | null {
+    return this.storage.getItem(STORAGE_KEYS.pushToken);
+  }
+
+  getDashboardMapView(): boolean {
+    return this.readFlag(STORAGE_KEYS.dashboardMapView);
+  }
+
+  setDashboardMapView(value: FlagValue): void {
+    this.write(STORAGE_KEYS.dashboardMapView, value);
+  }
+
+  /**
+   * Built once and shared by every caller until logout; callers needing query parameters build
+   * them on a copy of the empty parameter set.
+   */
+  getHttpOptions(): HttpOptions {
+    if (!this.httpOptions) {
+      this.httpOptions = {
+        headers: new HttpHeaders({
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${this.getToken()}`,
+        }),
+        params: new HttpParams(),
+      };
+    }
+    return this.httpOptions;
+  }
+
+  logout(): void {
+    for (const key of SESSION_KEYS) {
+      this.storage.removeItem(key);
+    }
+    this.authSubject.next(AUTH_EVENTS.logout);
+    this.httpOptions = null;
+  }
+
+  getIsRefreshingToken(): boolean {
+    return this.isRefreshingToken;
+  }
+
+  setIsRefreshingToken(value: boolean): void {
+    this.isRefreshingToken = value;
+  }
+
+  setAccept(value: FlagValue): void {
+    this.write(STORAGE_KEYS.accept, value);
+  }
+
+  isAccepted(): boolean {
+    return this.readFlag(STORAGE_KEYS.accept);
+  }
+
+  private write(key: StorageKey, value: string | boolean): void {
+    this.storage.setItem(key, String(value));
+  }
+
+  private readFlag(key: StorageKey): boolean {
+    return this.storage.getItem(key) === 'true';
+  }
+}

@@ -1,0 +1,191 @@
+import { Injectable } from '@angular/core';
+import { Observable, of } from 'rxjs';
+
+import { ApiService, Query, encodeSegment, isBlank } from './api.service';
+import { API_AREAS } from './constants';
+import {
+  Course,
+  CourseDetailReply,
+  CoursePageReply,
+  CourseRow,
+  CourseSearchQuery,
+  CourseSearchReply,
+  CourseSeason,
+  CourseSeasonPeriod,
+  CourseWrite,
+  CreatedId,
+  CreatedWithStatus,
+  MediaFile,
+  MyCourseReply,
+  PeriodWrite,
+  SeasonRange,
+  SeasonUpdate,
+  SeasonWrite,
+} from './models/course';
+import { ErrorReply } from './models/error-reply';
+
+/** The service's course area: public search and course pages, and the tutor's own listings. */
+@Injectable({ providedIn: 'root' })
+export class CourseService extends ApiService {
+  constructor() {
+    super();
+    this.baseUrl += API_AREAS.course;
+  }
+
+  getCourses(maxItems: number, page: number): Observable<Course[] | ErrorReply> {
+    return this.get<Course[]>(this.baseUrl, { op: 'getCourses', query: { maxItems, page } });
+  }
+
+  getCourse(id: number): Observable<CoursePageReply | ErrorReply> {
+    return this.get<CoursePageReply>(`${this.baseUrl}/${encodeSegment(id)}`, {
+      op: `getCourse id=${id}`,
+    });
+  }
+
+  /** Every key the query holds is sent, in its order, followed by `maxItems` and `page`. */
+  searchCourses(
+    query: CourseSearchQuery,
+    maxItems: number,
+    page: number,
+  ): Observable<CourseSearchReply | ErrorReply> {
+    const params: Query = { ...query, maxItems, page };
+    return this.get<CourseSearchReply>(`${this.baseUrl}/search/`, {
+      op: 'searchCourses',
+      query: params,
+    });
+  }
+
+  getCourseAggregations(): Observable<CourseSearchReply | ErrorReply> {
+    return this.get<CourseSearchReply>(`${this.baseUrl}/search/`, {
+      op: 'searchCourses',
+      query: { status: 'published', _source: 'false' },
+    });
+  }
+
+  getCoursesByUser(userId: string): Observable<CourseRow[]> {
+    if (isBlank(userId)) {
+      return of([]);
+    }
+    return this.getOrEmpty<CourseRow[]>(`${this.baseUrl}/user/${encodeSegment(userId)}`, {
+      op: 'getCoursesByUser',
+    });
+  }
+
+  getCourseDetailById(courseId: number): Observable<CourseDetailReply | []> {
+    return this.getOrEmpty<CourseDetailReply>(
+      `${this.baseUrl}/mylisting/course/detail/${encodeSegment(courseId)}`,
+      { op: 'getCourseDetailById', query: this.meQuery() },
+    );
+  }
+
+  getMyListingsByUserId(userId: string): Observable<CourseRow[]> {
+    if (isBlank(userId)) {
+      return of([]);
+    }
+    return this.getOrEmpty<CourseRow[]>(
+      `${this.baseUrl}/mylisting/list/${encodeSegment(userId)}`,
+      { op: 'getMyListingsByUserId' },
+    );
+  }
+
+  getCourseById(courseId: number): Observable<MyCourseReply | []> {
+    return this.getOrEmpty<MyCourseReply>(
+      `${this.baseUrl}/mylisting/course/${encodeSegment(courseId)}`,
+      { op: 'getCourseById', query: this.meQuery() },
+    );
+  }
+
+  getSeasonById(id: number): Observable<CourseSeason | []> {
+    return this.getOrEmpty<CourseSeason>(`${this.baseUrl}/mylisting/season/${encodeSegment(id)}`, {
+      op: 'getSeasonById',
+      query: this.meQuery(),
+    });
+  }
+
+  getPeriodById(id: number): Observable<CourseSeasonPeriod | []> {
+    return this.getOrEmpty<CourseSeasonPeriod>(
+      `${this.baseUrl}/mylisting/period/${encodeSegment(id)}`,
+      { op: 'getPeriodById', query: this.meQuery() },
+    );
+  }
+
+  addCourse(course: CourseWrite): Observable<CreatedWithStatus | ErrorReply> {
+    return this.post<CreatedWithStatus>(`${this.baseUrl}/add`, { op: 'addCourse', body: course });
+  }
+
+  /** Takes the id itself or the record that carries it. */
+  deleteCourse(course: number | Pick<Course, 'id'>): Observable<unknown> {
+    const id = typeof course === 'number' ? course : course.id;
+    return this.delete<unknown>(`${this.baseUrl}/${encodeSegment(id)}`, { op: 'deleteCourse' });
+  }
+
+  updateCourse(courseId: number, course: CourseWrite): Observable<unknown> {
+    return this.put<unknown>(`${this.baseUrl}/update`, {
+      op: 'updateCourse',
+      body: { ...course, id: courseId },
+    });
+  }
+
+  addSeason(courseId: number, season: SeasonWrite): Observable<CreatedId | ErrorReply> {
+    return this.post<CreatedId>(`${this.baseUrl}/season`, {
+      op: 'addSeason',
+      body: { ...season, courseId },
+    });
+  }
+
+  deleteSeason(seasonId: number): Observable<unknown> {
+    return this.delete<unknown>(`${this.baseUrl}/season/${encodeSegment(seasonId)}`, {
+      op: 'deleteSeason',
+    });
+  }
+
+  updateSeason(seasonId: number, season: SeasonWrite, removedPeriods: number[]): Observable<unknown> {
+    const body: SeasonUpdate = { seasonId, season: { ...season, id: seasonId }, removedPeriods };
+    return this.put<unknown>(`${this.baseUrl}/season`, { op: 'updateSeason', body });
+  }
+
+  addPeriod(seasonId: number, period: PeriodWrite): Observable<CreatedWithStatus | ErrorReply> {
+    return this.post<CreatedWithStatus>(`${this.baseUrl}/period/${encodeSegment(seasonId)}`, {
+      op: 'addPeriod',
+      body: period,
+    });
+  }
+
+  /** The range is the season's new date range, given only when the removal changes it. */
+  deletePeriod(periodId: number, range?: SeasonRange | null): Observable<unknown> {
+    const query: Query | undefined = range
+      ? {
+          seasonStartDate: range.startDate,
+          seasonEndDate: range.endDate,
+          seasonId: range.seasonId,
+        }
+      : undefined;
+    return this.delete<unknown>(`${this.baseUrl}/period/${encodeSegment(periodId)}`, {
+      op: 'deletePeriod',
+      query,
+    });
+  }
+
+  updatePeriod(seasonId: number, period: PeriodWrite): Observable<unknown> {
+    return this.put<unknown>(`${this.baseUrl}/period/${encodeSegment(seasonId)}`, {
+      op: 'updatePeriod',
+      body: period,
+    });
+  }
+
+  getMediaFiles(courseId: number): Observable<MediaFile[] | ErrorReply> {
+    return this.get<MediaFile[]>(`${this.baseUrl}/media-files/${encodeSegment(courseId)}`, {
+      op: `getMediaFiles id=${courseId}`,
+    });
+  }
+
+  getCoursesByTutor(tutorId: number): Observable<CourseRow[]> {
+    return this.getOrEmpty<CourseRow[]>(`${this.baseUrl}/tutor/${encodeSegment(tutorId)}`, {
+      op: 'getCoursesByTutor',
+    });
+  }
+
+  private meQuery(): Query {
+    return { userId: this.auth.getId() ?? '' };
+  }
+}

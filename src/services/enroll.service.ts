@@ -1,0 +1,123 @@
+import { Injectable } from '@angular/core';
+import { Observable, of } from 'rxjs';
+
+import { ApiService, encodeSegment, isBlank } from './api.service';
+import { API_AREAS } from './constants';
+import {
+  BasketCourse,
+  BasketItem,
+  BasketPeriodChange,
+  BasketSubitem,
+  BasketSubitemMap,
+  Cancellation,
+  EnrollCount,
+  Enrollment,
+  EnrollmentOrder,
+} from './models/enroll';
+import { ErrorReply } from './models/error-reply';
+import type { TutorAddress } from './models/tutor';
+
+/** The service's enrollment area: basket, places taken, checkout, history and cancellation. */
+@Injectable({ providedIn: 'root' })
+export class EnrollService extends ApiService {
+  constructor() {
+    super();
+    this.baseUrl += API_AREAS.enroll;
+  }
+
+  getBasket(userId: string | null): Observable<BasketCourse[]> {
+    if (isBlank(userId)) {
+      return of([]);
+    }
+    return this.getOrEmpty<BasketCourse[]>(`${this.baseUrl}/basket/${encodeSegment(userId)}`, {
+      op: 'getBasket',
+    });
+  }
+
+  getEnrollment(): Observable<Enrollment[]> {
+    const me = this.auth.getId();
+    if (isBlank(me)) {
+      return of([]);
+    }
+    return this.getOrEmpty<Enrollment[]>(`${this.baseUrl}/${encodeSegment(me)}`, {
+      op: 'getEnrollByUser',
+    });
+  }
+
+  /** The history list: enrollments without their courses and items. */
+  getEnrollmentOnly(): Observable<Enrollment[]> {
+    const me = this.auth.getId();
+    if (isBlank(me)) {
+      return of([]);
+    }
+    return this.getOrEmpty<Enrollment[]>(`${this.baseUrl}/${encodeSegment(me)}`, {
+      op: 'getEnrollByUser',
+      query: { coursedata: 'no' },
+    });
+  }
+
+  /** A failure yields an empty list, which the caller treats as nothing loaded. */
+  getEnrollmentById(id: number): Observable<Enrollment | []> {
+    const me = this.auth.getId();
+    if (isBlank(me)) {
+      return of([]);
+    }
+    return this.getOrEmpty<Enrollment>(
+      `${this.baseUrl}/enrollment/${encodeSegment(me)}/${encodeSegment(id)}`,
+      { op: 'getEnrollmentById' },
+    );
+  }
+
+  getUserAddress(userId?: string | null): Observable<TutorAddress | Record<string, never> | ErrorReply> {
+    const id = userId ?? this.auth.getId();
+    if (isBlank(id)) {
+      return of({});
+    }
+    return this.get<TutorAddress>(`${this.baseUrl}/address/${encodeSegment(id)}`, {
+      op: 'getUserAddress',
+    });
+  }
+
+  getEnrollmentReport(userId: string | null): Observable<EnrollCount[] | ErrorReply> {
+    return this.get<EnrollCount[]>(`${this.baseUrl}/report/${encodeSegment(userId)}`, {
+      op: 'getEnrollmentReport',
+    });
+  }
+
+  addToBasket(item: BasketItem): Observable<unknown> {
+    return this.post<unknown>(`${this.baseUrl}/basket`, { op: 'addToBasket', body: item });
+  }
+
+  /** A period change (quantity 0 removes the period) or a per-lesson booking written back. */
+  updateBasket(change: BasketPeriodChange | BasketSubitem): Observable<unknown> {
+    return this.put<unknown>(`${this.baseUrl}/basket`, { op: 'updateBasket', body: change });
+  }
+
+  enroll(userId: string, order: EnrollmentOrder): Observable<Enrollment | ErrorReply> {
+    const body: EnrollmentOrder = { ...order, userId, userFirstName: this.auth.getName() };
+    return this.post<Enrollment>(this.baseUrl, { op: 'enroll', body });
+  }
+
+  cancel(
+    enrollmentItemId: number,
+    estimateRefund: string,
+    comment: string,
+    status: Cancellation['status'],
+  ): Observable<unknown> {
+    const body: Cancellation = {
+      enrollmentItemId,
+      estimateRefund,
+      comment,
+      status,
+      userId: this.auth.getId(),
+      userName: this.auth.getName(),
+    };
+    return this.put<unknown>(`${this.baseUrl}/cancel`, { op: 'cancel', body });
+  }
+
+  getBasketSubitem(userId: string | null): Observable<BasketSubitemMap | ErrorReply> {
+    return this.get<BasketSubitemMap>(`${this.baseUrl}/basket-subitem/${encodeSegment(userId)}`, {
+      op: 'getBasketSubitem',
+    });
+  }
+}

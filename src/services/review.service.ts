@@ -1,0 +1,141 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { ApiService, Query, encodeSegment } from './api.service';
+import { API_AREAS } from './constants';
+import { ErrorReply } from './models/error-reply';
+import {
+  CourseEnrollmentRef,
+  CourseReview,
+  RatingSummary,
+  ReviewFeature,
+  ReviewType,
+  UserReview,
+  UserReviewReportReply,
+  UserReviewRow,
+} from './models/review';
+
+/** The service's review area: course reviews, tutors' reviews of students, features and phrases. */
+@Injectable({ providedIn: 'root' })
+export class ReviewService extends ApiService {
+  constructor() {
+    super();
+    this.baseUrl += API_AREAS.review;
+  }
+
+  getTop(courseId: number): Observable<CourseReview[] | ErrorReply> {
+    return this.getNext(courseId, 1);
+  }
+
+  getNext(courseId: number, page: number): Observable<CourseReview[] | ErrorReply> {
+    return this.get<CourseReview[]>(`${this.baseUrl}/${encodeSegment(courseId)}`, {
+      op: `getNext id=${courseId}`,
+      query: { page },
+    });
+  }
+
+  getReviewFeatures(type: ReviewType): Observable<ReviewFeature[] | ErrorReply> {
+    return this.get<ReviewFeature[]>(`${this.baseUrl}/features/${encodeSegment(type)}`, {
+      op: `getReviewFeatures type=${type}`,
+    });
+  }
+
+  /** Phrase keys. */
+  getSeededReviewComments(type: ReviewType): Observable<string[] | ErrorReply> {
+    return this.get<string[]>(`${this.baseUrl}/comments/${encodeSegment(type)}`, {
+      op: `getSeededReviewComments type=${type}`,
+    });
+  }
+
+  getAvgRate(courseId: number): Observable<RatingSummary[] | ErrorReply> {
+    return this.get<RatingSummary[]>(`${this.baseUrl}/rate/${encodeSegment(courseId)}`, {
+      op: `getAvgRate id=${courseId}`,
+    });
+  }
+
+  /** The signed-in user's enrollments in the course. */
+  getByUser(courseId: number): Observable<CourseEnrollmentRef[] | ErrorReply> {
+    return this.get<CourseEnrollmentRef[]>(
+      `${this.baseUrl}/course/${encodeSegment(courseId)}/${encodeSegment(this.auth.getId())}`,
+      { op: `getByUser id=${courseId}` },
+    );
+  }
+
+  getNextPageUserReviews(
+    tutorId: string | null | undefined,
+    userId: string,
+    page: number,
+    courseId?: number | null,
+    enrollmentId?: number | null,
+  ): Observable<UserReviewRow[] | ErrorReply> {
+    return this.get<UserReviewRow[]>(`${this.baseUrl}/user/page/${encodeSegment(page)}`, {
+      op: 'getNextPageUserReviews',
+      query: userReviewQuery(tutorId, userId, courseId, enrollmentId),
+    });
+  }
+
+  getUserReviewReport(
+    tutorId: string | null | undefined,
+    userId: string,
+    courseId?: number | null,
+    enrollmentId?: number | null,
+  ): Observable<UserReviewReportReply | ErrorReply> {
+    return this.get<UserReviewReportReply>(`${this.baseUrl}/user/report`, {
+      op: 'getUserReviewReport',
+      query: userReviewQuery(tutorId, userId, courseId, enrollmentId),
+    });
+  }
+
+  create(
+    courseId: number,
+    enrollmentId: number,
+    review: CourseReview,
+  ): Observable<CourseReview | ErrorReply> {
+    const body: CourseReview = { ...review, ...this.writer(), courseId, enrollmentId };
+    return this.post<CourseReview>(this.baseUrl, { op: 'create', body });
+  }
+
+  update(review: CourseReview): Observable<unknown> {
+    const body: CourseReview = { ...review, ...this.writer() };
+    return this.put<unknown>(this.baseUrl, { op: 'update', body });
+  }
+
+  createUserReview(review: UserReview): Observable<{ id: number } | ErrorReply> {
+    const body: UserReview = { ...review, ...this.writer() };
+    return this.post<{ id: number }>(`${this.baseUrl}/user`, { op: 'createUserReview', body });
+  }
+
+  updateUserReview(review: UserReview): Observable<unknown> {
+    const body: UserReview = { ...review, ...this.writer() };
+    return this.put<unknown>(`${this.baseUrl}/user`, { op: 'updateUserReview', body });
+  }
+
+  /** A list whose first element carries `UserReviewRatings`. */
+  getUserReviewByUserReviewId(id: number): Observable<UserReview[] | ErrorReply> {
+    return this.get<UserReview[]>(`${this.baseUrl}/userreview/${encodeSegment(id)}`, {
+      op: 'getUserReviewByUserReviewId',
+    });
+  }
+
+  private writer(): { userId: string | null; firstName: string | null } {
+    return { userId: this.auth.getId(), firstName: this.auth.getName() };
+  }
+}
+
+/** `userId`, and with a tutor id also `enrollmentId`, `courseId`, `tutorId`, in this order. */
+function userReviewQuery(
+  tutorId: string | null | undefined,
+  userId: string,
+  courseId?: number | null,
+  enrollmentId?: number | null,
+): Query {
+  if (!tutorId) {
+    return { userId };
+  }
+  return {
+    userId,
+    enrollmentId: enrollmentId ?? '',
+    courseId: courseId ?? '',
+    tutorId,
+  };
+}

@@ -1,0 +1,52 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { MessageService, StatusMessage } from './message.service';
+
+/** How long a status toast stays, in milliseconds. */
+export const STATUS_TOAST_DURATION = 3000;
+
+/** Style classes that tell a success toast from an error toast. */
+export const STATUS_TOAST_CLASSES = { ok: 'lk-toast-ok', error: 'lk-toast-error' } as const;
+
+/**
+ * Shows every announcement of the status line as a toast in the current language. Created with
+ * the tab shell; because the stream keeps its last value, the last announcement made before
+ * that is shown at once.
+ */
+@Injectable({ providedIn: 'root' })
+export class StatusService {
+  private readonly toastController = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly messageService = inject(MessageService);
+
+  constructor() {
+    this.messageService.currentStatus
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((status) => {
+        if (status) {
+          void this.show(status);
+        }
+      });
+  }
+
+  private async show(status: StatusMessage): Promise<void> {
+    try {
+      // A key in neither table comes back as the key itself, so status texts show unchanged.
+      const translated = await firstValueFrom(this.translate.get(status.message));
+      const toast = await this.toastController.create({
+        message: typeof translated === 'string' ? translated : status.message,
+        duration: STATUS_TOAST_DURATION,
+        position: 'bottom',
+        color: status.OK ? 'dark' : 'danger',
+        cssClass: status.OK ? STATUS_TOAST_CLASSES.ok : STATUS_TOAST_CLASSES.error,
+      });
+      await toast.present();
+    } catch (error) {
+      console.error('StatusService: toast failed', error);
+    }
+  }
+}
