@@ -3,47 +3,9 @@
  * through REST calls and, once a call is accepted, apply the same change here.
  */
 
-export interface BasketTime {
-  day: string;
-  startTime: string;
-  endTime: string;
-}
+import type { BasketCourse, BasketPeriod, BasketSeason } from './models/enroll';
 
-export interface BasketPeriod {
-  id: number;
-  name: string;
-  times: BasketTime[];
-  startDate: string;
-  endDate: string;
-  quantity: number;
-}
-
-export interface BasketSeason {
-  id: number;
-  name: string;
-  startDate: string;
-  endDate: string;
-  location: string;
-  line1: string;
-  line2: string;
-  district: string;
-  city: string;
-  state: string;
-  zip: string;
-  CourseSeasonPeriods: BasketPeriod[];
-}
-
-export interface BasketCourse {
-  id: number;
-  title: string;
-  duration: number;
-  size: number;
-  price: number;
-  category: string;
-  type: number;
-  minimumLessons: number;
-  CourseSeasons: BasketSeason[];
-}
+export type { BasketCourse, BasketPeriod, BasketSeason };
 
 export interface BasketSummaryItem {
   name: string;
