@@ -1,0 +1,123 @@
+// Builds the stand-in service: REST under /api, documents and the built app under /, the socket
+// server on the same origin, and the /__test hooks in test mode.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Server as SocketServer } from 'socket.io';
+import { bearerToken } from './auth.ts';
+import { loadConfig, type ServerConfig } from './config.ts';
+import { createContext, type Context } from './context.ts';
+import { ApiError, Codes } from './errors.ts';
+import { registerRoutes } from './routes/index.ts';
+import { seedStore } from './seed.ts';
+import { attachSocket } from './socket.ts';
+import { isUnlogged, logAndScript, pathOf, registerTestHooks, TestState } from './test-hooks.ts';
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  ctx: Context;
+  io: SocketServer | null;
+}
+
+export interface BuildOptions {
+  /** Attach the Socket.IO server (off for plain inject() tests). */
+  socket?: boolean;
+  /** Fixed "now" for the seed, in milliseconds. */
+  seedNow?: () => number;
+}
+
+const MAX_UPLOAD_BYTES = 10_000_000;
+
+function sendCode(reply: import('fastify').FastifyReply, status: number, code: string) {
+  return reply.code(status).type('text/plain; charset=utf-8').send(code);
+}
+
+export async function buildApp(
+  config: ServerConfig = loadConfig(),
+  options: BuildOptions = {},
+): Promise<BuiltApp> {
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const ctx = createContext(config);
+  const seedNow = options.seedNow ?? (() => Date.now());
+  ctx.reseed = () => seedStore(ctx.store, new Date(seedNow()));
+  ctx.reseed();
+
+  const state = config.testMode ? new TestState() : null;
+  let io: SocketServer | null = null;
+
+  await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+
+  app.decorateRequest('userId', null);
+  app.decorateRequest('badToken', false);
+  app.decorateRequest('logEntry', null);
+
+  app.addHook('onRequest', async (req) => {
+    const token = bearerToken(req.headers.authorization);
+    // The app sends "Bearer null" while it holds no token: that is no session, not a bad one.
+    if (token && token !== 'null' && token !== 'undefined') {
+      const claims = ctx.signer.verify(token);
+      if (claims && ctx.store.userById(claims.sub)) {
+        req.userId = claims.sub;
+      } else {
+        req.badToken = true;
+      }
+    }
+  });
+
+  if (state) {
+    app.addHook('preHandler', async (req, reply) => {
+      if (await logAndScript(state, req, reply)) {
+        return reply;
+      }
+      return undefined;
+    });
+  }
+
+  app.setErrorHandler((error, req, reply) => {
+    if (error instanceof ApiError) {
+      return sendCode(reply, error.status, error.code);
+    }
+    const status = (error as { statusCode?: number }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      if (status === 413 || (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+        return sendCode(reply, 413, Codes.uploadFailed);
+      }
+      return sendCode(reply, status, Codes.internal);
+    }
+    ctx.log(`error on ${req.method} ${pathOf(req.url)}: ${(error as Error).stack ?? String(error)}`);
+    return sendCode(reply, 500, Codes.internal);
+  });
+
+  registerRoutes(app, ctx);
+
+  if (state) {
+    registerTestHooks(app, ctx, state, () => io);
+  }
+
+  const appDir = config.appDir;
+  const hasApp = existsSync(join(appDir, 'index.html'));
+  if (hasApp) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/' });
+  }
+
+  // Global hooks also run before this handler, so unknown paths are logged and scriptable too.
+  app.setNotFoundHandler(async (req, reply) => {
+    const path = pathOf(req.url);
+    const isSpaRoute =
+      req.method === 'GET' &&
+      !path.startsWith('/api') &&
+      !path.startsWith('/assets/') &&
+      !isUnlogged(path);
+    if (isSpaRoute && hasApp) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+  });
+
+  if (options.socket !== false) {
+    io = attachSocket(app.server, ctx);
+  }
+  return { app, ctx, io };
+}

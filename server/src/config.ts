@@ -1,0 +1,62 @@
+// Settings of the stand-in service, read once from the environment.
+import { randomBytes } from 'node:crypto';
+import { dirname, isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const REPO_ROOT = resolve(SERVER_DIR, '..');
+
+// Wire texts of the socket events. The app keeps the same texts in its environment;
+// each can be changed with LARKSPIRE_EVENT_<NAME>.
+export const SOCKET_EVENT_NAMES = [
+  'PUSH_ROOM',
+  'PUSH_ROOM_ACK',
+  'INBOX',
+  'QA',
+  'MESSAGE',
+  'CALL',
+  'CALL_ACK',
+  'PICKUP_ACK',
+  'HANGUP',
+  'BUSY',
+] as const;
+export type SocketEventName = (typeof SOCKET_EVENT_NAMES)[number];
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  appDir: string;
+  testMode: boolean;
+  tokenSecret: string;
+  /** Lifetime of an access token in seconds; the app refreshes it every 7 h 50 min. */
+  tokenTtlSeconds: number;
+  events: Record<SocketEventName, string>;
+  /** Write SMS codes to the service log (never to the app). */
+  logSms: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+export function resolveAppDir(value: string | undefined): string {
+  const dir = value && value.trim() !== '' ? value : 'dist/web';
+  return isAbsolute(dir) ? dir : resolve(REPO_ROOT, dir);
+}
+
+export function loadConfig(env: Env = process.env): ServerConfig {
+  const events = {} as Record<SocketEventName, string>;
+  for (const name of SOCKET_EVENT_NAMES) {
+    events[name] = env[`LARKSPIRE_EVENT_${name}`] || name;
+  }
+  const ttl = Number(env['LARKSPIRE_TOKEN_TTL']);
+  return {
+    port: Number(env['PORT']) || 8100,
+    host: env['HOST'] || '127.0.0.1',
+    appDir: resolveAppDir(env['LARKSPIRE_APP_DIR']),
+    testMode: env['LARKSPIRE_TEST'] === '1',
+    // A random secret per start when none is set: tokens then end with the process.
+    tokenSecret: env['LARKSPIRE_TOKEN_SECRET'] || randomBytes(32).toString('hex'),
+    tokenTtlSeconds: Number.isFinite(ttl) && ttl > 0 ? ttl : 8 * 3600,
+    events,
+    logSms: true,
+  };
+}

@@ -1,0 +1,129 @@
+// What every route area shares: the store, the settings, the token signer and the push emitter.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { TokenSigner } from './auth.ts';
+import type { ServerConfig, SocketEventName } from './config.ts';
+import { ApiError, forbidden, unauthorized } from './errors.ts';
+import type { User } from './model.ts';
+import { Store } from './store.ts';
+
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  auth: string | null;
+  at: string;
+}
+
+export interface Context {
+  config: ServerConfig;
+  store: Store;
+  signer: TokenSigner;
+  /** Emits a push event into one user's room; a no-op until the socket server is attached. */
+  push: (userId: string, event: SocketEventName, payload?: unknown) => void;
+  /** Reseeds the store (start-up and the test reset). */
+  reseed: () => void;
+  /** Writes a line to the service's own log. */
+  log: (line: string) => void;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The user of a valid bearer token, or null. */
+    userId: string | null;
+    /** True when an Authorization header was sent but its token did not verify. */
+    badToken: boolean;
+    logEntry: RequestLogEntry | null;
+  }
+}
+
+/** The acting user; 401 without a valid token. */
+export function requireUser(ctx: Context, req: FastifyRequest): User {
+  const user = ctx.store.userById(req.userId);
+  if (!user) {
+    throw unauthorized();
+  }
+  return user;
+}
+
+/** The acting user, who must be the one named by the request. */
+export function requireSelf(ctx: Context, req: FastifyRequest, named: unknown): User {
+  const user = requireUser(ctx, req);
+  if (named !== undefined && named !== null && named !== '' && String(named) !== user.id) {
+    throw forbidden();
+  }
+  return user;
+}
+
+export function requireAdmin(ctx: Context, req: FastifyRequest): User {
+  const user = requireUser(ctx, req);
+  if (!user.admin) {
+    throw forbidden();
+  }
+  return user;
+}
+
+/** The signed-in user when a valid token came, else null; a bad token is still refused. */
+export function optionalUser(ctx: Context, req: FastifyRequest): User | null {
+  if (req.badToken) {
+    throw unauthorized();
+  }
+  return ctx.store.userById(req.userId) ?? null;
+}
+
+export function fail(status: number, code: string): never {
+  throw new ApiError(status, code);
+}
+
+export function createContext(config: ServerConfig): Context {
+  return {
+    config,
+    store: new Store(),
+    signer: new TokenSigner(config.tokenSecret, config.tokenTtlSeconds),
+    push: () => undefined,
+    reseed: () => undefined,
+    log: (line) => console.log(line),
+  };
+}
+
+/** Body of a request as a record (fastify leaves it undefined or a non-object for some requests). */
+export function bodyOf(req: FastifyRequest): Record<string, unknown> {
+  const body = req.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+export function queryOf(req: FastifyRequest): Record<string, string | undefined> {
+  const q = req.query;
+  return typeof q === 'object' && q !== null ? (q as Record<string, string | undefined>) : {};
+}
+
+export function paramsOf(req: FastifyRequest): Record<string, string> {
+  return (req.params ?? {}) as Record<string, string>;
+}
+
+/** A path or body id as an integer, or NaN. */
+export function intId(value: unknown): number {
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? value : NaN;
+  }
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) {
+    return Number(value.trim());
+  }
+  return NaN;
+}
+
+export function text(value: unknown): string {
+  if (value === undefined || value === null) {
+    return '';
+  }
+  return String(value);
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}
+
+/** A success code as the reply body, written as a JSON string so that the app's JSON reader takes it. */
+export function codeReply(reply: FastifyReply, code: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(code));
+}

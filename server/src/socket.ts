@@ -1,0 +1,54 @@
+// Socket.IO on the service's own origin. The handshake carries the access token; a push room
+// join always acts for the token's user, whatever user id the join names.
+import type { Server as HttpServer } from 'node:http';
+import { Server as SocketServer, type Socket } from 'socket.io';
+import { bearerToken } from './auth.ts';
+import type { Context } from './context.ts';
+
+export function userRoom(userId: string): string {
+  return `user:${userId}`;
+}
+
+/** The token a client sent: `auth.token`, the `token` query parameter, or a bearer header. */
+export function handshakeToken(socket: Socket): string | null {
+  const auth = socket.handshake.auth as Record<string, unknown> | undefined;
+  const fromAuth = auth?.['token'];
+  if (typeof fromAuth === 'string' && fromAuth !== '') {
+    return fromAuth.replace(/^Bearer\s+/i, '');
+  }
+  const fromQuery = socket.handshake.query['token'];
+  if (typeof fromQuery === 'string' && fromQuery !== '') {
+    return fromQuery.replace(/^Bearer\s+/i, '');
+  }
+  return bearerToken(socket.handshake.headers.authorization);
+}
+
+export function attachSocket(server: HttpServer, ctx: Context): SocketServer {
+  const io = new SocketServer(server, { serveClient: false });
+  const ev = ctx.config.events;
+
+  io.on('connection', (socket) => {
+    const claims = ctx.signer.verify(handshakeToken(socket));
+    const userId = claims && ctx.store.userById(claims.sub) ? claims.sub : null;
+    socket.data.userId = userId;
+
+    socket.on(ev.PUSH_ROOM, (payload: unknown) => {
+      if (!userId) {
+        socket.emit(ev.PUSH_ROOM_ACK, { error: 'E0001' });
+        return;
+      }
+      const named =
+        typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>)['userId'] : undefined;
+      if (named !== undefined && String(named) !== userId) {
+        ctx.log(`push room join for ${String(named)} answered for the token's user ${userId}`);
+      }
+      void socket.join(userRoom(userId));
+      socket.emit(ev.PUSH_ROOM_ACK, { userId });
+    });
+  });
+
+  ctx.push = (target, event, payload) => {
+    io.to(userRoom(target)).emit(ev[event], payload ?? {});
+  };
+  return io;
+}

@@ -1,0 +1,149 @@
+// The in-memory store of the stand-in service. A reset throws everything away and seeds it again.
+import type {
+  BasketLine,
+  Category,
+  Course,
+  CourseQuestion,
+  CourseReview,
+  Enrollment,
+  InboxGroup,
+  InboxMessage,
+  LovState,
+  Period,
+  Season,
+  StoredFile,
+  Tutor,
+  User,
+  UserReview,
+} from './model.ts';
+
+export interface SmsRecord {
+  phone: string;
+  code: string;
+  sentAt: number;
+  expiresAt: number;
+}
+
+export interface CaptchaRecord {
+  rsi: string;
+  text: string;
+  expiresAt: number;
+}
+
+export class Store {
+  users: User[] = [];
+  tutors: Tutor[] = [];
+  courses: Course[] = [];
+  baskets = new Map<string, BasketLine[]>();
+  enrollments: Enrollment[] = [];
+  courseReviews: CourseReview[] = [];
+  userReviews: UserReview[] = [];
+  questions: CourseQuestion[] = [];
+  groups: InboxGroup[] = [];
+  messages: InboxMessage[] = [];
+  files = new Map<string, StoredFile>();
+  categories: Category[] = [];
+  provinces: LovState[] = [];
+
+  sms = new Map<string, SmsRecord>();
+  /** Phones whose SMS code was confirmed, with the code and until when it counts. */
+  verifiedPhones = new Map<string, { code: string; until: number }>();
+  captchas = new Map<string, CaptchaRecord>();
+  lastCaptcha: CaptchaRecord | null = null;
+  failedLogins = new Map<string, number>();
+
+  private counters = new Map<string, number>();
+
+  nextId(kind: string): number {
+    const next = (this.counters.get(kind) ?? 0) + 1;
+    this.counters.set(kind, next);
+    return next;
+  }
+
+  /** Makes later ids of a kind follow the seeded ones. */
+  bumpId(kind: string, atLeast: number): void {
+    if ((this.counters.get(kind) ?? 0) < atLeast) {
+      this.counters.set(kind, atLeast);
+    }
+  }
+
+  userById(id: string | undefined | null): User | undefined {
+    return id ? this.users.find((u) => u.id === id) : undefined;
+  }
+
+  userByPhone(phone: string): User | undefined {
+    return this.users.find((u) => u.phone === phone);
+  }
+
+  tutorByUser(userId: string | undefined | null): Tutor | undefined {
+    return userId ? this.tutors.find((t) => t.userId === userId) : undefined;
+  }
+
+  tutorById(id: number): Tutor | undefined {
+    return this.tutors.find((t) => t.id === id);
+  }
+
+  courseById(id: number): Course | undefined {
+    return this.courses.find((c) => c.id === id);
+  }
+
+  findPeriod(periodId: number): { course: Course; season: Season; period: Period } | undefined {
+    for (const course of this.courses) {
+      for (const season of course.seasons) {
+        const period = season.periods.find((p) => p.id === periodId);
+        if (period) {
+          return { course, season, period };
+        }
+      }
+    }
+    return undefined;
+  }
+
+  findSeason(seasonId: number): { course: Course; season: Season } | undefined {
+    for (const course of this.courses) {
+      const season = course.seasons.find((s) => s.id === seasonId);
+      if (season) {
+        return { course, season };
+      }
+    }
+    return undefined;
+  }
+
+  basketOf(userId: string): BasketLine[] {
+    let lines = this.baskets.get(userId);
+    if (!lines) {
+      lines = [];
+      this.baskets.set(userId, lines);
+    }
+    return lines;
+  }
+
+  /** Display name: a tutor's brand name, else the first name. */
+  displayName(userId: string): string {
+    const tutor = this.tutorByUser(userId);
+    if (tutor && tutor.brandName) {
+      return tutor.brandName;
+    }
+    return this.userById(userId)?.firstName ?? '';
+  }
+}
+
+/** Enrollment statuses whose places stay taken. */
+export const TAKEN_STATUSES = new Set(['pending', 'paying', 'paid', 'paidout']);
+
+/** Places taken per period over all enrollments. */
+export function placesTaken(store: Store, periodIds: Iterable<number>): Map<number, number> {
+  const wanted = new Set(periodIds);
+  const totals = new Map<number, number>();
+  for (const enrollment of store.enrollments) {
+    for (const item of enrollment.items) {
+      if (wanted.has(item.periodId) && TAKEN_STATUSES.has(item.status)) {
+        const course = store.findPeriod(item.periodId)?.course;
+        // A per-lesson booking takes one place whatever the number of lessons.
+        const places = course && course.type === 1 ? 1 : item.quantity;
+        totals.set(item.periodId, (totals.get(item.periodId) ?? 0) + places);
+      }
+    }
+  }
+  return totals;
+}

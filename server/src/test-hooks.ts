@@ -1,0 +1,191 @@
+// Hooks under /__test for the browser journeys; registered only in test mode.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Server as SocketServer } from 'socket.io';
+import { SOCKET_EVENT_NAMES, type SocketEventName } from './config.ts';
+import { bodyOf, queryOf, text, type Context, type RequestLogEntry } from './context.ts';
+import { userRoom } from './socket.ts';
+
+export interface ScriptedReply {
+  method: string | null;
+  path: string;
+  status: number;
+  body: unknown;
+  delay: number;
+  times: number;
+}
+
+const LOG_LIMIT = 5000;
+
+/** The request log and the scripted replies. */
+export class TestState {
+  log: RequestLogEntry[] = [];
+  private scripts: ScriptedReply[] = [];
+
+  clear(): void {
+    this.log = [];
+    this.scripts = [];
+  }
+
+  record(entry: RequestLogEntry): void {
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) {
+      this.log.splice(0, this.log.length - LOG_LIMIT);
+    }
+  }
+
+  addScript(script: ScriptedReply): void {
+    this.scripts.push(script);
+  }
+
+  /** Takes the next scripted reply for a request, counting down its uses. */
+  take(method: string, path: string): ScriptedReply | null {
+    const index = this.scripts.findIndex(
+      (s) => s.path === path && (s.method === null || s.method === method.toUpperCase()),
+    );
+    if (index < 0) {
+      return null;
+    }
+    const script = this.scripts[index];
+    script.times -= 1;
+    if (script.times <= 0) {
+      this.scripts.splice(index, 1);
+    }
+    return script;
+  }
+}
+
+export function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+export function isUnlogged(path: string): boolean {
+  return path.startsWith('/__test') || path.startsWith('/socket.io');
+}
+
+/** Records the request and answers it from a script when one waits for its path. */
+export async function logAndScript(
+  state: TestState,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  const path = pathOf(req.url);
+  if (isUnlogged(path)) {
+    return false;
+  }
+  const entry: RequestLogEntry = {
+    method: req.method,
+    path,
+    query: { ...queryOf(req) },
+    body: req.body === undefined ? null : req.body,
+    auth: req.userId,
+    at: new Date().toISOString(),
+  };
+  req.logEntry = entry;
+  state.record(entry);
+  const script = state.take(req.method, path);
+  if (!script) {
+    return false;
+  }
+  if (script.delay > 0) {
+    await new Promise((resolve) => setTimeout(resolve, script.delay));
+  }
+  reply.code(script.status);
+  if (typeof script.body === 'string') {
+    reply.type('text/plain; charset=utf-8').send(script.body);
+  } else if (script.body === undefined || script.body === null) {
+    reply.type('text/plain; charset=utf-8').send('');
+  } else {
+    reply.type('application/json; charset=utf-8').send(JSON.stringify(script.body));
+  }
+  return true;
+}
+
+function eventWireText(ctx: Context, event: string): string {
+  return (SOCKET_EVENT_NAMES as readonly string[]).includes(event)
+    ? ctx.config.events[event as SocketEventName]
+    : event;
+}
+
+export function registerTestHooks(
+  app: FastifyInstance,
+  ctx: Context,
+  state: TestState,
+  io: () => SocketServer | null,
+): void {
+  app.get('/__test/health', async (_req, reply) => reply.type('text/plain').send('ok'));
+
+  app.post('/__test/reset', async (_req, reply) => {
+    ctx.reseed();
+    state.clear();
+    return reply.send({ ok: true });
+  });
+
+  app.get('/__test/requests', async (req) => {
+    const prefix = text(queryOf(req)['path']);
+    return state.log.filter((e) => e.path.startsWith(prefix));
+  });
+
+  app.post('/__test/script', async (req, reply) => {
+    const body = bodyOf(req);
+    const path = text(body['path']);
+    const status = Number(body['status']);
+    if (!path.startsWith('/') || !Number.isInteger(status) || status < 100 || status > 599) {
+      return reply.code(400).send({ error: 'path and status are required' });
+    }
+    const times = Number(body['times'] ?? 1);
+    state.addScript({
+      method: body['method'] ? text(body['method']).toUpperCase() : null,
+      path,
+      status,
+      body: body['body'],
+      delay: Math.max(0, Number(body['delay'] ?? 0) || 0),
+      times: Number.isInteger(times) && times > 0 ? times : 1,
+    });
+    return { ok: true };
+  });
+
+  app.post('/__test/emit', async (req, reply) => {
+    const body = bodyOf(req);
+    const event = text(body['event']);
+    const server = io();
+    if (!event) {
+      return reply.code(400).send({ error: 'event is required' });
+    }
+    if (!server) {
+      return reply.code(409).send({ error: 'no socket server' });
+    }
+    const wire = eventWireText(ctx, event);
+    const payload = body['payload'] ?? {};
+    const userId = body['userId'];
+    if (userId !== undefined && userId !== null && userId !== '') {
+      server.to(userRoom(String(userId))).emit(wire, payload);
+    } else {
+      server.emit(wire, payload);
+    }
+    return { ok: true, event: wire };
+  });
+
+  app.get('/__test/sms', async (req, reply) => {
+    const phone = text(queryOf(req)['phone']);
+    const record = ctx.store.sms.get(phone);
+    if (!record) {
+      return reply.code(404).send({ error: 'no SMS sent to that phone' });
+    }
+    return { phone, code: record.code, sentAt: new Date(record.sentAt).toISOString() };
+  });
+
+  // The login captcha's answer, so that a journey can type it.
+  app.get('/__test/captcha', async (_req, reply) => {
+    const captcha = ctx.store.lastCaptcha;
+    if (!captcha) {
+      return reply.code(404).send({ error: 'no captcha issued' });
+    }
+    return { rsi: captcha.rsi, text: captcha.text };
+  });
+
+  app.post('/__test/drop-sockets', async () => {
+    io()?.disconnectSockets(true);
+    return { ok: true };
+  });
+}
