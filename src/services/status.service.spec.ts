@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+
+import { MessageService } from './message.service';
+import { STATUS_TOAST_CLASSES, StatusService } from './status.service';
+
+interface ToastOptions {
+  message: string;
+  color: string;
+  cssClass: string;
+  duration: number;
+}
+
+const TABLES: Record<string, Record<string, string>> = {
+  zh: { EFFFF: '无法连接服务', UPDATED: '已更新' },
+  'en-US': { EFFFF: 'Cannot reach the service', UPDATED: 'Updated' },
+};
+
+describe('StatusService', () => {
+  let lang: string;
+  let created: ToastOptions[];
+  let presented: number;
+
+  function start(): MessageService {
+    TestBed.inject(StatusService);
+    return TestBed.inject(MessageService);
+  }
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 5; i++) {
+      await Promise.resolve();
+    }
+  }
+
+  beforeEach(() => {
+    lang = 'zh';
+    created = [];
+    presented = 0;
+    // A key missing from both tables comes back as the key, as the translation service does.
+    const translate = {
+      get: (key: string) => of(TABLES[lang][key] ?? TABLES['en-US'][key] ?? key),
+    };
+    const toasts = {
+      create: (options: ToastOptions) => {
+        created.push(options);
+        return Promise.resolve({ present: () => Promise.resolve(void presented++) });
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: TranslateService, useValue: translate },
+        { provide: ToastController, useValue: toasts },
+      ],
+    });
+  });
+
+  it('shows the last announcement made before it existed, and nothing for a fresh start', async () => {
+    const messages = TestBed.inject(MessageService);
+    messages.setError('E1');
+    messages.setError('EFFFF');
+    start();
+    await settle();
+    expect(created.map((t) => t.message)).toEqual(['无法连接服务']);
+  });
+
+  it('shows nothing while no announcement was made', async () => {
+    start();
+    await settle();
+    expect(created).toEqual([]);
+  });
+
+  it.each([
+    ['zh', 'EFFFF', false, '无法连接服务'],
+    ['en-US', 'EFFFF', false, 'Cannot reach the service'],
+    ['zh', 'Internal Server Error', false, 'Internal Server Error'],
+    ['en-US', 'Internal Server Error', false, 'Internal Server Error'],
+    ['zh', 'UPDATED', true, '已更新'],
+  ])('in %s, %s (OK %s) shows "%s"', async (language, key, ok, text) => {
+    lang = language;
+    const messages = start();
+    if (ok) {
+      messages.setOK(key);
+      messages.setToShow(true);
+    } else {
+      messages.setError(key);
+    }
+    await settle();
+    expect(created).toHaveLength(1);
+    expect(created[0].message).toBe(text);
+    expect(created[0].cssClass).toBe(ok ? STATUS_TOAST_CLASSES.ok : STATUS_TOAST_CLASSES.error);
+    expect(created[0].color).toBe(ok ? 'dark' : 'danger');
+    expect(created[0].duration).toBeGreaterThan(0);
+    expect(presented).toBe(1);
+  });
+
+  it('two identical announcements show two toasts; a silent success shows none', async () => {
+    const messages = start();
+    messages.setError('EFFFF');
+    messages.setError('EFFFF');
+    messages.setOK('OK');
+    messages.setToShow(false);
+    await settle();
+    expect(created.map((t) => t.message)).toEqual(['无法连接服务', '无法连接服务']);
+  });
+});
