@@ -184,8 +184,15 @@ export function registerTestHooks(
     return { rsi: captcha.rsi, text: captcha.text };
   });
 
+  // Cuts the transports as a lost network would, so that clients reconnect by themselves (a
+  // socket.io disconnect packet would tell them to stay away).
   app.post('/__test/drop-sockets', async () => {
-    io()?.disconnectSockets(true);
-    return { ok: true };
+    const server = io();
+    let dropped = 0;
+    for (const socket of server?.of('/').sockets.values() ?? []) {
+      socket.conn.close();
+      dropped += 1;
+    }
+    return { ok: true, dropped };
   });
 }
