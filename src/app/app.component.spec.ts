@@ -1,7 +1,125 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+
 import { environment } from '../environments/environment';
+import { PhonePlatform } from '../platform/phone-platform';
+import { PushNotificationListener, PushPlugin } from '../platform/push-plugin';
+import { SplashScreenPlugin } from '../platform/splash-screen';
+import { StatusBarPlugin } from '../platform/status-bar';
+import { DataService } from '../services/data.service';
+import { AppComponent } from './app.component';
 
 describe('build record', () => {
   it('is the development web build under test', () => {
     expect(environment).toMatchObject({ production: false, web: true, apiUrl: '/api' });
+  });
+});
+
+describe('AppComponent start-up', () => {
+  let calls: string[];
+  let platformName: string;
+  let resolveReady: (name: string) => void;
+  let listener: PushNotificationListener | null;
+
+  beforeEach(() => {
+    calls = [];
+    listener = null;
+    platformName = 'web';
+    const ready = new Promise<string>((resolve) => (resolveReady = resolve));
+    TestBed.configureTestingModule({
+      declarations: [AppComponent],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [
+        {
+          provide: DataService,
+          useFactory: () => {
+            calls.push('data created');
+            return { setLocale: (code: string) => calls.push(`data.setLocale ${code}`) };
+          },
+        },
+        {
+          provide: TranslateService,
+          useValue: {
+            setFallbackLang: (lang: string) => calls.push(`translate.setFallbackLang ${lang}`),
+            use: (lang: string) => calls.push(`translate.use ${lang}`),
+          },
+        },
+        {
+          provide: PhonePlatform,
+          useValue: {
+            ready: () => {
+              calls.push('platform.ready');
+              return ready;
+            },
+            is: (name: string) => name === platformName,
+          },
+        },
+        {
+          provide: StatusBarPlugin,
+          useValue: { styleDefault: async () => void calls.push('statusBar.styleDefault') },
+        },
+        { provide: SplashScreenPlugin, useValue: { show: async () => void calls.push('splash.show') } },
+        {
+          provide: PushPlugin,
+          useValue: {
+            listen: () => calls.push('push.listen'),
+            requestStoragePermission: () => calls.push('push.requestStoragePermission'),
+            setNotificationListener: (l: PushNotificationListener) => {
+              calls.push('push.setNotificationListener');
+              listener = l;
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  it('builds the state service first, then registers the ready work, then sets the languages', () => {
+    TestBed.createComponent(AppComponent);
+    expect(calls).toEqual([
+      'data created',
+      'platform.ready',
+      'translate.setFallbackLang en-US',
+      'translate.use zh',
+      'data.setLocale zh',
+    ]);
+  });
+
+  it.each<[string, string[]]>([
+    ['web', ['statusBar.styleDefault', 'splash.show', 'push.listen', 'push.setNotificationListener']],
+    ['ios', ['statusBar.styleDefault', 'splash.show', 'push.listen', 'push.setNotificationListener']],
+    [
+      'android',
+      [
+        'statusBar.styleDefault',
+        'splash.show',
+        'push.listen',
+        'push.requestStoragePermission',
+        'push.setNotificationListener',
+      ],
+    ],
+  ])('on %s, once the platform is ready, styles the bar, shows the splash and starts push', async (name, expected) => {
+    platformName = name;
+    TestBed.createComponent(AppComponent);
+    const before = calls.length;
+    expect(calls).not.toContain('splash.show');
+    resolveReady('dom');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(calls.slice(before)).toEqual(expected);
+  });
+
+  it('only logs an arriving notification', async () => {
+    TestBed.createComponent(AppComponent);
+    resolveReady('dom');
+    await Promise.resolve();
+    await Promise.resolve();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const before = calls.length;
+    listener?.({ message: 'hi', n: 1 });
+    expect(log).toHaveBeenCalledWith('Received notification: {"message":"hi","n":1}');
+    expect(calls.length).toBe(before);
+    log.mockRestore();
   });
 });

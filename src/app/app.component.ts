@@ -1,8 +1,49 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+import { PhonePlatform } from '../platform/phone-platform';
+import { PushPlugin } from '../platform/push-plugin';
+import { SplashScreenPlugin } from '../platform/splash-screen';
+import { StatusBarPlugin } from '../platform/status-bar';
+import { DataService } from '../services/data.service';
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent {
+  // Built before the constructor body runs, so its start-up work (token refresh, home push
+  // socket) happens before the language is set.
+  private readonly data = inject(DataService);
+  private readonly platform = inject(PhonePlatform);
+  private readonly splashScreen = inject(SplashScreenPlugin);
+  private readonly statusBar = inject(StatusBarPlugin);
+  private readonly pushy = inject(PushPlugin);
+  private readonly translate = inject(TranslateService);
+
+  constructor() {
+    this.initializeApp();
+    this.translate.setFallbackLang('en-US');
+    this.translate.use('zh');
+    this.data.setLocale('zh');
+  }
+
+  initializeApp(): void {
+    this.platform.ready().then(() => {
+      this.statusBar.styleDefault();
+      this.splashScreen.show();
+      this.setupPushyNotification();
+    });
+  }
+
+  setupPushyNotification(): void {
+    this.pushy.listen();
+    if (this.platform.is('android')) {
+      this.pushy.requestStoragePermission();
+    }
+    this.pushy.setNotificationListener((data: unknown) => {
+      console.log('Received notification: ' + JSON.stringify(data));
+    });
+  }
+}

@@ -1,0 +1,160 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
+
+import { AuthService } from '../../services/auth.service';
+import { DataService } from '../../services/data.service';
+import { StatusService } from '../../services/status.service';
+import { TabsPage } from './tabs.page';
+
+interface Session {
+  loggedIn: boolean;
+  accepted: boolean;
+  tutor: boolean;
+  tutorView: boolean;
+}
+
+class FakeAuth {
+  session: Session = { loggedIn: false, accepted: false, tutor: false, tutorView: false };
+  isLoggedIn = () => this.session.loggedIn;
+  isAccepted = () => this.session.accepted;
+  isTutor = () => this.session.tutor;
+  isTutorView = () => this.session.tutorView;
+}
+
+class FakeData {
+  quantity = 0;
+  notificationCount = 0;
+  inboxUnreadCount = 0;
+}
+
+describe('TabsPage', () => {
+  let fixture: ComponentFixture<TabsPage>;
+  let auth: FakeAuth;
+  let data: FakeData;
+  let statusCreated: number;
+
+  beforeEach(() => {
+    statusCreated = 0;
+    TestBed.configureTestingModule({
+      declarations: [TabsPage],
+      imports: [TranslatePipe],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [
+        provideTranslateService(),
+        { provide: AuthService, useClass: FakeAuth },
+        { provide: DataService, useClass: FakeData },
+        {
+          provide: StatusService,
+          useFactory: () => {
+            statusCreated++;
+            return {};
+          },
+        },
+      ],
+    });
+    auth = TestBed.inject(AuthService) as unknown as FakeAuth;
+    data = TestBed.inject(DataService) as unknown as FakeData;
+    fixture = TestBed.createComponent(TabsPage);
+  });
+
+  function tabs(): string[] {
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    return Array.from(el.querySelectorAll('ion-tab-button')).map((b) => b.getAttribute('tab') ?? '');
+  }
+
+  function badge(id: string): string | null {
+    fixture.detectChanges();
+    const el = (fixture.nativeElement as HTMLElement).querySelector(`[data-testid="${id}"]`);
+    return el ? (el.textContent ?? '').trim() : null;
+  }
+
+  it('creates the status line toasts together with the shell', () => {
+    expect(statusCreated).toBe(1);
+  });
+
+  it.each<[string, Partial<Session>, string[]]>([
+    ['no session, terms not accepted: no bar', {}, []],
+    ['no session, terms accepted: visitor bar', { accepted: true }, ['dashboard', 'help']],
+    [
+      'student, terms not accepted: full bar all the same',
+      { loggedIn: true },
+      ['dashboard', 'basket', 'inbox', 'help', 'profile'],
+    ],
+    [
+      'student who accepted',
+      { loggedIn: true, accepted: true },
+      ['dashboard', 'basket', 'inbox', 'help', 'profile'],
+    ],
+    [
+      'tutor in the enrolling view',
+      { loggedIn: true, accepted: true, tutor: true, tutorView: false },
+      ['dashboard', 'basket', 'inbox', 'help', 'profile'],
+    ],
+    [
+      'tutor in the tutor view',
+      { loggedIn: true, accepted: true, tutor: true, tutorView: true },
+      ['listing', 'pending-folder/tutor', 'inbox', 'help', 'profile'],
+    ],
+    [
+      'stale tutor-view flag of a user who is no tutor',
+      { loggedIn: true, tutor: false, tutorView: true },
+      ['dashboard', 'basket', 'inbox', 'help', 'profile'],
+    ],
+    ['tutor flags without a session', { accepted: true, tutor: true, tutorView: true }, ['dashboard', 'help']],
+  ])('%s', (_name, session, expected) => {
+    auth.session = { ...auth.session, ...session };
+    expect(tabs()).toEqual(expected);
+  });
+
+  it('follows a change of session at the next refresh, without any announcement', () => {
+    expect(tabs()).toEqual([]);
+    auth.session = { ...auth.session, accepted: true };
+    expect(tabs()).toEqual(['dashboard', 'help']);
+    auth.session = { ...auth.session, loggedIn: true, tutor: true, tutorView: true };
+    expect(tabs()).toEqual(['listing', 'pending-folder/tutor', 'inbox', 'help', 'profile']);
+    auth.session = { ...auth.session, tutorView: false };
+    expect(tabs()).toEqual(['dashboard', 'basket', 'inbox', 'help', 'profile']);
+    auth.session = { ...auth.session, loggedIn: false };
+    expect(tabs()).toEqual(['dashboard', 'help']);
+  });
+
+  it.each<[number, string | null]>([
+    [-1, null],
+    [0, null],
+    [1, '1'],
+    [12, '12'],
+  ])('a count of %d shows badge %s', (count, shown) => {
+    auth.session = { loggedIn: true, accepted: true, tutor: false, tutorView: false };
+    data.quantity = count;
+    data.inboxUnreadCount = count;
+    expect(badge('badge-basket')).toBe(shown);
+    expect(badge('badge-inbox')).toBe(shown);
+
+    auth.session = { ...auth.session, tutor: true, tutorView: true };
+    data.notificationCount = count;
+    expect(badge('badge-pending')).toBe(shown);
+    expect(badge('badge-basket')).toBeNull();
+  });
+
+  it('badge colours: basket and pending in lk-yellow, inbox in danger', () => {
+    auth.session = { loggedIn: true, accepted: true, tutor: false, tutorView: false };
+    data.quantity = 2;
+    data.inboxUnreadCount = 3;
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[data-testid="badge-basket"]')?.getAttribute('color')).toBe('lk-yellow');
+    expect(el.querySelector('[data-testid="badge-inbox"]')?.getAttribute('color')).toBe('danger');
+  });
+
+  it('shows no counts after a logout, though the service still holds them', () => {
+    auth.session = { loggedIn: true, accepted: true, tutor: false, tutorView: false };
+    data.quantity = 4;
+    data.inboxUnreadCount = 5;
+    expect(badge('badge-basket')).toBe('4');
+    auth.session = { ...auth.session, loggedIn: false };
+    expect(badge('badge-basket')).toBeNull();
+    expect(badge('badge-inbox')).toBeNull();
+  });
+});
