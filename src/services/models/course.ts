@@ -1,3 +1,5 @@
+import type { SafeResourceUrl } from '@angular/platform-browser';
+
 import type { CourseReview } from './review';
 
 /** 1 booked lesson by lesson at a chosen time; 2 a place in a period with a weekly timetable. */
@@ -14,10 +16,10 @@ export interface PeriodTime {
   endTime: string;
 }
 
-/** What a media file keeps once downloaded: MIME type and local object URL. */
+/** What a media file keeps once downloaded: MIME type and local object URL (marked trusted by the download). */
 export interface FileDetail {
   type: string;
-  path: string;
+  path: SafeResourceUrl | string;
 }
 
 export interface MediaFile {

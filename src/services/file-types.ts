@@ -1,0 +1,31 @@
+import type { SafeResourceUrl } from '@angular/platform-browser';
+
+/** What a download yields: a local object URL of the bytes, marked trusted for binding, and the MIME type. */
+export interface DownloadedFile {
+  localPath: SafeResourceUrl;
+  type: string;
+}
+
+/** Reply of the document look-up: the file's name under the service's assets folder. */
+export interface DocumentFile {
+  file: string;
+}
+
+/** The JSON text the service answers to an upload; the calling screen parses it. */
+export interface UploadResult {
+  id?: number;
+  uploadname?: string;
+  error?: string;
+}
+
+/** One extra header of an upload. */
+export interface UploadHeader {
+  name: string;
+  value: string;
+}
+
+/** Uploads whose options a screen sets itself; record images go through the record upload calls. */
+export type UploadKind = 'avatar' | 'course';
+
+/** Width at which qualification, payout and licence images are redrawn before upload. */
+export const RECORD_IMAGE_WIDTH = 1200;

@@ -1,0 +1,179 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { FileItem, FileUploader } from 'ng2-file-upload';
+import { catchError, from, map, Observable, switchMap } from 'rxjs';
+
+import { ApiService, encodeSegment } from './api.service';
+import { CompressorService } from './compressor.service';
+import { API_AREAS, DOWNLOAD_OPERATION } from './constants';
+import {
+  DocumentFile,
+  DownloadedFile,
+  RECORD_IMAGE_WIDTH,
+  UploadHeader,
+  UploadKind,
+} from './file-types';
+import { encodeHeaderText } from './header-text';
+import { ErrorReply } from './models/error-reply';
+import { PayoutMethod, TutorLicense, TutorQualification } from './models/tutor';
+
+type RecordKind = 'qualification' | 'payout' | 'license';
+
+/**
+ * Client of the service's file area: downloads as local object URLs, the app's one shared
+ * uploader, the tutor records' image uploads, media deletion and document look-up.
+ */
+@Injectable({ providedIn: 'root' })
+export class FileService extends ApiService {
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly compressor = inject(CompressorService);
+  private uploader: FileUploader | null = null;
+
+  constructor() {
+    super();
+    this.baseUrl += API_AREAS.file;
+  }
+
+  downloadFile(name: string): Observable<DownloadedFile | ErrorReply> {
+    return this.download(`${this.baseUrl}/download`, name);
+  }
+
+  downloadCourse(name: string): Observable<DownloadedFile | ErrorReply> {
+    return this.download(`${this.baseUrl}/course/download`, name);
+  }
+
+  deleteMedia(id: number): Observable<unknown> {
+    return this.delete<unknown>(`${this.baseUrl}/media/${encodeSegment(id)}`, { op: 'deleteMedia' });
+  }
+
+  /** `name` is the document type, ".", and the locale code, as terms.zh. */
+  getDocument(name: string): Observable<DocumentFile | ErrorReply> {
+    return this.get<DocumentFile>(`${this.baseUrl}/doc/${encodeSegment(name)}`, { op: 'getDocument' });
+  }
+
+  /** The shared uploader with its queue emptied; each screen then sets its own callback and options. */
+  getUploader(): FileUploader {
+    const uploader = this.sharedUploader();
+    uploader.clearQueue();
+    return uploader;
+  }
+
+  /** Points the shared uploader at /file/upload/<kind>/<user id>[/<extra>] with the session's token. */
+  setUploaderOptions(kind: UploadKind, extra?: string | number): void {
+    const tail = extra === undefined || extra === null || extra === '' ? '' : `/${encodeSegment(extra)}`;
+    this.sharedUploader().setOptions({
+      url: this.uploadUrl(kind) + tail,
+      authToken: this.bearer(),
+      headers: [],
+    });
+  }
+
+  uploadQualificationImage(uploader: FileUploader, tutorId: number, qualification: TutorQualification): void {
+    this.uploadRecordImage(uploader, 'qualification', [
+      { name: 'tutor-id', value: text(tutorId) },
+      { name: 'qualification-id', value: text(qualification.id) },
+      { name: 'category', value: text(qualification.category) },
+      { name: 'certificate-number', value: encodeHeaderText(qualification.certificateNumber) },
+      { name: 'verification-status', value: text(qualification.status) },
+    ]);
+  }
+
+  uploadPayoutImage(uploader: FileUploader, tutorId: number, payoutMethod: PayoutMethod, isDefault: boolean): void {
+    this.uploadRecordImage(uploader, 'payout', [
+      { name: 'tutor-id', value: text(tutorId) },
+      { name: 'payout-id', value: text(payoutMethod.id) },
+      { name: 'description', value: encodeHeaderText(payoutMethod.description) },
+      { name: 'payout-type', value: text(payoutMethod.type) },
+      { name: 'is-default', value: String(isDefault === true) },
+    ]);
+  }
+
+  uploadLicenseImage(uploader: FileUploader, tutorId: number, license: TutorLicense): void {
+    this.uploadRecordImage(uploader, 'license', [
+      { name: 'tutor-id', value: text(tutorId) },
+      { name: 'license-id', value: text(license.id) },
+      { name: 'description', value: encodeHeaderText(license.description) },
+    ]);
+  }
+
+  private sharedUploader(): FileUploader {
+    this.uploader ??= new FileUploader({ url: '' });
+    return this.uploader;
+  }
+
+  private uploadUrl(kind: UploadKind | RecordKind): string {
+    return `${this.baseUrl}/upload/${kind}/${encodeSegment(this.auth.getId())}`;
+  }
+
+  private bearer(): string {
+    return `Bearer ${this.auth.getToken()}`;
+  }
+
+  /** Only the queue's last item is sent; images other than svg are redrawn first, so the upload runs later. */
+  private uploadRecordImage(uploader: FileUploader, kind: RecordKind, headers: UploadHeader[]): void {
+    uploader.setOptions({ url: this.uploadUrl(kind), authToken: this.bearer(), headers });
+    const item: FileItem | undefined = uploader.queue[uploader.queue.length - 1];
+    if (!item) {
+      return;
+    }
+    const type = item.file.type ?? item._file.type ?? '';
+    if (type.substring(6, 9) === 'svg') {
+      uploader.uploadItem(item);
+      return;
+    }
+    const name = item.file.name ?? item._file.name;
+    uploader.removeFromQueue(item);
+    this.compressor.compress(item._file, RECORD_IMAGE_WIDTH).subscribe({
+      next: (redrawn) => {
+        uploader.addToQueue([new File([redrawn], name)]);
+        uploader.uploadItem(uploader.queue[uploader.queue.length - 1]);
+      },
+      error: (err: unknown) => console.error('image redraw failed', err),
+    });
+  }
+
+  private download(url: string, name: string): Observable<DownloadedFile | ErrorReply> {
+    const body = { filename: name };
+    return this.http
+      .post(url, body, { headers: this.auth.getHttpOptions().headers, responseType: 'blob' })
+      .pipe(
+        map((bytes): DownloadedFile => {
+          const blob = new Blob([bytes], { type: bytes.type });
+          const localPath = this.sanitizer.bypassSecurityTrustResourceUrl(URL.createObjectURL(blob));
+          return { localPath, type: bytes.type };
+        }),
+        catchError((error: unknown) =>
+          from(readErrorBody(error)).pipe(switchMap(this.handleError(DOWNLOAD_OPERATION))),
+        ),
+      );
+  }
+}
+
+function text(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/**
+ * An error reply to a bytes request arrives as a blob; it is read back as text so that a result
+ * code in it is routed like any other. A 404 is left as it is: it means the file is not there.
+ */
+async function readErrorBody(error: unknown): Promise<unknown> {
+  if (!(error instanceof HttpErrorResponse) || !(error.error instanceof Blob) || error.status === 404) {
+    return error;
+  }
+  const raw = await error.error.text();
+  let body: unknown = raw;
+  try {
+    body = JSON.parse(raw);
+  } catch {
+    // a bare code or other text stays as it is
+  }
+  return new HttpErrorResponse({
+    error: raw === '' ? null : body,
+    headers: error.headers,
+    status: error.status,
+    statusText: error.statusText,
+    url: error.url ?? undefined,
+  });
+}
