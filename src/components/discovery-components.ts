@@ -1,5 +1,36 @@
+import { CategoryPickerComponent } from './category-picker/category-picker.component';
+import {
+  CourseFactsViewComponent,
+  DurationLabelViewComponent,
+  MinimumLessonsViewComponent,
+} from './course-lines/course-facts-view.component';
+import { DateRangeViewComponent } from './course-lines/date-range-view.component';
+import {
+  OffSiteNoteViewComponent,
+  SeasonAddressLineViewComponent,
+  SeasonAddressLineZhViewComponent,
+  SeasonAddressViewComponent,
+} from './course-lines/season-address-view.component';
+import { WeeklyTimeLineViewComponent } from './course-lines/weekly-time-line-view.component';
+import { EnrollTimePickerComponent } from './enroll-time-picker/enroll-time-picker.component';
 import { AmountPipe } from './pipes/amount.pipe';
 import { RatingComponent } from './rating/rating.component';
+import { ScheduleViewComponent } from './schedule-view/schedule-view.component';
 
 // Declared and exported by ComponentsModule; kept here so the shared module's list stays short.
-export const DISCOVERY_COMPONENTS = [RatingComponent, AmountPipe];
+export const DISCOVERY_COMPONENTS = [
+  RatingComponent,
+  AmountPipe,
+  ScheduleViewComponent,
+  EnrollTimePickerComponent,
+  CategoryPickerComponent,
+  CourseFactsViewComponent,
+  DurationLabelViewComponent,
+  MinimumLessonsViewComponent,
+  DateRangeViewComponent,
+  SeasonAddressViewComponent,
+  SeasonAddressLineViewComponent,
+  SeasonAddressLineZhViewComponent,
+  OffSiteNoteViewComponent,
+  WeeklyTimeLineViewComponent,
+];

@@ -1,0 +1,78 @@
+import { Component, inject, Input, OnInit } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { Category, CategoryService } from '../../services/category.service';
+
+export interface CategoryPickerResult {
+  result: 'save' | 'cancel';
+  /** The chosen code (single mode) or the chosen codes (multiple mode). */
+  category?: string | string[];
+}
+
+/** Four no-break spaces mark a child row. */
+export const CHILD_INDENT = '\u00a0\u00a0\u00a0\u00a0';
+
+/** The category list, indented by level; hands back the chosen code. */
+@Component({
+  selector: 'app-category-picker',
+  templateUrl: './category-picker.component.html',
+  standalone: false,
+})
+export class CategoryPickerComponent implements OnInit {
+  private readonly modalController = inject(ModalController);
+  private readonly cat = inject(CategoryService);
+
+  @Input() multiple = false;
+  @Input() category = '';
+
+  categories: Category[] = [];
+  selectedCategory = '';
+  changed = false;
+
+  ngOnInit(): void {
+    if (!this.multiple) {
+      this.selectedCategory = this.category ?? '';
+    }
+    this.cat.getCategories().subscribe((list) => {
+      this.categories = list.map((row) => ({ ...row, isSelected: false }));
+    });
+  }
+
+  indent(row: Category): string {
+    return row.parentCat ? CHILD_INDENT : '';
+  }
+
+  toggle(row: Category, checked: boolean): void {
+    row.isSelected = checked;
+    this.onChange();
+  }
+
+  pick(code: string): void {
+    this.selectedCategory = code ?? '';
+    this.onChange();
+  }
+
+  onChange(): void {
+    this.changed = true;
+  }
+
+  unselectAll(): void {
+    for (const row of this.categories) {
+      row.isSelected = false;
+    }
+    this.onChange();
+  }
+
+  save(): void {
+    const category = this.multiple
+      ? this.categories.filter((c) => c.isSelected).map((c) => c.code)
+      : this.selectedCategory;
+    const result: CategoryPickerResult = { result: 'save', category };
+    void this.modalController.dismiss(result);
+  }
+
+  close(): void {
+    const result: CategoryPickerResult = { result: 'cancel' };
+    void this.modalController.dismiss(result);
+  }
+}

@@ -1,0 +1,231 @@
+import { Component, inject, Input, OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import { DataService } from '../../services/data.service';
+import { EnrollService } from '../../services/enroll.service';
+import { Course, CourseSeasonPeriod } from '../../services/models/course';
+import { BasketItem } from '../../services/models/enroll';
+import { isErrorCode, isErrorReply } from '../../services/models/error-reply';
+import { WEEKDAY_NAMES } from '../../services/schedule-builder';
+import {
+  disabledDays,
+  lessonEnd,
+  numberList,
+  periodDateValidator,
+  slotTimeValidator,
+  weekdayOf,
+} from './enroll-time-validators';
+
+interface EnrollTimeForm {
+  userId: FormControl<string>;
+  periodId: FormControl<number>;
+  startDate: FormControl<string>;
+  startTime: FormControl<string>;
+  endTime: FormControl<string>;
+  quantity: FormControl<string>;
+  day: FormControl<string>;
+}
+
+interface FieldMessage {
+  type: string;
+  message: string;
+}
+
+type MessageField = 'startDate' | 'startTime' | 'quantity';
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The device's zone offset, as "+08:00". */
+function zoneOffset(d: Date): string {
+  const minutes = -d.getTimezoneOffset();
+  const sign = minutes >= 0 ? '+' : '-';
+  const abs = Math.abs(minutes);
+  return `${sign}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
+}
+
+/** Books the first lesson and a number of lessons of a per-lesson course into the basket. */
+@Component({
+  selector: 'app-enroll-time-picker',
+  templateUrl: './enroll-time-picker.component.html',
+  styleUrls: ['./enroll-time-picker.component.scss'],
+  standalone: false,
+})
+export class EnrollTimePickerComponent implements OnInit {
+  private readonly modalController = inject(ModalController);
+  private readonly enrollService = inject(EnrollService);
+  private readonly translate = inject(TranslateService);
+  protected readonly data = inject(DataService);
+
+  @Input() course!: Course;
+  @Input() period!: CourseSeasonPeriod;
+  @Input() userId: string | null = null;
+
+  minDate = '';
+  maxDate = '';
+  daysDisabled: number[] = [];
+  quantityList: string[] = [];
+  hasError = false;
+  result = '';
+  myForm!: FormGroup<EnrollTimeForm>;
+  /** What the native pickers show; the form holds the date-time texts. */
+  pickedDate = '';
+  pickedTime = '';
+
+  readonly validation_messages: Record<MessageField, FieldMessage[]> = {
+    startDate: [
+      { type: 'required', message: 'START_DATE_REQUIRED' },
+      { type: 'laterDateDetected', message: 'LATER_DATE_DETECTED' },
+      { type: 'earlyDateDetected', message: 'EARLY_DATE_DETECTED' },
+      { type: 'invalidDayDetected', message: 'INVALID_DAY_DETECTED' },
+    ],
+    startTime: [
+      { type: 'required', message: 'START_TIME_REQUIRED' },
+      { type: 'wrongTimeDetected', message: 'WRONG_TIME_DETECTED' },
+    ],
+    quantity: [
+      { type: 'required', message: 'QUANTITY_REQUIRED' },
+      { type: 'min', message: 'QUANTITY_MIN_VALUE' },
+    ],
+  };
+
+  private closed = false;
+
+  ngOnInit(): void {
+    const minimum = Number(this.course.minimumLessons) || 1;
+    this.minDate = (this.period.startDate ?? '').split('-')[0];
+    this.maxDate = (this.period.endDate ?? '').split('-')[0];
+    this.daysDisabled = disabledDays(this.period.times);
+    this.quantityList = this.numberList(minimum, 3 * minimum);
+    this.myForm = new FormGroup<EnrollTimeForm>(
+      {
+        userId: new FormControl(this.userId ?? '', { nonNullable: true }),
+        periodId: new FormControl(this.period.id, { nonNullable: true }),
+        startDate: new FormControl('', {
+          nonNullable: true,
+          validators: [
+            Validators.required,
+            periodDateValidator(this.daysDisabled, this.period.startDate, this.period.endDate),
+          ],
+        }),
+        startTime: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+        endTime: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+        quantity: new FormControl(String(minimum), {
+          nonNullable: true,
+          validators: [Validators.required, Validators.min(minimum)],
+        }),
+        day: new FormControl('', { nonNullable: true }),
+      },
+      { validators: slotTimeValidator(this.period.times) },
+    );
+  }
+
+  get dateMin(): string {
+    return `${this.minDate}-01-01`;
+  }
+
+  get dateMax(): string {
+    return `${this.maxDate}-12-31`;
+  }
+
+  /** "YYYY-MM-DD" and the short weekday name of the picked date. */
+  get pickedDateText(): string {
+    const value = this.myForm.controls.startDate.value;
+    if (!value) {
+      return '';
+    }
+    const names = String(this.translate.instant('DAY_SHORT_NAMES')).split(',');
+    return `${value.substring(0, 10)} ${names[weekdayOf(value)] ?? ''}`.trim();
+  }
+
+  numberList(from: number, to: number): string[] {
+    return numberList(from, to);
+  }
+
+  /** The native date input gives "YYYY-MM-DD"; the form keeps a date-time text of that day. */
+  onNativeDate(value: string | null | undefined): void {
+    this.pickedDate = value ?? '';
+    const control = this.myForm.controls.startDate;
+    control.setValue(value ? `${value}T00:00:00${zoneOffset(new Date(`${value}T00:00:00`))}` : '');
+    control.markAsDirty();
+    this.onDateChange({ detail: { value: control.value } });
+  }
+
+  onNativeTime(value: string | null | undefined): void {
+    this.pickedTime = value ?? '';
+    const control = this.myForm.controls.startTime;
+    if (value) {
+      const now = new Date();
+      const day = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+      control.setValue(`${day}T${value.substring(0, 5)}:00${zoneOffset(now)}`);
+    } else {
+      control.setValue('');
+    }
+    control.markAsDirty();
+    this.onTimeChange();
+  }
+
+  onDateChange(event: { detail: { value: string | null } }): void {
+    const value = event.detail.value ?? '';
+    if (value.split('-').length < 3) {
+      return;
+    }
+    const weekday = weekdayOf(value);
+    if (weekday >= 0) {
+      this.myForm.controls.day.setValue(WEEKDAY_NAMES[weekday]);
+    }
+  }
+
+  onTimeChange(): void {
+    const value = this.myForm.controls.startTime.value;
+    if (!value || value.indexOf(':') < 0) {
+      return;
+    }
+    this.myForm.controls.endTime.setValue(lessonEnd(value, this.course.duration));
+  }
+
+  showMessage(field: MessageField, type: string): boolean {
+    const control = this.myForm.controls[field];
+    const hasIt =
+      control.hasError(type) || (field === 'startTime' && type === 'wrongTimeDetected' && this.myForm.hasError(type));
+    return hasIt && (this.hasError || control.dirty || control.touched);
+  }
+
+  addToBasket(): void {
+    if (this.myForm.invalid) {
+      this.hasError = true;
+      this.result = 'QA_FILL_ALL';
+      return;
+    }
+    const v = this.myForm.getRawValue();
+    const item: BasketItem = {
+      userId: v.userId,
+      periodId: v.periodId,
+      startDate: v.startDate.substring(0, 10),
+      startTime: v.startTime.substring(11, 16),
+      endTime: v.endTime,
+      quantity: parseInt(v.quantity, 10),
+      day: v.day,
+    };
+    this.enrollService.addToBasket(item).subscribe((reply) => {
+      if (isErrorReply(reply)) {
+        this.result = isErrorCode(reply.error) ? reply.error : 'SYSTEM_ERROR';
+        this.hasError = true;
+        return;
+      }
+      this.hasError = false;
+      this.close(item.quantity);
+    });
+  }
+
+  close(quantity?: number): void {
+    if (this.closed) {
+      return;
+    }
+    this.closed = true;
+    void this.modalController.dismiss(quantity !== undefined ? { quantity } : {});
+  }
+}

@@ -1,0 +1,43 @@
+import { platformLog, recordPlatformCall } from '../platform-log';
+import type { WeChatMessage, WeChatPlugin, WeChatScene } from './wechat-plugin';
+
+/** What a test scripts before it taps: the next outcomes of the stand-in. */
+export interface WeChatScript {
+  /** "ok" (the default) or a failure reason handed to the failure callback. */
+  shareResult?: string;
+  /** Reported by `isInstalled`; true by default. */
+  installed?: boolean;
+}
+
+function script(): WeChatScript {
+  const log = platformLog();
+  const found = log['wechat'];
+  return typeof found === 'object' && found !== null ? (found as WeChatScript) : {};
+}
+
+/** Browser stand-in: records each call on `window.__larkspirePlatform` and answers as scripted. */
+export class WebWeChatPlugin implements WeChatPlugin {
+  constructor(private readonly present: boolean) {}
+
+  available(): boolean {
+    return this.present;
+  }
+
+  share(
+    message: WeChatMessage,
+    scene: WeChatScene,
+    onSuccess: () => void,
+    onFailure: (reason: string) => void,
+  ): void {
+    recordPlatformCall('wechat.share', message, scene);
+    const result = script().shareResult ?? 'ok';
+    // The real plugin answers after WeChat returns to the app.
+    setTimeout(() => (result === 'ok' ? onSuccess() : onFailure(result)), 0);
+  }
+
+  isInstalled(onResult: (installed: boolean) => void, _onFailure: (reason: string) => void): void {
+    recordPlatformCall('wechat.isInstalled');
+    const installed = script().installed ?? true;
+    setTimeout(() => onResult(installed), 0);
+  }
+}
