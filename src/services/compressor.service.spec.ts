@@ -10,7 +10,9 @@ class FakeCanvas implements ImageCanvas {
   drawn: { size: ImageSize; type: string; quality: number }[] = [];
 
   readAsDataUrl(file: Blob): Promise<string> {
-    return this.readFails ? Promise.reject(new Error('unreadable')) : Promise.resolve(`data:${file.type};base64,AA==`);
+    return this.readFails
+      ? Promise.reject(new Error('unreadable'))
+      : Promise.resolve(`data:${file.type};base64,AA==`);
   }
 
   loadImage(): Promise<LoadedImage | null> {
@@ -59,13 +61,20 @@ describe('CompressorService', () => {
 
   it('ends with the error when the file cannot be read', async () => {
     canvas.readFails = true;
-    await expect(firstValueFrom(service.compress(new File(['x'], 'a.png'), 600))).rejects.toThrow('unreadable');
+    await expect(firstValueFrom(service.compress(new File(['x'], 'a.png'), 600))).rejects.toThrow(
+      'unreadable',
+    );
   });
 
-  it.each([null, { width: 0, height: 0 }])('delivers nothing when the data does not decode (%o)', async (decoded) => {
-    canvas.decoded = decoded;
-    const out = await firstValueFrom(service.compress(new File(['x'], 'a.png', { type: 'image/png' }), 600).pipe(toArray()));
-    expect(out).toEqual([]);
-    expect(canvas.drawn).toEqual([]);
-  });
+  it.each([null, { width: 0, height: 0 }])(
+    'delivers nothing when the data does not decode (%o)',
+    async (decoded) => {
+      canvas.decoded = decoded;
+      const out = await firstValueFrom(
+        service.compress(new File(['x'], 'a.png', { type: 'image/png' }), 600).pipe(toArray()),
+      );
+      expect(out).toEqual([]);
+      expect(canvas.drawn).toEqual([]);
+    },
+  );
 });

@@ -64,9 +64,12 @@ describe('time texts', () => {
     const result = string2time('2020-01-01T09:30:00', now);
     expect(result).not.toBeNull();
     expect([result?.getFullYear(), result?.getMonth(), result?.getDate()]).toEqual([2021, 5, 15]);
-    expect([result?.getHours(), result?.getMinutes(), result?.getSeconds(), result?.getMilliseconds()]).toEqual([
-      9, 30, 17, 345,
-    ]);
+    expect([
+      result?.getHours(),
+      result?.getMinutes(),
+      result?.getSeconds(),
+      result?.getMilliseconds(),
+    ]).toEqual([9, 30, 17, 345]);
     expect(now.getHours()).toBe(22);
   });
 
@@ -159,7 +162,11 @@ describe('list helpers', () => {
     ['asc' as const, ['09:00', '10:30', '13:15']],
     ['desc' as const, ['13:15', '10:30', '09:00']],
   ])('sorting slots on startTime %s', (order, expected) => {
-    expect(slots().sort(compareValues('startTime', order)).map((s) => s.startTime)).toEqual(expected);
+    expect(
+      slots()
+        .sort(compareValues('startTime', order))
+        .map((s) => s.startTime),
+    ).toEqual(expected);
   });
 
   it('sorts ascending by default, texts regardless of case, numbers by value', () => {

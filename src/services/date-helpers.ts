@@ -159,7 +159,10 @@ function comparable(value: unknown): Comparable {
 export type SortOrder = 'asc' | 'desc';
 
 /** A sort comparison on one member: texts compare upper-cased, records lacking the member compare equal. */
-export function compareValues<T extends object>(key: string, order: SortOrder = 'asc'): (a: T, b: T) => number {
+export function compareValues<T extends object>(
+  key: string,
+  order: SortOrder = 'asc',
+): (a: T, b: T) => number {
   return (a: T, b: T): number => {
     if (!Object.prototype.hasOwnProperty.call(a, key) || !Object.prototype.hasOwnProperty.call(b, key)) {
       return 0;

@@ -14,7 +14,12 @@ import { MessageService } from './message.service';
 import { PayoutMethod, TutorLicense, TutorQualification } from './models/tutor';
 
 const qualification: TutorQualification = {
-  userId: '7', id: 31, category: 'CERT_KINDERGARTEN', certificateNumber: 'No.12 证书', status: 0, certificateFile: '',
+  userId: '7',
+  id: 31,
+  category: 'CERT_KINDERGARTEN',
+  certificateNumber: 'No.12 证书',
+  status: 0,
+  certificateFile: '',
 };
 const payout = { userId: '7', id: 41, description: '支付宝 main', type: 3, QRCodeFile: '' } as PayoutMethod;
 const license: TutorLicense = { userId: '7', id: 51, description: '', status: 1, licenseFile: '' };
@@ -102,7 +107,9 @@ describe('FileService', () => {
       const result = await reply;
       const sanitizer = TestBed.inject(DomSanitizer);
       expect(result).toMatchObject({ type: 'image/jpeg' });
-      expect('localPath' in result && sanitizer.sanitize(SecurityContext.RESOURCE_URL, result.localPath)).toBe('blob:local-1');
+      expect(
+        'localPath' in result && sanitizer.sanitize(SecurityContext.RESOURCE_URL, result.localPath),
+      ).toBe('blob:local-1');
     });
 
     it.each([
@@ -154,14 +161,17 @@ describe('FileService', () => {
       ['avatar', undefined, '/api/file/upload/avatar/7'],
       ['course', 42, '/api/file/upload/course/7/42'],
       ['course', undefined, '/api/file/upload/course/7'],
-    ] as const)('kind %s with extra %o uploads to %s with the bearer token and no headers', (kind, extra, url) => {
-      const uploader = service.getUploader();
-      uploader.setOptions({ url: 'elsewhere', headers: [{ name: 'x', value: 'y' }] });
-      service.setUploaderOptions(kind, extra);
-      expect(uploader.options.url).toBe(url);
-      expect(uploader.authToken).toBe('Bearer tok-1');
-      expect(uploader.options.headers).toEqual([]);
-    });
+    ] as const)(
+      'kind %s with extra %o uploads to %s with the bearer token and no headers',
+      (kind, extra, url) => {
+        const uploader = service.getUploader();
+        uploader.setOptions({ url: 'elsewhere', headers: [{ name: 'x', value: 'y' }] });
+        service.setUploaderOptions(kind, extra);
+        expect(uploader.options.url).toBe(url);
+        expect(uploader.authToken).toBe('Bearer tok-1');
+        expect(uploader.options.headers).toEqual([]);
+      },
+    );
 
     it('reads the user id at the moment of the call', () => {
       const uploader = service.getUploader();
@@ -220,28 +230,34 @@ describe('FileService', () => {
       },
     ];
 
-    it.each(cases)('$name: sets URL, token and headers in order, and sends an svg unchanged', ({ run, url, headers }) => {
-      uploader.addToQueue([new File(['<svg/>'], 'cert.svg', { type: 'image/svg+xml' })]);
-      run();
-      expect(uploader.options.url).toBe(url);
-      expect(uploader.authToken).toBe('Bearer tok-1');
-      expect(uploader.options.headers).toEqual(headers);
-      expect(compressed).toEqual([]);
-      expect(sent).toEqual([{ name: 'cert.svg', type: 'image/svg+xml' }]);
-    });
+    it.each(cases)(
+      '$name: sets URL, token and headers in order, and sends an svg unchanged',
+      ({ run, url, headers }) => {
+        uploader.addToQueue([new File(['<svg/>'], 'cert.svg', { type: 'image/svg+xml' })]);
+        run();
+        expect(uploader.options.url).toBe(url);
+        expect(uploader.authToken).toBe('Bearer tok-1');
+        expect(uploader.options.headers).toEqual(headers);
+        expect(compressed).toEqual([]);
+        expect(sent).toEqual([{ name: 'cert.svg', type: 'image/svg+xml' }]);
+      },
+    );
 
-    it.each(cases)('$name: redraws another image at 1200 and sends it later under the queued name', ({ run }) => {
-      const photo = new File(['big'], 'cert.jpg', { type: 'image/jpeg' });
-      uploader.addToQueue([photo]);
-      run();
-      expect(sent).toEqual([]);
-      expect(uploader.queue).toHaveLength(0);
-      expect(compressed.map((c) => [c.file, c.width])).toEqual([[photo, 1200]]);
+    it.each(cases)(
+      '$name: redraws another image at 1200 and sends it later under the queued name',
+      ({ run }) => {
+        const photo = new File(['big'], 'cert.jpg', { type: 'image/jpeg' });
+        uploader.addToQueue([photo]);
+        run();
+        expect(sent).toEqual([]);
+        expect(uploader.queue).toHaveLength(0);
+        expect(compressed.map((c) => [c.file, c.width])).toEqual([[photo, 1200]]);
 
-      compressed[0].out.next(new File(['small'], 'whatever', { type: 'image/jpeg' }));
-      expect(sent).toEqual([{ name: 'cert.jpg', type: '' }]);
-      expect(uploader.queue).toHaveLength(1);
-    });
+        compressed[0].out.next(new File(['small'], 'whatever', { type: 'image/jpeg' }));
+        expect(sent).toEqual([{ name: 'cert.jpg', type: '' }]);
+        expect(uploader.queue).toHaveLength(1);
+      },
+    );
 
     it('uploads only the last of several queued files', () => {
       uploader.addToQueue([

@@ -7,13 +7,7 @@ import { catchError, from, map, Observable, switchMap } from 'rxjs';
 import { ApiService, encodeSegment } from './api.service';
 import { CompressorService } from './compressor.service';
 import { API_AREAS, DOWNLOAD_OPERATION } from './constants';
-import {
-  DocumentFile,
-  DownloadedFile,
-  RECORD_IMAGE_WIDTH,
-  UploadHeader,
-  UploadKind,
-} from './file-types';
+import { DocumentFile, DownloadedFile, RECORD_IMAGE_WIDTH, UploadHeader, UploadKind } from './file-types';
 import { encodeHeaderText } from './header-text';
 import { ErrorReply } from './models/error-reply';
 import { PayoutMethod, TutorLicense, TutorQualification } from './models/tutor';
@@ -79,7 +73,12 @@ export class FileService extends ApiService {
     ]);
   }
 
-  uploadPayoutImage(uploader: FileUploader, tutorId: number, payoutMethod: PayoutMethod, isDefault: boolean): void {
+  uploadPayoutImage(
+    uploader: FileUploader,
+    tutorId: number,
+    payoutMethod: PayoutMethod,
+    isDefault: boolean,
+  ): void {
     this.uploadRecordImage(uploader, 'payout', [
       { name: 'tutor-id', value: text(tutorId) },
       { name: 'payout-id', value: text(payoutMethod.id) },

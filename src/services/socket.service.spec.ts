@@ -72,10 +72,25 @@ describe('SocketService', () => {
   });
 
   it('uses the settings for the service events and the client names for connection events', () => {
-    expect(SocketEvent).toMatchObject({ ...environment.socketEvents, CONNECT: 'connect', DISCONNECT: 'disconnect' });
-    expect(Object.keys(SocketEvent).sort()).toEqual(
-      ['BUSY', 'CALL', 'CALL_ACK', 'CONNECT', 'DISCONNECT', 'HANGUP', 'INBOX', 'MESSAGE', 'PICKUP_ACK', 'PUSH_ROOM', 'PUSH_ROOM_ACK', 'QA'],
-    );
+    expect(SocketEvent).toMatchObject({
+      ...environment.socketEvents,
+      CONNECT: 'connect',
+      DISCONNECT: 'disconnect',
+    });
+    expect(Object.keys(SocketEvent).sort()).toEqual([
+      'BUSY',
+      'CALL',
+      'CALL_ACK',
+      'CONNECT',
+      'DISCONNECT',
+      'HANGUP',
+      'INBOX',
+      'MESSAGE',
+      'PICKUP_ACK',
+      'PUSH_ROOM',
+      'PUSH_ROOM_ACK',
+      'QA',
+    ]);
   });
 
   it('streams payloads of one event only, and stops listening when unsubscribed', () => {

@@ -17,7 +17,10 @@ export const SocketEvent = {
 
 export type SocketEvent = (typeof SocketEvent)[keyof typeof SocketEvent];
 
-export type SocketConnector = (url: string | undefined, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+export type SocketConnector = (
+  url: string | undefined,
+  options: Partial<ManagerOptions & SocketOptions>,
+) => Socket;
 
 /** Opens the Socket.IO connection; replaced in tests. */
 export const SOCKET_CONNECTOR = new InjectionToken<SocketConnector>('SOCKET_CONNECTOR', {
