@@ -1,6 +1,6 @@
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject } from 'rxjs';
+import { Observable, of, Subject } from 'rxjs';
 
 import { AuthService } from './auth.service';
 import { CourseService } from './course.service';
@@ -41,7 +41,9 @@ class Replies {
 }
 
 const failure: ErrorReply = { error: 'EFFFF' };
-const provinces: StateLov = [{ name: 'Shanghai', cities: [{ name: 'Shanghai', counties: [{ name: 'Pudong' }] }] } as never];
+const provinces: StateLov = [
+  { name: 'Shanghai', cities: [{ name: 'Shanghai', counties: [{ name: 'Pudong' }] }] } as never,
+];
 const aggs = { typeCounts: { buckets: [] } } as unknown as CourseAggregations;
 
 describe('DataService', () => {
@@ -52,9 +54,15 @@ describe('DataService', () => {
     replies = new Replies();
     TestBed.configureTestingModule({
       providers: [
-        { provide: AuthService, useValue: { isLoggedIn: () => false, getId: () => null } },
+        {
+          provide: AuthService,
+          useValue: { isLoggedIn: () => false, getId: () => null, currentAuthSubject: of(null) },
+        },
         { provide: TutorService, useValue: { getStateLOV: replies.stub('getStateLOV') } },
-        { provide: CourseService, useValue: { getCourseAggregations: replies.stub('getCourseAggregations') } },
+        {
+          provide: CourseService,
+          useValue: { getCourseAggregations: replies.stub('getCourseAggregations') },
+        },
         { provide: QaService, useValue: { getQaPendingCount: replies.stub('getQaPendingCount') } },
         { provide: InboxService, useValue: { getUnreadCount: replies.stub('getUnreadCount') } },
         { provide: EnrollService, useValue: { getBasket: replies.stub('getBasket') } },
@@ -151,7 +159,12 @@ describe('DataService', () => {
   });
 
   describe.each([
-    { name: 'pending questions', set: 'setNotificationCount', call: 'getQaPendingCount', read: 'notificationCount' },
+    {
+      name: 'pending questions',
+      set: 'setNotificationCount',
+      call: 'getQaPendingCount',
+      read: 'notificationCount',
+    },
     { name: 'unread messages', set: 'setInboxUnreadCount', call: 'getUnreadCount', read: 'inboxUnreadCount' },
   ] as const)('$name count', ({ set, call, read }) => {
     it('takes the total of the first row for the given user', () => {
@@ -219,8 +232,17 @@ describe('DataService', () => {
 
   it('loads the basket by replacing the model, so that reloading never adds to it', () => {
     const course = {
-      id: 1, title: 'Piano', duration: 2, size: 5, price: 99.5, category: 'MUSIC', type: 2, minimumLessons: 1,
-      CourseSeasons: [{ id: 10, name: 'Hall', CourseSeasonPeriods: [{ id: 100, name: 'Spring', times: [], quantity: 2 }] }],
+      id: 1,
+      title: 'Piano',
+      duration: 2,
+      size: 5,
+      price: 99.5,
+      category: 'MUSIC',
+      type: 2,
+      minimumLessons: 1,
+      CourseSeasons: [
+        { id: 10, name: 'Hall', CourseSeasonPeriods: [{ id: 100, name: 'Spring', times: [], quantity: 2 }] },
+      ],
     };
     data.setLocale('zh');
     data.setBasketInfo('u7', true);

@@ -1,8 +1,17 @@
 import { inject, Injectable, LOCALE_ID } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
+import type { Socket } from 'socket.io-client';
 
+import { APP_ENVIRONMENT } from './app-environment';
 import { AuthService } from './auth.service';
-import { BasketCourse, BasketModel, BasketSummary, EnrollCourse, EnrollPeriod, EnrollSeason } from './basket-model';
+import {
+  BasketCourse,
+  BasketModel,
+  BasketSummary,
+  EnrollCourse,
+  EnrollPeriod,
+  EnrollSeason,
+} from './basket-model';
 import { CourseService } from './course.service';
 import {
   compareValues,
@@ -30,7 +39,10 @@ import { ReviewFeature } from './models/review';
 import { StateLov } from './models/tutor';
 import { QaService } from './qa.service';
 import { buildSchedule, DateParts, ScheduleResult, ScheduleSlot } from './schedule-builder';
+import { SessionKeeper } from './session-keeper';
+import { SocketEvent, SocketService } from './socket.service';
 import { TutorService } from './tutor.service';
+import { UserService } from './user.service';
 
 /**
  * App-wide state for the whole run: search query and map range, cached province list and course
@@ -70,8 +82,68 @@ export class DataService {
 
   private readonly basket = new BasketModel(() => this.locale);
 
+  private readonly userService = inject(UserService);
+  private readonly socketService = inject(SocketService);
+
+  /** Token refresh (phone build), home push socket and the reactions to login and logout. */
+  readonly session: SessionKeeper<Socket, SocketEvent>;
+
   constructor() {
-    // Session keeping (token refresh, home push socket, login/logout reactions) is set up here.
+    this.session = new SessionKeeper<Socket, SocketEvent>({
+      auth: this.auth,
+      authEvents: this.auth.currentAuthSubject,
+      refreshToken: (userId) => this.userService.refreshToken(userId),
+      state: this,
+      socket: this.socketService,
+      events: SocketEvent,
+      web: inject(APP_ENVIRONMENT).web,
+    });
+  }
+
+  // ---- session keeping ----
+
+  get refreshInterval(): number {
+    return this.session.refreshInterval;
+  }
+
+  get lastRefreshedTime(): number | null {
+    return this.session.lastRefreshedTime;
+  }
+
+  get isNewLaunch(): boolean {
+    return this.session.isNewLaunch;
+  }
+
+  get homePushSocket(): Socket | null {
+    return this.session.homePushSocket;
+  }
+
+  refreshToken(): void {
+    this.session.refreshToken();
+  }
+
+  startTimer(): void {
+    this.session.startTimer();
+  }
+
+  setLastRefreshedTime(): void {
+    this.session.setLastRefreshedTime();
+  }
+
+  initHomePushReceiver(): void {
+    this.session.initHomePushReceiver();
+  }
+
+  stopHomePushReceiver(): void {
+    this.session.stopHomePushReceiver();
+  }
+
+  onLogin(): void {
+    this.session.onLogin();
+  }
+
+  onLogout(): void {
+    this.session.onLogout();
   }
 
   // ---- advanced search and map range ----
@@ -318,7 +390,10 @@ export class DataService {
     return isEmpty(x);
   }
 
-  findSelected<T extends { name?: unknown }>(list: readonly T[] | null | undefined, name: unknown): T | undefined {
+  findSelected<T extends { name?: unknown }>(
+    list: readonly T[] | null | undefined,
+    name: unknown,
+  ): T | undefined {
     return findSelected(list, name);
   }
 
