@@ -92,8 +92,9 @@ export class UserService extends ApiService {
     });
   }
 
-  deleteUser(user: User): Observable<unknown> {
-    return this.delete<unknown>(this.baseUrl, { op: 'deleteUser', body: user });
+  /** The service takes the account from the session token; the record is not sent. */
+  deleteUser(_user?: User): Observable<unknown> {
+    return this.delete<unknown>(this.baseUrl, { op: 'deleteUser' });
   }
 
   update(user: UserUpdate): Observable<UserNames | ErrorReply> {

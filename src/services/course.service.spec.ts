@@ -1,0 +1,113 @@
+import { CourseService } from './course.service';
+import type { CourseWrite, PeriodWrite, SeasonWrite } from './models/course';
+import { API, CallRow, ME, checkCall, checkNoRequest } from './rest-client.testing';
+
+const BASE = `${API}/course`;
+
+const COURSE: CourseWrite = {
+  id: 99,
+  userId: ME,
+  title: 'Piano basics',
+  description: 'd',
+  duration: 1.5,
+  size: 4,
+  price: 120,
+  category: 'MUSIC_PIANO',
+  status: '',
+  minimumLessons: 2,
+  type: 1,
+  reviewFlag: true,
+};
+const SEASON: SeasonWrite = {
+  id: 0,
+  userId: ME,
+  name: 'Downtown',
+  startDate: '2026-01-01',
+  endDate: '2026-03-01',
+  location: 'on site',
+  line1: '1 Road',
+  line2: '',
+  district: 'D',
+  city: 'C',
+  state: 'S',
+  zip: '100000',
+  longitude: 116.4,
+  latitude: 39.9,
+  saveAddress: false,
+};
+const PERIOD: PeriodWrite = {
+  id: 5,
+  name: 'Spring',
+  startDate: '2026-01-05',
+  endDate: '2026-02-05',
+  times: [{ day: 'Monday', startTime: '09:00', endTime: '10:00' }],
+  status: 'pending',
+  reviewFlag: false,
+};
+
+const ROWS: CallRow<CourseService>[] = [
+  { name: 'getCourses', call: (s) => s.getCourses(20, 2), method: 'GET', url: BASE, query: [['maxItems', '20'], ['page', '2']], onFailure: 'error' },
+  { name: 'getCourse', op: 'getCourse id=7', call: (s) => s.getCourse(7), method: 'GET', url: `${BASE}/7`, onFailure: 'error' },
+  {
+    name: 'searchCourses with lists, empty texts and numbers',
+    op: 'searchCourses',
+    call: (s) =>
+      s.searchCourses(
+        { status: 'published', category: ['MUSIC', 'ART'], size: [2, 30], state: '', topLeft_lat: 39.5 },
+        100,
+        1,
+      ),
+    method: 'GET',
+    url: `${BASE}/search/`,
+    query: [['status', 'published'], ['category', 'MUSIC,ART'], ['size', '2,30'], ['state', ''], ['topLeft_lat', '39.5'], ['maxItems', '100'], ['page', '1']],
+    onFailure: 'error',
+  },
+  { name: 'getCourseAggregations', op: 'searchCourses', call: (s) => s.getCourseAggregations(), method: 'GET', url: `${BASE}/search/`, query: [['status', 'published'], ['_source', 'false']], onFailure: 'error' },
+  { name: 'getCoursesByUser', call: (s) => s.getCoursesByUser('u 1'), method: 'GET', url: `${BASE}/user/u%201`, onFailure: 'list' },
+  { name: 'getCourseDetailById', call: (s) => s.getCourseDetailById(7), method: 'GET', url: `${BASE}/mylisting/course/detail/7`, query: [['userId', ME]], onFailure: 'list' },
+  { name: 'getMyListingsByUserId', call: (s) => s.getMyListingsByUserId('u1'), method: 'GET', url: `${BASE}/mylisting/list/u1`, onFailure: 'list' },
+  { name: 'getCourseById', call: (s) => s.getCourseById(7), method: 'GET', url: `${BASE}/mylisting/course/7`, query: [['userId', ME]], onFailure: 'list' },
+  { name: 'getSeasonById', call: (s) => s.getSeasonById(3), method: 'GET', url: `${BASE}/mylisting/season/3`, query: [['userId', ME]], onFailure: 'list' },
+  { name: 'getPeriodById', call: (s) => s.getPeriodById(4), method: 'GET', url: `${BASE}/mylisting/period/4`, query: [['userId', ME]], onFailure: 'list' },
+  { name: 'addCourse', call: (s) => s.addCourse({ ...COURSE, id: 0 }), method: 'POST', url: `${BASE}/add`, body: { ...COURSE, id: 0 }, onFailure: 'error' },
+  { name: 'deleteCourse by id', op: 'deleteCourse', call: (s) => s.deleteCourse(7), method: 'DELETE', url: `${BASE}/7`, onFailure: 'error' },
+  { name: 'deleteCourse by record', op: 'deleteCourse', call: (s) => s.deleteCourse({ id: 8 }), method: 'DELETE', url: `${BASE}/8`, onFailure: 'error' },
+  { name: 'updateCourse', call: (s) => s.updateCourse(7, COURSE), method: 'PUT', url: `${BASE}/update`, body: { ...COURSE, id: 7 }, onFailure: 'error' },
+  { name: 'addSeason', call: (s) => s.addSeason(7, { ...SEASON, courseId: 1 }), method: 'POST', url: `${BASE}/season`, body: { ...SEASON, courseId: 7 }, onFailure: 'error' },
+  { name: 'deleteSeason', call: (s) => s.deleteSeason(3), method: 'DELETE', url: `${BASE}/season/3`, onFailure: 'error' },
+  {
+    name: 'updateSeason',
+    call: (s) => s.updateSeason(3, { ...SEASON, id: 1, reviewFlag: true }, []),
+    method: 'PUT',
+    url: `${BASE}/season`,
+    body: { seasonId: 3, season: { ...SEASON, id: 3, reviewFlag: true }, removedPeriods: [] },
+    onFailure: 'error',
+  },
+  { name: 'addPeriod', call: (s) => s.addPeriod(3, PERIOD), method: 'POST', url: `${BASE}/period/3`, body: PERIOD, onFailure: 'error' },
+  { name: 'deletePeriod without a range', op: 'deletePeriod', call: (s) => s.deletePeriod(5), method: 'DELETE', url: `${BASE}/period/5`, onFailure: 'error' },
+  {
+    name: 'deletePeriod with a range',
+    op: 'deletePeriod',
+    call: (s) => s.deletePeriod(5, { startDate: '2026-01-01', endDate: '2026-02-01', seasonId: 3 }),
+    method: 'DELETE',
+    url: `${BASE}/period/5`,
+    query: [['seasonStartDate', '2026-01-01'], ['seasonEndDate', '2026-02-01'], ['seasonId', '3']],
+    onFailure: 'error',
+  },
+  { name: 'updatePeriod', call: (s) => s.updatePeriod(3, PERIOD), method: 'PUT', url: `${BASE}/period/3`, body: PERIOD, onFailure: 'error' },
+  { name: 'getMediaFiles', op: 'getMediaFiles id=7', call: (s) => s.getMediaFiles(7), method: 'GET', url: `${BASE}/media-files/7`, onFailure: 'error' },
+  { name: 'getCoursesByTutor', call: (s) => s.getCoursesByTutor(12), method: 'GET', url: `${BASE}/tutor/12`, onFailure: 'list' },
+];
+
+describe('CourseService', () => {
+  it.each(ROWS.map((r) => [r.name, r] as const))('%s', (_name, row) => checkCall(CourseService, row));
+
+  it.each([
+    ['getCoursesByUser, empty id', (s: CourseService) => s.getCoursesByUser('')],
+    ['getCoursesByUser, spaces', (s: CourseService) => s.getCoursesByUser('  ')],
+    ['getMyListingsByUserId, empty id', (s: CourseService) => s.getMyListingsByUserId('')],
+    ['getMyListingsByUserId, spaces', (s: CourseService) => s.getMyListingsByUserId(' \t')],
+  ])('%s yields an empty list without a request', (_name, call) =>
+    checkNoRequest(CourseService, call, []),
+  );
+});
