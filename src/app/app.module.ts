@@ -6,6 +6,18 @@ import { IonicModule, IonicRouteStrategy, ModalController, PopoverController } f
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
+import { AuthService } from '../services/auth.service';
+import { CompressorService } from '../services/compressor.service';
+import { CourseService } from '../services/course.service';
+import { DataService } from '../services/data.service';
+import { InboxService } from '../services/inbox.service';
+import { MessageService } from '../services/message.service';
+import { QaService } from '../services/qa.service';
+import { ReviewService } from '../services/review.service';
+import { RouterExtService } from '../services/router-ext.service';
+import { StatusService } from '../services/status.service';
+import { TutorService } from '../services/tutor.service';
+import { UserService } from '../services/user.service';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 
@@ -20,8 +32,23 @@ import { AppRoutingModule } from './app-routing.module';
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Single instances for the whole run, each created when first asked for. The phone plugins
+    // (status bar, splash screen, app exit, push) are provided at the root by their own
+    // declarations, which pick the phone binding or the browser stand-in.
     ModalController,
     PopoverController,
+    MessageService,
+    AuthService,
+    CourseService,
+    UserService,
+    QaService,
+    TutorService,
+    InboxService,
+    ReviewService,
+    DataService,
+    StatusService,
+    RouterExtService,
+    CompressorService,
   ],
   bootstrap: [AppComponent],
 })

@@ -1,8 +1,45 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { TermsOpener } from '../../../components/terms/terms-opener.service';
+import { AppExitPlugin } from '../../../platform/app-exit';
+import { AuthService } from '../../../services/auth.service';
+import { ROUTES } from '../../../services/constants';
 
 @Component({
   selector: 'app-tou-intro',
   templateUrl: './tou-intro.page.html',
+  styleUrls: ['./tou-intro.page.scss'],
   standalone: false,
 })
-export class TouIntroPage {}
+export class TouIntroPage implements OnInit {
+  protected readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly terms = inject(TermsOpener);
+  private readonly appExit = inject(AppExitPlugin);
+
+  ngOnInit(): void {
+    if (this.auth.isAccepted()) {
+      this.router.navigateByUrl(ROUTES.dashboard);
+    }
+  }
+
+  // Reading a document neither accepts nor refuses the terms: the result is ignored.
+  async viewTermOfService(): Promise<void> {
+    await this.terms.open({ docType: 'terms', title: 'TERMS_OF_SERVICE' });
+  }
+
+  async viewPrivacyPolicy(): Promise<void> {
+    await this.terms.open({ docType: 'privacy', title: 'PRIVACY' });
+  }
+
+  accept(): void {
+    this.auth.setAccept('true');
+    this.router.navigateByUrl(ROUTES.dashboard);
+  }
+
+  deny(): void {
+    this.auth.setAccept('false');
+    this.appExit.exitApp();
+  }
+}

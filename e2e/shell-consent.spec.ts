@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test';
+
+import { text } from './helpers/i18n';
+import { platformCallNames } from './helpers/platform';
+import { loggedRequests, resetStandIn } from './helpers/stand-in';
+import { KEYS, readStorage } from './helpers/storage';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test.describe('first launch with empty storage', () => {
+  test('asks for consent with no tab bar; Accept shows the visitor bar and a relaunch skips the page', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/tou-intro$/);
+    const consent = page.getByTestId('consent-content');
+    await expect(consent).toBeVisible();
+    await expect(page.locator('ion-title').filter({ hasText: text('TOU_PRIVACY') })).toBeVisible();
+    await expect(consent).toContainText(text('TOU_TERMS_OF_SERVICE'));
+    await expect(consent).toContainText(text('TOU_PRIVACY_POLICY'));
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    // Nothing of a session leaves at a first launch: no token refresh, no counts.
+    expect(await loggedRequests(request, '/api/user/refresh-token')).toEqual([]);
+
+    await page.getByTestId('tou-accept').click();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    const bar = page.getByTestId('tab-bar-visitor');
+    await expect(bar).toBeVisible();
+    await expect(bar.locator('ion-tab-button')).toHaveText([text('TAB.DASHBOARD'), text('TAB.HELP')]);
+    expect(await readStorage(page, KEYS.accept)).toBe('true');
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
+    await expect(page.getByTestId('consent-content')).toBeHidden();
+  });
+
+  test('Not Accept stores "false", closes the app, and the next launch asks again', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('tou-not-accept').click();
+    await expect.poll(() => platformCallNames(page)).toContain('app.exitApp');
+    expect(await readStorage(page, KEYS.accept)).toBe('false');
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/tou-intro$/);
+    await expect(page.getByTestId('consent-content')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  });
+
+  test('start-up styles the status bar, shows the splash screen and starts the push listener', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('consent-content')).toBeVisible();
+    await expect
+      .poll(() => platformCallNames(page))
+      .toEqual([
+        'platform.ready',
+        'statusBar.styleDefault',
+        'splashScreen.show',
+        'push.listen',
+        'push.setNotificationListener',
+      ]);
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await page.evaluate(() =>
+      (
+        window as unknown as { __larkspirePlatform: { push: { deliver: (d: unknown) => void } } }
+      ).__larkspirePlatform.push.deliver({ title: 'hello' }),
+    );
+    await expect.poll(() => logged).toContain('Received notification: {"title":"hello"}');
+    // The notification changes nothing on the screen.
+    await expect(page).toHaveURL(/\/tabs\/tou-intro$/);
+    await expect(page.getByTestId('consent-content')).toBeVisible();
+  });
+});

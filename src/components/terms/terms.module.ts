@@ -1,0 +1,19 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PdfViewerModule } from 'ng2-pdf-viewer';
+
+import { TermsComponent } from './terms.component';
+
+// Kept apart from the shared components module: pdf.js comes with it and must load only when
+// a document is first opened (see TermsOpener).
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, PdfViewerModule],
+  declarations: [TermsComponent],
+  exports: [TermsComponent],
+})
+export class TermsModule {
+  /** Lets an opener reach the component through the module's own lazy chunk. */
+  static readonly component = TermsComponent;
+}
