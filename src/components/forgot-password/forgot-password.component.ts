@@ -1,0 +1,161 @@
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import { isErrorCode, isErrorReply } from '../../services/models/error-reply';
+import { UserService } from '../../services/user.service';
+import { passwordMatchValidator } from '../../services/validators';
+import { CODE_MIN_LENGTH, passwordValidators, phoneValidators } from '../register/registration-form';
+import { ModalStep } from '../register/wizard-step';
+import { ValidationMessages } from '../validation-message/validation-message';
+
+interface PhoneControls {
+  phone: FormControl<string>;
+}
+
+interface ResetControls {
+  newPassword: FormControl<string>;
+  retypeNewPassword: FormControl<string>;
+  verificationCode: FormControl<string>;
+}
+
+/** The code goes to the phone of an existing account; the reset always asks in Chinese. */
+const FORGOT_PASSWORD_LOCALE = 'zh';
+
+/** A refusal shows the service's code; anything else a general error. */
+function resultOf(error: unknown): string {
+  return isErrorCode(error) ? error : 'SYSTEM_ERROR';
+}
+
+@Component({
+  selector: 'app-forgot-password',
+  templateUrl: './forgot-password.component.html',
+  styleUrls: ['./forgot-password.component.scss'],
+  standalone: false,
+})
+export class ForgotPasswordComponent extends ModalStep implements OnInit {
+  private readonly userService = inject(UserService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly myForm = new FormGroup<PhoneControls>({
+    phone: new FormControl('', { nonNullable: true, validators: phoneValidators }),
+  });
+  readonly password_form = new FormGroup<ResetControls>(
+    {
+      newPassword: new FormControl('', { nonNullable: true, validators: passwordValidators }),
+      retypeNewPassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      verificationCode: new FormControl('', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.minLength(CODE_MIN_LENGTH)],
+      }),
+    },
+    { validators: passwordMatchValidator },
+  );
+  readonly validation_messages: ValidationMessages = {
+    phone: [
+      { type: 'required', message: 'PHONE_REQUIRED' },
+      { type: 'minlength', message: 'PHONE_MINLEN' },
+      { type: 'pattern', message: 'PHONE_PATTERN' },
+    ],
+    verificationCode: [
+      { type: 'required', message: 'CODE_REQUIRED' },
+      { type: 'minlength', message: 'CODE_MINLEN' },
+    ],
+    password: [
+      { type: 'required', message: 'NEW_PASSWORD_REQUIRED' },
+      { type: 'pattern', message: 'PASSWORD_PATTERN' },
+    ],
+    retypePassword: [
+      { type: 'required', message: 'NEW_PASSWORD_RETYPE_REQUIRED' },
+      { type: 'passwordUnmatched', message: 'NEW_PASSWORD_RETYPE_UNMATCH' },
+    ],
+  };
+
+  result = '';
+  hasError = false;
+  success = false;
+  phoneFound = false;
+  isSubmitting = false;
+
+  private alertHeader = 'FORGOT_PASSWORD';
+  private alertButton = 'CLOSE';
+
+  ngOnInit(): void {
+    this.alertHeader = this.translate.instant('FORGOT_PASSWORD');
+    this.alertButton = this.translate.instant('CLOSE');
+  }
+
+  submitPhone(form: FormGroup<PhoneControls>): void {
+    if (form.invalid) {
+      this.showError('QA_FILL_ALL');
+      return;
+    }
+    if (this.isSubmitting) {
+      return;
+    }
+    this.isSubmitting = true;
+    this.userService
+      .forgotPassword(form.getRawValue().phone, FORGOT_PASSWORD_LOCALE)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        this.isSubmitting = false;
+        if (isErrorReply(reply)) {
+          this.showError(resultOf(reply.error));
+          this.phoneFound = false;
+          return;
+        }
+        this.hasError = false;
+        this.phoneFound = true;
+        this.success = true;
+        this.result = 'SEND_VERIFY_SMS_SUCCESS';
+        // The number the code went to is the one the reset uses.
+        this.myForm.controls.phone.disable();
+      });
+  }
+
+  setPassword(form: FormGroup<ResetControls>): void {
+    if (form.invalid) {
+      this.showError('QA_FILL_ALL');
+      return;
+    }
+    if (this.isSubmitting) {
+      return;
+    }
+    this.isSubmitting = true;
+    const { verificationCode, newPassword } = form.getRawValue();
+    this.userService
+      .resetPassword(verificationCode, newPassword, this.myForm.getRawValue().phone)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        this.isSubmitting = false;
+        if (isErrorReply(reply)) {
+          console.log('Error: ' + String(reply.message ?? reply.error));
+          this.showError(resultOf(reply.error));
+          return;
+        }
+        this.success = false;
+        this.hasError = false;
+        void this.presentAlert('RESET_PASSWORD_SUCCESS');
+      });
+  }
+
+  async presentAlert(key: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: this.alertHeader,
+      message: this.translate.instant(key),
+      buttons: [this.alertButton],
+      translucent: true,
+    });
+    await alert.present();
+  }
+
+  private showError(result: string): void {
+    this.hasError = true;
+    this.success = false;
+    this.result = result;
+  }
+}

@@ -1,0 +1,181 @@
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+
+import { PhonePlatform } from '../../platform/phone-platform';
+import { AuthService } from '../../services/auth.service';
+import { RESULT_CODES, ROUTES } from '../../services/constants';
+import { isErrorReply } from '../../services/models/error-reply';
+import { Captcha, LoginResult, MobileType } from '../../services/models/user';
+import { UserService } from '../../services/user.service';
+import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
+import { RegisterFormComponent } from '../register/register-form/register-form.component';
+import { ModalStep } from '../register/wizard-step';
+import { TermsOpener } from '../terms/terms-opener.service';
+import { ValidationMessages } from '../validation-message/validation-message';
+import { LoginFormResult, WizardResult } from './login-form-result';
+
+interface LoginControls {
+  login: FormControl<string>;
+  password: FormControl<string>;
+  /** Present once a captcha is held. */
+  code?: FormControl<string>;
+}
+
+@Component({
+  selector: 'app-login-form',
+  templateUrl: './login-form.component.html',
+  styleUrls: ['./login-form.component.scss'],
+  standalone: false,
+})
+export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
+  private readonly userService = inject(UserService);
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly platform = inject(PhonePlatform);
+  private readonly terms = inject(TermsOpener);
+
+  login_form!: FormGroup<LoginControls>;
+  readonly validation_messages: ValidationMessages = {
+    login: [{ type: 'required', message: 'PHONE_REQUIRED' }],
+    password: [{ type: 'required', message: 'PASSWORD_REQUIRED' }],
+    code: [{ type: 'required', message: 'CODE_REQUIRED' }],
+  };
+  /** Id of the captcha held, "" before any. */
+  rsi = '';
+  /** Object URL of the captcha picture, "" before any. */
+  captchaData = '';
+  isSubmitting = false;
+
+  ngOnInit(): void {
+    this.login_form = new FormGroup<LoginControls>({
+      login: new FormControl(this.auth.getPhone() ?? '', { nonNullable: true, validators: Validators.required }),
+      password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.releaseCaptcha();
+  }
+
+  get hasCaptcha(): boolean {
+    return this.login_form.controls.code !== undefined;
+  }
+
+  login(value: { login: string; password: string; code?: string }): void {
+    if (this.login_form.invalid || this.isSubmitting) {
+      return;
+    }
+    this.isSubmitting = true;
+    this.userService.authenticate(value.login, value.password, value.code, this.rsi).subscribe((reply) => {
+      this.isSubmitting = false;
+      if (isErrorReply(reply)) {
+        if (reply.error === RESULT_CODES.captchaRequired) {
+          this.getCaptcha();
+        }
+        return;
+      }
+      this.storeSession(reply);
+      if (this.auth.isTutor()) {
+        void this.router.navigateByUrl(ROUTES.listing);
+      }
+      this.updatePushToken();
+      void this.close('ok');
+    });
+  }
+
+  getCaptcha(): void {
+    this.userService.getCaptcha().subscribe((reply) => {
+      if (isErrorReply(reply)) {
+        return;
+      }
+      this.showCaptcha(reply);
+    });
+  }
+
+  updatePushToken(): void {
+    const pushToken = this.auth.getPushToken();
+    if (!pushToken) {
+      return;
+    }
+    console.log('Updating push token ... ');
+    this.userService
+      .setPreferencePushToken({ pushToken, mobileType: this.mobileType() })
+      .subscribe((reply) => {
+        if (isErrorReply(reply)) {
+          console.log('Updating push token failed: ' + String(reply.error));
+        } else {
+          console.log('Updating push token successful.');
+        }
+      });
+  }
+
+  async register(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: RegisterFormComponent, animated: true });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<WizardResult>();
+    if (data?.result === 'ok') {
+      this.updatePushToken();
+      await this.close('register');
+    }
+  }
+
+  async forgotPassword(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: ForgotPasswordComponent, animated: true });
+    await modal.present();
+  }
+
+  // The documents are only read here: their result is ignored.
+  viewTermOfService(): void {
+    void this.terms.open({ docType: 'terms', title: 'TERMS_OF_SERVICE' });
+  }
+
+  viewPrivacyPolicy(): void {
+    void this.terms.open({ docType: 'privacy', title: 'PRIVACY' });
+  }
+
+  override close(result: LoginFormResult['result']): Promise<boolean> {
+    return super.close(result);
+  }
+
+  /** In this order: the user id last, since storing it announces the login. */
+  private storeSession(reply: LoginResult): void {
+    const tutor = reply.tutor === true ? 'true' : 'false';
+    this.auth.setToken(reply.token);
+    this.auth.setEmail(reply.email);
+    this.auth.setPhone(reply.phone);
+    this.auth.setName(reply.firstName);
+    this.auth.setFirstName(reply.firstName);
+    if (reply.brandName) {
+      this.auth.setName(reply.brandName);
+    }
+    this.auth.setTutor(tutor);
+    this.auth.setTutorView(tutor);
+    this.auth.setAdmin(reply.admin === true ? 'true' : 'false');
+    this.auth.setId(reply._id);
+  }
+
+  /** The picture is shown as an image from an object URL, never inserted as markup. */
+  private showCaptcha(captcha: Captcha): void {
+    this.releaseCaptcha();
+    this.rsi = captcha.rsi;
+    this.captchaData = URL.createObjectURL(new Blob([captcha.svg], { type: 'image/svg+xml' }));
+    if (!this.login_form.controls.code) {
+      this.login_form.addControl('code', new FormControl('', { nonNullable: true, validators: Validators.required }));
+    }
+  }
+
+  private releaseCaptcha(): void {
+    if (this.captchaData) {
+      URL.revokeObjectURL(this.captchaData);
+    }
+    this.captchaData = '';
+  }
+
+  private mobileType(): MobileType {
+    if (this.platform.is('android')) {
+      return 'android';
+    }
+    return this.platform.is('ios') ? 'ios' : 'unknown';
+  }
+}

@@ -1,0 +1,37 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CounterModule } from '../counter/counter.module';
+import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
+import { RegisterFormComponent } from '../register/register-form/register-form.component';
+import { RegisterNotificationComponent } from '../register/register-notification/register-notification.component';
+import { RegisterPasswordComponent } from '../register/register-password/register-password.component';
+import { RegisterPhoneComponent } from '../register/register-phone/register-phone.component';
+import { RegisterTermComponent } from '../register/register-term/register-term.component';
+import { RegisterVerificationComponent } from '../register/register-verification/register-verification.component';
+import { ValidationMessageModule } from '../validation-message/validation-message.module';
+import { LoginFormComponent } from './login-form.component';
+
+/**
+ * The login form with the registration wizard and forgot password. Loaded only when a screen
+ * first opens the login form (see LoginFormOpener), so the forms stay out of the first download.
+ */
+@NgModule({
+  declarations: [
+    LoginFormComponent,
+    RegisterFormComponent,
+    RegisterPhoneComponent,
+    RegisterVerificationComponent,
+    RegisterPasswordComponent,
+    RegisterTermComponent,
+    RegisterNotificationComponent,
+    ForgotPasswordComponent,
+  ],
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, ValidationMessageModule, CounterModule],
+  exports: [LoginFormComponent],
+})
+export class LoginFormModule {}
+
+export { LoginFormComponent };

@@ -1,0 +1,24 @@
+import { inject, Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { LoginFormResult } from './login-form-result';
+
+export type LoginOutcome = LoginFormResult['result'];
+
+/**
+ * Opens the login form as a modal and reports how it closed: "ok" (logged in), "register"
+ * (registered through the wizard) or "cancel" (closed, also without a record). The form's code
+ * is fetched on the first opening.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoginFormOpener {
+  private readonly modalCtrl = inject(ModalController);
+
+  async open(): Promise<LoginOutcome> {
+    const { LoginFormComponent } = await import('./login-form.module');
+    const modal = await this.modalCtrl.create({ component: LoginFormComponent });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<LoginFormResult>();
+    return data?.result ?? 'cancel';
+  }
+}

@@ -1,0 +1,48 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+
+import { UserService } from '../../../services/user.service';
+import { RegisterVerificationComponent } from '../register-verification/register-verification.component';
+import { emptyResult, smsDue, StepResult } from '../registration-form';
+import { sendVerificationCode } from '../sms-sender';
+import { WizardStep } from '../wizard-step';
+
+/** Second step: the phone number, to which a verification code is sent by SMS. */
+@Component({
+  selector: 'app-register-phone',
+  templateUrl: './register-phone.component.html',
+  styleUrls: ['../register-step.scss'],
+  standalone: false,
+})
+export class RegisterPhoneComponent extends WizardStep {
+  private readonly userService = inject(UserService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  result: StepResult = emptyResult();
+  isSending = false;
+
+  /** Sends a code only when one is due; otherwise goes straight on. */
+  sendSMS(): void {
+    if (this.myForm.controls.phone.invalid || this.isSending) {
+      return;
+    }
+    if (!smsDue(this.verificationObject)) {
+      void this.onNext();
+      return;
+    }
+    this.isSending = true;
+    sendVerificationCode(this.userService, this.myForm, this.verificationObject)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        this.isSending = false;
+        this.result = result;
+        if (!result.error) {
+          void this.onNext();
+        }
+      });
+  }
+
+  onNext(): Promise<void> {
+    return this.openNext(RegisterVerificationComponent, this.props());
+  }
+}

@@ -1,0 +1,57 @@
+import { inject, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { ValidationMessages } from '../validation-message/validation-message';
+import { RegistrationFormGroup, VerificationObject, WizardProps } from './registration-form';
+
+export const CANCEL = 'cancel';
+
+/** The word a step hands back; a dismissal without a record counts as "cancel". */
+export function resultWord(data: { result?: unknown } | undefined | null): string {
+  return typeof data?.result === 'string' ? data.result : CANCEL;
+}
+
+/**
+ * One modal of the registration chain. Each step dismisses its own modal element: while the step
+ * above is still leaving, it is the top overlay, so a dismissal without an element would hit it.
+ */
+export abstract class ModalStep {
+  protected readonly modalCtrl = inject(ModalController);
+
+  /** The modal element holding this step; set by the modal controller. */
+  modal: HTMLIonModalElement | null = null;
+
+  close(result: string): Promise<boolean> {
+    const record = { result };
+    return this.modal ? this.modal.dismiss(record) : this.modalCtrl.dismiss(record);
+  }
+
+  /**
+   * Opens the next step above this one and waits for it. "cancel" keeps this step; any other
+   * word closes this step with the same word, so the chain unwinds.
+   */
+  protected async openNext(component: Type<unknown>, props?: WizardProps, animated = true): Promise<void> {
+    const next = await this.modalCtrl.create({ component, componentProps: props ? { ...props } : undefined, animated });
+    await next.present();
+    const { data } = await next.onWillDismiss<{ result?: unknown }>();
+    const word = resultWord(data);
+    if (word !== CANCEL) {
+      await this.close(word);
+    }
+  }
+}
+
+/** A step that works on the shared registration objects. */
+export abstract class WizardStep extends ModalStep {
+  myForm!: RegistrationFormGroup;
+  validation_messages!: ValidationMessages;
+  verificationObject!: VerificationObject;
+
+  protected props(): WizardProps {
+    return {
+      myForm: this.myForm,
+      validation_messages: this.validation_messages,
+      verificationObject: this.verificationObject,
+    };
+  }
+}
