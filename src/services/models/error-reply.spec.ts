@@ -1,0 +1,33 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+import { errorCodeOf, isErrorCode, isErrorReply } from './error-reply';
+
+describe('failed replies', () => {
+  it.each<[string, unknown, boolean, string | null]>([
+    ['an error response with a code', new HttpErrorResponse({ error: 'E3001', status: 500 }), true, 'E3001'],
+    ['an error response with an empty body', new HttpErrorResponse({ error: null, status: 500 }), true, null],
+    ['a record whose error is an object', { error: { detail: 'x' } }, true, null],
+    ['a record whose error is undefined', { error: undefined }, true, null],
+    ['a success record', { token: 't' }, false, null],
+    ['an empty list', [], false, null],
+    ['null', null, false, null],
+    ['a bare code text', 'E3001', false, null],
+  ])('%s', (_name, value, failed, code) => {
+    expect(isErrorReply(value)).toBe(failed);
+    expect(errorCodeOf(value)).toBe(code);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['E3001', true],
+    ['EFFFF', true],
+    ['S4000', false],
+    ['E300', false],
+    ['E30011', false],
+    ['e3001', false],
+    ['', false],
+    [null, false],
+    [30001, false],
+  ])('isErrorCode(%o) is %s', (value, expected) => {
+    expect(isErrorCode(value)).toBe(expected);
+  });
+});
