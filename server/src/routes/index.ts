@@ -2,9 +2,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
 import { registerCategoryRoutes } from './category.ts';
+import { registerCourseRoutes } from './course.ts';
+import { registerTutorRoutes } from './tutor.ts';
+import { registerMapApiRoutes } from './mapapi.ts';
 import { registerUserRoutes } from './user.ts';
 
 export function registerRoutes(app: FastifyInstance, ctx: Context): void {
   registerUserRoutes(app, ctx);
   registerCategoryRoutes(app, ctx);
+  registerCourseRoutes(app, ctx);
+  registerTutorRoutes(app, ctx);
+  // Not under /api: the start page's map layer script.
+  registerMapApiRoutes(app);
 }

@@ -1,0 +1,473 @@
+// /api/course: the public search and course page, a tutor's public courses, and the tutor's own
+// listings with the writes of courses, teaching locations and periods.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  bodyOf,
+  fail,
+  intId,
+  nowIso,
+  optionalUser,
+  paramsOf,
+  queryOf,
+  requireSelf,
+  requireUser,
+  text,
+  type Context,
+} from '../context.ts';
+import { Codes, forbidden } from '../errors.ts';
+import type { Course, Period, PeriodTime, Season, User } from '../model.ts';
+import { searchCourses } from '../search.ts';
+import { placesTaken, TAKEN_STATUSES } from '../store.ts';
+import { courseRecord, courseRow, seasonRecord } from '../views.ts';
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const TIME = /^\d{2}:\d{2}(:\d{2})?$/;
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+function dateOf(value: unknown): string {
+  const v = text(value).slice(0, 10);
+  return DATE.test(v) ? v : '';
+}
+
+function timesOf(value: unknown): PeriodTime[] | null {
+  if (!Array.isArray(value)) {
+    return null;
+  }
+  const times: PeriodTime[] = [];
+  for (const t of value) {
+    const r = (t ?? {}) as Record<string, unknown>;
+    const day = text(r['day']);
+    const startTime = text(r['startTime']).slice(0, 5);
+    const endTime = text(r['endTime']).slice(0, 5);
+    if (!WEEKDAYS.includes(day) || !TIME.test(startTime) || !TIME.test(endTime) || startTime >= endTime) {
+      return null;
+    }
+    times.push({ day, startTime, endTime });
+  }
+  return times;
+}
+
+/** Places are still taken in a course's period: its records must stay. */
+function periodInUse(ctx: Context, periodId: number): boolean {
+  return ctx.store.enrollments.some((e) => e.items.some((i) => i.periodId === periodId && TAKEN_STATUSES.has(i.status)));
+}
+
+function canSeeUnpublished(user: User | null, course: Course): boolean {
+  return user !== null && (user.id === course.userId || user.admin);
+}
+
+function ownCourse(ctx: Context, req: FastifyRequest, courseId: number): { user: User; course: Course } {
+  const user = requireUser(ctx, req);
+  const course = ctx.store.courseById(courseId);
+  if (!course) {
+    fail(404, Codes.courseNotFound);
+  }
+  if (course.userId !== user.id) {
+    throw forbidden();
+  }
+  return { user, course };
+}
+
+function ownSeason(ctx: Context, req: FastifyRequest, seasonId: number) {
+  const user = requireUser(ctx, req);
+  const found = ctx.store.findSeason(seasonId);
+  if (!found) {
+    fail(404, Codes.seasonNotFound);
+  }
+  if (found.course.userId !== user.id) {
+    throw forbidden();
+  }
+  return { user, ...found };
+}
+
+function recomputeSeasonRange(season: Season): void {
+  if (season.periods.length === 0) {
+    return;
+  }
+  season.startDate = season.periods.map((p) => p.startDate).sort()[0];
+  season.endDate = season.periods.map((p) => p.endDate).sort().reverse()[0];
+}
+
+/** Takes the season range the form computed when it is a valid range; else derives it. */
+function applySeasonRange(season: Season, start: unknown, end: unknown): void {
+  const s = dateOf(start);
+  const e = dateOf(end);
+  if (s && e && s <= e) {
+    season.startDate = s;
+    season.endDate = e;
+  } else {
+    recomputeSeasonRange(season);
+  }
+}
+
+/** Enrollment rows of a tutor's course, one per booked item. */
+function tutorEnrollmentItems(ctx: Context, course: Course) {
+  const periodIds = new Set(course.seasons.flatMap((s) => s.periods.map((p) => p.id)));
+  const rows = [];
+  for (const enrollment of ctx.store.enrollments) {
+    for (const item of enrollment.items) {
+      if (!periodIds.has(item.periodId)) {
+        continue;
+      }
+      const review = ctx.store.userReviews.find(
+        (r) => r.enrollmentId === enrollment.id && r.courseId === course.id && r.userId === course.userId,
+      );
+      rows.push({
+        id: course.id,
+        periodId: item.periodId,
+        quantity: item.quantity,
+        price: item.price,
+        status: item.status,
+        confirmationNumber: enrollment.confirmationNumber,
+        updatedAt: item.updatedAt,
+        detail: item.detail ? { ...item.detail } : null,
+        userId: enrollment.userId,
+        userFirstName: enrollment.userFirstName,
+        enrollmentId: enrollment.id,
+        userReviewId: review?.id ?? null,
+        ...(review ? { rate: review.rate, comment: review.comment } : {}),
+      });
+    }
+  }
+  return rows;
+}
+
+function reviewInfos(ctx: Context, studentIds: string[]) {
+  return [...new Set(studentIds)]
+    .map((userId) => {
+      const reviews = ctx.store.userReviews.filter((r) => r.studentId === userId);
+      const total = reviews.length;
+      const avgRate = total === 0 ? 0 : Math.round((reviews.reduce((s, r) => s + r.rate, 0) / total) * 100) / 100;
+      return { userId, total, avgRate };
+    })
+    .filter((r) => r.total > 0);
+}
+
+interface CourseFields {
+  title: string;
+  description: string;
+  category: string;
+  duration: number;
+  size: number;
+  price: number;
+  minimumLessons: number;
+}
+
+function courseFields(ctx: Context, body: Record<string, unknown>): CourseFields {
+  const title = text(body['title']).trim();
+  const description = text(body['description']);
+  const category = text(body['category']);
+  const duration = Number(body['duration']);
+  const size = Number(body['size']);
+  const price = Number(body['price']);
+  const minimumLessons = body['minimumLessons'] === undefined || body['minimumLessons'] === null ? 1 : Number(body['minimumLessons']);
+  const knownCategory = ctx.store.categories.length === 0 || ctx.store.categories.some((c) => c.code === category);
+  if (
+    title.length < 5 ||
+    title.length > 128 ||
+    description.length > 4096 ||
+    !knownCategory ||
+    !(duration >= 0.5) ||
+    !Number.isInteger(size) ||
+    size < 1 ||
+    !(price >= 0) ||
+    !Number.isInteger(minimumLessons) ||
+    minimumLessons < 1
+  ) {
+    fail(400, Codes.courseMissingFields);
+  }
+  return { title, description, category, duration, size, price: Math.round(price * 100) / 100, minimumLessons };
+}
+
+function seasonFields(body: Record<string, unknown>) {
+  const name = text(body['name']).trim();
+  const location = text(body['location']) === 'off site' ? 'off site' : 'on site';
+  const fields = {
+    name,
+    location,
+    line1: text(body['line1']).trim(),
+    line2: text(body['line2']).trim(),
+    district: text(body['district']).trim(),
+    city: text(body['city']).trim(),
+    state: text(body['state']).trim(),
+    zip: text(body['zip']).trim(),
+    longitude: Number(body['longitude']) || 0,
+    latitude: Number(body['latitude']) || 0,
+    startDate: dateOf(body['startDate']),
+    endDate: dateOf(body['endDate']),
+  };
+  if (!name || (location === 'on site' && (!fields.line1 || !fields.district || !fields.city || !fields.state))) {
+    fail(400, Codes.courseMissingFields);
+  }
+  if (location === 'off site') {
+    Object.assign(fields, { line1: '', line2: '', district: '', city: '', state: '', zip: '', longitude: 0, latitude: 0 });
+  }
+  return fields;
+}
+
+function periodFields(body: Record<string, unknown>) {
+  const name = text(body['name']).trim();
+  const startDate = dateOf(body['startDate']);
+  const endDate = dateOf(body['endDate']);
+  const times = timesOf(body['times']);
+  if (!name || !startDate || !endDate || startDate > endDate || !times || times.length === 0) {
+    fail(400, Codes.courseMissingFields);
+  }
+  return { name, startDate, endDate, times };
+}
+
+export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store } = ctx;
+
+  app.get('/api/course', async (req) => {
+    const q = queryOf(req);
+    const maxItems = Math.min(Math.max(Number(q['maxItems']) || 20, 1), 500);
+    const page = Math.max(Number(q['page']) || 1, 1);
+    return store.courses
+      .filter((c) => c.status === 'published')
+      .slice((page - 1) * maxItems, page * maxItems)
+      .map((c) => courseRow(ctx, c));
+  });
+
+  app.get('/api/course/search/', async (req) => searchCourses(ctx, queryOf(req)));
+  app.get('/api/course/search', async (req) => searchCourses(ctx, queryOf(req)));
+
+  app.get('/api/course/:id', async (req) => {
+    const user = optionalUser(ctx, req);
+    const course = store.courseById(intId(paramsOf(req)['id']));
+    if (!course || (course.status !== 'published' && !canSeeUnpublished(user, course))) {
+      fail(404, Codes.courseNotFound);
+    }
+    const record = courseRecord(ctx, course, { publishedOnly: !canSeeUnpublished(user, course), withReviews: true });
+    const periodIds = course.seasons.flatMap((s) => s.periods.map((p) => p.id));
+    const taken = placesTaken(store, periodIds);
+    const counts = [...taken.entries()].map(([periodId, total]) => ({ periodId, total }));
+    const tutor = store.tutorByUser(course.userId);
+    return [record, counts, { id: tutor?.id ?? 0, userId: course.userId, type: tutor?.type ?? course.type, brandName: tutor?.brandName ?? '' }];
+  });
+
+  app.get('/api/course/user/:userId', async (req) => {
+    const userId = text(paramsOf(req)['userId']);
+    return store.courses.filter((c) => c.userId === userId && c.status === 'published').map((c) => courseRow(ctx, c));
+  });
+
+  app.get('/api/course/tutor/:tutorId', async (req) => {
+    const tutor = store.tutorById(intId(paramsOf(req)['tutorId']));
+    if (!tutor) {
+      return [];
+    }
+    return store.courses.filter((c) => c.userId === tutor.userId && c.status === 'published').map((c) => courseRow(ctx, c));
+  });
+
+  app.get('/api/course/media-files/:courseId', async (req) => {
+    const user = optionalUser(ctx, req);
+    const course = store.courseById(intId(paramsOf(req)['courseId']));
+    if (!course || (course.status !== 'published' && !canSeeUnpublished(user, course))) {
+      fail(404, Codes.courseNotFound);
+    }
+    return course.media.map((m) => ({ ...m }));
+  });
+
+  // The tutor's own listings.
+
+  app.get('/api/course/mylisting/list/:userId', async (req) => {
+    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+    return store.courses.filter((c) => c.userId === user.id).map((c) => courseRow(ctx, c));
+  });
+
+  const readOwnOrAdmin = (req: FastifyRequest) => {
+    const user = requireSelf(ctx, req, queryOf(req)['userId']);
+    const course = store.courseById(intId(paramsOf(req)['courseId']));
+    if (!course) {
+      fail(404, Codes.courseNotFound);
+    }
+    if (course.userId !== user.id && !user.admin) {
+      throw forbidden();
+    }
+    return course;
+  };
+
+  app.get('/api/course/mylisting/course/detail/:courseId', async (req) => {
+    const course = readOwnOrAdmin(req);
+    const rows = tutorEnrollmentItems(ctx, course);
+    return [
+      courseRecord(ctx, course, { withReviews: true, withFeedbacks: true }),
+      rows,
+      reviewInfos(ctx, rows.map((r) => r.userId)),
+    ];
+  });
+
+  app.get('/api/course/mylisting/course/:courseId', async (req) => {
+    const course = readOwnOrAdmin(req);
+    return [courseRecord(ctx, course), tutorEnrollmentItems(ctx, course)];
+  });
+
+  app.get('/api/course/mylisting/season/:id', async (req) => {
+    requireSelf(ctx, req, queryOf(req)['userId']);
+    const { season } = ownSeason(ctx, req, intId(paramsOf(req)['id']));
+    return seasonRecord(season, season.periods, true);
+  });
+
+  app.get('/api/course/mylisting/period/:id', async (req) => {
+    const user = requireSelf(ctx, req, queryOf(req)['userId']);
+    const found = store.findPeriod(intId(paramsOf(req)['id']));
+    if (!found) {
+      fail(404, Codes.periodNotFound);
+    }
+    if (found.course.userId !== user.id) {
+      throw forbidden();
+    }
+    return { ...found.period, times: found.period.times.map((t) => ({ ...t })), Feedbacks: found.period.feedbacks };
+  });
+
+  app.post('/api/course/add', async (req) => {
+    const body = bodyOf(req);
+    const user = requireSelf(ctx, req, body['userId']);
+    const tutor = store.tutorByUser(user.id);
+    if (!tutor) {
+      throw forbidden();
+    }
+    const fields = courseFields(ctx, body);
+    const course: Course = {
+      id: store.nextId('course'),
+      userId: user.id,
+      // The course type is the tutor's type, whatever the body says.
+      type: tutor.type,
+      ...fields,
+      status: 'pending',
+      media: [],
+      seasons: [],
+      createdAt: nowIso(),
+      updatedAt: nowIso(),
+    };
+    store.courses.push(course);
+    return { id: course.id, status: course.status };
+  });
+
+  app.put('/api/course/update', async (req) => {
+    const body = bodyOf(req);
+    requireSelf(ctx, req, body['userId']);
+    const { course } = ownCourse(ctx, req, intId(body['id']));
+    const fields = courseFields(ctx, body);
+    // A changed title or description (and an organization's price) goes back to review,
+    // whether or not the form flagged it.
+    const reviewed =
+      body['reviewFlag'] === true ||
+      fields.title !== course.title ||
+      fields.description !== course.description ||
+      (course.type === 2 && fields.price !== course.price);
+    Object.assign(course, fields, { updatedAt: nowIso() });
+    if (reviewed) {
+      course.status = 'pending';
+    }
+    return { id: course.id, status: course.status };
+  });
+
+  app.delete('/api/course/:id', async (req) => {
+    const { course } = ownCourse(ctx, req, intId(paramsOf(req)['id']));
+    if (course.seasons.some((s) => s.periods.some((p) => periodInUse(ctx, p.id)))) {
+      fail(409, Codes.courseReadOnly);
+    }
+    store.courses = store.courses.filter((c) => c.id !== course.id);
+    return { id: course.id };
+  });
+
+  app.post('/api/course/season', async (req) => {
+    const body = bodyOf(req);
+    requireSelf(ctx, req, body['userId']);
+    const { user, course } = ownCourse(ctx, req, intId(body['courseId']));
+    const fields = seasonFields(body);
+    const season: Season = { id: store.nextId('season'), ...fields, periods: [] };
+    course.seasons.push(season);
+    course.updatedAt = nowIso();
+    if (body['saveAddress'] === true && season.location === 'on site') {
+      const tutor = store.tutorByUser(user.id);
+      tutor?.addresses.push({
+        id: store.nextId('address'),
+        userId: user.id,
+        line1: season.line1,
+        line2: season.line2,
+        district: season.district,
+        city: season.city,
+        state: season.state,
+        zip: season.zip,
+        longitude: season.longitude,
+        latitude: season.latitude,
+      });
+    }
+    return { id: season.id };
+  });
+
+  app.put('/api/course/season', async (req) => {
+    const body = bodyOf(req);
+    const seasonBody = (body['season'] ?? {}) as Record<string, unknown>;
+    requireSelf(ctx, req, seasonBody['userId']);
+    const { season } = ownSeason(ctx, req, intId(body['seasonId']));
+    const fields = seasonFields(seasonBody);
+    const removed = Array.isArray(body['removedPeriods']) ? body['removedPeriods'].map(intId) : [];
+    if (removed.some((id) => periodInUse(ctx, id))) {
+      fail(409, Codes.courseReadOnly);
+    }
+    season.periods = season.periods.filter((p) => !removed.includes(p.id));
+    const { startDate, endDate, ...rest } = fields;
+    Object.assign(season, rest);
+    if (startDate && endDate && startDate <= endDate) {
+      season.startDate = startDate;
+      season.endDate = endDate;
+    }
+    return { id: season.id };
+  });
+
+  app.delete('/api/course/season/:seasonId', async (req) => {
+    const { course, season } = ownSeason(ctx, req, intId(paramsOf(req)['seasonId']));
+    if (season.periods.some((p) => periodInUse(ctx, p.id))) {
+      fail(409, Codes.courseReadOnly);
+    }
+    course.seasons = course.seasons.filter((s) => s.id !== season.id);
+    return { id: season.id };
+  });
+
+  app.post('/api/course/period/:seasonId', async (req) => {
+    const body = bodyOf(req);
+    const { season } = ownSeason(ctx, req, intId(paramsOf(req)['seasonId']));
+    const period: Period = { id: store.nextId('period'), ...periodFields(body), status: 'pending', feedbacks: [] };
+    season.periods.push(period);
+    applySeasonRange(season, body['seasonStartDate'], body['seasonEndDate']);
+    return { id: period.id, status: period.status };
+  });
+
+  app.put('/api/course/period/:seasonId', async (req) => {
+    const body = bodyOf(req);
+    const { season } = ownSeason(ctx, req, intId(paramsOf(req)['seasonId']));
+    const period = season.periods.find((p) => p.id === intId(body['id']));
+    if (!period) {
+      fail(404, Codes.periodNotFound);
+    }
+    const fields = periodFields(body);
+    const renamed = fields.name !== period.name;
+    Object.assign(period, fields);
+    if (body['reviewFlag'] === true || renamed) {
+      period.status = 'pending';
+    }
+    applySeasonRange(season, body['seasonStartDate'], body['seasonEndDate']);
+    return { id: period.id, status: period.status };
+  });
+
+  app.delete('/api/course/period/:periodId', async (req) => {
+    const user = requireUser(ctx, req);
+    const found = store.findPeriod(intId(paramsOf(req)['periodId']));
+    if (!found) {
+      fail(404, Codes.periodNotFound);
+    }
+    if (found.course.userId !== user.id) {
+      throw forbidden();
+    }
+    if (periodInUse(ctx, found.period.id)) {
+      fail(409, Codes.courseReadOnly);
+    }
+    found.season.periods = found.season.periods.filter((p) => p.id !== found.period.id);
+    const q = queryOf(req);
+    applySeasonRange(found.season, q['seasonStartDate'], q['seasonEndDate']);
+    return { id: found.period.id };
+  });
+}

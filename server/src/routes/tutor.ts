@@ -1,0 +1,360 @@
+// /api/tutor: the signed-in user's tutor record with its addresses, qualifications, licences and
+// payout methods, the public view of a tutor, and the province tree.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { bodyOf, fail, intId, paramsOf, requireSelf, text, type Context } from '../context.ts';
+import { Codes, forbidden } from '../errors.ts';
+import type { PayoutMethod, Tutor, TutorAddress, User } from '../model.ts';
+import { publicTutorView, tutorRecord } from '../views.ts';
+
+export const QUALIFICATION_CATEGORIES = [
+  'CERT_KINDERGARTEN',
+  'CERT_PRIMARY_SCHOOL',
+  'CERT_MIDDLE_SCHOOL',
+  'CERT_HIGH_SCHOOL',
+  'CERT_SECONDARY_SCHOOL',
+  'CERT_SECONDARY_SCHOOL_INTERNSHIP',
+  'CERT_HIGHER_EDUCATION',
+  'CERT_UNIVERSITY',
+  'CERT_SPORT_DANCE_FITNESS_COACH',
+];
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const WEBSITE = /^(https?:\/\/)?[\w-]+(\.[\w-]+)+(\/\S*)?$/i;
+
+export function addressFrom(userId: string, body: Record<string, unknown>, id: number): TutorAddress {
+  const address: TutorAddress = {
+    id,
+    userId,
+    line1: text(body['line1']).trim(),
+    line2: text(body['line2']).trim(),
+    district: text(body['district']).trim(),
+    city: text(body['city']).trim(),
+    state: text(body['state']).trim(),
+    zip: text(body['zip']).trim(),
+    longitude: Number(body['longitude']) || 0,
+    latitude: Number(body['latitude']) || 0,
+  };
+  if (!address.line1 || !address.state) {
+    fail(400, Codes.tutorMissingFields);
+  }
+  return address;
+}
+
+/** A bank transfer (1) or PayPal (2) method from a body; image methods come through uploads. */
+export function payoutFrom(userId: string, body: Record<string, unknown>, id: number): PayoutMethod {
+  const type = Number(body['type']);
+  const description = text(body['description']).trim();
+  if (!description) {
+    fail(400, Codes.tutorMissingFields);
+  }
+  if (type === 1) {
+    const method: PayoutMethod = {
+      id,
+      userId,
+      type,
+      description,
+      bankAccountType: Number(body['bankAccountType']) === 2 ? 2 : 1,
+      routingNumber: text(body['routingNumber']).trim(),
+      accountNumber: text(body['accountNumber']).trim(),
+      holderName: text(body['holderName']).trim(),
+    };
+    if (!method.routingNumber || !method.accountNumber || !method.holderName) {
+      fail(400, Codes.tutorMissingFields);
+    }
+    return method;
+  }
+  if (type === 2) {
+    const paypalEmail = text(body['paypalEmail']).trim();
+    if (!EMAIL.test(paypalEmail)) {
+      fail(400, Codes.tutorMissingFields);
+    }
+    return { id, userId, type, description, paypalEmail };
+  }
+  return fail(400, Codes.tutorMissingFields);
+}
+
+function ownTutor(ctx: Context, req: FastifyRequest, named?: unknown): { user: User; tutor: Tutor } {
+  const user = requireSelf(ctx, req, named);
+  const tutor = ctx.store.tutorByUser(user.id);
+  if (!tutor) {
+    fail(404, Codes.tutorNotFound);
+  }
+  return { user, tutor };
+}
+
+function tutorFields(body: Record<string, unknown>, type: number) {
+  const brandName = text(body['brandName']).trim();
+  const introduction = text(body['introduction']);
+  if (!brandName || !introduction.trim() || introduction.length > 4096) {
+    fail(400, Codes.tutorMissingFields);
+  }
+  if (type !== 2) {
+    return { brandName, introduction, organization: null };
+  }
+  const website = text(body['website']).trim();
+  const intention = text(body['intention']);
+  if ((website !== '' && !WEBSITE.test(website)) || intention.length > 4096) {
+    fail(400, Codes.tutorMissingFields);
+  }
+  return {
+    brandName,
+    introduction,
+    organization: {
+      contact: text(body['contact']).trim(),
+      phone: text(body['phone']).trim(),
+      city: text(body['city']).trim(),
+      qq: text(body['qq']).trim(),
+      intention,
+      website,
+    },
+  };
+}
+
+export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store } = ctx;
+
+  app.get('/api/tutor/lov/province', async () => structuredClone(store.provinces));
+
+  app.get('/api/tutor/lov/province/:name', async (req) => {
+    const province = store.provinces.find((p) => p.name === text(paramsOf(req)['name']));
+    if (!province) {
+      fail(404, Codes.tutorRecordNotFound);
+    }
+    return structuredClone(province);
+  });
+
+  app.get('/api/tutor/qualification/category/', async () => QUALIFICATION_CATEGORIES.map((code) => ({ code })));
+
+  app.get('/api/tutor/view/:tutorId', async (req) => publicTutorView(ctx, intId(paramsOf(req)['tutorId'])));
+
+  app.get('/api/tutor/type/:userId', async (req) => {
+    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+    const tutor = store.tutorByUser(user.id);
+    return { type: tutor?.type ?? 0, brandName: tutor?.brandName ?? '' };
+  });
+
+  app.get('/api/tutor/address/:userId', async (req) => {
+    const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
+    return { id: tutor.id, type: tutor.type, TutorAddresses: tutor.addresses.map((a) => ({ ...a })) };
+  });
+
+  const readTutor = (kind: number) => async (req: FastifyRequest) => {
+    const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
+    if (kind !== 0 && tutor.type !== kind) {
+      fail(404, Codes.tutorNotFound);
+    }
+    return tutorRecord(tutor);
+  };
+  app.get('/api/tutor/personal/:userId', readTutor(1));
+  app.get('/api/tutor/organization/:userId', readTutor(2));
+  app.get('/api/tutor/:userId', readTutor(0));
+
+  const become = (type: number) => async (req: FastifyRequest) => {
+    const body = bodyOf(req);
+    const user = requireSelf(ctx, req, body['userId']);
+    if (store.tutorByUser(user.id)) {
+      fail(409, Codes.tutorExists);
+    }
+    if (body['agreement'] !== true) {
+      fail(400, Codes.tutorMissingFields);
+    }
+    const fields = tutorFields(body, type);
+    const tutor: Tutor = {
+      id: store.nextId('tutor'),
+      userId: user.id,
+      type,
+      ...fields,
+      // A new organization waits for the service's review.
+      status: type === 2 ? 2 : 1,
+      addresses: [],
+      qualifications: [],
+      licenses: [],
+      payouts: [],
+      defaultMethod: { type: 0, id: 0 },
+    };
+    const list = (key: string) => (Array.isArray(body[key]) ? (body[key] as Record<string, unknown>[]) : []);
+    for (const a of list('TutorAddresses')) {
+      tutor.addresses.push(addressFrom(user.id, a, store.nextId('address')));
+    }
+    const payouts = [...list('TutorBankTransfers').map((p) => ({ ...p, type: 1 })), ...list('TutorPayPals').map((p) => ({ ...p, type: 2 }))];
+    for (const p of payouts) {
+      tutor.payouts.push(payoutFrom(user.id, p, store.nextId('payout')));
+    }
+    const chosen = (body['payoutMethod'] ?? {}) as Record<string, unknown>;
+    const chosenType = Number(chosen['type']);
+    const ofType = tutor.payouts.filter((p) => p.type === chosenType);
+    const byIndex = ofType[Number(chosen['index'])] ?? ofType[0];
+    if (byIndex) {
+      tutor.defaultMethod = { type: byIndex.type, id: byIndex.id };
+    } else if (tutor.payouts[0]) {
+      tutor.defaultMethod = { type: tutor.payouts[0].type, id: tutor.payouts[0].id };
+    }
+    store.tutors.push(tutor);
+    return { id: tutor.id };
+  };
+  app.post('/api/tutor/personal', become(1));
+  app.post('/api/tutor/organization', become(2));
+
+  const update = (type: number) => async (req: FastifyRequest) => {
+    const body = bodyOf(req);
+    const { tutor } = ownTutor(ctx, req, body['userId']);
+    if (tutor.type !== type) {
+      fail(409, Codes.tutorExists);
+    }
+    Object.assign(tutor, tutorFields(body, type));
+    return { id: tutor.id };
+  };
+  app.put('/api/tutor/personal', update(1));
+  app.put('/api/tutor/organization', update(2));
+
+  app.put('/api/tutor/default-method', async (req) => {
+    const body = bodyOf(req);
+    const { tutor } = ownTutor(ctx, req);
+    if (intId(body['tutorId']) !== tutor.id) {
+      throw forbidden();
+    }
+    const method = tutor.payouts.find((p) => p.id === intId(body['typeId']) && p.type === Number(body['type']));
+    if (!method) {
+      fail(404, Codes.tutorRecordNotFound);
+    }
+    tutor.defaultMethod = { type: method.type, id: method.id };
+    return { ...tutor.defaultMethod };
+  });
+
+  app.delete('/api/tutor/address/:userId/:id', async (req) => {
+    const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
+    const id = intId(paramsOf(req)['id']);
+    if (!tutor.addresses.some((a) => a.id === id)) {
+      fail(404, Codes.tutorRecordNotFound);
+    }
+    tutor.addresses = tutor.addresses.filter((a) => a.id !== id);
+    return { id };
+  });
+
+  app.delete('/api/tutor/qualification/:userId/:id', async (req) => {
+    const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
+    const id = intId(paramsOf(req)['id']);
+    if (!tutor.qualifications.some((q) => q.id === id)) {
+      fail(404, Codes.tutorRecordNotFound);
+    }
+    tutor.qualifications = tutor.qualifications.filter((q) => q.id !== id);
+    return { id };
+  });
+
+  app.delete('/api/tutor/license/:userId/:id', async (req) => {
+    const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
+    const id = intId(paramsOf(req)['id']);
+    if (!tutor.licenses.some((l) => l.id === id)) {
+      fail(404, Codes.tutorRecordNotFound);
+    }
+    tutor.licenses = tutor.licenses.filter((l) => l.id !== id);
+    return { id };
+  });
+
+  app.delete('/api/tutor/payout-method/:userId/:type/:id', async (req) => {
+    const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
+    const id = intId(paramsOf(req)['id']);
+    const type = Number(paramsOf(req)['type']);
+    if (!tutor.payouts.some((p) => p.id === id && p.type === type)) {
+      fail(404, Codes.tutorRecordNotFound);
+    }
+    // A tutor keeps at least one way to be paid.
+    if (tutor.payouts.length <= 1) {
+      fail(409, Codes.tutorRecordNotFound);
+    }
+    tutor.payouts = tutor.payouts.filter((p) => !(p.id === id && p.type === type));
+    if (tutor.defaultMethod.id === id && tutor.defaultMethod.type === type) {
+      tutor.defaultMethod = { type: tutor.payouts[0].type, id: tutor.payouts[0].id };
+    }
+    return { id };
+  });
+
+  app.put('/api/tutor/address', async (req) => {
+    const body = bodyOf(req);
+    const { user, tutor } = ownTutor(ctx, req, body['userId']);
+    const index = tutor.addresses.findIndex((a) => a.id === intId(body['id']));
+    if (index < 0) {
+      fail(404, Codes.tutorRecordNotFound);
+    }
+    tutor.addresses[index] = addressFrom(user.id, body, tutor.addresses[index].id);
+    return { ...tutor.addresses[index] };
+  });
+
+  app.post('/api/tutor/address/:tutorId', async (req) => {
+    const body = bodyOf(req);
+    const { user, tutor } = ownTutor(ctx, req, body['userId']);
+    if (intId(paramsOf(req)['tutorId']) !== tutor.id) {
+      throw forbidden();
+    }
+    const address = addressFrom(user.id, body, store.nextId('address'));
+    tutor.addresses.push(address);
+    return { ...address };
+  });
+
+  app.put('/api/tutor/qualification', async (req) => {
+    const body = bodyOf(req);
+    const { tutor } = ownTutor(ctx, req, body['userId']);
+    const record = tutor.qualifications.find((q) => q.id === intId(body['id']));
+    if (!record) {
+      fail(404, Codes.tutorRecordNotFound);
+    }
+    const category = text(body['category']);
+    const certificateNumber = text(body['certificateNumber']).trim();
+    if (!QUALIFICATION_CATEGORIES.includes(category) || !certificateNumber || certificateNumber.length > 24) {
+      fail(400, Codes.tutorMissingFields);
+    }
+    // Any change has to be verified again.
+    Object.assign(record, { category, certificateNumber, status: 0 });
+    return { ...record };
+  });
+
+  app.put('/api/tutor/license', async (req) => {
+    const body = bodyOf(req);
+    const { tutor } = ownTutor(ctx, req, body['userId']);
+    const record = tutor.licenses.find((l) => l.id === intId(body['id']));
+    const description = text(body['description']).trim();
+    if (!record) {
+      fail(404, Codes.tutorRecordNotFound);
+    }
+    if (!description) {
+      fail(400, Codes.tutorMissingFields);
+    }
+    Object.assign(record, { description, status: 0 });
+    return { ...record };
+  });
+
+  app.put('/api/tutor/payout-method', async (req) => {
+    const body = bodyOf(req);
+    const { user, tutor } = ownTutor(ctx, req, body['userId']);
+    const index = tutor.payouts.findIndex((p) => p.id === intId(body['id']) && p.type === Number(body['type']));
+    if (index < 0) {
+      fail(404, Codes.tutorRecordNotFound);
+    }
+    const current = tutor.payouts[index];
+    if (current.type === 3 || current.type === 4) {
+      const description = text(body['description']).trim();
+      if (!description) {
+        fail(400, Codes.tutorMissingFields);
+      }
+      current.description = description;
+    } else {
+      tutor.payouts[index] = payoutFrom(user.id, body, current.id);
+    }
+    return { ...tutor.payouts[index] };
+  });
+
+  app.post('/api/tutor/payout-method/:tutorId', async (req) => {
+    const body = bodyOf(req);
+    const { user, tutor } = ownTutor(ctx, req, body['userId']);
+    if (intId(paramsOf(req)['tutorId']) !== tutor.id) {
+      throw forbidden();
+    }
+    const method = payoutFrom(user.id, body, store.nextId('payout'));
+    tutor.payouts.push(method);
+    if (tutor.defaultMethod.type === 0) {
+      tutor.defaultMethod = { type: method.type, id: method.id };
+    }
+    return { id: method.id };
+  });
+
+}
