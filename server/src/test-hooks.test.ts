@@ -17,6 +17,7 @@ describe('test hooks', () => {
     ['POST', '/__test/emit'],
     ['GET', '/__test/sms?phone=13800000001'],
     ['POST', '/__test/drop-sockets'],
+    ['GET', '/__test/sockets'],
   ] as const)('%s %s does not exist outside test mode', async (method, url) => {
     built = await testApp({ LARKSPIRE_TEST: '0' });
     const res = await built.app.inject({ method, url, payload: method === 'POST' ? {} : undefined });

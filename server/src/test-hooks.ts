@@ -184,6 +184,16 @@ export function registerTestHooks(
     return { rsi: captcha.rsi, text: captcha.text };
   });
 
+  // The connected sockets with the user their handshake token named and the rooms they joined.
+  app.get('/__test/sockets', async () => {
+    const server = io();
+    return [...(server?.of('/').sockets.values() ?? [])].map((socket) => ({
+      id: socket.id,
+      userId: (socket.data as { userId?: string | null }).userId ?? null,
+      rooms: [...socket.rooms].filter((room) => room !== socket.id),
+    }));
+  });
+
   // Cuts the transports as a lost network would, so that clients reconnect by themselves (a
   // socket.io disconnect packet would tell them to stay away).
   app.post('/__test/drop-sockets', async () => {
