@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
 import { registerCategoryRoutes } from './category.ts';
 import { registerCourseRoutes } from './course.ts';
+import { registerEnrollRoutes } from './enroll.ts';
 import { registerTutorRoutes } from './tutor.ts';
 import { registerMapApiRoutes } from './mapapi.ts';
 import { registerUserRoutes } from './user.ts';
@@ -12,6 +13,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): void {
   registerCategoryRoutes(app, ctx);
   registerCourseRoutes(app, ctx);
   registerTutorRoutes(app, ctx);
+  registerEnrollRoutes(app, ctx);
   // Not under /api: the start page's map layer script.
   registerMapApiRoutes(app);
 }

@@ -1,0 +1,403 @@
+// /api/enroll: the basket, places taken, checkout into an enrollment, the history and cancellation.
+import type { FastifyInstance } from 'fastify';
+import { bodyOf, fail, intId, nowIso, paramsOf, queryOf, requireSelf, text, type Context } from '../context.ts';
+import { Codes } from '../errors.ts';
+import type { BasketLine, Course, Enrollment, LessonDetail, Period, Season } from '../model.ts';
+import { placesTaken } from '../store.ts';
+import { courseReviewRecord, periodRecord } from '../views.ts';
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** A date counts as past from 00:00 UTC of that day, as the course page shows it. */
+export function isPast(date: string, now = Date.now()): boolean {
+  return Date.parse(`${date}T00:00:00Z`) < now;
+}
+
+function minutes(time: string): number {
+  const [h, m] = time.split(':').map(Number);
+  return h * 60 + m;
+}
+
+function hhmm(total: number): string {
+  return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+}
+
+/** Checks a per-lesson booking against the period's slots and the course's rules. */
+function lessonBooking(course: Course, period: Period, body: Record<string, unknown>): { detail: LessonDetail; quantity: number } {
+  const startDate = text(body['startDate']).slice(0, 10);
+  const startTime = text(body['startTime']).slice(0, 5);
+  const quantity = Number(body['quantity']);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(startDate) || !/^\d{2}:\d{2}$/.test(startTime) || !Number.isInteger(quantity)) {
+    fail(400, Codes.basketMissingFields);
+  }
+  const day = WEEKDAYS[new Date(`${startDate}T00:00:00Z`).getUTCDay()];
+  const start = minutes(startTime);
+  const end = start + Math.round(course.duration * 60);
+  const fits = period.times.some(
+    (t) => t.day === day && minutes(t.startTime) <= start && end <= minutes(t.endTime),
+  );
+  if (
+    startDate < period.startDate ||
+    startDate > period.endDate ||
+    !fits ||
+    quantity < course.minimumLessons ||
+    quantity > 3 * course.minimumLessons
+  ) {
+    fail(400, Codes.basketMissingFields);
+  }
+  // The end follows from the course's duration, whatever the app computed.
+  return { detail: { startDate, startTime, endTime: hhmm(end), day }, quantity };
+}
+
+interface BasketPeriod {
+  course: Course;
+  season: Season;
+  period: Period;
+  quantity: number;
+}
+
+function basketPeriods(ctx: Context, lines: BasketLine[]): BasketPeriod[] {
+  const result: BasketPeriod[] = [];
+  for (const line of lines) {
+    const found = ctx.store.findPeriod(line.periodId);
+    if (!found) {
+      continue;
+    }
+    const existing = result.find((r) => r.period.id === line.periodId);
+    if (existing) {
+      existing.quantity += line.quantity;
+    } else {
+      result.push({ ...found, quantity: line.quantity });
+    }
+  }
+  return result;
+}
+
+/** The basket as a list of courses > booked seasons > booked periods with their quantities. */
+function basketRecord(ctx: Context, lines: BasketLine[]) {
+  const courses: Record<string, unknown>[] = [];
+  const byCourse = new Map<number, { record: Record<string, unknown>; seasons: Map<number, Record<string, unknown>[]> }>();
+  for (const { course, season, period, quantity } of basketPeriods(ctx, lines)) {
+    let entry = byCourse.get(course.id);
+    if (!entry) {
+      const record: Record<string, unknown> = {
+        id: course.id,
+        title: course.title,
+        duration: course.duration,
+        size: course.size,
+        price: course.price,
+        category: course.category,
+        type: course.type,
+        minimumLessons: course.minimumLessons,
+        CourseSeasons: [],
+      };
+      entry = { record, seasons: new Map() };
+      byCourse.set(course.id, entry);
+      courses.push(record);
+    }
+    let periods = entry.seasons.get(season.id);
+    if (!periods) {
+      periods = [];
+      entry.seasons.set(season.id, periods);
+      (entry.record['CourseSeasons'] as unknown[]).push({
+        id: season.id,
+        name: season.name,
+        startDate: season.startDate,
+        endDate: season.endDate,
+        location: season.location,
+        line1: season.line1,
+        line2: season.line2,
+        district: season.district,
+        city: season.city,
+        state: season.state,
+        zip: season.zip,
+        CourseSeasonPeriods: periods,
+      });
+    }
+    periods.push({
+      id: period.id,
+      name: period.name,
+      times: period.times.map((t) => ({ ...t })),
+      startDate: period.startDate,
+      endDate: period.endDate,
+      quantity,
+    });
+  }
+  return courses;
+}
+
+function enrollmentSummary(e: Enrollment) {
+  return {
+    id: e.id,
+    userId: e.userId,
+    confirmationNumber: e.confirmationNumber,
+    status: e.status,
+    amount: e.amount,
+    paymentType: e.paymentType,
+    createdAt: e.createdAt,
+    updatedAt: e.updatedAt,
+  };
+}
+
+function enrollmentDetail(ctx: Context, e: Enrollment) {
+  const courses: Record<string, unknown>[] = [];
+  for (const item of e.items) {
+    const found = ctx.store.findPeriod(item.periodId);
+    if (!found) {
+      continue;
+    }
+    let record = courses.find((c) => c['id'] === found.course.id);
+    if (!record) {
+      const c = found.course;
+      record = {
+        id: c.id,
+        userId: c.userId,
+        title: c.title,
+        description: c.description,
+        category: c.category,
+        type: c.type,
+        duration: c.duration,
+        size: c.size,
+        price: c.price,
+        minimumLessons: c.minimumLessons,
+        CourseReviews: ctx.store.courseReviews
+          .filter((r) => r.courseId === c.id && r.userId === e.userId && r.enrollmentId === e.id)
+          .map(courseReviewRecord),
+        CourseSeasons: [],
+      };
+      courses.push(record);
+    }
+    const seasons = record['CourseSeasons'] as Record<string, unknown>[];
+    let season = seasons.find((s) => s['id'] === found.season.id);
+    if (!season) {
+      const { periods: _periods, ...fields } = found.season;
+      void _periods;
+      season = { ...fields, CourseSeasonPeriods: [] };
+      seasons.push(season);
+    }
+    const periods = season['CourseSeasonPeriods'] as Record<string, unknown>[];
+    if (!periods.some((p) => p['id'] === found.period.id)) {
+      periods.push(periodRecord(found.period));
+    }
+  }
+  return {
+    ...enrollmentSummary(e),
+    Courses: courses,
+    EnrollmentItems: e.items.map((i) => ({
+      id: i.id,
+      periodId: i.periodId,
+      courseId: i.courseId,
+      price: i.price,
+      quantity: i.quantity,
+      status: i.status,
+      detail: i.detail ? { ...i.detail } : null,
+      updatedAt: i.updatedAt,
+    })),
+  };
+}
+
+export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store } = ctx;
+
+  app.get('/api/enroll/basket/:userId', async (req) => {
+    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+    return basketRecord(ctx, store.basketOf(user.id));
+  });
+
+  app.get('/api/enroll/basket-subitem/:userId', async (req) => {
+    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+    const result: Record<string, string> = {};
+    for (const line of store.basketOf(user.id)) {
+      if (line.detail) {
+        result[line.key] = JSON.stringify({ ...line.detail, quantity: line.quantity });
+      }
+    }
+    return result;
+  });
+
+  app.get('/api/enroll/report/:userId', async (req) => {
+    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+    const periodIds = store.basketOf(user.id).map((l) => l.periodId);
+    return [...placesTaken(store, periodIds).entries()].map(([periodId, total]) => ({ periodId, total }));
+  });
+
+  app.post('/api/enroll/basket', async (req) => {
+    const body = bodyOf(req);
+    const user = requireSelf(ctx, req, body['userId']);
+    const found = store.findPeriod(intId(body['periodId']));
+    if (!found || found.course.status !== 'published' || found.period.status !== 'published') {
+      fail(404, Codes.periodNotFound);
+    }
+    const { course, period } = found;
+    if (course.userId === user.id) {
+      fail(403, Codes.ownCourse);
+    }
+    if (isPast(period.endDate) || (course.type === 2 && isPast(period.startDate))) {
+      fail(409, Codes.periodClosed);
+    }
+    const lines = store.basketOf(user.id);
+    if (course.type === 1) {
+      const { detail, quantity } = lessonBooking(course, period, body);
+      const keys = new Set(lines.map((l) => l.key));
+      let n = 1;
+      while (keys.has(`${period.id}-${n}`)) {
+        n++;
+      }
+      lines.push({ key: `${period.id}-${n}`, periodId: period.id, quantity, detail });
+      return { periodId: period.id, quantity };
+    }
+    const taken = placesTaken(store, [period.id]).get(period.id) ?? 0;
+    const line = lines.find((l) => l.periodId === period.id);
+    const wanted = (line?.quantity ?? 0) + 1;
+    if (taken + wanted > course.size) {
+      fail(409, Codes.noVacancy);
+    }
+    if (line) {
+      line.quantity = wanted;
+    } else {
+      lines.push({ key: String(period.id), periodId: period.id, quantity: 1, detail: null });
+    }
+    return { periodId: period.id, quantity: wanted };
+  });
+
+  app.put('/api/enroll/basket', async (req) => {
+    const body = bodyOf(req);
+    const user = requireSelf(ctx, req, body['userId']);
+    const periodId = intId(body['periodId']);
+    const quantity = Number(body['quantity']);
+    if (!Number.isInteger(quantity) || quantity < 0) {
+      fail(400, Codes.basketMissingFields);
+    }
+    const found = store.findPeriod(periodId);
+    let lines = store.basketOf(user.id);
+    const field = body['field'] === undefined ? '' : text(body['field']);
+    if (field !== '') {
+      const line = lines.find((l) => l.key === field && l.periodId === periodId);
+      if (!line) {
+        fail(404, Codes.periodNotFound);
+      }
+      if (quantity > 0 && found && (quantity < found.course.minimumLessons || quantity > 3 * found.course.minimumLessons)) {
+        fail(400, Codes.basketMissingFields);
+      }
+      line.quantity = quantity;
+    } else {
+      if (!lines.some((l) => l.periodId === periodId)) {
+        fail(404, Codes.periodNotFound);
+      }
+      if (quantity > 0 && found && found.course.type === 2) {
+        const taken = placesTaken(store, [periodId]).get(periodId) ?? 0;
+        if (taken + quantity > found.course.size) {
+          fail(409, Codes.noVacancy);
+        }
+      }
+      for (const line of lines.filter((l) => l.periodId === periodId)) {
+        line.quantity = quantity;
+      }
+    }
+    lines = lines.filter((l) => l.quantity > 0);
+    store.baskets.set(user.id, lines);
+    const total = lines.filter((l) => l.periodId === periodId).reduce((s, l) => s + l.quantity, 0);
+    return { periodId, quantity: total };
+  });
+
+  app.post('/api/enroll', async (req) => {
+    const body = bodyOf(req);
+    const user = requireSelf(ctx, req, body['userId']);
+    const paymentType = Number(body['paymentType']);
+    if (body['agreement'] !== true || (paymentType !== 3 && paymentType !== 4)) {
+      fail(400, Codes.basketMissingFields);
+    }
+    const lines = store.basketOf(user.id);
+    if (lines.length === 0) {
+      fail(409, Codes.basketEmpty);
+    }
+    // Places are checked again here: others may have enrolled since the basket was filled.
+    for (const { course, period, quantity } of basketPeriods(ctx, lines)) {
+      if (isPast(period.endDate) || (course.type === 2 && isPast(period.startDate))) {
+        fail(409, Codes.periodClosed);
+      }
+      const taken = placesTaken(store, [period.id]).get(period.id) ?? 0;
+      if (course.type === 2 && taken + quantity > course.size) {
+        fail(409, Codes.noVacancy);
+      }
+    }
+    const id = store.nextId('enrollment');
+    const createdAt = nowIso();
+    const items = lines
+      .map((line) => ({ line, found: store.findPeriod(line.periodId) }))
+      .filter((x) => x.found !== undefined)
+      .map(({ line, found }) => ({
+        id: store.nextId('enrollmentItem'),
+        courseId: found!.course.id,
+        periodId: line.periodId,
+        price: found!.course.price,
+        quantity: line.quantity,
+        status: 'pending',
+        detail: line.detail ? { ...line.detail } : null,
+        updatedAt: createdAt,
+      }));
+    const enrollment: Enrollment = {
+      id,
+      userId: user.id,
+      userFirstName: text(body['userFirstName']).trim() || store.displayName(user.id),
+      confirmationNumber: `LK${createdAt.slice(0, 10).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
+      status: 'pending',
+      amount: Math.round(items.reduce((s, i) => s + i.price * i.quantity, 0) * 100) / 100,
+      paymentType,
+      createdAt,
+      updatedAt: createdAt,
+      items,
+    };
+    store.enrollments.push(enrollment);
+    store.baskets.set(user.id, []);
+    return enrollmentSummary(enrollment);
+  });
+
+  app.get('/api/enroll/address/:userId', async (req) => {
+    requireSelf(ctx, req, paramsOf(req)['userId']);
+    return {};
+  });
+
+  app.put('/api/enroll/cancel', async (req) => {
+    const body = bodyOf(req);
+    const user = requireSelf(ctx, req, body['userId']);
+    const itemId = intId(body['enrollmentItemId']);
+    const enrollment = store.enrollments.find((e) => e.userId === user.id && e.items.some((i) => i.id === itemId));
+    const item = enrollment?.items.find((i) => i.id === itemId);
+    if (!enrollment || !item) {
+      fail(404, Codes.enrollmentNotFound);
+    }
+    const status = text(body['status']);
+    const comment = text(body['comment']).trim();
+    const estimate = text(body['estimateRefund']);
+    if (!comment || !['cancelled', 'cancelled2'].includes(status) || !/^\d+\.\d{2}$/.test(estimate)) {
+      fail(400, Codes.basketMissingFields);
+    }
+    if (item.status !== 'paid' || Number(estimate) > item.price * item.quantity) {
+      fail(409, Codes.cancelNotAllowed);
+    }
+    Object.assign(item, { status, cancelComment: comment, estimateRefund: estimate, updatedAt: nowIso() });
+    if (enrollment.items.every((i) => i.status === 'cancelled' || i.status === 'cancelled2')) {
+      enrollment.status = status;
+    }
+    enrollment.updatedAt = nowIso();
+    return { id: item.id, status: item.status };
+  });
+
+  app.get('/api/enroll/enrollment/:userId/:id', async (req) => {
+    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+    const enrollment = store.enrollments.find((e) => e.id === intId(paramsOf(req)['id']) && e.userId === user.id);
+    if (!enrollment) {
+      fail(404, Codes.enrollmentNotFound);
+    }
+    return enrollmentDetail(ctx, enrollment);
+  });
+
+  app.get('/api/enroll/:userId', async (req) => {
+    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+    const own = store.enrollments
+      .filter((e) => e.userId === user.id)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    return queryOf(req)['coursedata'] === 'no' ? own.map(enrollmentSummary) : own.map((e) => enrollmentDetail(ctx, e));
+  });
+}
