@@ -1,0 +1,115 @@
+import { expect, Page, test } from '@playwright/test';
+
+import { text } from './helpers/i18n';
+import { pushRoomJoined } from './helpers/socket';
+import { emitSocketEvent, resetStandIn, scriptReply } from './helpers/stand-in';
+import { DEMO, KEYS, seedSession } from './helpers/storage';
+
+const STUDENT_TABS = ['TAB.DASHBOARD', 'TAB.BASKET', 'TAB.INBOX', 'TAB.HELP', 'TAB.PROFILE'];
+const TUTOR_TABS = ['TAB.LISTINGS', 'TAB.PENDING_FOLDER', 'TAB.INBOX', 'TAB.HELP', 'TAB.PROFILE'];
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+function fullBar(page: Page) {
+  return page.getByTestId('tab-bar-full');
+}
+
+test.describe('a stored session shows the full bar', () => {
+  const cases: { name: string; phone: string; keys: Record<string, string>; tabs: string[] }[] = [
+    { name: 'student, terms never accepted', phone: DEMO.student, keys: {}, tabs: STUDENT_TABS },
+    {
+      name: 'student, terms refused before',
+      phone: DEMO.student,
+      keys: { [KEYS.accept]: 'false' },
+      tabs: STUDENT_TABS,
+    },
+    {
+      name: 'tutor in the enrolling view',
+      phone: DEMO.personalTutor,
+      keys: { [KEYS.view]: 'false', [KEYS.accept]: 'true' },
+      tabs: STUDENT_TABS,
+    },
+    {
+      name: 'tutor in the tutor view',
+      phone: DEMO.organizationTutor,
+      keys: { [KEYS.view]: 'true', [KEYS.accept]: 'true' },
+      tabs: TUTOR_TABS,
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page, request }) => {
+      await seedSession(page, request, c.phone, c.keys);
+      await page.goto('/');
+      await expect(fullBar(page)).toBeVisible();
+      await expect(fullBar(page).locator('ion-tab-button')).toHaveText(c.tabs.map((k) => text(k)));
+      await expect(page.getByTestId('tab-bar-visitor')).toHaveCount(0);
+      if (c.keys[KEYS.accept] !== 'true') {
+        // Without the flag the consent page still asks, above the full bar.
+        await expect(page.getByTestId('consent-content')).toBeVisible();
+      }
+    });
+  }
+
+  test('a tab button opens its page under /tabs', async ({ page, request }) => {
+    await seedSession(page, request, DEMO.organizationTutor, {
+      [KEYS.view]: 'true',
+      [KEYS.accept]: 'true',
+    });
+    await page.goto('/');
+    await fullBar(page).getByTestId('tab-pending-folder').click();
+    await expect(page).toHaveURL(/\/tabs\/pending-folder\/tutor$/);
+    await fullBar(page).getByTestId('tab-help').click();
+    await expect(page).toHaveURL(/\/tabs\/help$/);
+  });
+});
+
+test.describe('badges show only above 0', () => {
+  test('the inbox badge follows the unread count that a push event reloads', async ({ page, request }) => {
+    const user = await seedSession(page, request, DEMO.student, { [KEYS.accept]: 'true' });
+    const joined = pushRoomJoined(page);
+    await page.goto('/');
+    await expect(fullBar(page)).toBeVisible();
+    await joined;
+    await expect(page.getByTestId('badge-inbox')).toHaveCount(0);
+
+    const countPath = `/api/inbox/count/${user._id}`;
+    for (const [total, shown] of [
+      [3, '3'],
+      [0, null],
+      [1, '1'],
+      [-2, null],
+    ] as const) {
+      await scriptReply(request, { method: 'GET', path: countPath, status: 200, body: [{ total }] });
+      await Promise.all([
+        page.waitForResponse((r) => new URL(r.url()).pathname === countPath),
+        emitSocketEvent(request, 'INBOX', user._id),
+      ]);
+      if (shown === null) {
+        await expect(page.getByTestId('badge-inbox')).toHaveCount(0);
+      } else {
+        await expect(page.getByTestId('badge-inbox')).toHaveText(shown);
+      }
+    }
+  });
+
+  test('the pending-folder badge of a tutor follows the pending count', async ({ page, request }) => {
+    const user = await seedSession(page, request, DEMO.personalTutor, {
+      [KEYS.view]: 'true',
+      [KEYS.accept]: 'true',
+    });
+    const joined = pushRoomJoined(page);
+    await page.goto('/');
+    await expect(fullBar(page).getByTestId('tab-pending-folder')).toBeVisible();
+    await joined;
+    const countPath = `/api/qa/count/${user._id}`;
+    await scriptReply(request, { method: 'GET', path: countPath, status: 200, body: [{ total: 2 }] });
+    await Promise.all([
+      page.waitForResponse((r) => new URL(r.url()).pathname === countPath),
+      emitSocketEvent(request, 'QA', user._id),
+    ]);
+    await expect(page.getByTestId('badge-pending')).toHaveText('2');
+    await expect(page.getByTestId('badge-basket')).toHaveCount(0);
+  });
+});
