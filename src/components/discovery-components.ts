@@ -16,6 +16,11 @@ import { EnrollTimePickerComponent } from './enroll-time-picker/enroll-time-pick
 import { AmountPipe } from './pipes/amount.pipe';
 import { RatingComponent } from './rating/rating.component';
 import { ScheduleViewComponent } from './schedule-view/schedule-view.component';
+import {
+  NotVerifiedNoteViewComponent,
+  VerificationBadgeComponent,
+  VerifiedNoteViewComponent,
+} from './verification-badge/verification-badge.component';
 
 // Declared and exported by ComponentsModule; kept here so the shared module's list stays short.
 export const DISCOVERY_COMPONENTS = [
@@ -33,4 +38,7 @@ export const DISCOVERY_COMPONENTS = [
   SeasonAddressLineZhViewComponent,
   OffSiteNoteViewComponent,
   WeeklyTimeLineViewComponent,
+  VerificationBadgeComponent,
+  VerifiedNoteViewComponent,
+  NotVerifiedNoteViewComponent,
 ];

@@ -1,13 +1,25 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../../../components/components.module';
+import { AdvancedSearchComponent } from './components/advanced-search/advanced-search.component';
+import { CourseMapComponent } from './components/course-map/course-map.component';
 import { DashboardPageRoutingModule } from './dashboard-routing.module';
 import { DashboardPage } from './dashboard.page';
 
+// The login form, registration and terms viewer load on first use through their own openers.
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, DashboardPageRoutingModule],
-  declarations: [DashboardPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ReactiveFormsModule,
+    TranslatePipe,
+    ComponentsModule,
+    DashboardPageRoutingModule,
+  ],
+  declarations: [DashboardPage, CourseMapComponent, AdvancedSearchComponent],
 })
 export class DashboardPageModule {}

@@ -1,8 +1,229 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Location } from '@angular/common';
+import { ActivatedRoute, Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
+import { LoginFormOpener } from '../../../components/login-form/login-form.opener';
+import { AuthService } from '../../../services/auth.service';
+import { RESULT_CODES, ROUTES } from '../../../services/constants';
+import { CourseMediaLoader } from '../../../services/course-media';
+import { CourseService } from '../../../services/course.service';
+import { DataService } from '../../../services/data.service';
+import { cutDescription } from '../../../services/description-cut';
+import { MapRange } from '../../../services/map-range';
+import { CourseSearchItem, CourseSearchQuery } from '../../../services/models/course';
+import { isErrorReply } from '../../../services/models/error-reply';
+import { RouterExtService } from '../../../services/router-ext.service';
+import { AdvancedSearchComponent } from './components/advanced-search/advanced-search.component';
+import { activeFilterCount } from './search-filters';
+
+interface CompletableEvent {
+  target: { complete(): void };
+}
+
+/** The course search: keyword, advanced filters and map range, shown as cards or on the map. */
 @Component({
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
+  styleUrls: ['./dashboard.page.scss'],
   standalone: false,
 })
-export class DashboardPage {}
+export class DashboardPage implements OnInit, OnDestroy {
+  private readonly courseService = inject(CourseService);
+  private readonly data = inject(DataService);
+  private readonly media = inject(CourseMediaLoader);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
+  private readonly modalController = inject(ModalController);
+  private readonly loginForm = inject(LoginFormOpener);
+  private readonly routerExt = inject(RouterExtService);
+  protected readonly auth = inject(AuthService);
+
+  searchObj: CourseSearchQuery = { status: 'published' };
+  coursesBuffer: CourseSearchItem[] = [];
+  refreshMessage: string | null = null;
+  isMapView = false;
+
+  private readonly subscriptions = new Subscription();
+  private listening = false;
+
+  constructor() {
+    if (this.auth.isLoggedIn() && this.auth.isTutor() && this.auth.isTutorView()) {
+      void this.router.navigateByUrl(ROUTES.listing);
+    }
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.add(
+      this.route.queryParamMap.subscribe((params) => {
+        const courseId = params.get('courseId');
+        if (!courseId) {
+          return;
+        }
+        if (this.routerExt.getPreviousUrl()) {
+          this.location.replaceState(ROUTES.dashboard);
+        } else {
+          this.openDetailPage(Number(courseId));
+        }
+      }),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.getCourses();
+    if (!this.listening) {
+      this.listening = true;
+      this.subscriptions.add(this.data.currentAdvSearch.subscribe((q) => this.changedOnAdvSearch(q)));
+      this.subscriptions.add(this.data.mapRangeObservable.subscribe((r) => this.mapRangeChanged(r)));
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  /** The active filters as text, "" for none; evaluated at each redraw. */
+  get dirtyCount(): string {
+    return this.isSearchFormEmpty();
+  }
+
+  isSearchFormEmpty(): string {
+    const count = activeFilterCount(this.searchObj);
+    return count > 0 ? String(count) : '';
+  }
+
+  getCourses(event?: CompletableEvent): void {
+    this.courseService.searchCourses(this.searchObj, 100, 1).subscribe((reply) => {
+      event?.target.complete();
+      if (isErrorReply(reply)) {
+        this.refreshMessage = reply.error === RESULT_CODES.sessionTimeout ? 'REFRESH_REMIND' : null;
+        return;
+      }
+      this.refreshMessage = null;
+      this.coursesBuffer = reply[0] ?? [];
+      this.isMapView = this.auth.getDashboardMapView();
+      this.getMediaFiles(this.coursesBuffer);
+    });
+  }
+
+  getMediaFiles(items: CourseSearchItem[]): void {
+    for (const item of items) {
+      this.courseService.getMediaFiles(item.cid).subscribe((reply) => {
+        if (isErrorReply(reply)) {
+          return;
+        }
+        item.mediaFiles = reply;
+        this.media.load(reply, true);
+      });
+    }
+  }
+
+  search(text: string | null | undefined): void {
+    this.changedOnSearch(text === null || text === undefined ? ' ' : text);
+  }
+
+  changedOnSearch(text: string): void {
+    const published = this.data.getAdvSearchObj();
+    if (!published) {
+      if (text === '') {
+        delete this.searchObj.searchText;
+      } else {
+        this.searchObj.searchText = text.trim();
+      }
+    } else {
+      if (text !== '') {
+        published.searchText = text;
+      } else {
+        delete published.searchText;
+        delete this.searchObj.searchText;
+      }
+      this.searchObj = published;
+      this.searchObj.status = 'published';
+    }
+    this.getCourses();
+  }
+
+  changedOnAdvSearch(query: CourseSearchQuery | null): void {
+    if (!query) {
+      return;
+    }
+    this.searchObj = query;
+    this.searchObj.status = 'published';
+    this.getCourses();
+  }
+
+  mapRangeChanged(range: MapRange | null): void {
+    if (!range?.topLeft || !range.bottomRight) {
+      return;
+    }
+    this.searchObj.topLeft_lat = range.topLeft.lat;
+    this.searchObj.topLeft_lon = range.topLeft.lng;
+    this.searchObj.bottomRight_lat = range.bottomRight.lat;
+    this.searchObj.bottomRight_lon = range.bottomRight.lng;
+    this.clearStateCitySelection();
+    this.getCourses();
+  }
+
+  mapView(flag: boolean): void {
+    this.isMapView = flag;
+    this.auth.setDashboardMapView(flag ? 'true' : 'false');
+  }
+
+  refresh(event: CompletableEvent): void {
+    this.getCourses(event);
+  }
+
+  loadData(event: CompletableEvent): void {
+    // The search lists its first 100 courses; there is no later page to load.
+    event.target.complete();
+  }
+
+  async openSearchPage(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: AdvancedSearchComponent,
+      componentProps: { values: this.searchObj },
+    });
+    await modal.present();
+  }
+
+  async onLogin(): Promise<void> {
+    const outcome = await this.loginForm.open();
+    if (outcome === 'register') {
+      await this.router.navigateByUrl(ROUTES.profile);
+    }
+  }
+
+  async openListingPage(tutorId: number, uid: string): Promise<void> {
+    if (!this.auth.isLoggedIn()) {
+      const outcome = await this.loginForm.open();
+      if (outcome === 'register') {
+        await this.router.navigateByUrl(ROUTES.becomeTutor);
+        return;
+      }
+      if (outcome !== 'ok') {
+        return;
+      }
+    }
+    if (String(uid) === String(this.auth.getId())) {
+      await this.router.navigateByUrl(ROUTES.listing);
+    } else {
+      await this.router.navigateByUrl(ROUTES.listingView + tutorId);
+    }
+  }
+
+  openDetailPage(cid: number): void {
+    void this.router.navigateByUrl(ROUTES.courseView + cid);
+  }
+
+  description(item: CourseSearchItem): string {
+    return cutDescription(item.description);
+  }
+
+  private clearStateCitySelection(): void {
+    this.searchObj.state = '';
+    this.searchObj.city = '';
+    this.searchObj.district = '';
+  }
+}

@@ -1,8 +1,104 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
 
+import { AuthService } from '../../../services/auth.service';
+import { ROUTES } from '../../../services/constants';
+import { CourseMediaLoader } from '../../../services/course-media';
+import { CourseService } from '../../../services/course.service';
+import { cutDescription } from '../../../services/description-cut';
+import { CourseRow } from '../../../services/models/course';
+import { isErrorReply } from '../../../services/models/error-reply';
+import { TutorView } from '../../../services/models/tutor';
+import { TutorService } from '../../../services/tutor.service';
+
+interface RefreshEvent {
+  target: { complete(): void };
+}
+
+/** A tutor's public page: introduction, certificates and course cards. */
 @Component({
   selector: 'app-listing-view',
   templateUrl: './listing-view.page.html',
+  styleUrls: ['./listing-view.page.scss'],
   standalone: false,
 })
-export class ListingViewPage {}
+export class ListingViewPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly courseService = inject(CourseService);
+  private readonly tutorService = inject(TutorService);
+  private readonly media = inject(CourseMediaLoader);
+  private readonly auth = inject(AuthService);
+
+  tutorId = 0;
+  tutorData = {} as TutorView;
+  courses: CourseRow[] = [];
+
+  ionViewWillEnter(): void {
+    this.tutorId = Number(this.route.snapshot.paramMap.get('id'));
+    this.getCourses();
+    this.getTutorData();
+  }
+
+  refresh(event?: RefreshEvent): void {
+    this.getCourses(event);
+    this.getTutorData();
+  }
+
+  getTutorData(): void {
+    this.tutorService.getTutorById(this.tutorId).subscribe((reply) => {
+      if (!isErrorReply(reply)) {
+        this.tutorData = reply;
+      }
+    });
+  }
+
+  getCourses(event?: RefreshEvent): void {
+    this.courseService.getCoursesByTutor(this.tutorId).subscribe((reply) => {
+      event?.target.complete();
+      if (isErrorReply(reply)) {
+        return;
+      }
+      this.courses = reply;
+      this.getMedia(reply);
+    });
+  }
+
+  openDetailPage(courseId: number): void {
+    if (this.auth.isLoggedIn()) {
+      void this.router.navigateByUrl(ROUTES.courseView + courseId);
+    }
+  }
+
+  contactTutor(): void {
+    // The general conversation with this tutor opens here once the messaging screens exist.
+  }
+
+  goBack(): void {
+    void this.router.navigateByUrl(ROUTES.dashboard);
+  }
+
+  description(course: CourseRow): string {
+    return cutDescription(course.description);
+  }
+
+  get hasIntroduction(): boolean {
+    return !!this.tutorData.introduction;
+  }
+
+  /** Organization courses carry slides; this page downloads them again at every visit. */
+  private getMedia(courses: CourseRow[]): void {
+    for (const course of courses) {
+      if (course.type !== 2) {
+        continue;
+      }
+      this.courseService.getMediaFiles(course.id).subscribe((reply) => {
+        if (isErrorReply(reply)) {
+          return;
+        }
+        course.mediaFiles = reply;
+        this.media.load(reply, false);
+      });
+    }
+  }
+}
