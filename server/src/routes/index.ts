@@ -4,6 +4,7 @@ import type { Context } from '../context.ts';
 import { registerCategoryRoutes } from './category.ts';
 import { registerCourseRoutes } from './course.ts';
 import { registerEnrollRoutes } from './enroll.ts';
+import { registerFileRoutes } from './file.ts';
 import { registerTutorRoutes } from './tutor.ts';
 import { registerMapApiRoutes } from './mapapi.ts';
 import { registerUserRoutes } from './user.ts';
@@ -14,6 +15,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): void {
   registerCourseRoutes(app, ctx);
   registerTutorRoutes(app, ctx);
   registerEnrollRoutes(app, ctx);
+  registerFileRoutes(app, ctx);
   // Not under /api: the start page's map layer script.
   registerMapApiRoutes(app);
 }
