@@ -1,0 +1,146 @@
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
+
+import { text } from './helpers/i18n';
+import { pushRoomJoined } from './helpers/socket';
+import { emitSocketEvent, loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { DEMO, KEYS, readStorage, seedSession } from './helpers/storage';
+import { recordToasts, toastsShown } from './helpers/toasts';
+
+// Failures of REST calls, driven through real screens: the consent page's document links
+// (a call without fallback), and the course page's picture downloads.
+const DOC_PATH = '/api/file/doc/terms.zh';
+const DOWNLOAD_PATH = '/api/file/course/download';
+
+interface Row {
+  name: string;
+  /** Session stored before the launch; terms left unaccepted so the consent page asks. */
+  session: boolean;
+  /** Follow with a failure that must toast, to show that nothing else was shown before it. */
+  sentinel: boolean;
+  prepare: (page: Page, request: APIRequestContext) => Promise<void>;
+  act: (page: Page) => Promise<void>;
+  /** The toasts shown, in order; [] means the failure is silent. */
+  toasts: string[];
+  after: (page: Page, request: APIRequestContext) => Promise<void>;
+}
+
+async function openTermsFromConsent(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('tou-terms-link').click();
+  await expect(page.locator('app-terms')).toBeVisible();
+}
+
+/** The caller saw a failure and stopped: the viewer never got an address. */
+async function viewerStillLoading(page: Page): Promise<void> {
+  await expect(page.getByTestId('terms-loading')).toBeVisible();
+  await expect(page.locator('pdf-viewer')).toHaveCount(0);
+}
+
+const rows: Row[] = [
+  {
+    name: 'no reply from the service shows EFFFF; the call without fallback hands back its failure',
+    session: true,
+    sentinel: true,
+    prepare: async (page) => {
+      await page.route(`**${DOC_PATH}`, (route) => route.abort('connectionrefused'));
+    },
+    act: openTermsFromConsent,
+    toasts: [text('EFFFF')],
+    after: async (page) => {
+      await viewerStillLoading(page);
+      expect(await readStorage(page, KEYS.token)).not.toBeNull();
+      await expect(page.getByTestId('tab-bar-full')).toBeVisible();
+    },
+  },
+  {
+    name: 'a 500 with the body E3001 shows that code, and the caller gets error E3001',
+    session: false,
+    sentinel: false,
+    prepare: async (_page, request) => {
+      await scriptReply(request, { method: 'GET', path: DOC_PATH, status: 500, body: 'E3001' });
+    },
+    act: openTermsFromConsent,
+    toasts: [text('E3001')],
+    after: viewerStillLoading,
+  },
+  {
+    name: 'a 401 on a call other than login ends the session and shows E0001',
+    session: true,
+    sentinel: false,
+    prepare: async (_page, request) => {
+      await scriptReply(request, { method: 'GET', path: DOC_PATH, status: 401, body: '' });
+    },
+    act: openTermsFromConsent,
+    toasts: [text('E0001')],
+    after: async (page) => {
+      await viewerStillLoading(page);
+      await expect.poll(() => readStorage(page, KEYS.token)).toBeNull();
+      for (const key of [KEYS.id, KEYS.name, KEYS.tutor, KEYS.admin]) {
+        expect(await readStorage(page, key), key).toBeNull();
+      }
+      expect(await readStorage(page, KEYS.phone)).toBe(DEMO.student);
+      // No session and no consent yet: the bar goes at the next refresh.
+      await page.getByTestId('terms-close').click();
+      await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/tabs\/tou-intro$/);
+    },
+  },
+  {
+    name: 'a 404 on a download shows nothing',
+    session: true,
+    sentinel: true,
+    prepare: async (_page, request) => {
+      await scriptReply(request, { method: 'POST', path: DOWNLOAD_PATH, status: 404, body: '', times: 20 });
+    },
+    act: async (page) => {
+      await Promise.all([
+        page.waitForResponse((r) => new URL(r.url()).pathname === DOWNLOAD_PATH && r.status() === 404),
+        page.goto('/tabs/course-view/1'),
+      ]);
+    },
+    toasts: [],
+    after: async (_page, request) => {
+      const downloads = await loggedRequests(request, DOWNLOAD_PATH);
+      expect(downloads.length).toBeGreaterThan(0);
+    },
+  },
+];
+
+test('error routing: each failure gives its code, toast and session effect', async ({ browser, request }, testInfo) => {
+  const { baseURL, viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, timezoneId } = testInfo.project.use;
+  for (const row of rows) {
+    await test.step(row.name, async () => {
+      await resetStandIn(request);
+      // A fresh web view per row: empty storage, no socket, no routes.
+      const context = await browser.newContext({
+        baseURL,
+        viewport,
+        userAgent,
+        deviceScaleFactor,
+        isMobile,
+        hasTouch,
+        timezoneId,
+      });
+      const page = await context.newPage();
+      await recordToasts(page);
+      const user = row.session ? await seedSession(page, request, DEMO.student) : null;
+      const joined = user ? pushRoomJoined(page) : null;
+      await row.prepare(page, request);
+      await row.act(page);
+
+      // A later failure that must toast proves the earlier ones had their chance to: the
+      // toasts seen before it are exactly the row's.
+      if (row.sentinel && user && joined) {
+        await joined;
+        const sentinelPath = `/api/inbox/count/${user._id}`;
+        await scriptReply(request, { method: 'GET', path: sentinelPath, status: 500, body: 'E9001' });
+        await emitSocketEvent(request, 'INBOX', user._id);
+        await expect.poll(() => toastsShown(page)).toEqual([...row.toasts, text('E9001')]);
+      } else {
+        await expect.poll(() => toastsShown(page)).toEqual(row.toasts);
+      }
+      await row.after(page, request);
+      await context.close();
+    });
+  }
+});
