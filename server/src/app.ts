@@ -96,7 +96,10 @@ export async function buildApp(
     registerTestHooks(app, ctx, state, () => io);
   }
 
-  const appDir = config.appDir;
+  // `ng build --output-path <dir>` puts the app in <dir>/browser.
+  const appDir =
+    [config.appDir, join(config.appDir, 'browser')].find((dir) => existsSync(join(dir, 'index.html'))) ??
+    config.appDir;
   const hasApp = existsSync(join(appDir, 'index.html'));
   if (hasApp) {
     await app.register(fastifyStatic, { root: appDir, prefix: '/' });
