@@ -5,6 +5,9 @@ import { registerCategoryRoutes } from './category.ts';
 import { registerCourseRoutes } from './course.ts';
 import { registerEnrollRoutes } from './enroll.ts';
 import { registerFileRoutes } from './file.ts';
+import { registerInboxRoutes } from './inbox.ts';
+import { registerQaRoutes } from './qa.ts';
+import { registerReviewRoutes } from './review.ts';
 import { registerTutorRoutes } from './tutor.ts';
 import { registerMapApiRoutes } from './mapapi.ts';
 import { registerUserRoutes } from './user.ts';
@@ -16,6 +19,9 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): void {
   registerTutorRoutes(app, ctx);
   registerEnrollRoutes(app, ctx);
   registerFileRoutes(app, ctx);
+  registerInboxRoutes(app, ctx);
+  registerReviewRoutes(app, ctx);
+  registerQaRoutes(app, ctx);
   // Not under /api: the start page's map layer script.
   registerMapApiRoutes(app);
 }

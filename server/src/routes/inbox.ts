@@ -1,0 +1,198 @@
+// /api/inbox: message threads between a student and a tutor, optionally about one course.
+import type { FastifyInstance } from 'fastify';
+import { bodyOf, fail, intId, nowIso, paramsOf, queryOf, requireSelf, text, type Context } from '../context.ts';
+import { Codes, forbidden } from '../errors.ts';
+import type { InboxGroup, InboxMessage } from '../model.ts';
+
+const MAX_MESSAGE = 2048;
+
+function messageText(value: unknown): string {
+  const message = text(value);
+  if (message.trim() === '' || message.length > MAX_MESSAGE) {
+    fail(400, Codes.messageMissingFields);
+  }
+  return message;
+}
+
+export function registerInboxRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store } = ctx;
+
+  const otherOf = (group: InboxGroup, userId: string) => (group.initiatorId === userId ? group.receiverId : group.initiatorId);
+  const isParty = (group: InboxGroup, userId: string) => group.initiatorId === userId || group.receiverId === userId;
+  const unreadIn = (group: InboxGroup, userId: string) =>
+    store.messages.filter((m) => m.groupId === group.id && m.sender !== userId && m.status === 0).length;
+
+  const groupRecord = (group: InboxGroup, userId: string) => {
+    const other = otherOf(group, userId);
+    return {
+      id: group.id,
+      otherName: store.displayName(other),
+      otherUserId: other,
+      otherAvatarFile: store.userById(other)?.avatarFile ?? '',
+      myAvatarFile: store.userById(userId)?.avatarFile ?? '',
+      courseId: group.courseId,
+      courseTitle: group.courseTitle,
+      unreadCount: unreadIn(group, userId),
+      createdAt: group.createdAt,
+      lastMessageDate: group.lastMessageDate,
+    };
+  };
+
+  // A viewer's own messages count as read: only what others wrote can be unread for them.
+  const messageRecord = (m: InboxMessage, viewer: string) => ({
+    id: m.id,
+    message: m.message,
+    sender: m.sender,
+    status: m.sender === viewer ? 1 : m.status,
+    createdAt: m.createdAt,
+  });
+
+  const messagesOf = (group: InboxGroup, viewer: string) => ({
+    InboxMessages: store.messages
+      .filter((m) => m.groupId === group.id)
+      .sort((a, b) => a.createdAt.localeCompare(b.createdAt) || a.id - b.id)
+      .map((m) => messageRecord(m, viewer)),
+  });
+
+  const addMessage = (group: InboxGroup, sender: string, message: string): InboxMessage => {
+    const record: InboxMessage = {
+      id: store.nextId('message'),
+      groupId: group.id,
+      sender,
+      senderName: store.displayName(sender),
+      message,
+      status: 0,
+      createdAt: nowIso(),
+    };
+    store.messages.push(record);
+    group.lastMessageDate = record.createdAt;
+    ctx.push(otherOf(group, sender), 'INBOX', { groupId: group.id });
+    return record;
+  };
+
+  const findThread = (courseId: number, a: string, b: string) =>
+    store.groups.find(
+      (g) =>
+        g.courseId === courseId &&
+        ((g.initiatorId === a && g.receiverId === b) || (g.initiatorId === b && g.receiverId === a)),
+    );
+
+  const groups = async (req: import('fastify').FastifyRequest) => {
+    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+    const byLatest = (a: InboxGroup, b: InboxGroup) => b.lastMessageDate.localeCompare(a.lastMessageDate);
+    return [
+      store.groups.filter((g) => g.receiverId === user.id).sort(byLatest).map((g) => groupRecord(g, user.id)),
+      store.groups.filter((g) => g.initiatorId === user.id).sort(byLatest).map((g) => groupRecord(g, user.id)),
+    ];
+  };
+  app.get('/api/inbox/groups/tutor/:userId', groups);
+  app.get('/api/inbox/groups/user/:userId', groups);
+
+  app.get('/api/inbox/messages/group/:groupId', async (req) => {
+    const user = requireSelf(ctx, req, queryOf(req)['userId']);
+    const group = store.groups.find((g) => g.id === intId(paramsOf(req)['groupId']));
+    if (!group) {
+      fail(404, Codes.threadNotFound);
+    }
+    if (!isParty(group, user.id)) {
+      throw forbidden();
+    }
+    return messagesOf(group, user.id);
+  });
+
+  app.get('/api/inbox/messages/course/:courseId', async (req) => {
+    const q = queryOf(req);
+    const user = requireSelf(ctx, req, q['userId']);
+    const to = store.userById(text(q['to']));
+    if (!to) {
+      fail(404, Codes.userNotFound);
+    }
+    const group = findThread(intId(paramsOf(req)['courseId']), user.id, to.id);
+    if (group) {
+      return [groupRecord(group, user.id), messagesOf(group, user.id)];
+    }
+    return [{ otherName: store.displayName(to.id), otherAvatarFile: to.avatarFile }, { avatarFile: user.avatarFile }];
+  });
+
+  const count = (which: 'all' | 'initiator' | 'receiver') => async (req: import('fastify').FastifyRequest) => {
+    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+    const total = store.groups
+      .filter((g) =>
+        which === 'all' ? isParty(g, user.id) : which === 'initiator' ? g.initiatorId === user.id : g.receiverId === user.id,
+      )
+      .reduce((sum, g) => sum + unreadIn(g, user.id), 0);
+    return [{ total }];
+  };
+  app.get('/api/inbox/count/:userId', count('all'));
+  app.get('/api/inbox/count/initiator/:userId', count('initiator'));
+  app.get('/api/inbox/count/receiver/:userId', count('receiver'));
+
+  app.post('/api/inbox/contact-tutor', async (req) => {
+    const body = bodyOf(req);
+    const user = requireSelf(ctx, req, body['userId']);
+    const message = messageText(body['message']);
+    const to = store.userById(text(body['to']));
+    if (!to || to.id === user.id) {
+      fail(400, Codes.messageMissingFields);
+    }
+    const courseId = intId(body['courseId'] ?? 0) || 0;
+    let courseTitle: string | null = null;
+    if (courseId !== 0) {
+      const course = store.courseById(courseId);
+      if (!course || course.userId !== to.id) {
+        fail(404, Codes.courseNotFound);
+      }
+      courseTitle = course.title;
+    }
+    let group = findThread(courseId, user.id, to.id);
+    if (!group) {
+      group = { id: store.nextId('group'), courseId, courseTitle, initiatorId: user.id, receiverId: to.id, createdAt: nowIso(), lastMessageDate: nowIso() };
+      store.groups.push(group);
+    }
+    const sent = addMessage(group, user.id, message);
+    return { id: group.id, messageId: sent.id };
+  });
+
+  app.post('/api/inbox/send-message', async (req) => {
+    const body = bodyOf(req);
+    const user = requireSelf(ctx, req, body['userId']);
+    const message = messageText(body['message']);
+    const group = store.groups.find((g) => g.id === intId(body['groupId']));
+    if (!group) {
+      fail(404, Codes.threadNotFound);
+    }
+    if (!isParty(group, user.id) || (body['to'] !== undefined && text(body['to']) !== otherOf(group, user.id))) {
+      throw forbidden();
+    }
+    return messageRecord(addMessage(group, user.id, message), user.id);
+  });
+
+  const markRead = (userId: string, groupId: number) => {
+    const group = store.groups.find((g) => g.id === groupId);
+    if (!group) {
+      fail(404, Codes.threadNotFound);
+    }
+    if (!isParty(group, userId)) {
+      throw forbidden();
+    }
+    let updated = 0;
+    for (const m of store.messages) {
+      if (m.groupId === group.id && m.sender !== userId && m.status === 0) {
+        m.status = 1;
+        updated++;
+      }
+    }
+    return { groupId: group.id, updated };
+  };
+
+  app.put('/api/inbox/mark-read/group/:groupId', async (req) => {
+    const user = requireSelf(ctx, req, bodyOf(req)['userId']);
+    return markRead(user.id, intId(paramsOf(req)['groupId']));
+  });
+
+  app.put('/api/inbox/mark-read', async (req) => {
+    const body = bodyOf(req);
+    const user = requireSelf(ctx, req, body['userId']);
+    return markRead(user.id, intId(body['groupId']));
+  });
+}

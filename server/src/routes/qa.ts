@@ -1,0 +1,240 @@
+// /api/qa: questions on a course and their answers. Only the course's tutor publishes; what is
+// still pending is seen by its writer, the tutor and administrators.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { bodyOf, fail, intId, nowIso, optionalUser, paramsOf, queryOf, requireSelf, requireUser, text, type Context } from '../context.ts';
+import { Codes, forbidden } from '../errors.ts';
+import type { Course, CourseAnswer, CourseQuestion, User } from '../model.ts';
+import { courseReviewRecord } from '../views.ts';
+
+function validQuestion(value: unknown): string {
+  const question = text(value).trim();
+  if (question === '' || question === '?' || question === '？' || question.includes('*') || !/[?？]$/.test(question)) {
+    fail(400, Codes.questionMissingFields);
+  }
+  return question;
+}
+
+export function registerQaRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store } = ctx;
+
+  const isTutorOf = (user: User | null, course: Course | undefined) => !!user && !!course && course.userId === user.id;
+  const seesPending = (user: User | null, course: Course | undefined, writer: string) =>
+    !!user && (user.admin || user.id === writer || isTutorOf(user, course));
+
+  const answerRecord = (a: CourseAnswer) => ({ ...a });
+  const questionRecord = (q: CourseQuestion, viewer: User | null) => {
+    const course = store.courseById(q.CourseId);
+    const { answers, ...fields } = q;
+    return {
+      ...fields,
+      CourseAnswers: answers.filter((a) => a.status === 1 || seesPending(viewer, course, a.userId)).map(answerRecord),
+    };
+  };
+  const visibleQuestions = (courseId: number, viewer: User | null) => {
+    const course = store.courseById(courseId);
+    return store.questions
+      .filter((q) => q.CourseId === courseId && (q.status === 1 || seesPending(viewer, course, q.userId)))
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+      .map((q) => questionRecord(q, viewer));
+  };
+
+  /** Pending questions and answers on the user's own courses. */
+  const pendingFor = (userId: string) => {
+    let total = 0;
+    for (const q of store.questions) {
+      if (store.courseById(q.CourseId)?.userId !== userId) {
+        continue;
+      }
+      total += (q.status === 0 ? 1 : 0) + q.answers.filter((a) => a.status === 0).length;
+    }
+    return total;
+  };
+
+  const notify = (course: Course, question: CourseQuestion, writer: string) => {
+    for (const target of new Set([course.userId, question.userId])) {
+      if (target !== writer) {
+        ctx.push(target, 'QA', { courseId: course.id, questionId: question.id });
+      }
+    }
+  };
+
+  app.get('/api/qa/count/:userId', async (req) => {
+    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+    return [{ total: pendingFor(user.id) }];
+  });
+
+  app.get('/api/qa/user/:userId', async (req) => {
+    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+    const qaCourse = (course: Course, questions: CourseQuestion[]) => ({
+      id: course.id,
+      title: course.title,
+      description: course.description,
+      CourseQuestions: questions.map((q) => questionRecord(q, user)),
+    });
+    const own = store.courses
+      .filter((c) => c.userId === user.id)
+      .map((c) => qaCourse(c, store.questions.filter((q) => q.CourseId === c.id)))
+      .filter((c) => c.CourseQuestions.length > 0);
+    const others = store.courses
+      .filter((c) => c.userId !== user.id)
+      .map((c) =>
+        qaCourse(
+          c,
+          store.questions.filter((q) => q.CourseId === c.id && (q.userId === user.id || q.answers.some((a) => a.userId === user.id))),
+        ),
+      )
+      .filter((c) => c.CourseQuestions.length > 0);
+    return [own, others];
+  });
+
+  app.get('/api/qa/course/:courseId', async (req) => visibleQuestions(intId(paramsOf(req)['courseId']), optionalUser(ctx, req)));
+
+  app.get('/api/qa/search/:courseId', async (req) => {
+    const viewer = optionalUser(ctx, req);
+    const courseId = intId(paramsOf(req)['courseId']);
+    const term = text(queryOf(req)['term']).trim().toLowerCase();
+    if (!term) {
+      return [[], []];
+    }
+    const questions = visibleQuestions(courseId, viewer).filter(
+      (q) => q.question.toLowerCase().includes(term) || q.CourseAnswers.some((a) => a.answer.toLowerCase().includes(term)),
+    );
+    const reviews = store.courseReviews
+      .filter((r) => r.courseId === courseId && [r.headline, r.comment].some((t) => t.toLowerCase().includes(term)))
+      .map(courseReviewRecord);
+    return [questions, reviews];
+  });
+
+  app.post('/api/qa/question', async (req) => {
+    const body = bodyOf(req);
+    const user = requireSelf(ctx, req, body['userId']);
+    const course = store.courseById(intId(body['courseId']));
+    if (!course || (course.status !== 'published' && !isTutorOf(user, course))) {
+      fail(404, Codes.courseNotFound);
+    }
+    const question: CourseQuestion = {
+      id: store.nextId('question'),
+      CourseId: course.id,
+      userId: user.id,
+      userFirstName: store.displayName(user.id),
+      question: validQuestion(body['question']),
+      // Only the course's tutor publishes; everyone else writes a pending question.
+      status: isTutorOf(user, course) && Number(body['status']) === 1 ? 1 : 0,
+      createdAt: nowIso(),
+      updatedAt: nowIso(),
+      answers: [],
+    };
+    store.questions.push(question);
+    notify(course, question, user.id);
+    return questionRecord(question, user);
+  });
+
+  app.post('/api/qa/answer', async (req) => {
+    const body = bodyOf(req);
+    const user = requireSelf(ctx, req, body['userId']);
+    const question = store.questions.find((q) => q.id === intId(body['questionId']));
+    const answerText = text(body['answer']).trim();
+    if (!question || !answerText) {
+      fail(400, Codes.answerMissingFields);
+    }
+    const course = store.courseById(question.CourseId);
+    if (!course || (question.status !== 1 && !seesPending(user, course, question.userId))) {
+      fail(404, Codes.answerMissingFields);
+    }
+    const answer: CourseAnswer = {
+      id: store.nextId('answer'),
+      CourseQuestionId: question.id,
+      userId: user.id,
+      userFirstName: store.displayName(user.id),
+      answer: answerText,
+      status: isTutorOf(user, course) && Number(body['status']) === 1 ? 1 : 0,
+      createdAt: nowIso(),
+      updatedAt: nowIso(),
+    };
+    question.answers.push(answer);
+    notify(course, question, user.id);
+    return answerRecord(answer);
+  });
+
+  const findAnswer = (id: number) => {
+    for (const question of store.questions) {
+      const answer = question.answers.find((a) => a.id === id);
+      if (answer) {
+        return { question, answer };
+      }
+    }
+    return undefined;
+  };
+
+  const requireWriterOrTutor = (req: FastifyRequest, writer: string, courseId: number) => {
+    const user = requireUser(ctx, req);
+    const course = store.courseById(courseId);
+    if (user.id !== writer && !isTutorOf(user, course) && !user.admin) {
+      throw forbidden();
+    }
+    return { user, course };
+  };
+
+  app.delete('/api/qa/question/:id', async (req) => {
+    const question = store.questions.find((q) => q.id === intId(paramsOf(req)['id']));
+    if (!question) {
+      fail(404, Codes.questionIdMissing);
+    }
+    requireWriterOrTutor(req, question.userId, question.CourseId);
+    store.questions = store.questions.filter((q) => q.id !== question.id);
+    return { id: question.id };
+  });
+
+  app.delete('/api/qa/answer/:id', async (req) => {
+    const found = findAnswer(intId(paramsOf(req)['id']));
+    if (!found) {
+      fail(404, Codes.answerIdMissing);
+    }
+    requireWriterOrTutor(req, found.answer.userId, found.question.CourseId);
+    found.question.answers = found.question.answers.filter((a) => a.id !== found.answer.id);
+    return { id: found.answer.id };
+  });
+
+  app.put('/api/qa/question/:id', async (req) => {
+    const body = bodyOf(req);
+    const question = store.questions.find((q) => q.id === intId(paramsOf(req)['id']));
+    if (!question) {
+      fail(404, Codes.questionUpdateMissing);
+    }
+    // The body's userId is the asker's, kept unchanged, also when the tutor publishes.
+    const { user, course } = requireWriterOrTutor(req, question.userId, question.CourseId);
+    const tutor = isTutorOf(user, course);
+    if (user.id === question.userId) {
+      question.question = validQuestion(body['question']);
+    } else if (!tutor) {
+      throw forbidden();
+    }
+    // The tutor decides the status; an asker's own edit waits for publication again.
+    question.status = tutor ? (Number(body['status']) === 1 ? 1 : 0) : 0;
+    question.updatedAt = nowIso();
+    return questionRecord(question, user);
+  });
+
+  app.put('/api/qa/answer/:id', async (req) => {
+    const body = bodyOf(req);
+    const found = findAnswer(intId(paramsOf(req)['id']));
+    if (!found) {
+      fail(404, Codes.answerUpdateMissing);
+    }
+    const { answer, question } = found;
+    const { user, course } = requireWriterOrTutor(req, answer.userId, question.CourseId);
+    const tutor = isTutorOf(user, course);
+    if (user.id === answer.userId) {
+      const textValue = text(body['answer']).trim();
+      if (!textValue) {
+        fail(400, Codes.answerUpdateMissing);
+      }
+      answer.answer = textValue;
+    } else if (!tutor) {
+      throw forbidden();
+    }
+    answer.status = tutor ? (Number(body['status']) === 1 ? 1 : 0) : 0;
+    answer.updatedAt = nowIso();
+    return answerRecord(answer);
+  });
+}

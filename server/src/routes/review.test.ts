@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BuiltApp } from '../app.ts';
+import { asUser, login, testApp } from '../test-support.ts';
+
+let built: BuiltApp;
+beforeEach(async () => {
+  built = await testApp();
+});
+afterEach(async () => {
+  await built.app.close();
+});
+
+const call = async (phone: string | null, method: 'GET' | 'POST' | 'PUT', url: string, payload?: Record<string, unknown>) =>
+  phone ? built.app.inject(asUser(await login(built.app, phone), { method, url, payload })) : built.app.inject({ method, url, payload });
+
+const review = { rate: 4, headline: '不错', comment: '讲得很清楚', CourseReviewRatings: [{ feature_name: 'REVIEW_FEATURE_CONTENT', rate: 4 }, { feature_name: 'NOT_A_FEATURE', rate: 9 }] };
+
+describe('course reviews', () => {
+  it('pages the reviews of a course and sums up its rating', async () => {
+    expect((await call(null, 'GET', '/api/review/3?page=1')).json().map((r: { id: number }) => r.id)).toEqual([1]);
+    expect((await call(null, 'GET', '/api/review/3?page=2')).json()).toEqual([]);
+    expect((await call(null, 'GET', '/api/review/rate/1')).json()).toEqual([{ avgRate: 4, total: 1 }]);
+  });
+
+  it('lists the enrollments through which the user may review a course', async () => {
+    expect((await call('13800000001', 'GET', '/api/review/course/1/u1001')).json().map((e: { id: number }) => e.id)).toEqual([9]);
+    expect((await call('13800000001', 'GET', '/api/review/course/4/u1001')).json()).toEqual([]);
+  });
+
+  it('writes a review through an own paid enrollment, keeping known features only', async () => {
+    const res = await call('13800000001', 'POST', '/api/review', { ...review, courseId: 1, enrollmentId: 9, userId: 'u1001', firstName: 'Forged' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ courseId: 1, enrollmentId: 9, raterFirstName: '小明', rate: 4 });
+    expect(res.json().CourseReviewRatings.map((r: { feature_name: string }) => r.feature_name)).toEqual(['REVIEW_FEATURE_CONTENT']);
+    const again = await call('13800000001', 'POST', '/api/review', { ...review, courseId: 1, enrollmentId: 9, userId: 'u1001' });
+    expect([again.statusCode, again.body]).toEqual([409, 'E5004']);
+  });
+
+  it.each([
+    ['a cancelled enrollment', { courseId: 4, enrollmentId: 4 }, 403],
+    ['another student\'s enrollment', { courseId: 3, enrollmentId: 6 }, 403],
+    ['a course not in the enrollment', { courseId: 6, enrollmentId: 9 }, 403],
+    ['a rate of 0', { courseId: 1, enrollmentId: 9, rate: 0 }, 400],
+    ['an empty headline', { courseId: 1, enrollmentId: 9, headline: ' ' }, 400],
+  ])('refuses a review through %s', async (_l, change, status) => {
+    const res = await call('13800000001', 'POST', '/api/review', { ...review, userId: 'u1001', ...change });
+    expect(res.statusCode).toBe(status);
+  });
+
+  it('lets only its writer update a review', async () => {
+    const other = await call('13800000001', 'PUT', '/api/review', { ...review, id: 2, userId: 'u1001' });
+    expect(other.statusCode).toBe(403);
+    const own = await call('13800000005', 'PUT', '/api/review', { ...review, id: 2, userId: 'u1005', rate: 2 });
+    expect(own.json()).toMatchObject({ id: 2, rate: 2 });
+  });
+
+  it('offers the features and phrases of each review type', async () => {
+    expect((await call(null, 'GET', '/api/review/features/COURSE')).json()[0]).toEqual({ feature_name: 'REVIEW_FEATURE_CONTENT' });
+    expect((await call(null, 'GET', '/api/review/features/STUDENT')).json()).toHaveLength(3);
+    expect((await call(null, 'GET', '/api/review/comments/STUDENT')).json()).toContain('REVIEW_COMMENT_ON_TIME');
+    expect((await call(null, 'GET', '/api/review/features/OTHER')).json()).toEqual([]);
+  });
+});
+
+describe('reviews of students', () => {
+  it('folds into one row per feature and reports by tutor', async () => {
+    const rows = (await call('13800000002', 'GET', '/api/review/user/page/1?userId=u1005')).json();
+    expect(rows.map((r: { userReviewId: number; feature_name: string }) => [r.userReviewId, r.feature_name])).toEqual([
+      [1, 'REVIEW_FEATURE_PUNCTUALITY'], [1, 'REVIEW_FEATURE_PARTICIPATION'], [1, 'REVIEW_FEATURE_PROGRESS'],
+    ]);
+    expect(rows[0]).toMatchObject({ rate: 5, courseTitle: '高中数学一对一辅导', brandName: '张敏数学工作室', featureRate: 5 });
+    const report = (await call('13800000002', 'GET', '/api/review/user/report?userId=u1005&enrollmentId=7&courseId=1&tutorId=u1002')).json();
+    expect(report[0]).toEqual({ avgRate: 5, total: 1 });
+    expect(report[1]).toEqual({ avgRate: 5, total: 1, brandName: '张敏数学工作室' });
+    expect(report[2]).toMatchObject({ id: 1, enrollmentId: 7, UserReviewRatings: expect.any(Array) });
+  });
+
+  it('lets only the course\'s tutor rate a student of it, once', async () => {
+    const body = { studentId: 'u1001', courseId: 1, enrollmentId: 9, rate: 4, comment: '认真', UserReviewRatings: [], userId: 'u1002' };
+    const ok = await call('13800000002', 'POST', '/api/review/user', body);
+    expect(ok.statusCode).toBe(200);
+    expect((await call('13800000002', 'POST', '/api/review/user', body)).statusCode).toBe(409);
+    const otherTutor = await call('13800000003', 'POST', '/api/review/user', { ...body, userId: 'u1003' });
+    expect(otherTutor.statusCode).toBe(403);
+    const student = await call('13800000005', 'GET', '/api/review/userreview/' + ok.json().id);
+    expect(student.statusCode).toBe(403);
+  });
+
+  it('keeps a student\'s reviews from other students', async () => {
+    expect((await call('13800000001', 'GET', '/api/review/user/page/1?userId=u1005')).statusCode).toBe(403);
+    expect((await call('13800000005', 'GET', '/api/review/user/page/1?userId=u1005')).statusCode).toBe(200);
+  });
+});

@@ -1,0 +1,295 @@
+// /api/review: students' reviews of courses, tutors' reviews of students, and the rating
+// features and ready-made comment phrases of both.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  COURSE_REVIEW_COMMENTS,
+  COURSE_REVIEW_FEATURES,
+  STUDENT_REVIEW_COMMENTS,
+  STUDENT_REVIEW_FEATURES,
+} from '../../fixtures/world.ts';
+import { bodyOf, fail, intId, nowIso, paramsOf, queryOf, requireSelf, requireUser, text, type Context } from '../context.ts';
+import { Codes, forbidden } from '../errors.ts';
+import type { ReviewRating, UserReview } from '../model.ts';
+import { courseReviewRecord, ratingSummary } from '../views.ts';
+
+const PAGE_SIZE = 5;
+/** Statuses of an enrollment item through which its course may be reviewed. */
+const REVIEWABLE = new Set(['paid', 'paidout']);
+
+const FEATURES: Record<string, string[]> = { COURSE: COURSE_REVIEW_FEATURES, STUDENT: STUDENT_REVIEW_FEATURES };
+const COMMENTS: Record<string, string[]> = { COURSE: COURSE_REVIEW_COMMENTS, STUDENT: STUDENT_REVIEW_COMMENTS };
+
+function rateOf(value: unknown): number {
+  const rate = Number(value);
+  return Number.isInteger(rate) && rate >= 1 && rate <= 5 ? rate : 0;
+}
+
+/** Feature ratings from a body; unknown features are dropped, rates kept within 0 to 5. */
+function ratingsOf(value: unknown, features: string[], existing: ReviewRating[], nextId: () => number): ReviewRating[] {
+  const given = Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
+  const result: ReviewRating[] = [];
+  for (const r of given) {
+    const feature = text(r['feature_name']);
+    const rate = Number(r['rate']);
+    if (!features.includes(feature) || result.some((x) => x.feature_name === feature)) {
+      continue;
+    }
+    const old = existing.find((x) => x.feature_name === feature);
+    result.push({ id: old?.id ?? nextId(), feature_name: feature, rate: Number.isInteger(rate) && rate >= 0 && rate <= 5 ? rate : 0 });
+  }
+  return result;
+}
+
+function average(rates: number[]): number {
+  return rates.length === 0 ? 0 : Math.round((rates.reduce((s, r) => s + r, 0) / rates.length) * 100) / 100;
+}
+
+export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store } = ctx;
+
+  /** The enrollment of a student through which a course may be reviewed. */
+  const reviewableEnrollment = (userId: string, courseId: number, enrollmentId: number) => {
+    const enrollment = store.enrollments.find((e) => e.id === enrollmentId && e.userId === userId);
+    return enrollment && enrollment.items.some((i) => i.courseId === courseId && REVIEWABLE.has(i.status)) ? enrollment : undefined;
+  };
+
+  app.get('/api/review/features/:type', async (req) =>
+    (FEATURES[text(paramsOf(req)['type'])] ?? []).map((feature_name) => ({ feature_name })),
+  );
+
+  app.get('/api/review/comments/:type', async (req) => [...(COMMENTS[text(paramsOf(req)['type'])] ?? [])]);
+
+  app.get('/api/review/rate/:courseId', async (req) => [ratingSummary(ctx, intId(paramsOf(req)['courseId']))]);
+
+  app.get('/api/review/course/:courseId/:userId', async (req) => {
+    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+    const courseId = intId(paramsOf(req)['courseId']);
+    return store.enrollments
+      .filter((e) => e.userId === user.id && e.items.some((i) => i.courseId === courseId && REVIEWABLE.has(i.status)))
+      .map((e) => ({ id: e.id, status: e.status, createdAt: e.createdAt }));
+  });
+
+  app.post('/api/review', async (req) => {
+    const body = bodyOf(req);
+    const user = requireSelf(ctx, req, body['userId']);
+    const courseId = intId(body['courseId']);
+    const enrollmentId = intId(body['enrollmentId']);
+    const rate = rateOf(body['rate']);
+    const headline = text(body['headline']).trim();
+    const comment = text(body['comment']).trim();
+    if (!courseId || !enrollmentId || !rate || !headline || !comment) {
+      fail(400, Codes.reviewMissingFields);
+    }
+    if (!reviewableEnrollment(user.id, courseId, enrollmentId)) {
+      throw forbidden();
+    }
+    if (store.courseReviews.some((r) => r.courseId === courseId && r.enrollmentId === enrollmentId && r.userId === user.id)) {
+      fail(409, Codes.reviewNotAllowed);
+    }
+    const review = {
+      id: store.nextId('courseReview'),
+      courseId,
+      enrollmentId,
+      userId: user.id,
+      raterFirstName: store.displayName(user.id),
+      rate,
+      headline,
+      comment,
+      ratings: ratingsOf(body['CourseReviewRatings'], COURSE_REVIEW_FEATURES, [], () => store.nextId('courseReviewRating')),
+      createdAt: nowIso(),
+      updatedAt: nowIso(),
+    };
+    store.courseReviews.push(review);
+    return courseReviewRecord(review);
+  });
+
+  app.put('/api/review', async (req) => {
+    const body = bodyOf(req);
+    const user = requireSelf(ctx, req, body['userId']);
+    const review = store.courseReviews.find((r) => r.id === intId(body['id']));
+    if (!review) {
+      fail(404, Codes.reviewUpdateFailed);
+    }
+    if (review.userId !== user.id) {
+      throw forbidden();
+    }
+    const rate = rateOf(body['rate']);
+    const headline = text(body['headline']).trim();
+    const comment = text(body['comment']).trim();
+    if (!rate || !headline || !comment) {
+      fail(400, Codes.reviewMissingFields);
+    }
+    Object.assign(review, {
+      rate,
+      headline,
+      comment,
+      ratings: ratingsOf(body['CourseReviewRatings'], COURSE_REVIEW_FEATURES, review.ratings, () => store.nextId('courseReviewRating')),
+      updatedAt: nowIso(),
+    });
+    return courseReviewRecord(review);
+  });
+
+  // Reviews of students.
+
+  /** Who may read what tutors wrote about a student: the student, a tutor, an administrator. */
+  const mayReadStudent = (req: FastifyRequest, studentId: string) => {
+    const user = requireUser(ctx, req);
+    if (user.id !== studentId && !user.admin && !store.tutorByUser(user.id)) {
+      throw forbidden();
+    }
+    return user;
+  };
+
+  const userReviewRecord = (r: UserReview) => ({
+    id: r.id,
+    userId: r.userId,
+    studentId: r.studentId,
+    courseId: r.courseId,
+    enrollmentId: r.enrollmentId,
+    rate: r.rate,
+    comment: r.comment,
+    firstName: r.firstName,
+    createdAt: r.createdAt,
+    updatedAt: r.updatedAt,
+    UserReviewRatings: r.ratings.map((x) => ({ ...x })),
+  });
+
+  /** A tutor is named by the user id or by the tutor record id. */
+  const tutorUserId = (value: string | undefined): string | null => {
+    if (!value) {
+      return null;
+    }
+    if (store.userById(value)) {
+      return value;
+    }
+    return store.tutorById(intId(value))?.userId ?? null;
+  };
+
+  app.get('/api/review/user/page/:page', async (req) => {
+    const q = queryOf(req);
+    const studentId = text(q['userId']);
+    mayReadStudent(req, studentId);
+    const page = Math.max(intId(paramsOf(req)['page']) || 1, 1);
+    const reviews = store.userReviews
+      .filter((r) => r.studentId === studentId)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+    return reviews.flatMap((r) => {
+      const enrollment = store.enrollments.find((e) => e.id === r.enrollmentId);
+      const base = {
+        userReviewId: r.id,
+        rate: r.rate,
+        comment: r.comment,
+        courseTitle: store.courseById(r.courseId)?.title ?? '',
+        brandName: store.displayName(r.userId),
+        enrollmentDate: enrollment?.createdAt ?? '',
+        createdAt: r.createdAt,
+      };
+      const ratings = r.ratings.length > 0 ? r.ratings : [{ id: 0, feature_name: '', rate: 0 }];
+      return ratings.map((x) => ({ ...base, feature_name: x.feature_name, featureRate: x.rate }));
+    });
+  });
+
+  app.get('/api/review/user/report', async (req) => {
+    const q = queryOf(req);
+    const studentId = text(q['userId']);
+    mayReadStudent(req, studentId);
+    const about = store.userReviews.filter((r) => r.studentId === studentId);
+    const report: unknown[] = [{ avgRate: average(about.map((r) => r.rate)), total: about.length }];
+    const tutorId = tutorUserId(q['tutorId']);
+    if (tutorId) {
+      const byTutor = about.filter((r) => r.userId === tutorId);
+      report.push({ avgRate: average(byTutor.map((r) => r.rate)), total: byTutor.length, brandName: store.displayName(tutorId) });
+      const enrollmentId = intId(q['enrollmentId']);
+      const courseId = intId(q['courseId']);
+      const own = byTutor.find((r) => r.enrollmentId === enrollmentId && (Number.isNaN(courseId) || r.courseId === courseId));
+      if (own) {
+        report.push(userReviewRecord(own));
+      }
+    }
+    return report;
+  });
+
+  app.get('/api/review/userreview/:id', async (req) => {
+    const user = requireUser(ctx, req);
+    const review = store.userReviews.find((r) => r.id === intId(paramsOf(req)['id']));
+    if (!review) {
+      fail(404, Codes.userReviewNotAllowed);
+    }
+    if (review.userId !== user.id && review.studentId !== user.id && !user.admin) {
+      throw forbidden();
+    }
+    return [userReviewRecord(review)];
+  });
+
+  app.post('/api/review/user', async (req) => {
+    const body = bodyOf(req);
+    const user = requireSelf(ctx, req, body['userId']);
+    const studentId = text(body['studentId']);
+    const courseId = intId(body['courseId']);
+    const enrollmentId = intId(body['enrollmentId']);
+    const rate = rateOf(body['rate']);
+    const comment = text(body['comment']).trim();
+    if (!studentId || !courseId || !enrollmentId || !rate || !comment) {
+      fail(400, Codes.userReviewMissingFields);
+    }
+    const course = store.courseById(courseId);
+    const enrollment = store.enrollments.find((e) => e.id === enrollmentId && e.userId === studentId);
+    // Only the course's tutor rates a student of it.
+    if (!course || course.userId !== user.id || !enrollment || !enrollment.items.some((i) => i.courseId === courseId)) {
+      throw forbidden();
+    }
+    if (store.userReviews.some((r) => r.userId === user.id && r.enrollmentId === enrollmentId && r.courseId === courseId)) {
+      fail(409, Codes.userReviewNotAllowed);
+    }
+    const review: UserReview = {
+      id: store.nextId('userReview'),
+      userId: user.id,
+      firstName: store.displayName(user.id),
+      studentId,
+      courseId,
+      enrollmentId,
+      rate,
+      comment,
+      ratings: ratingsOf(body['UserReviewRatings'], STUDENT_REVIEW_FEATURES, [], () => store.nextId('userReviewRating')),
+      createdAt: nowIso(),
+      updatedAt: nowIso(),
+    };
+    store.userReviews.push(review);
+    return { id: review.id };
+  });
+
+  app.put('/api/review/user', async (req) => {
+    const body = bodyOf(req);
+    const user = requireSelf(ctx, req, body['userId']);
+    const review = store.userReviews.find((r) => r.id === intId(body['id']));
+    if (!review) {
+      fail(404, Codes.userReviewNotAllowed);
+    }
+    if (review.userId !== user.id) {
+      throw forbidden();
+    }
+    const rate = rateOf(body['rate']);
+    const comment = text(body['comment']).trim();
+    if (!rate || !comment) {
+      fail(400, Codes.userReviewMissingFields);
+    }
+    Object.assign(review, {
+      rate,
+      comment,
+      ratings: ratingsOf(body['UserReviewRatings'], STUDENT_REVIEW_FEATURES, review.ratings, () => store.nextId('userReviewRating')),
+      updatedAt: nowIso(),
+    });
+    return { id: review.id };
+  });
+
+  app.get('/api/review/:courseId', async (req) => {
+    const courseId = intId(paramsOf(req)['courseId']);
+    const page = Math.max(intId(queryOf(req)['page']) || 1, 1);
+    return store.courseReviews
+      .filter((r) => r.courseId === courseId)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
+      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+      .map(courseReviewRecord);
+  });
+}
