@@ -1,0 +1,98 @@
+import { io as connect, type Socket } from 'socket.io-client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildApp, type BuiltApp } from './app.ts';
+import { loadConfig } from './config.ts';
+import { login } from './test-support.ts';
+
+let built: BuiltApp;
+let base: string;
+const sockets: Socket[] = [];
+
+beforeEach(async () => {
+  const config = loadConfig({ LARKSPIRE_TEST: '1', LARKSPIRE_TOKEN_SECRET: 'socket-secret', LARKSPIRE_APP_DIR: '/nonexistent', PORT: '0' });
+  built = await buildApp(config, { socket: true });
+  await built.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = built.app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+afterEach(async () => {
+  sockets.splice(0).forEach((s) => s.disconnect());
+  built.io?.close();
+  await built.app.close();
+});
+
+function open(auth: Record<string, string> = {}, query: Record<string, string> = {}): Socket {
+  const socket = connect(base, { auth, query, transports: ['websocket'], reconnection: false });
+  sockets.push(socket);
+  return socket;
+}
+
+function next(socket: Socket, event: string, ms = 2000): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no ${event} within ${ms} ms`)), ms);
+    socket.once(event, (payload: unknown) => {
+      clearTimeout(timer);
+      resolve(payload);
+    });
+  });
+}
+
+async function joined(socket: Socket, userId: string): Promise<unknown> {
+  await next(socket, 'connect');
+  const ack = next(socket, 'PUSH_ROOM_ACK');
+  socket.emit('PUSH_ROOM', { userId });
+  return ack;
+}
+
+const emit = (body: Record<string, unknown>) =>
+  fetch(`${base}/__test/emit`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+describe('home push socket', () => {
+  it.each([
+    ['auth.token', (t: string) => open({ token: t })],
+    ['the token query parameter', (t: string) => open({}, { token: t })],
+  ])('joins the room of the token\'s user from %s, whatever user the join names', async (_l, make) => {
+    const token = await login(built.app, '13800000001');
+    const socket = make(token);
+    expect(await joined(socket, 'u1005')).toEqual({ userId: 'u1001' });
+    const got = next(socket, 'INBOX');
+    await emit({ event: 'INBOX', userId: 'u1001', payload: { n: 1 } });
+    expect(await got).toEqual({ n: 1 });
+  });
+
+  it('does not deliver another user\'s events', async () => {
+    const token = await login(built.app, '13800000001');
+    const socket = open({ token });
+    await joined(socket, 'u1005');
+    const received: unknown[] = [];
+    socket.on('QA', (payload: unknown) => received.push(payload));
+    await emit({ event: 'QA', userId: 'u1005', payload: { for: 'u1005' } });
+    const own = next(socket, 'QA');
+    await emit({ event: 'QA', userId: 'u1001', payload: { for: 'u1001' } });
+    await own;
+    expect(received).toEqual([{ for: 'u1001' }]);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['a forged token', { token: 'a.b.c' }],
+  ])('joins no room with %s', async (_l, auth) => {
+    const socket = open(auth);
+    expect(await joined(socket, 'u1001')).toEqual({ error: 'E0001' });
+    const sockets = await (await fetch(`${base}/__test/sockets`)).json();
+    expect(sockets[0]).toMatchObject({ userId: null, rooms: [] });
+  });
+
+  it('pushes INBOX to the recipient of a new message', async () => {
+    const tutorToken = await login(built.app, '13800000002');
+    const socket = open({ token: tutorToken });
+    await joined(socket, 'u1002');
+    const got = next(socket, 'INBOX');
+    const studentToken = await login(built.app, '13800000001');
+    await built.app.inject({
+      method: 'POST', url: '/api/inbox/send-message', headers: { authorization: `Bearer ${studentToken}` },
+      payload: { message: '老师好', groupId: 1, userId: 'u1001' },
+    });
+    expect(await got).toMatchObject({ groupId: 1 });
+  });
+});
