@@ -38,6 +38,41 @@ test.describe('first launch with empty storage', () => {
     await expect(page.getByTestId('consent-content')).toBeHidden();
   });
 
+  test('both links show their document in the viewer; closing returns to the unchanged page', async ({
+    page,
+    request,
+  }) => {
+    const assets: string[] = [];
+    page.on('request', (r) => assets.push(new URL(r.url()).pathname));
+    await page.goto('/');
+    const consent = page.getByTestId('consent-content');
+    await expect(consent).toBeVisible();
+
+    for (const doc of [
+      { link: 'tou-terms-link', type: 'terms', title: 'TERMS_OF_SERVICE' },
+      { link: 'tou-privacy-link', type: 'privacy', title: 'PRIVACY' },
+    ]) {
+      await page.getByTestId(doc.link).click();
+      const viewer = page.locator('app-terms');
+      await expect(viewer.locator('ion-title')).toHaveText(text(doc.title));
+      // The PDF's own words, from the text layer of its rendered page.
+      await expect(viewer.locator('pdf-viewer .textLayer')).toContainText(`(document type): ${doc.type}`);
+      await expect(viewer.locator('pdf-viewer canvas').first()).toBeVisible();
+      // Only the close control: reading is not answering.
+      await expect(viewer.getByTestId('terms-accept')).toHaveCount(0);
+      await viewer.getByTestId('terms-close').click();
+      await expect(viewer).toHaveCount(0);
+      await expect(consent).toBeVisible();
+      await expect(page).toHaveURL(/\/tabs\/tou-intro$/);
+      expect(await readStorage(page, KEYS.accept)).toBeNull();
+    }
+    const lookups = await loggedRequests(request, '/api/file/doc/');
+    expect(lookups.map((r) => r.path)).toEqual(['/api/file/doc/terms.zh', '/api/file/doc/privacy.zh']);
+    // pdf.js runs from the app's own assets, not from a public CDN.
+    expect(assets).toContain('/assets/pdfjs/pdf.worker.min.mjs');
+    expect(assets).toEqual(expect.arrayContaining(['/assets/documents/terms.zh.pdf', '/assets/documents/privacy.zh.pdf']));
+  });
+
   test('Not Accept stores "false", closes the app, and the next launch asks again', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('tou-not-accept').click();

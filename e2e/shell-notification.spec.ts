@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test';
+
+import { text } from './helpers/i18n';
+import { resetStandIn } from './helpers/stand-in';
+import { KEYS, seedStorage } from './helpers/storage';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('the notification page shows its fixed text and its back control goes one step back', async ({ page }) => {
+  await seedStorage(page, { [KEYS.accept]: 'true' });
+  await page.goto('/tabs/help');
+  await expect(page).toHaveURL(/\/tabs\/help$/);
+  await page.goto('/tabs/notification');
+  const notification = page.locator('app-notification');
+  await expect(notification.locator('ion-title')).toHaveText(text('TAB.NOTIFICATION'));
+  await expect(notification.locator('ion-content')).toHaveText('notification content here...');
+  await expect(notification.getByTestId('notification-back')).toContainText(text('BACK'));
+  await notification.getByTestId('notification-back').click();
+  await expect(page).toHaveURL(/\/tabs\/help$/);
+});
