@@ -7,7 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import { bearerToken } from './auth.ts';
-import { loadConfig, type ServerConfig } from './config.ts';
+import { appRoot, loadConfig, type ServerConfig } from './config.ts';
 import { createContext, type Context } from './context.ts';
 import { ApiError, Codes } from './errors.ts';
 import { registerRoutes } from './routes/index.ts';
@@ -39,7 +39,7 @@ export async function buildApp(
   options: BuildOptions = {},
 ): Promise<BuiltApp> {
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
-  const ctx = createContext(config);
+  const ctx = createContext({ ...config, appDir: appRoot(config.appDir) });
   const seedNow = options.seedNow ?? (() => Date.now());
   ctx.reseed = () => seedStore(ctx.store, new Date(seedNow()));
   ctx.reseed();
@@ -96,10 +96,8 @@ export async function buildApp(
     registerTestHooks(app, ctx, state, () => io);
   }
 
-  // `ng build --output-path <dir>` puts the app in <dir>/browser.
-  const appDir =
-    [config.appDir, join(config.appDir, 'browser')].find((dir) => existsSync(join(dir, 'index.html'))) ??
-    config.appDir;
+  // `ng build --output-path <dir>` puts the app in <dir>/browser; appRoot finds it.
+  const appDir = ctx.config.appDir;
   const hasApp = existsSync(join(appDir, 'index.html'));
   if (hasApp) {
     await app.register(fastifyStatic, { root: appDir, prefix: '/' });

@@ -1,6 +1,7 @@
 // Settings of the stand-in service, read once from the environment.
 import { randomBytes } from 'node:crypto';
-import { dirname, isAbsolute, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,6 +41,14 @@ type Env = Record<string, string | undefined>;
 export function resolveAppDir(value: string | undefined): string {
   const dir = value && value.trim() !== '' ? value : 'dist/web';
   return isAbsolute(dir) ? dir : resolve(REPO_ROOT, dir);
+}
+
+/** The folder holding the app's index.html: the build folder itself or its browser/ part. */
+export function appRoot(dir: string): string {
+  if (!existsSync(join(dir, 'index.html')) && existsSync(join(dir, 'browser', 'index.html'))) {
+    return join(dir, 'browser');
+  }
+  return dir;
 }
 
 export function loadConfig(env: Env = process.env): ServerConfig {

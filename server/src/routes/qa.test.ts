@@ -20,9 +20,9 @@ const ids = (questions: { id: number }[]) => questions.map((q) => q.id);
 
 describe('questions and answers', () => {
   it.each([
-    ['anyone', null, [1], []],
-    ['the asker of the pending question', '13800000005', [2, 1], []],
-    ['the course\'s tutor', '13800000002', [2, 1], []],
+    ['anyone', null, [1]],
+    ['the asker of the pending question', '13800000005', [2, 1]],
+    ['the course\'s tutor', '13800000002', [2, 1]],
   ])('shows course 1 questions to %s', async (_who, phone, expected) => {
     expect(ids((await call(phone, 'GET', '/api/qa/course/1')).json())).toEqual(expected);
   });
