@@ -6,6 +6,7 @@ import { PushPlugin } from '../platform/push-plugin';
 import { SplashScreenPlugin } from '../platform/splash-screen';
 import { StatusBarPlugin } from '../platform/status-bar';
 import { DataService } from '../services/data.service';
+import { DEFAULT_LANGUAGE, START_LANGUAGE } from './translation';
 
 @Component({
   selector: 'app-root',
@@ -24,9 +25,9 @@ export class AppComponent {
 
   constructor() {
     this.initializeApp();
-    this.translate.setFallbackLang('en-US');
-    this.translate.use('zh');
-    this.data.setLocale('zh');
+    this.translate.setFallbackLang(DEFAULT_LANGUAGE);
+    this.translate.use(START_LANGUAGE);
+    this.data.setLocale(START_LANGUAGE);
   }
 
   initializeApp(): void {

@@ -3,8 +3,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy, ModalController, PopoverController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AuthService } from '../services/auth.service';
 import { CompressorService } from '../services/compressor.service';
@@ -20,6 +18,7 @@ import { TutorService } from '../services/tutor.service';
 import { UserService } from '../services/user.service';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { provideAppTranslation } from './translation';
 
 @NgModule({
   declarations: [AppComponent],
@@ -27,10 +26,7 @@ import { AppRoutingModule } from './app-routing.module';
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
-    provideTranslateService({
-      fallbackLang: 'en-US',
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-    }),
+    provideAppTranslation(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Single instances for the whole run, each created when first asked for. The phone plugins
     // (status bar, splash screen, app exit, push) are provided at the root by their own

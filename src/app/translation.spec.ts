@@ -1,0 +1,62 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { DEFAULT_LANGUAGE, provideAppTranslation, START_LANGUAGE } from './translation';
+
+const EN = {
+  BACK: 'Back',
+  ONLY_EN: 'Only in English',
+  TAB: { HELLO: 'Hello {{value}}', HELP: 'Help' },
+  EFFFF: 'No connection',
+};
+const ZH = {
+  BACK: '返回',
+  ONLY_ZH: '只有中文',
+  TAB: { HELLO: '你好 {{value}}' },
+  EFFFF: '无法连接',
+};
+
+describe('translation tables', () => {
+  let translate: TranslateService;
+  let http: HttpTestingController;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideAppTranslation()],
+    });
+    translate = TestBed.inject(TranslateService);
+    http = TestBed.inject(HttpTestingController);
+    // As the root component does at start-up.
+    const fallback = firstValueFrom(translate.setFallbackLang(DEFAULT_LANGUAGE));
+    const current = firstValueFrom(translate.use(START_LANGUAGE));
+    http.expectOne('./assets/i18n/en-US.json').flush(EN);
+    http.expectOne('./assets/i18n/zh.json').flush(ZH);
+    await Promise.all([fallback, current]);
+  });
+
+  afterEach(() => http.verify());
+
+  it.each<[string, string, Record<string, string> | undefined, string]>([
+    ['a key of the current table', 'BACK', undefined, '返回'],
+    ['a result code', 'EFFFF', undefined, '无法连接'],
+    ['a key only in the default table', 'ONLY_EN', undefined, 'Only in English'],
+    ['a key of a group missing from the current table', 'TAB.HELP', undefined, 'Help'],
+    ['a placeholder', 'TAB.HELLO', { value: '李' }, '你好 李'],
+    ['a status text found in neither table', 'Internal Server Error', undefined, 'Internal Server Error'],
+    ['an unknown code', 'E9999', undefined, 'E9999'],
+  ])('in Chinese, %s', (_name, key, params, shown) => {
+    expect(translate.instant(key, params)).toBe(shown);
+  });
+
+  it.each<[string, string, string]>([
+    ['a key of the current table', 'BACK', 'Back'],
+    ['a key only in the Chinese table shows as itself', 'ONLY_ZH', 'ONLY_ZH'],
+    ['a status text found in neither table', 'Not Found', 'Not Found'],
+  ])('in English, %s', async (_name, key, shown) => {
+    await firstValueFrom(translate.use(DEFAULT_LANGUAGE));
+    expect(translate.instant(key)).toBe(shown);
+  });
+});
