@@ -49,6 +49,21 @@ export async function buildApp(
 
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 
+  // The app sends "Content-Type: application/json" on every request, also on a DELETE without a body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const source = typeof body === 'string' ? body : body.toString('utf8');
+    if (source.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(source));
+    } catch {
+      done(new ApiError(400, Codes.internal), undefined);
+    }
+  });
+
   app.decorateRequest('userId', null);
   app.decorateRequest('badToken', false);
   app.decorateRequest('logEntry', null);

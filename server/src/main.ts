@@ -4,9 +4,9 @@ import { buildApp } from './app.ts';
 import { loadConfig } from './config.ts';
 
 const config = loadConfig();
-const { app } = await buildApp(config);
+const { app, ctx } = await buildApp(config);
 await app.listen({ port: config.port, host: config.host });
 console.log(
   `Larkspire stand-in service on http://${config.host}:${config.port}` +
-    ` (app: ${config.appDir}${config.testMode ? ', test mode' : ''})`,
+    ` (app: ${ctx.config.appDir}${config.testMode ? ', test mode' : ''})`,
 );

@@ -94,3 +94,21 @@ describe('test hooks', () => {
     expect(ctx.store.userByPhone('13800000001')?.id).toBe('u1001');
   });
 });
+
+describe('request bodies', () => {
+  let built: BuiltApp | null = null;
+  afterEach(async () => {
+    await built?.app.close();
+    built = null;
+  });
+
+  it.each([
+    ['an empty JSON body on DELETE', 'DELETE', '/api/course/period/1008', '', 200],
+    ['a malformed JSON body', 'PUT', '/api/course/update', '{"id":', 400],
+  ] as const)('accepts %s as the app sends it', async (_l, method, url, payload, status) => {
+    built = await testApp();
+    const token = (await built.app.inject({ method: 'POST', url: '/api/user/authenticate', payload: { login: '13800000003', password: 'Larkspire1', rsi: '' } })).json().token;
+    const res = await built.app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', 'content-length': String(payload.length) } });
+    expect(res.statusCode).toBe(status);
+  });
+});

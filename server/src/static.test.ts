@@ -1,0 +1,55 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BuiltApp } from './app.ts';
+import { testApp } from './test-support.ts';
+
+let built: BuiltApp;
+let dir: string;
+
+beforeAll(async () => {
+  // A build folder laid out as `ng build --output-path` leaves it.
+  dir = mkdtempSync(join(tmpdir(), 'larkspire-app-'));
+  const root = join(dir, 'browser');
+  mkdirSync(join(root, 'assets', 'i18n'), { recursive: true });
+  mkdirSync(join(root, 'assets', 'documents'), { recursive: true });
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(root, 'main.js'), 'console.log(1)');
+  writeFileSync(join(root, 'assets', 'i18n', 'zh.json'), '{"OK":"好"}');
+  writeFileSync(join(root, 'assets', 'documents', 'privacy.zh.pdf'), 'the app\'s own copy');
+  built = await testApp({ LARKSPIRE_APP_DIR: dir });
+});
+afterAll(async () => {
+  await built.app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('serving the app', () => {
+  it.each([
+    ['/', 200, 'text/html'],
+    ['/tabs/dashboard', 200, 'text/html'],
+    ['/tabs/course-view/3?x=1', 200, 'text/html'],
+    ['/main.js', 200, 'javascript'],
+    ['/assets/i18n/zh.json', 200, 'application/json'],
+    ['/assets/documents/terms.zh.pdf', 200, 'application/pdf'],
+    ['/assets/media/c1-math.svg', 200, 'image/svg+xml'],
+    ['/assets/missing.js', 404, 'text/plain'],
+    ['/api/unknown', 404, 'text/plain'],
+    ['/__test/unknown', 404, 'text/plain'],
+  ])('GET %s answers %i %s', async (url, status, type) => {
+    const res = await built.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toContain(type);
+  });
+
+  it('lets the app\'s own assets win over the service\'s documents', async () => {
+    const res = await built.app.inject({ method: 'GET', url: '/assets/documents/privacy.zh.pdf' });
+    expect(res.body).toBe('the app\'s own copy');
+  });
+
+  it('falls back to index.html for GET only', async () => {
+    const res = await built.app.inject({ method: 'POST', url: '/tabs/dashboard', payload: {} });
+    expect(res.statusCode).toBe(404);
+  });
+});
