@@ -51,6 +51,8 @@ export class Store {
   captchas = new Map<string, CaptchaRecord>();
   lastCaptcha: CaptchaRecord | null = null;
   failedLogins = new Map<string, number>();
+  /** Links of verification mails not yet followed. */
+  emailTokens = new Map<string, { userId: string; email: string }>();
 
   private counters = new Map<string, number>();
 

@@ -207,6 +207,13 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
   app.put('/api/tutor/personal', update(1));
   app.put('/api/tutor/organization', update(2));
 
+  // The user area's older tutor calls, with the kind taken from the record.
+  app.post('/api/user/tutor', async (req) => become(Number(bodyOf(req)['type']) === 2 ? 2 : 1)(req));
+  app.put('/api/user/tutor', async (req) => {
+    const tutor = store.tutorByUser(req.userId);
+    return update(tutor?.type === 2 ? 2 : 1)(req);
+  });
+
   app.put('/api/tutor/default-method', async (req) => {
     const body = bodyOf(req);
     const { tutor } = ownTutor(ctx, req);

@@ -45,7 +45,6 @@ function userRecord(user: User) {
 
 export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
-  const emailTokens = new Map<string, { userId: string; email: string }>();
 
   app.post('/api/user/authenticate', async (req) => {
     const body = bodyOf(req);
@@ -192,18 +191,18 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
       fail(400, Codes.sendEmailFailed);
     }
     const code = randomBytes(16).toString('hex');
-    emailTokens.set(code, { userId: user.id, email: to });
+    store.emailTokens.set(code, { userId: user.id, email: to });
     ctx.log(`mail to ${to}: verification link /api/user/verify/email/${code}`);
     return codeReply(reply, Success.emailSent);
   });
 
   app.get('/api/user/verify/email/:code', async (req, reply) => {
-    const entry = emailTokens.get(text(paramsOf(req)['code']));
+    const entry = store.emailTokens.get(text(paramsOf(req)['code']));
     const user = entry ? store.userById(entry.userId) : undefined;
     if (!entry || !user || user.email !== entry.email) {
       fail(404, Codes.userNotFound);
     }
-    emailTokens.delete(text(paramsOf(req)['code']));
+    store.emailTokens.delete(text(paramsOf(req)['code']));
     user.emailVerified = true;
     return codeReply(reply, Success.emailVerified);
   });
