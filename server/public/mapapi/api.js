@@ -695,10 +695,17 @@
     popup.style.display = 'block';
     this._placePopup();
   };
+  // Above the marker when there is room, else below it; never past the sides of the map.
   MapView.prototype._placePopup = function () {
     var px = this.pointToPixel(this._infoPoint);
-    this._popup.style.left = px.x + 'px';
-    this._popup.style.top = px.y - 36 + 'px';
+    var sz = this._size();
+    var w = this._popup.offsetWidth || 180;
+    var h = this._popup.offsetHeight || 60;
+    var x = Math.max(w / 2 + 4, Math.min(sz.w - w / 2 - 4, px.x));
+    var above = px.y - 36 - h >= 0;
+    this._popup.style.left = x + 'px';
+    this._popup.style.top = (above ? px.y - 36 : px.y + 8) + 'px';
+    this._popup.style.transform = above ? 'translate(-50%, -100%)' : 'translate(-50%, 0)';
   };
   MapView.prototype.closeInfoWindow = function () {
     if (this._infoWindow) {

@@ -1,0 +1,177 @@
+import { expect, Page, test } from '@playwright/test';
+
+import { asVisitor, byId, expectModalTitle } from './helpers/discovery';
+import { text } from './helpers/i18n';
+import { LoggedRequest, loggedRequests, resetStandIn } from './helpers/stand-in';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await page.clock.setFixedTime(new Date());
+  await asVisitor(page);
+});
+
+const SEARCH = '/api/course/search';
+
+async function lastSearch(page: Page, request: import('@playwright/test').APIRequestContext, count: number): Promise<LoggedRequest> {
+  await expect.poll(async () => (await loggedRequests(request, SEARCH)).length).toBeGreaterThanOrEqual(count);
+  const all = await loggedRequests(request, SEARCH);
+  return all[all.length - 1];
+}
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto('/tabs/dashboard');
+  await expect(byId(page, 'dashboard-course-1')).toBeVisible();
+}
+
+async function pickInSelect(page: Page, selectId: string, option: string): Promise<void> {
+  await byId(page, selectId).click();
+  await page.locator('ion-alert .alert-radio-label').filter({ hasText: new RegExp(`^${option}$`) }).click();
+  await page.locator('ion-alert button').filter({ hasText: text('OK') }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+function searchInput(page: Page) {
+  return byId(page, 'dashboard-searchText').locator('input');
+}
+
+test('results show as numbered cards with their picture and stars', async ({ page }) => {
+  await openDashboard(page);
+  const first = page.locator('ion-card.course-card').first();
+  await expect(first.locator('.card-number')).toHaveText('1');
+  await expect(byId(page, 'dashboard-course-1')).toHaveText('高中数学一对一辅导');
+  await expect(first.locator('ion-card-subtitle')).toHaveText(`[${text('HS_MATH')}]`);
+  await expect(byId(page, 'dashboard-course-media-1').locator('img')).toBeVisible();
+  // An average of 4 from one rating: four yellow stars and the count raised.
+  const stars = first.locator('app-rating ion-icon');
+  await expect(stars).toHaveCount(5);
+  const colours = await stars.evaluateAll((els) => els.map((e) => e.getAttribute('data-color')));
+  expect(colours).toEqual(['#FFCA28', '#FFCA28', '#FFCA28', '#FFCA28', '#E0E0E0']);
+  await expect(first.locator('app-rating sup')).toHaveText('1');
+
+  await byId(page, 'dashboard-course-1').click();
+  await expect(page).toHaveURL(/\/tabs\/course-view\/1$/);
+  await expect(byId(page, 'course-view-title')).toHaveText('高中数学一对一辅导');
+});
+
+test('a keyword is trimmed until an advanced search is applied, and sent as typed after', async ({
+  page,
+  request,
+}) => {
+  await openDashboard(page);
+  const before = (await loggedRequests(request, SEARCH)).length;
+  await searchInput(page).fill('  数学  ');
+  await byId(page, 'dashboard-simpleSearchButton').click();
+  let sent = await lastSearch(page, request, before + 1);
+  expect(sent.query['searchText']).toBe('数学');
+  expect(sent.query['status']).toBe('published');
+  await expect(byId(page, 'dashboard-course-1')).toContainText('数学');
+
+  await byId(page, 'dashboard-advSearchButton').click();
+  await expectModalTitle(page, text('ADV_SEARCH'));
+  await pickInSelect(page, 'adv-state', '上海市');
+  const afterPick = (await loggedRequests(request, SEARCH)).length;
+  await byId(page, 'adv-show-result').click();
+  sent = await lastSearch(page, request, afterPick + 1);
+  expect(sent.query['state']).toBe('上海市');
+  // The keyword stays in the shared query.
+  expect(sent.query['searchText']).toBe('数学');
+
+  const count = (await loggedRequests(request, SEARCH)).length;
+  await searchInput(page).fill('  数学  ');
+  await byId(page, 'dashboard-simpleSearchButton').click();
+  sent = await lastSearch(page, request, count + 1);
+  expect(sent.query['searchText']).toBe('  数学  ');
+  expect(sent.query['state']).toBe('上海市');
+
+  // An empty search bar drops the keyword.
+  await searchInput(page).fill('');
+  await byId(page, 'dashboard-simpleSearchButton').click();
+  sent = await lastSearch(page, request, count + 2);
+  expect(sent.query).not.toHaveProperty('searchText');
+});
+
+test('advanced filters narrow the list and count on the button', async ({ page, request }) => {
+  await openDashboard(page);
+  await expect(byId(page, 'dashboard-advSearchButton')).toHaveText('');
+  await byId(page, 'dashboard-advSearchButton').click();
+  await expect(byId(page, 'adv-mapview')).toHaveJSProperty('checked', false);
+  // Beijing has one city: it is chosen at once and its districts are offered.
+  await pickInSelect(page, 'adv-state', '北京市');
+  await pickInSelect(page, 'adv-district', '海淀区');
+  const before = (await loggedRequests(request, SEARCH)).length;
+  await byId(page, 'adv-show-result').click();
+  const sent = await lastSearch(page, request, before + 1);
+  expect([sent.query['state'], sent.query['city'], sent.query['district']]).toEqual(['北京市', '北京市', '海淀区']);
+  await expect(page.locator('ion-card.course-card')).toHaveCount(1);
+  await expect(byId(page, 'dashboard-course-1')).toHaveText('少儿编程入门 Scratch');
+  await expect(byId(page, 'dashboard-advSearchButton')).toHaveText('3');
+  await expect(byId(page, 'dashboard-advSearchButton')).toHaveAttribute('color', 'lk-yellow');
+
+  // Opening again and leaving with "SHOW_RESULT" unchanged runs no new search.
+  await byId(page, 'dashboard-advSearchButton').click();
+  const count = (await loggedRequests(request, SEARCH)).length;
+  await byId(page, 'adv-show-result').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect((await loggedRequests(request, SEARCH)).length).toBe(count);
+});
+
+test('the map shows numbered markers and searches its visible range; a province drops the range', async ({
+  page,
+  request,
+}) => {
+  await openDashboard(page);
+  await byId(page, 'dashboard-map').click();
+  await expect(page.locator('#map .lkmap-marker')).toHaveCount(8);
+  const labels = await page.evaluate(() =>
+    (window as unknown as { __larkspireMap: { markers(): { label: string }[] } }).__larkspireMap
+      .markers()
+      .map((m) => m.label),
+  );
+  // Course 1's off-site location has no coordinates and gets no marker.
+  expect(labels).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+
+  // An info window keeps the title as text and leads to the course.
+  // The markers of nearby courses overlap at this zoom: tap the first one itself.
+  await page.locator('#map .lkmap-marker').first().dispatchEvent('click');
+  await expect(page.locator('#map .lkmap-info-title')).toHaveText('1.张敏数学工作室');
+  await page.locator('#map .map-course-link').click();
+  await expect(page).toHaveURL(/\/tabs\/course-view\/1$/);
+  await page.goBack();
+  await expect(page.locator('#map')).toBeVisible();
+
+  await page.evaluate(() =>
+    (window as unknown as { __larkspireMap: { setBounds(...n: number[]): void } }).__larkspireMap.setBounds(
+      116.2,
+      39.8,
+      116.6,
+      40.0,
+    ),
+  );
+  const before = (await loggedRequests(request, SEARCH)).length;
+  await page.locator('#map-viewport-search').click();
+  let sent = await lastSearch(page, request, before + 1);
+  expect(sent.query).toMatchObject({
+    topLeft_lat: '40',
+    topLeft_lon: '116.2',
+    bottomRight_lat: '39.8',
+    bottomRight_lon: '116.6',
+    state: '',
+    city: '',
+    district: '',
+  });
+  await expect(page.locator('#map .lkmap-marker')).toHaveCount(1);
+  await expect(page.locator('#map .lkmap-label')).toHaveText(['1']);
+  await expect(byId(page, 'dashboard-advSearchButton')).toHaveText('1');
+
+  await byId(page, 'dashboard-advSearchButton').click();
+  await expect(byId(page, 'adv-mapview')).toHaveJSProperty('checked', true);
+  await pickInSelect(page, 'adv-state', '上海市');
+  const count = (await loggedRequests(request, SEARCH)).length;
+  await byId(page, 'adv-show-result').click();
+  sent = await lastSearch(page, request, count + 1);
+  expect(sent.query['state']).toBe('上海市');
+  for (const key of ['topLeft_lat', 'topLeft_lon', 'bottomRight_lat', 'bottomRight_lon']) {
+    expect(sent.query).not.toHaveProperty(key);
+  }
+  await expect(page.locator('#map .lkmap-marker')).toHaveCount(2);
+});
