@@ -1,0 +1,107 @@
+import { expect, test } from '@playwright/test';
+
+import { text } from './helpers/i18n';
+import { byId, expectDisabled, expectToast, logIn, openLoginFromDashboard } from './helpers/signin';
+import { loggedRequests, resetStandIn } from './helpers/stand-in';
+import { DEMO, DEMO_PASSWORD, KEYS, readStorage } from './helpers/storage';
+
+interface LoginBody {
+  login: string;
+  password: string;
+  code?: string;
+  rsi: string;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test.describe('login from the dashboard', () => {
+  for (const who of [
+    { name: 'a student lands back on the dashboard with the full bar', phone: DEMO.student, url: /\/tabs\/dashboard/, tabs: ['tab-dashboard', 'tab-basket'], tutor: 'false' },
+    { name: 'a tutor is taken to the listing', phone: DEMO.personalTutor, url: /\/tabs\/listing$/, tabs: ['tab-listing', 'tab-pending-folder'], tutor: 'true' },
+  ]) {
+    test(who.name, async ({ page, request }) => {
+      await openLoginFromDashboard(page);
+      await logIn(page, who.phone, DEMO_PASSWORD);
+
+      await expect(byId(page, 'login.title')).toBeHidden();
+      await expect(page).toHaveURL(who.url);
+      for (const tab of [...who.tabs, 'tab-inbox', 'tab-help', 'tab-profile']) {
+        await expect(page.getByTestId(tab)).toBeVisible();
+      }
+      expect(await readStorage(page, KEYS.tutor)).toBe(who.tutor);
+      expect(await readStorage(page, KEYS.view)).toBe(who.tutor);
+      expect(await readStorage(page, KEYS.phone)).toBe(who.phone);
+      expect(await readStorage(page, KEYS.id)).toMatch(/.+/);
+
+      const sent = await loggedRequests(request, '/api/user/authenticate');
+      expect(sent.map((r) => r.body)).toEqual([{ login: who.phone, password: DEMO_PASSWORD, rsi: '' }]);
+    });
+  }
+
+  test('the stored phone is prefilled and the buttons wait for both inputs', async ({ page }) => {
+    await openLoginFromDashboard(page, { [KEYS.phone]: DEMO.secondStudent });
+    await expect(byId(page, 'login.nameInput').locator('input')).toHaveValue(DEMO.secondStudent);
+    await expectDisabled(byId(page, 'login.loginButton'));
+    await byId(page, 'login.passwordInput').locator('input').focus();
+    await byId(page, 'login.passwordInput').locator('input').blur();
+    await expect(page.getByText(text('PASSWORD_REQUIRED'))).toBeVisible();
+    await expect(page.getByText(text('PHONE_REQUIRED'))).toBeHidden();
+  });
+
+  test('a wrong password shows its code and keeps the form open', async ({ page }) => {
+    await openLoginFromDashboard(page);
+    await logIn(page, DEMO.student, 'not-the-password1');
+    await expectToast(page, text('E2001'));
+    await expect(byId(page, 'login.title')).toBeVisible();
+    await expect(byId(page, 'login.nameInput').locator('input')).toHaveValue(DEMO.student);
+    expect(await readStorage(page, KEYS.token)).toBeNull();
+    await expect(byId(page, 'login.captcha')).toHaveCount(0);
+  });
+
+  test('after E2012 a captcha is asked for, sent with its id, and replaced after another E2012', async ({ page, request }) => {
+    await openLoginFromDashboard(page);
+    // The stand-in asks for a captcha from the third failure of one login name on.
+    for (let i = 0; i < 3; i++) {
+      await logIn(page, DEMO.student, 'not-the-password1');
+      await expectDisabled(byId(page, 'login.loginButton'), i === 2);
+    }
+    const captcha = byId(page, 'login.captcha');
+    await expect(captcha).toBeVisible();
+    await expectToast(page, text('E2012'));
+    const firstImage = await captcha.getAttribute('src');
+    expect(firstImage).toMatch(/^blob:/);
+    // The image is a picture, not markup in the page.
+    await expect(page.locator('ion-modal svg text')).toHaveCount(0);
+
+    await byId(page, 'login.codeInput').locator('input').fill('WRONG1');
+    await byId(page, 'login.loginButton').click();
+    await expect(captcha).not.toHaveAttribute('src', firstImage ?? '');
+    await expect(byId(page, 'login.codeInput').locator('input')).toHaveValue('WRONG1');
+
+    const answer = (await (await request.get('/__test/captcha')).json()) as { rsi: string; text: string };
+    await byId(page, 'login.codeInput').locator('input').fill(answer.text);
+    await byId(page, 'login.passwordInput').locator('input').fill(DEMO_PASSWORD);
+    await byId(page, 'login.loginButton').click();
+    await expect(byId(page, 'login.title')).toBeHidden();
+
+    const bodies = (await loggedRequests(request, '/api/user/authenticate')).map((r) => r.body as LoginBody);
+    expect(bodies).toHaveLength(5);
+    expect(bodies.slice(0, 3).every((b) => b.rsi === '' && !('code' in b))).toBe(true);
+    expect(bodies[3]).toMatchObject({ code: 'WRONG1' });
+    expect(bodies[3].rsi).not.toBe('');
+    expect(bodies[4]).toEqual({ login: DEMO.student, password: DEMO_PASSWORD, code: answer.text, rsi: answer.rsi });
+    expect(bodies[4].rsi).not.toBe(bodies[3].rsi);
+    expect((await loggedRequests(request, '/api/user/captcha/svg')).length).toBe(2);
+  });
+
+  test('closing the form hands back nothing and stores nothing', async ({ page }) => {
+    await openLoginFromDashboard(page);
+    await byId(page, 'login.back').click();
+    await expect(byId(page, 'login.title')).toBeHidden();
+    await expect(page).toHaveURL(/\/tabs\/dashboard/);
+    await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
+    expect(await readStorage(page, KEYS.token)).toBeNull();
+  });
+});

@@ -1,0 +1,150 @@
+import { expect, test } from '@playwright/test';
+
+import { text } from './helpers/i18n';
+import { byId, expectDisabled, openLoginFromDashboard, typeAndLeave, typeInto } from './helpers/signin';
+import { lastSmsCode, loggedRequests, resetStandIn } from './helpers/stand-in';
+import { KEYS, readStorage } from './helpers/storage';
+
+const NEW_PHONE = '13912345678';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('registration from the dashboard: one SMS per countdown, code, passwords, terms, session and profile', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await page.clock.install({ time: new Date('2026-12-26T09:00:00+08:00') });
+  await openLoginFromDashboard(page);
+  await byId(page, 'login.registerButton').click();
+
+  // Name step: only the two names count.
+  await expect(byId(page, 'register.title')).toBeVisible();
+  await expectDisabled(byId(page, 'register.next'));
+  await typeAndLeave(page, 'register.lastName', 'L'.repeat(26));
+  await expect(page.getByText(text('LAST_NAME_MAXLEN'))).toBeVisible();
+  await typeInto(page, 'register.lastName', 'Li');
+  await typeInto(page, 'register.firstName', 'Mei');
+  await expectDisabled(byId(page, 'register.next'), false);
+  await byId(page, 'register.next').click();
+
+  // Phone step.
+  await typeAndLeave(page, 'register.phone', '13912a');
+  await expect(page.getByText(text('PHONE_MINLEN'))).toBeVisible();
+  await expect(page.getByText(text('PHONE_PATTERN'))).toBeVisible();
+  await expectDisabled(byId(page, 'register.phone.next'));
+  await typeInto(page, 'register.phone', NEW_PHONE);
+  await byId(page, 'register.phone.next').click();
+
+  // Verification step: the countdown runs on the resend button.
+  const resend = byId(page, 'register.resend');
+  await expect(resend).toHaveText(new RegExp(`^${text('RESEND_CODE')}\\s59$`));
+  await expectDisabled(resend);
+  const sms = () => loggedRequests(request, '/api/user/verify/sendsms');
+  expect((await sms()).map((r) => r.body)).toEqual([{ locale: 'zh', to: NEW_PHONE }]);
+
+  await page.clock.runFor(1000);
+  await expect(resend).toHaveText(new RegExp(`\\s58$`));
+
+  // Back and forth during the countdown sends nothing and restarts the shown countdown.
+  await byId(page, 'register.verification.previous').click();
+  await expect(byId(page, 'register.phone')).toBeVisible();
+  await byId(page, 'register.phone.next').click();
+  await expect(resend).toHaveText(new RegExp(`\\s59$`));
+  expect(await sms()).toHaveLength(1);
+
+  await page.clock.runFor(59_000);
+  await expect(resend).toHaveText(text('RESEND_CODE'));
+  await expectDisabled(resend, false);
+  await resend.click();
+  await expect(resend).toHaveText(new RegExp(`\\s59$`));
+  await expectDisabled(resend);
+  await expect.poll(async () => (await sms()).length).toBe(2);
+
+  const code = await lastSmsCode(request, NEW_PHONE);
+  await typeInto(page, 'register.code', code.slice(0, 5));
+  await expectDisabled(byId(page, 'register.verification.next'));
+  await typeInto(page, 'register.code', code);
+  await byId(page, 'register.verification.next').click();
+
+  // Password step: the pair is checked.
+  await expect(byId(page, 'register.password')).toBeVisible();
+  expect((await loggedRequests(request, '/api/user/verify/sms')).map((r) => r.body)).toEqual([
+    { phone: NEW_PHONE, code },
+  ]);
+  await typeAndLeave(page, 'register.password', 'Secret123');
+  await typeAndLeave(page, 'register.retypePassword', 'Secret124');
+  await expect(page.getByText(text('PASSWORD_RETYPE_UNMATCH'))).toBeVisible();
+  await expectDisabled(byId(page, 'register.password.next'));
+  await typeInto(page, 'register.retypePassword', 'Secret123');
+  await expect(page.getByText(text('PASSWORD_RETYPE_UNMATCH'))).toBeHidden();
+  await byId(page, 'register.password.next').click();
+
+  // Terms step: nothing goes out until the terms are accepted.
+  const join = byId(page, 'register.join');
+  await expectDisabled(join);
+  await byId(page, 'register.agreement').click();
+  await expectDisabled(join, false);
+  await byId(page, 'register.agreement').click();
+  await expect(page.getByText(text('ACCEPT_PATTERN'))).toBeVisible();
+  await byId(page, 'register.agreement').click();
+  await join.click();
+
+  await expect(byId(page, 'register.notifySkip')).toBeVisible();
+  const bodies = (await loggedRequests(request, '/api/user/register')).map((r) => r.body);
+  expect(bodies).toEqual([
+    {
+      locale: 'zh',
+      email: '',
+      password: 'Secret123',
+      newPassword: 'Secret123',
+      retypeNewPassword: 'Secret123',
+      firstName: 'Mei',
+      lastName: 'Li',
+      phone: NEW_PHONE,
+      phoneCode: code,
+      agreement: true,
+    },
+  ]);
+  for (const [key, value] of [
+    [KEYS.tutor, 'false'],
+    [KEYS.view, 'false'],
+    [KEYS.admin, 'false'],
+    [KEYS.name, 'Mei'],
+    [KEYS.phone, NEW_PHONE],
+  ] as const) {
+    expect(await readStorage(page, key), key).toBe(value);
+  }
+  expect(await readStorage(page, KEYS.token)).toMatch(/.+/);
+  expect(await readStorage(page, KEYS.id)).toMatch(/.+/);
+  expect(await readStorage(page, KEYS.firstName)).toBeNull();
+
+  // The notification step ends the whole wizard, and the dashboard goes on to the profile.
+  await byId(page, 'register.notifySkip').click();
+  await expect(page).toHaveURL(/\/tabs\/profile$/);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.getByTestId('tab-bar-full')).toBeVisible();
+});
+
+test('a number already in use is refused at the phone step and shown under the field', async ({ page, request }) => {
+  await openLoginFromDashboard(page);
+  await byId(page, 'login.registerButton').click();
+  await typeInto(page, 'register.lastName', 'Li');
+  await typeInto(page, 'register.firstName', 'Mei');
+  await byId(page, 'register.next').click();
+  await typeInto(page, 'register.phone', '13800000001');
+  await byId(page, 'register.phone.next').click();
+  await expect(byId(page, 'register.phone.result')).toHaveText(text('E1001'));
+  await expect(byId(page, 'register.resend')).toHaveCount(0);
+  // A failed send leaves no countdown: the next NEXT sends again at once.
+  await byId(page, 'register.phone.next').click();
+  await expect.poll(async () => (await loggedRequests(request, '/api/user/verify/sendsms')).length).toBe(2);
+
+  // Closing the wizard from its first step returns to the login form as it was.
+  await byId(page, 'register.phone.previous').click();
+  await byId(page, 'register.back').click();
+  await expect(byId(page, 'login.title')).toBeVisible();
+  await expect(byId(page, 'register.title')).toHaveCount(0);
+});
