@@ -194,3 +194,17 @@ describe('forgotten password', () => {
     expect((await auth('13800000005', 'NewSecret1')).statusCode).toBe(200);
   });
 });
+
+describe('outside test mode', () => {
+  it('writes the SMS code to the service log and never into the reply', async () => {
+    const plain = await testApp({ LARKSPIRE_TEST: '0' });
+    const lines: string[] = [];
+    plain.ctx.log = (line) => void lines.push(line);
+    const res = await plain.app.inject({ method: 'POST', url: '/api/user/verify/sendsms', payload: { to: '13911112222' } });
+    const code = plain.ctx.store.sms.get('13911112222')!.code;
+    expect(res.body).not.toContain(code);
+    expect(lines.some((l) => l.includes('13911112222') && l.includes(code))).toBe(true);
+    expect((await plain.app.inject({ method: 'GET', url: '/__test/sms?phone=13911112222' })).statusCode).toBe(404);
+    await plain.app.close();
+  });
+});
