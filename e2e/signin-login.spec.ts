@@ -96,6 +96,25 @@ test.describe('login from the dashboard', () => {
     expect((await loggedRequests(request, '/api/user/captcha/svg')).length).toBe(2);
   });
 
+  for (const doc of [
+    { button: 'TERMS_OF_SERVICE', name: 'terms.zh' },
+    { button: 'PRIVACY', name: 'privacy.zh' },
+  ]) {
+    test(`${doc.button} opens the document over the form, which keeps its inputs`, async ({ page, request }) => {
+      await openLoginFromDashboard(page);
+      await byId(page, 'login.nameInput').locator('input').fill(DEMO.student);
+      await page.locator('ion-footer').getByText(text(doc.button)).click();
+      const viewer = page.locator('ion-modal').filter({ has: page.getByTestId('terms-close') });
+      await expect(viewer.locator('ion-title')).toHaveText(text(doc.button));
+      await expect
+        .poll(async () => (await loggedRequests(request, '/api/file/doc/')).map((r) => r.path))
+        .toEqual([`/api/file/doc/${doc.name}`]);
+      await page.getByTestId('terms-close').click();
+      await expect(viewer).toHaveCount(0);
+      await expect(byId(page, 'login.nameInput').locator('input')).toHaveValue(DEMO.student);
+    });
+  }
+
   test('closing the form hands back nothing and stores nothing', async ({ page }) => {
     await openLoginFromDashboard(page);
     await byId(page, 'login.back').click();
