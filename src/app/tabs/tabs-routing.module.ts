@@ -1,170 +1,172 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { NgModule } from "@angular/core";
+import { RouterModule, Routes } from "@angular/router";
 
-import { TabsPage } from './tabs.page';
+import { TabsPage } from "./tabs.page";
 
-// Each page path is a parent whose child (empty or a parameter) loads the page, so a
-// parameter page such as "course-view" without its id matches nothing.
-const routes: Routes = [
+// A page path is a parent whose child (empty or a parameter) loads the page. The pages that
+// only exist with a parameter are one route of two segments: a parent whose children cannot
+// match would still match an address that ends at the parent, and "course-view" without an id
+// must fail to navigate.
+export const TAB_ROUTES: Routes = [
   {
-    path: '',
+    path: "",
     component: TabsPage,
     children: [
-      { path: '', redirectTo: '/tabs/tou-intro', pathMatch: 'full' },
+      { path: "", redirectTo: "/tabs/tou-intro", pathMatch: "full" },
       {
-        path: 'tou-intro',
+        path: "tou-intro",
         children: [
           {
-            path: '',
+            path: "",
             loadChildren: () =>
-              import('../pages/tou-intro/tou-intro.module').then((m) => m.TouIntroPageModule),
+              import("../pages/tou-intro/tou-intro.module").then(
+                (m) => m.TouIntroPageModule,
+              ),
           },
         ],
       },
       {
-        path: 'dashboard',
+        path: "dashboard",
         children: [
           {
-            path: '',
+            path: "",
             loadChildren: () =>
-              import('../pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+              import("../pages/dashboard/dashboard.module").then(
+                (m) => m.DashboardPageModule,
+              ),
           },
         ],
       },
       {
-        path: 'basket',
+        path: "basket",
         children: [
           {
-            path: '',
+            path: "",
             loadChildren: () =>
-              import('../pages/basket/basket.module').then((m) => m.BasketPageModule),
+              import("../pages/basket/basket.module").then(
+                (m) => m.BasketPageModule,
+              ),
           },
         ],
       },
       {
-        path: 'notification',
+        path: "notification",
         children: [
           {
-            path: '',
+            path: "",
             loadChildren: () =>
-              import('../pages/notification/notification.module').then(
+              import("../pages/notification/notification.module").then(
                 (m) => m.NotificationPageModule,
               ),
           },
         ],
       },
       {
-        path: 'help',
+        path: "help",
         children: [
           {
-            path: '',
-            loadChildren: () => import('../pages/help/help.module').then((m) => m.HelpPageModule),
+            path: "",
+            loadChildren: () =>
+              import("../pages/help/help.module").then((m) => m.HelpPageModule),
           },
         ],
       },
       {
-        path: 'profile',
+        path: "profile",
         children: [
           {
-            path: '',
+            path: "",
             loadChildren: () =>
-              import('../pages/profile/profile.module').then((m) => m.ProfilePageModule),
+              import("../pages/profile/profile.module").then(
+                (m) => m.ProfilePageModule,
+              ),
           },
           {
-            path: ':fromRegister',
+            path: ":fromRegister",
             loadChildren: () =>
-              import('../pages/profile/profile.module').then((m) => m.ProfilePageModule),
-          },
-        ],
-      },
-      {
-        path: 'course-view',
-        children: [
-          {
-            path: ':id',
-            loadChildren: () =>
-              import('../pages/course-view/course-view.module').then(
-                (m) => m.CourseViewPageModule,
+              import("../pages/profile/profile.module").then(
+                (m) => m.ProfilePageModule,
               ),
           },
         ],
       },
       {
-        path: 'listing-view',
+        path: "course-view/:id",
+        loadChildren: () =>
+          import("../pages/course-view/course-view.module").then(
+            (m) => m.CourseViewPageModule,
+          ),
+      },
+      {
+        path: "listing-view/:id",
+        loadChildren: () =>
+          import("../pages/listing-view/listing-view.module").then(
+            (m) => m.ListingViewPageModule,
+          ),
+      },
+      {
+        path: "listing",
         children: [
           {
-            path: ':id',
+            path: "",
             loadChildren: () =>
-              import('../pages/listing-view/listing-view.module').then(
-                (m) => m.ListingViewPageModule,
+              import("../pages/listing/listing.module").then(
+                (m) => m.ListingPageModule,
               ),
           },
         ],
       },
       {
-        path: 'listing',
+        path: "history",
         children: [
           {
-            path: '',
+            path: "",
             loadChildren: () =>
-              import('../pages/listing/listing.module').then((m) => m.ListingPageModule),
-          },
-        ],
-      },
-      {
-        path: 'history',
-        children: [
-          {
-            path: '',
-            loadChildren: () =>
-              import('../pages/history/history.module').then((m) => m.HistoryPageModule),
+              import("../pages/history/history.module").then(
+                (m) => m.HistoryPageModule,
+              ),
           },
           {
-            path: ':id',
+            path: ":id",
             loadChildren: () =>
-              import('../pages/history/history.module').then((m) => m.HistoryPageModule),
-          },
-        ],
-      },
-      {
-        path: 'history-detail',
-        children: [
-          {
-            path: ':id',
-            loadChildren: () =>
-              import('../pages/history-detail/history-detail.module').then(
-                (m) => m.HistoryDetailPageModule,
+              import("../pages/history/history.module").then(
+                (m) => m.HistoryPageModule,
               ),
           },
         ],
       },
       {
-        path: 'inbox',
+        path: "history-detail/:id",
+        loadChildren: () =>
+          import("../pages/history-detail/history-detail.module").then(
+            (m) => m.HistoryDetailPageModule,
+          ),
+      },
+      {
+        path: "inbox",
         children: [
           {
-            path: '',
-            loadChildren: () => import('../pages/inbox/inbox.module').then((m) => m.InboxPageModule),
+            path: "",
+            loadChildren: () =>
+              import("../pages/inbox/inbox.module").then(
+                (m) => m.InboxPageModule,
+              ),
           },
         ],
       },
       {
-        path: 'pending-folder',
-        children: [
-          {
-            path: ':role',
-            loadChildren: () =>
-              import('../pages/pending-folder/pending-folder.module').then(
-                (m) => m.PendingFolderPageModule,
-              ),
-          },
-        ],
+        path: "pending-folder/:role",
+        loadChildren: () =>
+          import("../pages/pending-folder/pending-folder.module").then(
+            (m) => m.PendingFolderPageModule,
+          ),
       },
     ],
   },
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(TAB_ROUTES)],
   exports: [RouterModule],
 })
 export class TabsPageRoutingModule {}
