@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../fixtures/demo-accounts.ts';
+import { verifyPassword } from './auth.ts';
+import { isPast } from './routes/enroll.ts';
+import { QUALIFICATION_CATEGORIES } from './routes/tutor.ts';
+import { seedStore } from './seed.ts';
+import { placesTaken, Store } from './store.ts';
+
+// The fixtures must hold together on any day the service starts, the journeys' fixed day included.
+describe.each([
+  ['today', new Date()],
+  ['the journeys\' day', new Date('2026-12-26T02:00:00Z')],
+  ['a year later', new Date('2027-12-26T12:00:00Z')],
+])('the seeded world on %s', (_label, now) => {
+  const store = new Store();
+  seedStore(store, now);
+  const periods = store.courses.flatMap((c) => c.seasons.flatMap((s) => s.periods.map((p) => ({ course: c, period: p }))));
+
+  it('logs every demo account in with the demo password', () => {
+    for (const account of DEMO_ACCOUNTS) {
+      const user = store.userByPhone(account.phone)!;
+      expect(user.id).toBe(account.id);
+      expect(verifyPassword(DEMO_PASSWORD, user.passwordHash)).toBe(true);
+    }
+  });
+
+  it('uses known categories, tutors and files', () => {
+    const codes = new Set(store.categories.map((c) => c.code));
+    expect(codes.size).toBe(158);
+    for (const course of store.courses) {
+      expect(codes.has(course.category), course.title).toBe(true);
+      expect(store.tutorByUser(course.userId)?.type).toBe(course.type);
+      for (const media of course.media) {
+        expect(store.files.get(media.file)?.access).toBe('public');
+      }
+    }
+    for (const tutor of store.tutors) {
+      for (const q of tutor.qualifications) {
+        expect(QUALIFICATION_CATEGORIES).toContain(q.category);
+      }
+    }
+  });
+
+  it('keeps ids unique and seasons around their periods', () => {
+    const ids = periods.map((p) => p.period.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const course of store.courses) {
+      for (const season of course.seasons) {
+        for (const period of season.periods) {
+          expect(period.startDate <= period.endDate).toBe(true);
+          expect(season.startDate <= period.startDate && period.endDate <= season.endDate).toBe(true);
+        }
+      }
+    }
+  });
+
+  it('references existing periods and never overbooks one', () => {
+    const taken = placesTaken(store, ids(store));
+    for (const { course, period } of periods) {
+      expect(taken.get(period.id) ?? 0).toBeLessThanOrEqual(course.size);
+    }
+    for (const e of store.enrollments) {
+      for (const item of e.items) {
+        expect(store.findPeriod(item.periodId)?.course.id).toBe(item.courseId);
+      }
+    }
+  });
+
+  it('has type-2 periods that are open, full, started and ended', () => {
+    const taken = placesTaken(store, ids(store));
+    const states = new Set(
+      periods
+        .filter(({ course }) => course.type === 2 && course.status === 'published')
+        .map(({ course, period }) => {
+          const t = now.getTime();
+          if (isPast(period.endDate, t)) return 'ended';
+          if (isPast(period.startDate, t)) return 'started';
+          return (taken.get(period.id) ?? 0) >= course.size ? 'full' : 'open';
+        }),
+    );
+    expect([...states].sort()).toEqual(['ended', 'full', 'open', 'started']);
+  });
+
+  function ids(s: Store): number[] {
+    return s.courses.flatMap((c) => c.seasons.flatMap((x) => x.periods.map((p) => p.id)));
+  }
+});
