@@ -1,0 +1,103 @@
+import { expect, test } from '@playwright/test';
+
+import { asUser, asVisitor, byId } from './helpers/discovery';
+import { text } from './helpers/i18n';
+import { loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { DEMO } from './helpers/storage';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await page.clock.setFixedTime(new Date());
+});
+
+interface ServedTutor {
+  brandName: string;
+  introduction: string;
+  TutorQualifications: { category: string; status: number }[];
+  TutorLicenses: { description: string; status: number }[];
+}
+
+test("a personal tutor's page: introduction, qualifications with badges, course cards", async ({
+  page,
+  request,
+}) => {
+  await asUser(page, request, DEMO.student);
+  const tutor = (await (await request.get('/api/tutor/view/1')).json()) as ServedTutor;
+  await page.goto('/tabs/dashboard');
+  await page.locator('ion-card.course-card').first().locator('.brand-name').click();
+  await expect(page).toHaveURL(/\/tabs\/listing-view\/1$/);
+
+  await expect(byId(page, 'listing-view-title')).toHaveText(tutor.brandName);
+  await expect(byId(page, 'listing-view-introduction').locator('.introduction')).toHaveText(tutor.introduction);
+  const rows = byId(page, 'listing-view-qualifications').locator('.certificate-row');
+  await expect(rows).toHaveCount(tutor.TutorQualifications.length);
+  for (const [i, q] of tutor.TutorQualifications.entries()) {
+    await expect(rows.nth(i).locator('ion-col').first()).toHaveText(text(q.category));
+    await expect(rows.nth(i).locator('.verification-badge')).toHaveText(text(q.status === 1 ? 'VERIFIED' : 'NOT_VERIFIED'));
+  }
+  await expect(byId(page, 'listing-view-licenses')).toHaveCount(0);
+
+  const cards = page.locator('ion-card.listing-card');
+  await expect(cards.locator('ion-card-title')).toHaveText(['高中数学一对一辅导', '初中物理思维训练']);
+  // Personal tutors' courses carry no slides and ask for no media.
+  await expect(cards.locator('.media-slides')).toHaveCount(0);
+  expect(await loggedRequests(request, '/api/course/media-files/1')).toHaveLength(1);
+
+  await cards.first().locator('.see-detail').click();
+  await expect(page).toHaveURL(/\/tabs\/course-view\/1$/);
+  await expect(byId(page, 'course-view-title')).toHaveText('高中数学一对一辅导');
+});
+
+test("an organization's page shows its licence and slides; Back leads to the dashboard", async ({
+  page,
+  request,
+}) => {
+  await asUser(page, request, DEMO.student);
+  await page.goto('/tabs/listing-view/2');
+  await expect(byId(page, 'listing-view-title')).toHaveText('启航教育');
+  const licence = byId(page, 'listing-view-licenses').locator('.certificate-row');
+  await expect(licence.locator('ion-col').first()).toHaveText('营业执照 91110108MA01ABCD2X');
+  await expect(licence.locator('.verification-badge')).toHaveText(text('VERIFIED'));
+  await expect(byId(page, 'listing-view-qualifications')).toHaveCount(0);
+  await expect(page.locator('ion-card.listing-card').first().locator('.media-slide img').first()).toBeVisible();
+  await byId(page, 'listing-view-back').click();
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+});
+
+test('a tutor with nothing filled in shows the notes; a visitor cannot open a course from it', async ({
+  page,
+  request,
+}) => {
+  await scriptReply(request, {
+    method: 'GET',
+    path: '/api/tutor/view/77',
+    status: 200,
+    body: { userId: 'u77', brandName: 'Empty Tutor', type: 1, introduction: '', TutorQualifications: [], TutorLicenses: [] },
+  });
+  await scriptReply(request, {
+    method: 'GET',
+    path: '/api/course/tutor/77',
+    status: 200,
+    body: [{ id: 5, title: 'Lonely course', category: 'HS_MATH', description: 'x'.repeat(256), type: 1, avgRate: 0, total: 0 }],
+  });
+  await asVisitor(page);
+  await page.goto('/tabs/listing-view/77');
+  await expect(byId(page, 'listing-view-title')).toHaveText('Empty Tutor');
+  await expect(byId(page, 'listing-view-introduction')).toContainText(text('NO_INTRODUCTION'));
+  await expect(byId(page, 'listing-view-qualifications')).toContainText(text('NO_QUALIFICATION_PROVIDED'));
+  await expect(page.locator('.listing-description')).toHaveText(`${'x'.repeat(255)}...`);
+  await page.locator('.see-detail').click();
+  await expect(page).toHaveURL(/\/tabs\/listing-view\/77$/);
+});
+
+test("a visitor tapping a tutor's name meets the login form and stays on the dashboard after Back", async ({
+  page,
+}) => {
+  await asVisitor(page);
+  await page.goto('/tabs/dashboard');
+  await page.locator('ion-card.course-card').first().locator('.brand-name').click();
+  await expect(byId(page, 'login.title')).toBeVisible();
+  await byId(page, 'login.back').click();
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  await expect(byId(page, 'dashboard-course-1')).toBeVisible();
+});
