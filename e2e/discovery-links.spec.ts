@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+
+import { asVisitor, byId } from './helpers/discovery';
+import { resetStandIn } from './helpers/stand-in';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await page.clock.setFixedTime(new Date());
+  await asVisitor(page);
+});
+
+test('the dashboard opened first with a course id goes on to that course', async ({ page }) => {
+  await page.goto('/tabs/dashboard?courseId=3');
+  await expect(page).toHaveURL(/\/tabs\/course-view\/3$/);
+  await expect(byId(page, 'course-view-title')).toHaveText('少儿编程入门 Scratch');
+});
+
+test('the same parameter reached inside the app leaves the dashboard at its plain address', async ({ page }) => {
+  await page.goto('/tabs/dashboard');
+  await expect(byId(page, 'dashboard-course-1')).toBeVisible();
+  await page.evaluate(() => {
+    history.pushState({}, '', '/tabs/help');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page).toHaveURL(/\/tabs\/help$/);
+  await page.evaluate(() => {
+    history.pushState({}, '', '/tabs/dashboard?courseId=3');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  await expect(byId(page, 'dashboard-course-1')).toBeVisible();
+});
