@@ -1,0 +1,111 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, of } from 'rxjs';
+
+import { DataService } from '../../services/data.service';
+import { EnrollService } from '../../services/enroll.service';
+import { Course, CourseSeasonPeriod } from '../../services/models/course';
+import { BasketItem } from '../../services/models/enroll';
+import { EnrollTimePickerComponent } from './enroll-time-picker.component';
+
+const course = { id: 1, title: 'Maths', price: 120, duration: 1.5, size: 1, minimumLessons: 4, type: 1 } as Course;
+// 2020-03-02 is a Monday.
+const period = {
+  id: 1004,
+  name: 'Spring',
+  startDate: '2020-03-02',
+  endDate: '2020-04-30',
+  times: [{ day: 'Monday', startTime: '09:00', endTime: '11:00' }],
+} as CourseSeasonPeriod;
+
+describe('EnrollTimePickerComponent', () => {
+  let posted: BasketItem[];
+  let replies: unknown[];
+  let dismissed: unknown[];
+
+  function open(): EnrollTimePickerComponent {
+    posted = [];
+    dismissed = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: EnrollService,
+          useValue: {
+            addToBasket: (item: BasketItem): Observable<unknown> => {
+              posted.push(item);
+              return of(replies.shift());
+            },
+          },
+        },
+        { provide: ModalController, useValue: { dismiss: (d: unknown) => dismissed.push(d) } },
+        { provide: TranslateService, useValue: { instant: () => 'Sun,Mon,Tue,Wed,Thu,Fri,Sat' } },
+        { provide: DataService, useValue: {} },
+      ],
+    });
+    const c = TestBed.runInInjectionContext(() => new EnrollTimePickerComponent());
+    c.course = course;
+    c.period = period;
+    c.userId = 'u1001';
+    c.ngOnInit();
+    return c;
+  }
+
+  it('sets up the bounds, disabled days and lesson counts once', () => {
+    const c = open();
+    expect([c.minDate, c.maxDate]).toEqual(['2020', '2020']);
+    expect(c.daysDisabled).toEqual([0, 2, 3, 4, 5, 6]);
+    expect(c.quantityList).toEqual(['4', '5', '6', '7', '8', '9', '10', '11', '12']);
+    expect(c.myForm.controls.quantity.value).toBe('4');
+  });
+
+  it('refuses an incomplete form without posting, then shows the required messages', () => {
+    replies = [];
+    const c = open();
+    c.addToBasket();
+    expect(posted).toEqual([]);
+    expect([c.hasError, c.result]).toEqual([true, 'QA_FILL_ALL']);
+    expect(c.showMessage('startDate', 'required')).toBe(true);
+    expect(c.showMessage('startTime', 'required')).toBe(true);
+  });
+
+  it.each([
+    ['a result code is shown as it is', { error: 'E4007' }, 'E4007'],
+    ['another failure shows the system error', { error: { message: 'boom' } }, 'SYSTEM_ERROR'],
+  ])('%s and the picker stays open; a second press posts the same booking', (_label, failure, shown) => {
+    replies = [failure, { ok: true }];
+    const c = open();
+    c.onNativeDate('2020-03-09');
+    c.onNativeTime('23:00');
+    // 23:00 is outside the Monday slot.
+    expect(c.myForm.hasError('wrongTimeDetected')).toBe(true);
+    c.onNativeTime('10:30');
+    expect(c.myForm.controls.endTime.value).toBe('12:00');
+    expect(c.pickedDateText).toBe('2020-03-09 Mon');
+    c.myForm.controls.quantity.setValue('6');
+    c.addToBasket();
+    expect([c.hasError, c.result]).toEqual([true, shown]);
+    expect(dismissed).toEqual([]);
+    c.addToBasket();
+    const booking = {
+      userId: 'u1001',
+      periodId: 1004,
+      startDate: '2020-03-09',
+      startTime: '10:30',
+      endTime: '12:00',
+      quantity: 6,
+      day: 'Monday',
+    };
+    expect(posted).toEqual([booking, booking]);
+    expect(c.hasError).toBe(false);
+    expect(dismissed).toEqual([{ quantity: 6 }]);
+  });
+
+  it('closing hands back an empty record, once', () => {
+    replies = [];
+    const c = open();
+    c.close();
+    c.close(3);
+    expect(dismissed).toEqual([{}]);
+  });
+});
