@@ -1,7 +1,14 @@
 import { expect, test } from '@playwright/test';
 
 import { text } from './helpers/i18n';
-import { byId, expectDisabled, logIn, openLoginFromDashboard, typeAndLeave, typeInto } from './helpers/signin';
+import {
+  byId,
+  expectDisabled,
+  logIn,
+  openLoginFromDashboard,
+  typeAndLeave,
+  typeInto,
+} from './helpers/signin';
 import { lastSmsCode, loggedRequests, resetStandIn } from './helpers/stand-in';
 import { DEMO, KEYS, readStorage } from './helpers/storage';
 
@@ -9,7 +16,10 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('forgot password: phone, code, new password twice, and the success alert', async ({ page, request }) => {
+test('forgot password: phone, code, new password twice, and the success alert', async ({
+  page,
+  request,
+}) => {
   await openLoginFromDashboard(page);
   await byId(page, 'login.forgotPassButton').click();
   await expect(byId(page, 'forgot.pass.title')).toBeVisible();
@@ -24,9 +34,9 @@ test('forgot password: phone, code, new password twice, and the success alert', 
   await expect(byId(page, 'forgot.pass.success')).toHaveText(text('SEND_VERIFY_SMS_SUCCESS'));
   await expect(byId(page, 'forgot.pass.phone')).toHaveJSProperty('disabled', true);
   await expect(submitPhone).toHaveCount(0);
-  expect((await loggedRequests(request, '/api/user/forgot-password/validate/phone')).map((r) => r.body)).toEqual([
-    { locale: 'zh', phone: DEMO.student },
-  ]);
+  expect(
+    (await loggedRequests(request, '/api/user/forgot-password/validate/phone')).map((r) => r.body),
+  ).toEqual([{ locale: 'zh', phone: DEMO.student }]);
 
   const code = await lastSmsCode(request, DEMO.student);
   const wrong = code === '000000' ? '111111' : '000000';
@@ -50,7 +60,9 @@ test('forgot password: phone, code, new password twice, and the success alert', 
   await expect(alert).toContainText(text('FORGOT_PASSWORD'));
   await expect(byId(page, 'forgot.pass.error')).toHaveCount(0);
   await expect(byId(page, 'forgot.pass.success')).toHaveCount(0);
-  expect((await loggedRequests(request, '/api/user/forgot-password/reset/password')).map((r) => r.body)).toEqual([
+  expect(
+    (await loggedRequests(request, '/api/user/forgot-password/reset/password')).map((r) => r.body),
+  ).toEqual([
     { code: wrong, phone: DEMO.student, password: 'Brandnew22' },
     { code, phone: DEMO.student, password: 'Brandnew22' },
   ]);
@@ -63,7 +75,7 @@ test('forgot password: phone, code, new password twice, and the success alert', 
   expect(await readStorage(page, KEYS.token)).toMatch(/.+/);
 });
 
-test('an unknown phone is refused in the form\'s own error line', async ({ page }) => {
+test("an unknown phone is refused in the form's own error line", async ({ page }) => {
   await openLoginFromDashboard(page);
   await byId(page, 'login.forgotPassButton').click();
   await typeInto(page, 'forgot.pass.phone', '13999999999');

@@ -18,8 +18,20 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('login from the dashboard', () => {
   for (const who of [
-    { name: 'a student lands back on the dashboard with the full bar', phone: DEMO.student, url: /\/tabs\/dashboard/, tabs: ['tab-dashboard', 'tab-basket'], tutor: 'false' },
-    { name: 'a tutor is taken to the listing', phone: DEMO.personalTutor, url: /\/tabs\/listing$/, tabs: ['tab-listing', 'tab-pending-folder'], tutor: 'true' },
+    {
+      name: 'a student lands back on the dashboard with the full bar',
+      phone: DEMO.student,
+      url: /\/tabs\/dashboard/,
+      tabs: ['tab-dashboard', 'tab-basket'],
+      tutor: 'false',
+    },
+    {
+      name: 'a tutor is taken to the listing',
+      phone: DEMO.personalTutor,
+      url: /\/tabs\/listing$/,
+      tabs: ['tab-listing', 'tab-pending-folder'],
+      tutor: 'true',
+    },
   ]) {
     test(who.name, async ({ page, request }) => {
       await openLoginFromDashboard(page);
@@ -36,7 +48,9 @@ test.describe('login from the dashboard', () => {
       expect(await readStorage(page, KEYS.id)).toMatch(/.+/);
 
       const sent = await loggedRequests(request, '/api/user/authenticate');
-      expect(sent.map((r) => r.body)).toEqual([{ login: who.phone, password: DEMO_PASSWORD, rsi: '' }]);
+      expect(sent.map((r) => r.body)).toEqual([
+        { login: who.phone, password: DEMO_PASSWORD, rsi: '' },
+      ]);
     });
   }
 
@@ -60,7 +74,10 @@ test.describe('login from the dashboard', () => {
     await expect(byId(page, 'login.captcha')).toHaveCount(0);
   });
 
-  test('after E2012 a captcha is asked for, sent with its id, and replaced after another E2012', async ({ page, request }) => {
+  test('after E2012 a captcha is asked for, sent with its id, and replaced after another E2012', async ({
+    page,
+    request,
+  }) => {
     await openLoginFromDashboard(page);
     // The stand-in asks for a captcha from the third failure of one login name on.
     for (let i = 0; i < 3; i++) {
@@ -80,18 +97,28 @@ test.describe('login from the dashboard', () => {
     await expect(captcha).not.toHaveAttribute('src', firstImage ?? '');
     await expect(byId(page, 'login.codeInput').locator('input')).toHaveValue('WRONG1');
 
-    const answer = (await (await request.get('/__test/captcha')).json()) as { rsi: string; text: string };
+    const answer = (await (await request.get('/__test/captcha')).json()) as {
+      rsi: string;
+      text: string;
+    };
     await byId(page, 'login.codeInput').locator('input').fill(answer.text);
     await byId(page, 'login.passwordInput').locator('input').fill(DEMO_PASSWORD);
     await byId(page, 'login.loginButton').click();
     await expect(byId(page, 'login.title')).toBeHidden();
 
-    const bodies = (await loggedRequests(request, '/api/user/authenticate')).map((r) => r.body as LoginBody);
+    const bodies = (await loggedRequests(request, '/api/user/authenticate')).map(
+      (r) => r.body as LoginBody,
+    );
     expect(bodies).toHaveLength(5);
     expect(bodies.slice(0, 3).every((b) => b.rsi === '' && !('code' in b))).toBe(true);
     expect(bodies[3]).toMatchObject({ code: 'WRONG1' });
     expect(bodies[3].rsi).not.toBe('');
-    expect(bodies[4]).toEqual({ login: DEMO.student, password: DEMO_PASSWORD, code: answer.text, rsi: answer.rsi });
+    expect(bodies[4]).toEqual({
+      login: DEMO.student,
+      password: DEMO_PASSWORD,
+      code: answer.text,
+      rsi: answer.rsi,
+    });
     expect(bodies[4].rsi).not.toBe(bodies[3].rsi);
     expect((await loggedRequests(request, '/api/user/captcha/svg')).length).toBe(2);
   });
@@ -100,7 +127,10 @@ test.describe('login from the dashboard', () => {
     { button: 'TERMS_OF_SERVICE', name: 'terms.zh' },
     { button: 'PRIVACY', name: 'privacy.zh' },
   ]) {
-    test(`${doc.button} opens the document over the form, which keeps its inputs`, async ({ page, request }) => {
+    test(`${doc.button} opens the document over the form, which keeps its inputs`, async ({
+      page,
+      request,
+    }) => {
       await openLoginFromDashboard(page);
       await byId(page, 'login.nameInput').locator('input').fill(DEMO.student);
       await page.locator('ion-footer').getByText(text(doc.button)).click();

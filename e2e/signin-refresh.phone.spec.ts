@@ -14,7 +14,11 @@ async function refreshes(request: import('@playwright/test').APIRequestContext) 
 
 async function loads(request: import('@playwright/test').APIRequestContext): Promise<number[]> {
   const counts: number[] = [];
-  for (const path of [`/api/enroll/basket/${STUDENT_ID}`, `/api/qa/count/${STUDENT_ID}`, `/api/inbox/count/${STUDENT_ID}`]) {
+  for (const path of [
+    `/api/enroll/basket/${STUDENT_ID}`,
+    `/api/qa/count/${STUDENT_ID}`,
+    `/api/inbox/count/${STUDENT_ID}`,
+  ]) {
     counts.push((await loggedRequests(request, path)).filter((r) => r.path === path).length);
   }
   return counts;
@@ -45,7 +49,12 @@ test('a stored session refreshes at launch; a refusal is retried 30 s later, a s
 }) => {
   const { token } = await seedSession(page, request, DEMO.student, { [KEYS.accept]: 'true' });
   await scriptReply(request, { method: 'POST', path: REFRESH, status: 401, body: '' });
-  await scriptReply(request, { method: 'POST', path: REFRESH, status: 200, body: { token: 'token-of-the-refresh' } });
+  await scriptReply(request, {
+    method: 'POST',
+    path: REFRESH,
+    status: 200,
+    body: { token: 'token-of-the-refresh' },
+  });
   await page.goto('/tabs/dashboard');
 
   await expect.poll(async () => (await refreshes(request)).length).toBe(1);

@@ -1,7 +1,13 @@
 import { expect, test } from '@playwright/test';
 
 import { text } from './helpers/i18n';
-import { byId, expectDisabled, openLoginFromDashboard, typeAndLeave, typeInto } from './helpers/signin';
+import {
+  byId,
+  expectDisabled,
+  openLoginFromDashboard,
+  typeAndLeave,
+  typeInto,
+} from './helpers/signin';
 import { lastSmsCode, loggedRequests, resetStandIn } from './helpers/stand-in';
 import { KEYS, readStorage } from './helpers/storage';
 
@@ -128,7 +134,10 @@ test('registration from the dashboard: one SMS per countdown, code, passwords, t
   await expect(page.getByTestId('tab-bar-full')).toBeVisible();
 });
 
-test('a number already in use is refused at the phone step and shown under the field', async ({ page, request }) => {
+test('a number already in use is refused at the phone step and shown under the field', async ({
+  page,
+  request,
+}) => {
   await openLoginFromDashboard(page);
   await byId(page, 'login.registerButton').click();
   await typeInto(page, 'register.lastName', 'Li');
@@ -140,7 +149,9 @@ test('a number already in use is refused at the phone step and shown under the f
   await expect(byId(page, 'register.resend')).toHaveCount(0);
   // A failed send leaves no countdown: the next NEXT sends again at once.
   await byId(page, 'register.phone.next').click();
-  await expect.poll(async () => (await loggedRequests(request, '/api/user/verify/sendsms')).length).toBe(2);
+  await expect
+    .poll(async () => (await loggedRequests(request, '/api/user/verify/sendsms')).length)
+    .toBe(2);
 
   // Closing the wizard from its first step returns to the login form as it was.
   await byId(page, 'register.phone.previous').click();

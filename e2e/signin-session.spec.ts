@@ -1,7 +1,13 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 
 import { byId, logIn, openLoginFromDashboard } from './helpers/signin';
-import { dropSockets, emitSocketEvent, loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import {
+  dropSockets,
+  emitSocketEvent,
+  loggedRequests,
+  resetStandIn,
+  scriptReply,
+} from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, seedSession } from './helpers/storage';
 
 const STUDENT_ID = 'u1001';
@@ -19,7 +25,9 @@ async function sockets(request: APIRequestContext): Promise<SocketEntry[]> {
 
 /** Ids of the user's sockets that joined the user's push room. */
 async function joinedSockets(request: APIRequestContext, userId: string): Promise<string[]> {
-  return (await sockets(request)).filter((s) => s.userId === userId && s.rooms.includes(`user:${userId}`)).map((s) => s.id);
+  return (await sockets(request))
+    .filter((s) => s.userId === userId && s.rooms.includes(`user:${userId}`))
+    .map((s) => s.id);
 }
 
 async function countRequests(request: APIRequestContext, path: string): Promise<number> {
@@ -74,7 +82,10 @@ test('a QA event reloads the pending badge of a tutor', async ({ page, request }
   expect(await countRequests(request, `/api/inbox/count/${TUTOR_ID}`)).toBe(1);
 });
 
-test('the socket rejoins at each reconnect and is given up at the 11th connect', async ({ page, request }) => {
+test('the socket rejoins at each reconnect and is given up at the 11th connect', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(90_000);
   const closed = page.waitForEvent('console', {
     predicate: (msg) => msg.text() === 'close as too many reconnections',

@@ -20,7 +20,10 @@ export async function typeAndLeave(page: Page, id: string, value: string): Promi
 }
 
 /** Terms accepted, nothing else stored: a launch goes to the dashboard as a visitor. */
-export async function visitorWithTermsAccepted(page: Page, extra: Record<string, string> = {}): Promise<void> {
+export async function visitorWithTermsAccepted(
+  page: Page,
+  extra: Record<string, string> = {},
+): Promise<void> {
   await seedStorage(page, { [KEYS.accept]: 'true', ...extra });
 }
 
@@ -30,7 +33,10 @@ export async function expectDisabled(button: Locator, disabled = true): Promise<
 }
 
 /** Launches as a visitor who accepted the terms and opens the login form from the dashboard's button. */
-export async function openLoginFromDashboard(page: Page, stored: Record<string, string> = {}): Promise<void> {
+export async function openLoginFromDashboard(
+  page: Page,
+  stored: Record<string, string> = {},
+): Promise<void> {
   await visitorWithTermsAccepted(page, stored);
   await page.goto('/tabs/dashboard');
   await byId(page, 'dashboard-loginButton').click();

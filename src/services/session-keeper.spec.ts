@@ -97,7 +97,8 @@ function fakeState(): SessionState & { calls: string[] } {
   return {
     calls,
     resetBasket: () => calls.push('resetBasket'),
-    setBasketInfo: (id, reload) => calls.push(`setBasketInfo(${id}${reload === undefined ? '' : ',' + reload})`),
+    setBasketInfo: (id, reload) =>
+      calls.push(`setBasketInfo(${id}${reload === undefined ? '' : ',' + reload})`),
     setNotificationCount: (id) => calls.push(`setNotificationCount(${id})`),
     setInboxUnreadCount: (id) => calls.push(`setInboxUnreadCount(${id})`),
   };
@@ -160,7 +161,11 @@ describe('SessionKeeper', () => {
       expect(refreshes).toEqual(['u1']);
       expect(auth.refreshing).toBe(true);
       expect(auth.token).toBe('fresh');
-      expect(state.calls).toEqual(['setBasketInfo(u1)', 'setNotificationCount(u1)', 'setInboxUnreadCount(u1)']);
+      expect(state.calls).toEqual([
+        'setBasketInfo(u1)',
+        'setNotificationCount(u1)',
+        'setInboxUnreadCount(u1)',
+      ]);
       expect(socket.opened).toHaveLength(1);
     });
 
@@ -220,7 +225,10 @@ describe('SessionKeeper', () => {
     });
 
     it('sends nothing on a tick once the session is gone, though the tick keeps running', () => {
-      const { refreshes, auth, keeper } = make({ storedSession: true, replies: [{ error: 'E0001' }] });
+      const { refreshes, auth, keeper } = make({
+        storedSession: true,
+        replies: [{ error: 'E0001' }],
+      });
       auth.token = null;
       vi.advanceTimersByTime(120_000);
       expect(refreshes).toHaveLength(1);
@@ -238,7 +246,10 @@ describe('SessionKeeper', () => {
     });
 
     it('a login resets a shortened wait to the long one', () => {
-      const { refreshes, auth, keeper } = make({ storedSession: true, replies: [{ error: 'E0001' }] });
+      const { refreshes, auth, keeper } = make({
+        storedSession: true,
+        replies: [{ error: 'E0001' }],
+      });
       expect(keeper.refreshInterval).toBe(RETRY_INTERVAL);
       auth.login('u1');
       expect(keeper.refreshInterval).toBe(REFRESH_INTERVAL);
@@ -297,15 +308,28 @@ describe('SessionKeeper', () => {
     });
 
     it.each([
-      ['student', false, ['resetBasket', 'setBasketInfo(u3,true)', 'setNotificationCount(u3)', 'setInboxUnreadCount(u3)'], 1],
+      [
+        'student',
+        false,
+        [
+          'resetBasket',
+          'setBasketInfo(u3,true)',
+          'setNotificationCount(u3)',
+          'setInboxUnreadCount(u3)',
+        ],
+        1,
+      ],
       ['administrator', true, [], 0],
-    ])('a %s login reloads %j and opens %i socket(s); the timer starts in the phone build', (_who, admin, calls, sockets) => {
-      const { auth, state, socket, keeper } = make();
-      auth.login('u3', admin);
-      expect(state.calls).toEqual(calls);
-      expect(socket.opened).toHaveLength(sockets);
-      expect(keeper.refreshTokenTimer).not.toBeNull();
-    });
+    ])(
+      'a %s login reloads %j and opens %i socket(s); the timer starts in the phone build',
+      (_who, admin, calls, sockets) => {
+        const { auth, state, socket, keeper } = make();
+        auth.login('u3', admin);
+        expect(state.calls).toEqual(calls);
+        expect(socket.opened).toHaveLength(sockets);
+        expect(keeper.refreshTokenTimer).not.toBeNull();
+      },
+    );
 
     it('logout closes the socket; a later login opens a new one', () => {
       const { auth, socket, keeper } = make();

@@ -192,7 +192,9 @@ export class SessionKeeper<S, E> {
         }
       }),
     );
-    listeners.add(client.onEvent(socket, events.DISCONNECT).subscribe(() => this.log('disconnected')));
+    listeners.add(
+      client.onEvent(socket, events.DISCONNECT).subscribe(() => this.log('disconnected')),
+    );
   }
 
   stopHomePushReceiver(): void {

@@ -7,7 +7,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { isErrorCode, isErrorReply } from '../../services/models/error-reply';
 import { UserService } from '../../services/user.service';
 import { passwordMatchValidator } from '../../services/validators';
-import { CODE_MIN_LENGTH, passwordValidators, phoneValidators } from '../register/registration-form';
+import {
+  CODE_MIN_LENGTH,
+  passwordValidators,
+  phoneValidators,
+} from '../register/registration-form';
 import { ModalStep } from '../register/wizard-step';
 import { ValidationMessages } from '../validation-message/validation-message';
 
@@ -47,7 +51,10 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
   readonly password_form = new FormGroup<ResetControls>(
     {
       newPassword: new FormControl('', { nonNullable: true, validators: passwordValidators }),
-      retypeNewPassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      retypeNewPassword: new FormControl('', {
+        nonNullable: true,
+        validators: Validators.required,
+      }),
       verificationCode: new FormControl('', {
         nonNullable: true,
         validators: [Validators.required, Validators.minLength(CODE_MIN_LENGTH)],

@@ -18,7 +18,12 @@ class FakeUsers {
   captchas: (Captcha | ErrorReply)[] = [];
   pushTokens: PushToken[] = [];
 
-  authenticate(login: string, password: string, code: string | null | undefined, rsi: string): Observable<Reply> {
+  authenticate(
+    login: string,
+    password: string,
+    code: string | null | undefined,
+    rsi: string,
+  ): Observable<Reply> {
     this.logins.push({ login, password, code, rsi });
     return of(this.loginReplies.shift() ?? { error: 'E2001' });
   }
@@ -77,10 +82,13 @@ describe('LoginFormComponent', () => {
     urls = [];
     platformName = 'web';
     let objectUrls = 0;
-    vi.stubGlobal('URL', Object.assign(URL, {
-      createObjectURL: () => `blob:captcha-${++objectUrls}`,
-      revokeObjectURL: () => undefined,
-    }));
+    vi.stubGlobal(
+      'URL',
+      Object.assign(URL, {
+        createObjectURL: () => `blob:captcha-${++objectUrls}`,
+        revokeObjectURL: () => undefined,
+      }),
+    );
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: users },
@@ -104,7 +112,10 @@ describe('LoginFormComponent', () => {
             },
           },
         },
-        { provide: PhonePlatform, useValue: { is: (p: string) => p === platformName, ready: () => Promise.resolve('dom') } },
+        {
+          provide: PhonePlatform,
+          useValue: { is: (p: string) => p === platformName, ready: () => Promise.resolve('dom') },
+        },
       ],
     });
     TestBed.overrideComponent(LoginFormComponent, { set: { template: '' } });
@@ -123,40 +134,61 @@ describe('LoginFormComponent', () => {
   it.each([
     ['student', student, 'Mei', 'false', []],
     ['tutor with a brand name', tutor, 'Wei Piano Studio', 'true', ['/tabs/listing']],
-    ['tutor with an empty brand name', { ...tutor, brandName: '' }, 'Wei', 'true', ['/tabs/listing']],
-  ])('a %s logs in: session stored with the id last', (_who, reply, displayName, tutorFlag, navigations) => {
-    const auth = TestBed.inject(AuthService);
-    const writes: string[] = [];
-    for (const method of ['setToken', 'setEmail', 'setPhone', 'setName', 'setFirstName', 'setTutor', 'setTutorView', 'setAdmin', 'setId'] as const) {
-      const original = auth[method].bind(auth);
-      vi.spyOn(auth, method).mockImplementation((value: string) => {
-        writes.push(method);
-        original(value);
-      });
-    }
-    let storedAtLogin: string | null = null;
-    auth.currentAuthSubject.subscribe((word) => {
-      if (word === 'login') {
-        storedAtLogin = localStorage.getItem('larkspire-jwt-name');
+    [
+      'tutor with an empty brand name',
+      { ...tutor, brandName: '' },
+      'Wei',
+      'true',
+      ['/tabs/listing'],
+    ],
+  ])(
+    'a %s logs in: session stored with the id last',
+    (_who, reply, displayName, tutorFlag, navigations) => {
+      const auth = TestBed.inject(AuthService);
+      const writes: string[] = [];
+      for (const method of [
+        'setToken',
+        'setEmail',
+        'setPhone',
+        'setName',
+        'setFirstName',
+        'setTutor',
+        'setTutorView',
+        'setAdmin',
+        'setId',
+      ] as const) {
+        const original = auth[method].bind(auth);
+        vi.spyOn(auth, method).mockImplementation((value: string) => {
+          writes.push(method);
+          original(value);
+        });
       }
-    });
-    users.loginReplies = [reply];
-    const component = create();
-    fill(component, reply.phone, 'Larkspire1');
-    component.login(component.login_form.getRawValue());
+      let storedAtLogin: string | null = null;
+      auth.currentAuthSubject.subscribe((word) => {
+        if (word === 'login') {
+          storedAtLogin = localStorage.getItem('larkspire-jwt-name');
+        }
+      });
+      users.loginReplies = [reply];
+      const component = create();
+      fill(component, reply.phone, 'Larkspire1');
+      component.login(component.login_form.getRawValue());
 
-    expect(users.logins).toEqual([{ login: reply.phone, password: 'Larkspire1', code: undefined, rsi: '' }]);
-    expect(writes.at(-1)).toBe('setId');
-    expect(writes.slice(0, 3)).toEqual(['setToken', 'setEmail', 'setPhone']);
-    expect(storedAtLogin).toBe(displayName);
-    expect(localStorage.getItem('larkspire-jwt-first-name')).toBe(reply.firstName);
-    expect(localStorage.getItem('larkspire-jwt-tutor')).toBe(tutorFlag);
-    expect(localStorage.getItem('larkspire-view')).toBe(tutorFlag);
-    expect(localStorage.getItem('larkspire-jwt-admin')).toBe('false');
-    expect(urls).toEqual(navigations);
-    expect(events.at(-1)).toBe('dismiss');
-    expect(dismissed).toEqual([{ result: 'ok' }]);
-  });
+      expect(users.logins).toEqual([
+        { login: reply.phone, password: 'Larkspire1', code: undefined, rsi: '' },
+      ]);
+      expect(writes.at(-1)).toBe('setId');
+      expect(writes.slice(0, 3)).toEqual(['setToken', 'setEmail', 'setPhone']);
+      expect(storedAtLogin).toBe(displayName);
+      expect(localStorage.getItem('larkspire-jwt-first-name')).toBe(reply.firstName);
+      expect(localStorage.getItem('larkspire-jwt-tutor')).toBe(tutorFlag);
+      expect(localStorage.getItem('larkspire-view')).toBe(tutorFlag);
+      expect(localStorage.getItem('larkspire-jwt-admin')).toBe('false');
+      expect(urls).toEqual(navigations);
+      expect(events.at(-1)).toBe('dismiss');
+      expect(dismissed).toEqual([{ result: 'ok' }]);
+    },
+  );
 
   it('a refused login stores nothing and stays open', () => {
     users.loginReplies = [{ error: 'E2001' }];
@@ -185,7 +217,12 @@ describe('LoginFormComponent', () => {
 
     component.login_form.controls.code?.setValue('AB12');
     component.login(component.login_form.getRawValue());
-    expect(users.logins[1]).toEqual({ login: '13800000001', password: 'wrong-pass', code: 'AB12', rsi: 'r1' });
+    expect(users.logins[1]).toEqual({
+      login: '13800000001',
+      password: 'wrong-pass',
+      code: 'AB12',
+      rsi: 'r1',
+    });
     expect(component.rsi).toBe('r2');
     expect(component.captchaData).toBe('blob:captcha-2');
     expect(component.login_form.controls.code?.value).toBe('AB12');

@@ -49,7 +49,10 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.login_form = new FormGroup<LoginControls>({
-      login: new FormControl(this.auth.getPhone() ?? '', { nonNullable: true, validators: Validators.required }),
+      login: new FormControl(this.auth.getPhone() ?? '', {
+        nonNullable: true,
+        validators: Validators.required,
+      }),
       password: new FormControl('', { nonNullable: true, validators: Validators.required }),
     });
   }
@@ -67,21 +70,23 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
       return;
     }
     this.isSubmitting = true;
-    this.userService.authenticate(value.login, value.password, value.code, this.rsi).subscribe((reply) => {
-      this.isSubmitting = false;
-      if (isErrorReply(reply)) {
-        if (reply.error === RESULT_CODES.captchaRequired) {
-          this.getCaptcha();
+    this.userService
+      .authenticate(value.login, value.password, value.code, this.rsi)
+      .subscribe((reply) => {
+        this.isSubmitting = false;
+        if (isErrorReply(reply)) {
+          if (reply.error === RESULT_CODES.captchaRequired) {
+            this.getCaptcha();
+          }
+          return;
         }
-        return;
-      }
-      this.storeSession(reply);
-      if (this.auth.isTutor()) {
-        void this.router.navigateByUrl(ROUTES.listing);
-      }
-      this.updatePushToken();
-      void this.close('ok');
-    });
+        this.storeSession(reply);
+        if (this.auth.isTutor()) {
+          void this.router.navigateByUrl(ROUTES.listing);
+        }
+        this.updatePushToken();
+        void this.close('ok');
+      });
   }
 
   getCaptcha(): void {
@@ -121,7 +126,10 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
   }
 
   async forgotPassword(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ForgotPasswordComponent, animated: true });
+    const modal = await this.modalCtrl.create({
+      component: ForgotPasswordComponent,
+      animated: true,
+    });
     await modal.present();
   }
 
@@ -161,7 +169,10 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
     this.rsi = captcha.rsi;
     this.captchaData = URL.createObjectURL(new Blob([captcha.svg], { type: 'image/svg+xml' }));
     if (!this.login_form.controls.code) {
-      this.login_form.addControl('code', new FormControl('', { nonNullable: true, validators: Validators.required }));
+      this.login_form.addControl(
+        'code',
+        new FormControl('', { nonNullable: true, validators: Validators.required }),
+      );
     }
   }
 

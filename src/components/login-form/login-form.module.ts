@@ -29,7 +29,13 @@ import { LoginFormComponent } from './login-form.component';
     RegisterNotificationComponent,
     ForgotPasswordComponent,
   ],
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, ValidationMessageModule, CounterModule],
+  imports: [
+    IonicModule,
+    ReactiveFormsModule,
+    TranslatePipe,
+    ValidationMessageModule,
+    CounterModule,
+  ],
   exports: [LoginFormComponent],
 })
 export class LoginFormModule {}

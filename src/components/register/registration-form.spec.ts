@@ -1,4 +1,9 @@
-import { buildRegistrationForm, newVerificationObject, registrationOf, smsDue } from './registration-form';
+import {
+  buildRegistrationForm,
+  newVerificationObject,
+  registrationOf,
+  smsDue,
+} from './registration-form';
 
 type Control = 'lastName' | 'firstName' | 'phone' | 'phoneCode' | 'email' | 'newPassword';
 
@@ -96,6 +101,8 @@ describe('registration form rules', () => {
     [37, false, false],
     [0, true, false],
   ])('with %i seconds left and verified %s a send is due: %s', (left, verified, due) => {
-    expect(smsDue({ ...newVerificationObject(), curCountdownValue: left, phoneVerified: verified })).toBe(due);
+    expect(
+      smsDue({ ...newVerificationObject(), curCountdownValue: left, phoneVerified: verified }),
+    ).toBe(due);
   });
 });

@@ -5,7 +5,8 @@ import { passwordMatchValidator } from '../../services/validators';
 import { ValidationMessages } from '../validation-message/validation-message';
 
 export const EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
-export const PASSWORD_PATTERN = '^.*(?=.{8,})(?=.*[a-zA-Z])(?=.*[0-9!@#$%^&+=])[a-zA-Z0-9!@#$%^&+=]*$';
+export const PASSWORD_PATTERN =
+  '^.*(?=.{8,})(?=.*[a-zA-Z])(?=.*[0-9!@#$%^&+=])[a-zA-Z0-9!@#$%^&+=]*$';
 export const PHONE_PATTERN = '^[0-9]+$';
 export const PHONE_MIN_LENGTH = 10;
 export const CODE_MIN_LENGTH = 6;
@@ -59,7 +60,10 @@ export const phoneValidators: ValidatorFn[] = [
   Validators.pattern(PHONE_PATTERN),
 ];
 
-export const passwordValidators: ValidatorFn[] = [Validators.required, Validators.pattern(PASSWORD_PATTERN)];
+export const passwordValidators: ValidatorFn[] = [
+  Validators.required,
+  Validators.pattern(PASSWORD_PATTERN),
+];
 
 function text(value: string, validators: ValidatorFn[] = []): FormControl<string> {
   return new FormControl(value, { nonNullable: true, validators });
@@ -82,7 +86,10 @@ export function buildRegistrationForm(locale: string): RegistrationFormGroup {
         Validators.pattern('^[a-zA-Z0-9]+$'),
       ]),
       // Only `true` passes: false is not an empty value, so the form stays invalid until agreed.
-      agreement: new FormControl(false, { nonNullable: true, validators: Validators.pattern('true') }),
+      agreement: new FormControl(false, {
+        nonNullable: true,
+        validators: Validators.pattern('true'),
+      }),
     },
     { validators: passwordMatchValidator },
   );

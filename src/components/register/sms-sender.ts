@@ -1,7 +1,13 @@
 import { map, Observable } from 'rxjs';
 
 import { isErrorReply } from '../../services/models/error-reply';
-import { emptyResult, RegistrationFormGroup, SMS_COUNTDOWN, StepResult, VerificationObject } from './registration-form';
+import {
+  emptyResult,
+  RegistrationFormGroup,
+  SMS_COUNTDOWN,
+  StepResult,
+  VerificationObject,
+} from './registration-form';
 
 export interface SmsClient {
   sendVerifySMS(to: string, locale?: string | null): Observable<unknown>;

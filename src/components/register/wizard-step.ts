@@ -30,8 +30,16 @@ export abstract class ModalStep {
    * Opens the next step above this one and waits for it. "cancel" keeps this step; any other
    * word closes this step with the same word, so the chain unwinds.
    */
-  protected async openNext(component: Type<unknown>, props?: WizardProps, animated = true): Promise<void> {
-    const next = await this.modalCtrl.create({ component, componentProps: props ? { ...props } : undefined, animated });
+  protected async openNext(
+    component: Type<unknown>,
+    props?: WizardProps,
+    animated = true,
+  ): Promise<void> {
+    const next = await this.modalCtrl.create({
+      component,
+      componentProps: props ? { ...props } : undefined,
+      animated,
+    });
     await next.present();
     const { data } = await next.onWillDismiss<{ result?: unknown }>();
     const word = resultWord(data);

@@ -33,7 +33,9 @@ describe('showsMessage', () => {
     ['required', '13800000001', 'dirty', true, false],
     ['maxlength', '', 'dirty', false, false],
   ])('%s on "%s" (%s, submitted %s) shows: %s', (type, value, mark, submitted, expected) => {
-    expect(showsMessage({ type, message: 'KEY' }, phone(value, mark), { submitted })).toBe(expected);
+    expect(showsMessage({ type, message: 'KEY' }, phone(value, mark), { submitted })).toBe(
+      expected,
+    );
   });
 
   it('shows both lines of a value that breaks two rules', () => {
@@ -48,7 +50,10 @@ describe('showsMessage', () => {
     const group = new FormGroup(
       {
         newPassword: new FormControl('Secret123', { nonNullable: true }),
-        retypeNewPassword: new FormControl('Secret12', { nonNullable: true, validators: Validators.required }),
+        retypeNewPassword: new FormControl('Secret12', {
+          nonNullable: true,
+          validators: Validators.required,
+        }),
       },
       { validators: passwordMatchValidator },
     );

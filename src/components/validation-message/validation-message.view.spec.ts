@@ -7,7 +7,11 @@ import { ValidationMessage } from './validation-message';
 import { ValidationMessageModule } from './validation-message.module';
 
 @Component({
-  template: `<app-validation-message [control]="control" [messages]="messages" [submitted]="submitted" />`,
+  template: `<app-validation-message
+    [control]="control"
+    [messages]="messages"
+    [submitted]="submitted"
+  />`,
   imports: [ValidationMessageModule, ReactiveFormsModule],
 })
 class HostComponent {
@@ -32,9 +36,11 @@ describe('ValidationMessageView', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const lines = () =>
-      Array.from(fixture.nativeElement.querySelectorAll('small.lk-text-danger .error-message') as NodeListOf<HTMLElement>).map(
-        (el) => el.textContent?.trim(),
-      );
+      Array.from(
+        fixture.nativeElement.querySelectorAll(
+          'small.lk-text-danger .error-message',
+        ) as NodeListOf<HTMLElement>,
+      ).map((el) => el.textContent?.trim());
     return { fixture, host: fixture.componentInstance, lines };
   }
 
