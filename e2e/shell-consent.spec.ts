@@ -29,7 +29,10 @@ test.describe('first launch with empty storage', () => {
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     const bar = page.getByTestId('tab-bar-visitor');
     await expect(bar).toBeVisible();
-    await expect(bar.locator('ion-tab-button')).toHaveText([text('TAB.DASHBOARD'), text('TAB.HELP')]);
+    await expect(bar.locator('ion-tab-button')).toHaveText([
+      text('TAB.DASHBOARD'),
+      text('TAB.HELP'),
+    ]);
     expect(await readStorage(page, KEYS.accept)).toBe('true');
 
     await page.goto('/');
@@ -56,7 +59,9 @@ test.describe('first launch with empty storage', () => {
       const viewer = page.locator('app-terms');
       await expect(viewer.locator('ion-title')).toHaveText(text(doc.title));
       // The PDF's own words, from the text layer of its rendered page.
-      await expect(viewer.locator('pdf-viewer .textLayer')).toContainText(`(document type): ${doc.type}`);
+      await expect(viewer.locator('pdf-viewer .textLayer')).toContainText(
+        `(document type): ${doc.type}`,
+      );
       await expect(viewer.locator('pdf-viewer canvas').first()).toBeVisible();
       // Only the close control: reading is not answering.
       await expect(viewer.getByTestId('terms-accept')).toHaveCount(0);
@@ -67,13 +72,23 @@ test.describe('first launch with empty storage', () => {
       expect(await readStorage(page, KEYS.accept)).toBeNull();
     }
     const lookups = await loggedRequests(request, '/api/file/doc/');
-    expect(lookups.map((r) => r.path)).toEqual(['/api/file/doc/terms.zh', '/api/file/doc/privacy.zh']);
+    expect(lookups.map((r) => r.path)).toEqual([
+      '/api/file/doc/terms.zh',
+      '/api/file/doc/privacy.zh',
+    ]);
     // pdf.js runs from the app's own assets, not from a public CDN.
     expect(assets).toContain('/assets/pdfjs/pdf.worker.min.mjs');
-    expect(assets).toEqual(expect.arrayContaining(['/assets/documents/terms.zh.pdf', '/assets/documents/privacy.zh.pdf']));
+    expect(assets).toEqual(
+      expect.arrayContaining([
+        '/assets/documents/terms.zh.pdf',
+        '/assets/documents/privacy.zh.pdf',
+      ]),
+    );
   });
 
-  test('Not Accept stores "false", closes the app, and the next launch asks again', async ({ page }) => {
+  test('Not Accept stores "false", closes the app, and the next launch asks again', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByTestId('tou-not-accept').click();
     await expect.poll(() => platformCallNames(page)).toContain('app.exitApp');

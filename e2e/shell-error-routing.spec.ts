@@ -7,7 +7,8 @@ import { DEMO, KEYS, readStorage, seedSession } from './helpers/storage';
 import { recordToasts, toastsShown } from './helpers/toasts';
 
 // Failures of REST calls, driven through real screens: the consent page's document links
-// (a call without fallback), and the course page's picture downloads.
+// (a call without fallback), the tutor page's course list (a call with an empty list as its
+// fallback) and the course page's picture downloads.
 const DOC_PATH = '/api/file/doc/terms.zh';
 const DOWNLOAD_PATH = '/api/file/course/download';
 
@@ -24,9 +25,16 @@ interface Row {
   after: (page: Page, request: APIRequestContext) => Promise<void>;
 }
 
+/** Resolves when a request to the path has its reply, or has failed without one. */
+async function settled(page: Page, path: string): Promise<void> {
+  const sent = await page.waitForRequest((r) => new URL(r.url()).pathname === path);
+  const reply = await sent.response();
+  await reply?.finished();
+}
+
 async function openTermsFromConsent(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('tou-terms-link').click();
+  await Promise.all([settled(page, DOC_PATH), page.getByTestId('tou-terms-link').click()]);
   await expect(page.locator('app-terms')).toBeVisible();
 }
 
@@ -50,6 +58,28 @@ const rows: Row[] = [
       await viewerStillLoading(page);
       expect(await readStorage(page, KEYS.token)).not.toBeNull();
       await expect(page.getByTestId('tab-bar-full')).toBeVisible();
+    },
+  },
+  {
+    name: 'no reply to a list call shows EFFFF and yields its empty list',
+    session: true,
+    sentinel: true,
+    prepare: async (page) => {
+      await page.route('**/api/course/tutor/1', (route) => route.abort('connectionrefused'));
+    },
+    act: async (page) => {
+      await Promise.all([settled(page, '/api/course/tutor/1'), page.goto('/tabs/listing-view/1')]);
+    },
+    toasts: [text('EFFFF')],
+    after: async (page, request) => {
+      // The tutor's own record still arrives; the list shows as empty.
+      const tutor = (await (await request.get('/api/tutor/view/1')).json()) as {
+        brandName: string;
+      };
+      await expect(page.locator('#listing-view-title')).toHaveText(tutor.brandName);
+      const courses = (await (await request.get('/api/course/tutor/1')).json()) as unknown[];
+      expect(courses.length, 'the tutor has courses to lose').toBeGreaterThan(0);
+      await expect(page.locator('.listing-card')).toHaveCount(0);
     },
   },
   {
@@ -90,13 +120,16 @@ const rows: Row[] = [
     session: true,
     sentinel: true,
     prepare: async (_page, request) => {
-      await scriptReply(request, { method: 'POST', path: DOWNLOAD_PATH, status: 404, body: '', times: 20 });
+      await scriptReply(request, {
+        method: 'POST',
+        path: DOWNLOAD_PATH,
+        status: 404,
+        body: '',
+        times: 20,
+      });
     },
     act: async (page) => {
-      await Promise.all([
-        page.waitForResponse((r) => new URL(r.url()).pathname === DOWNLOAD_PATH && r.status() === 404),
-        page.goto('/tabs/course-view/1'),
-      ]);
+      await Promise.all([settled(page, DOWNLOAD_PATH), page.goto('/tabs/course-view/1')]);
     },
     toasts: [],
     after: async (_page, request) => {
@@ -106,8 +139,12 @@ const rows: Row[] = [
   },
 ];
 
-test('error routing: each failure gives its code, toast and session effect', async ({ browser, request }, testInfo) => {
-  const { baseURL, viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, timezoneId } = testInfo.project.use;
+test('error routing: each failure gives its code, toast and session effect', async ({
+  browser,
+  request,
+}, testInfo) => {
+  const { baseURL, viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, timezoneId } =
+    testInfo.project.use;
   for (const row of rows) {
     await test.step(row.name, async () => {
       await resetStandIn(request);
@@ -133,7 +170,12 @@ test('error routing: each failure gives its code, toast and session effect', asy
       if (row.sentinel && user && joined) {
         await joined;
         const sentinelPath = `/api/inbox/count/${user._id}`;
-        await scriptReply(request, { method: 'GET', path: sentinelPath, status: 500, body: 'E9001' });
+        await scriptReply(request, {
+          method: 'GET',
+          path: sentinelPath,
+          status: 500,
+          body: 'E9001',
+        });
         await emitSocketEvent(request, 'INBOX', user._id);
         await expect.poll(() => toastsShown(page)).toEqual([...row.toasts, text('E9001')]);
       } else {

@@ -8,7 +8,9 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('the notification page shows its fixed text and its back control goes one step back', async ({ page }) => {
+test('the notification page shows its fixed text and its back control goes one step back', async ({
+  page,
+}) => {
   await seedStorage(page, { [KEYS.accept]: 'true' });
   await page.goto('/tabs/help');
   await expect(page).toHaveURL(/\/tabs\/help$/);

@@ -26,7 +26,14 @@ function basketWith(quantity: number) {
           startDate: '2027-01-01',
           endDate: '2027-03-01',
           CourseSeasonPeriods: [
-            { id: 1, name: 'Period', times: [], startDate: '2027-01-01', endDate: '2027-03-01', quantity },
+            {
+              id: 1,
+              name: 'Period',
+              times: [],
+              startDate: '2027-01-01',
+              endDate: '2027-03-01',
+              quantity,
+            },
           ],
         },
       ],
@@ -41,13 +48,28 @@ async function scriptLaunchLoads(
   loads: { basket?: unknown; pending?: number; unread?: number },
 ): Promise<void> {
   if (loads.basket !== undefined) {
-    await scriptReply(request, { method: 'GET', path: `/api/enroll/basket/${id}`, status: 200, body: loads.basket });
+    await scriptReply(request, {
+      method: 'GET',
+      path: `/api/enroll/basket/${id}`,
+      status: 200,
+      body: loads.basket,
+    });
   }
   if (loads.pending !== undefined) {
-    await scriptReply(request, { method: 'GET', path: `/api/qa/count/${id}`, status: 200, body: [{ total: loads.pending }] });
+    await scriptReply(request, {
+      method: 'GET',
+      path: `/api/qa/count/${id}`,
+      status: 200,
+      body: [{ total: loads.pending }],
+    });
   }
   if (loads.unread !== undefined) {
-    await scriptReply(request, { method: 'GET', path: `/api/inbox/count/${id}`, status: 200, body: [{ total: loads.unread }] });
+    await scriptReply(request, {
+      method: 'GET',
+      path: `/api/inbox/count/${id}`,
+      status: 200,
+      body: [{ total: loads.unread }],
+    });
   }
 }
 
@@ -88,16 +110,27 @@ test('a list call with no reply shows EFFFF and yields its empty list; the launc
   expect(await readStorage(page, KEYS.token)).not.toBeNull();
 });
 
-test('once a token refresh has started, a 401 is silent and the session stays', async ({ page, request }) => {
+test('once a token refresh has started, a 401 is silent and the session stays', async ({
+  page,
+  request,
+}) => {
   await recordToasts(page);
   // Terms not accepted: the consent page asks, above the full bar.
   const user = await seedSession(page, request, DEMO.student);
   const joined = pushRoomJoined(page);
   const countPath = `/api/inbox/count/${user._id}`;
   await scriptLaunchLoads(request, user._id, { basket: [], pending: 0, unread: 0 });
-  await scriptReply(request, { method: 'GET', path: '/api/file/doc/terms.zh', status: 401, body: '' });
+  await scriptReply(request, {
+    method: 'GET',
+    path: '/api/file/doc/terms.zh',
+    status: 401,
+    body: '',
+  });
   await Promise.all([responseTo(page, REFRESH_PATH), responseTo(page, countPath), page.goto('/')]);
-  await Promise.all([responseTo(page, '/api/file/doc/terms.zh'), page.getByTestId('tou-terms-link').click()]);
+  await Promise.all([
+    responseTo(page, '/api/file/doc/terms.zh'),
+    page.getByTestId('tou-terms-link').click(),
+  ]);
   await expect(page.getByTestId('terms-loading')).toBeVisible();
 
   // A failure that must toast comes next; nothing may have been shown before it.

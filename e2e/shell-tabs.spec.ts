@@ -66,7 +66,10 @@ test.describe('a stored session shows the full bar', () => {
 });
 
 test.describe('badges show only above 0', () => {
-  test('the inbox badge follows the unread count that a push event reloads', async ({ page, request }) => {
+  test('the inbox badge follows the unread count that a push event reloads', async ({
+    page,
+    request,
+  }) => {
     const user = await seedSession(page, request, DEMO.student, { [KEYS.accept]: 'true' });
     const joined = pushRoomJoined(page);
     await page.goto('/');
@@ -81,7 +84,12 @@ test.describe('badges show only above 0', () => {
       [1, '1'],
       [-2, null],
     ] as const) {
-      await scriptReply(request, { method: 'GET', path: countPath, status: 200, body: [{ total }] });
+      await scriptReply(request, {
+        method: 'GET',
+        path: countPath,
+        status: 200,
+        body: [{ total }],
+      });
       await Promise.all([
         page.waitForResponse((r) => new URL(r.url()).pathname === countPath),
         emitSocketEvent(request, 'INBOX', user._id),
@@ -94,7 +102,10 @@ test.describe('badges show only above 0', () => {
     }
   });
 
-  test('the pending-folder badge of a tutor follows the pending count', async ({ page, request }) => {
+  test('the pending-folder badge of a tutor follows the pending count', async ({
+    page,
+    request,
+  }) => {
     const user = await seedSession(page, request, DEMO.personalTutor, {
       [KEYS.view]: 'true',
       [KEYS.accept]: 'true',
@@ -104,7 +115,12 @@ test.describe('badges show only above 0', () => {
     await expect(fullBar(page).getByTestId('tab-pending-folder')).toBeVisible();
     await joined;
     const countPath = `/api/qa/count/${user._id}`;
-    await scriptReply(request, { method: 'GET', path: countPath, status: 200, body: [{ total: 2 }] });
+    await scriptReply(request, {
+      method: 'GET',
+      path: countPath,
+      status: 200,
+      body: [{ total: 2 }],
+    });
     await Promise.all([
       page.waitForResponse((r) => new URL(r.url()).pathname === countPath),
       emitSocketEvent(request, 'QA', user._id),

@@ -59,7 +59,10 @@ describe('AppComponent start-up', () => {
           provide: StatusBarPlugin,
           useValue: { styleDefault: async () => void calls.push('statusBar.styleDefault') },
         },
-        { provide: SplashScreenPlugin, useValue: { show: async () => void calls.push('splash.show') } },
+        {
+          provide: SplashScreenPlugin,
+          useValue: { show: async () => void calls.push('splash.show') },
+        },
         {
           provide: PushPlugin,
           useValue: {
@@ -87,8 +90,14 @@ describe('AppComponent start-up', () => {
   });
 
   it.each<[string, string[]]>([
-    ['web', ['statusBar.styleDefault', 'splash.show', 'push.listen', 'push.setNotificationListener']],
-    ['ios', ['statusBar.styleDefault', 'splash.show', 'push.listen', 'push.setNotificationListener']],
+    [
+      'web',
+      ['statusBar.styleDefault', 'splash.show', 'push.listen', 'push.setNotificationListener'],
+    ],
+    [
+      'ios',
+      ['statusBar.styleDefault', 'splash.show', 'push.listen', 'push.setNotificationListener'],
+    ],
     [
       'android',
       [
@@ -99,16 +108,19 @@ describe('AppComponent start-up', () => {
         'push.setNotificationListener',
       ],
     ],
-  ])('on %s, once the platform is ready, styles the bar, shows the splash and starts push', async (name, expected) => {
-    platformName = name;
-    TestBed.createComponent(AppComponent);
-    const before = calls.length;
-    expect(calls).not.toContain('splash.show');
-    resolveReady('dom');
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(calls.slice(before)).toEqual(expected);
-  });
+  ])(
+    'on %s, once the platform is ready, styles the bar, shows the splash and starts push',
+    async (name, expected) => {
+      platformName = name;
+      TestBed.createComponent(AppComponent);
+      const before = calls.length;
+      expect(calls).not.toContain('splash.show');
+      resolveReady('dom');
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(calls.slice(before)).toEqual(expected);
+    },
+  );
 
   it('only logs an arriving notification', async () => {
     TestBed.createComponent(AppComponent);

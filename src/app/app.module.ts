@@ -2,7 +2,12 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy, ModalController, PopoverController } from '@ionic/angular';
+import {
+  IonicModule,
+  IonicRouteStrategy,
+  ModalController,
+  PopoverController,
+} from '@ionic/angular';
 
 import { AuthService } from '../services/auth.service';
 import { CompressorService } from '../services/compressor.service';

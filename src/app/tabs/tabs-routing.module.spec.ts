@@ -1,10 +1,10 @@
-import { TestBed } from "@angular/core/testing";
-import { provideRouter, Router } from "@angular/router";
-import { provideTranslateService } from "@ngx-translate/core";
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 
-import { TAB_ROUTES } from "./tabs-routing.module";
+import { TAB_ROUTES } from './tabs-routing.module';
 
-describe("tab route table", () => {
+describe('tab route table', () => {
   let router: Router;
 
   beforeEach(() => {
@@ -12,8 +12,8 @@ describe("tab route table", () => {
       providers: [
         provideTranslateService(),
         provideRouter([
-          { path: "", redirectTo: "tabs", pathMatch: "full" },
-          { path: "tabs", children: TAB_ROUTES },
+          { path: '', redirectTo: 'tabs', pathMatch: 'full' },
+          { path: 'tabs', children: TAB_ROUTES },
         ]),
       ],
     });
@@ -23,95 +23,83 @@ describe("tab route table", () => {
   async function go(url: string): Promise<string | Error> {
     try {
       const ok = await router.navigateByUrl(url);
-      return ok ? router.url : new Error("navigation refused");
+      return ok ? router.url : new Error('navigation refused');
     } catch (err) {
       return err as Error;
     }
   }
 
   it.each<[string, string]>([
-    ["/", "/tabs/tou-intro"],
-    ["/tabs", "/tabs/tou-intro"],
-    ["/tabs/tou-intro", "/tabs/tou-intro"],
-    ["/tabs/dashboard?courseId=3", "/tabs/dashboard?courseId=3"],
-    ["/tabs/basket", "/tabs/basket"],
-    ["/tabs/notification", "/tabs/notification"],
-    ["/tabs/help", "/tabs/help"],
-    ["/tabs/profile", "/tabs/profile"],
-    ["/tabs/profile/1", "/tabs/profile/1"],
-    ["/tabs/course-view/12", "/tabs/course-view/12"],
-    ["/tabs/listing-view/4", "/tabs/listing-view/4"],
-    ["/tabs/listing", "/tabs/listing"],
-    ["/tabs/history", "/tabs/history"],
-    ["/tabs/history/3,5", "/tabs/history/3,5"],
-    ["/tabs/history-detail/9", "/tabs/history-detail/9"],
-    ["/tabs/inbox", "/tabs/inbox"],
-    ["/tabs/pending-folder/tutor", "/tabs/pending-folder/tutor"],
-    ["/tabs/pending-folder/student", "/tabs/pending-folder/student"],
-  ])("%s lands on %s", async (url, landed) => {
+    ['/', '/tabs/tou-intro'],
+    ['/tabs', '/tabs/tou-intro'],
+    ['/tabs/tou-intro', '/tabs/tou-intro'],
+    ['/tabs/dashboard?courseId=3', '/tabs/dashboard?courseId=3'],
+    ['/tabs/basket', '/tabs/basket'],
+    ['/tabs/notification', '/tabs/notification'],
+    ['/tabs/help', '/tabs/help'],
+    ['/tabs/profile', '/tabs/profile'],
+    ['/tabs/profile/1', '/tabs/profile/1'],
+    ['/tabs/course-view/12', '/tabs/course-view/12'],
+    ['/tabs/listing-view/4', '/tabs/listing-view/4'],
+    ['/tabs/listing', '/tabs/listing'],
+    ['/tabs/history', '/tabs/history'],
+    ['/tabs/history/3,5', '/tabs/history/3,5'],
+    ['/tabs/history-detail/9', '/tabs/history-detail/9'],
+    ['/tabs/inbox', '/tabs/inbox'],
+    ['/tabs/pending-folder/tutor', '/tabs/pending-folder/tutor'],
+    ['/tabs/pending-folder/student', '/tabs/pending-folder/student'],
+  ])('%s lands on %s', async (url, landed) => {
     expect(await go(url)).toBe(landed);
   });
 
   it.each([
-    "/tabs/course-view",
-    "/tabs/listing-view",
-    "/tabs/history-detail",
-    "/tabs/pending-folder",
-    "/tabs/no-such-page",
-    "/tabs/dashboard/extra",
-    "/tabs/profile/1/more",
-    "/elsewhere",
-  ])("%s matches no route and fails to navigate", async (url) => {
-    await go("/tabs/help");
+    '/tabs/course-view',
+    '/tabs/listing-view',
+    '/tabs/history-detail',
+    '/tabs/pending-folder',
+    '/tabs/no-such-page',
+    '/tabs/dashboard/extra',
+    '/tabs/profile/1/more',
+    '/elsewhere',
+  ])('%s matches no route and fails to navigate', async (url) => {
+    await go('/tabs/help');
     const result = await go(url);
     expect(result).toBeInstanceOf(Error);
-    expect(router.url).toBe("/tabs/help");
+    expect(router.url).toBe('/tabs/help');
   });
 
   it.each<[string, () => Promise<unknown>, Record<string, string>]>([
     [
-      "/tabs/course-view/12",
-      () =>
-        import("../pages/course-view/course-view.page").then(
-          (m) => m.CourseViewPage,
-        ),
-      { id: "12" },
+      '/tabs/course-view/12',
+      () => import('../pages/course-view/course-view.page').then((m) => m.CourseViewPage),
+      { id: '12' },
     ],
     [
-      "/tabs/profile/1",
-      () => import("../pages/profile/profile.page").then((m) => m.ProfilePage),
-      { fromRegister: "1" },
+      '/tabs/profile/1',
+      () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
+      { fromRegister: '1' },
     ],
     [
-      "/tabs/history/3,5",
-      () => import("../pages/history/history.page").then((m) => m.HistoryPage),
-      { id: "3,5" },
+      '/tabs/history/3,5',
+      () => import('../pages/history/history.page').then((m) => m.HistoryPage),
+      { id: '3,5' },
     ],
     [
-      "/tabs/pending-folder/tutor",
-      () =>
-        import("../pages/pending-folder/pending-folder.page").then(
-          (m) => m.PendingFolderPage,
-        ),
-      { role: "tutor" },
+      '/tabs/pending-folder/tutor',
+      () => import('../pages/pending-folder/pending-folder.page').then((m) => m.PendingFolderPage),
+      { role: 'tutor' },
     ],
     [
-      "/tabs/history-detail/9",
-      () =>
-        import("../pages/history-detail/history-detail.page").then(
-          (m) => m.HistoryDetailPage,
-        ),
-      { id: "9" },
+      '/tabs/history-detail/9',
+      () => import('../pages/history-detail/history-detail.page').then((m) => m.HistoryDetailPage),
+      { id: '9' },
     ],
     [
-      "/tabs/dashboard",
-      () =>
-        import("../pages/dashboard/dashboard.page").then(
-          (m) => m.DashboardPage,
-        ),
+      '/tabs/dashboard',
+      () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
       {},
     ],
-  ])("%s loads its page with its parameter", async (url, page, params) => {
+  ])('%s loads its page with its parameter', async (url, page, params) => {
     await go(url);
     let route = router.routerState.snapshot.root;
     const merged: Record<string, string> = {};

@@ -1,7 +1,7 @@
-import { NgModule } from "@angular/core";
-import { RouterModule, Routes } from "@angular/router";
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
 
-import { TabsPage } from "./tabs.page";
+import { TabsPage } from './tabs.page';
 
 // A page path is a parent whose child (empty or a parameter) loads the page. The pages that
 // only exist with a parameter are one route of two segments: a parent whose children cannot
@@ -9,155 +9,132 @@ import { TabsPage } from "./tabs.page";
 // must fail to navigate.
 export const TAB_ROUTES: Routes = [
   {
-    path: "",
+    path: '',
     component: TabsPage,
     children: [
-      { path: "", redirectTo: "/tabs/tou-intro", pathMatch: "full" },
+      { path: '', redirectTo: '/tabs/tou-intro', pathMatch: 'full' },
       {
-        path: "tou-intro",
+        path: 'tou-intro',
         children: [
           {
-            path: "",
+            path: '',
             loadChildren: () =>
-              import("../pages/tou-intro/tou-intro.module").then(
-                (m) => m.TouIntroPageModule,
-              ),
+              import('../pages/tou-intro/tou-intro.module').then((m) => m.TouIntroPageModule),
           },
         ],
       },
       {
-        path: "dashboard",
+        path: 'dashboard',
         children: [
           {
-            path: "",
+            path: '',
             loadChildren: () =>
-              import("../pages/dashboard/dashboard.module").then(
-                (m) => m.DashboardPageModule,
-              ),
+              import('../pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
           },
         ],
       },
       {
-        path: "basket",
+        path: 'basket',
         children: [
           {
-            path: "",
+            path: '',
             loadChildren: () =>
-              import("../pages/basket/basket.module").then(
-                (m) => m.BasketPageModule,
-              ),
+              import('../pages/basket/basket.module').then((m) => m.BasketPageModule),
           },
         ],
       },
       {
-        path: "notification",
+        path: 'notification',
         children: [
           {
-            path: "",
+            path: '',
             loadChildren: () =>
-              import("../pages/notification/notification.module").then(
+              import('../pages/notification/notification.module').then(
                 (m) => m.NotificationPageModule,
               ),
           },
         ],
       },
       {
-        path: "help",
+        path: 'help',
         children: [
           {
-            path: "",
-            loadChildren: () =>
-              import("../pages/help/help.module").then((m) => m.HelpPageModule),
+            path: '',
+            loadChildren: () => import('../pages/help/help.module').then((m) => m.HelpPageModule),
           },
         ],
       },
       {
-        path: "profile",
+        path: 'profile',
         children: [
           {
-            path: "",
+            path: '',
             loadChildren: () =>
-              import("../pages/profile/profile.module").then(
-                (m) => m.ProfilePageModule,
-              ),
+              import('../pages/profile/profile.module').then((m) => m.ProfilePageModule),
           },
           {
-            path: ":fromRegister",
+            path: ':fromRegister',
             loadChildren: () =>
-              import("../pages/profile/profile.module").then(
-                (m) => m.ProfilePageModule,
-              ),
+              import('../pages/profile/profile.module').then((m) => m.ProfilePageModule),
           },
         ],
       },
       {
-        path: "course-view/:id",
+        path: 'course-view/:id',
         loadChildren: () =>
-          import("../pages/course-view/course-view.module").then(
-            (m) => m.CourseViewPageModule,
-          ),
+          import('../pages/course-view/course-view.module').then((m) => m.CourseViewPageModule),
       },
       {
-        path: "listing-view/:id",
+        path: 'listing-view/:id',
         loadChildren: () =>
-          import("../pages/listing-view/listing-view.module").then(
-            (m) => m.ListingViewPageModule,
-          ),
+          import('../pages/listing-view/listing-view.module').then((m) => m.ListingViewPageModule),
       },
       {
-        path: "listing",
+        path: 'listing',
         children: [
           {
-            path: "",
+            path: '',
             loadChildren: () =>
-              import("../pages/listing/listing.module").then(
-                (m) => m.ListingPageModule,
-              ),
+              import('../pages/listing/listing.module').then((m) => m.ListingPageModule),
           },
         ],
       },
       {
-        path: "history",
+        path: 'history',
         children: [
           {
-            path: "",
+            path: '',
             loadChildren: () =>
-              import("../pages/history/history.module").then(
-                (m) => m.HistoryPageModule,
-              ),
+              import('../pages/history/history.module').then((m) => m.HistoryPageModule),
           },
           {
-            path: ":id",
+            path: ':id',
             loadChildren: () =>
-              import("../pages/history/history.module").then(
-                (m) => m.HistoryPageModule,
-              ),
+              import('../pages/history/history.module').then((m) => m.HistoryPageModule),
           },
         ],
       },
       {
-        path: "history-detail/:id",
+        path: 'history-detail/:id',
         loadChildren: () =>
-          import("../pages/history-detail/history-detail.module").then(
+          import('../pages/history-detail/history-detail.module').then(
             (m) => m.HistoryDetailPageModule,
           ),
       },
       {
-        path: "inbox",
+        path: 'inbox',
         children: [
           {
-            path: "",
+            path: '',
             loadChildren: () =>
-              import("../pages/inbox/inbox.module").then(
-                (m) => m.InboxPageModule,
-              ),
+              import('../pages/inbox/inbox.module').then((m) => m.InboxPageModule),
           },
         ],
       },
       {
-        path: "pending-folder/:role",
+        path: 'pending-folder/:role',
         loadChildren: () =>
-          import("../pages/pending-folder/pending-folder.module").then(
+          import('../pages/pending-folder/pending-folder.module').then(
             (m) => m.PendingFolderPageModule,
           ),
       },

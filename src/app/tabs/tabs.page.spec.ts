@@ -61,7 +61,9 @@ describe('TabsPage', () => {
   function tabs(): string[] {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    return Array.from(el.querySelectorAll('ion-tab-button')).map((b) => b.getAttribute('tab') ?? '');
+    return Array.from(el.querySelectorAll('ion-tab-button')).map(
+      (b) => b.getAttribute('tab') ?? '',
+    );
   }
 
   function badge(id: string): string | null {
@@ -102,7 +104,11 @@ describe('TabsPage', () => {
       { loggedIn: true, tutor: false, tutorView: true },
       ['dashboard', 'basket', 'inbox', 'help', 'profile'],
     ],
-    ['tutor flags without a session', { accepted: true, tutor: true, tutorView: true }, ['dashboard', 'help']],
+    [
+      'tutor flags without a session',
+      { accepted: true, tutor: true, tutorView: true },
+      ['dashboard', 'help'],
+    ],
   ])('%s', (_name, session, expected) => {
     auth.session = { ...auth.session, ...session };
     expect(tabs()).toEqual(expected);
@@ -144,7 +150,9 @@ describe('TabsPage', () => {
     data.inboxUnreadCount = 3;
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('[data-testid="badge-basket"]')?.getAttribute('color')).toBe('lk-yellow');
+    expect(el.querySelector('[data-testid="badge-basket"]')?.getAttribute('color')).toBe(
+      'lk-yellow',
+    );
     expect(el.querySelector('[data-testid="badge-inbox"]')?.getAttribute('color')).toBe('danger');
   });
 

@@ -49,12 +49,17 @@ describe('TermsComponent', () => {
             },
           },
         },
-        { provide: ModalController, useValue: { dismiss: (data: unknown) => dismissed.push(data) } },
+        {
+          provide: ModalController,
+          useValue: { dismiss: (data: unknown) => dismissed.push(data) },
+        },
       ],
     });
   });
 
-  function open(props: Partial<Pick<TermsComponent, 'docType' | 'title' | 'showAccept'>>): HTMLElement {
+  function open(
+    props: Partial<Pick<TermsComponent, 'docType' | 'title' | 'showAccept'>>,
+  ): HTMLElement {
     fixture = TestBed.createComponent(TermsComponent);
     Object.assign(fixture.componentInstance, props);
     fixture.detectChanges();
@@ -62,7 +67,9 @@ describe('TermsComponent', () => {
   }
 
   function testIds(el: HTMLElement): string[] {
-    return Array.from(el.querySelectorAll('[data-testid]')).map((e) => e.getAttribute('data-testid') ?? '');
+    return Array.from(el.querySelectorAll('[data-testid]')).map(
+      (e) => e.getAttribute('data-testid') ?? '',
+    );
   }
 
   it.each<[string, string, string]>([
@@ -86,8 +93,16 @@ describe('TermsComponent', () => {
   });
 
   it.each<[string, string, string]>([
-    ['the page origin when the service url is empty', '', `${window.location.origin}/assets/documents/terms.zh.pdf`],
-    ['the service url without /api', 'https://svc.example', 'https://svc.example/assets/documents/terms.zh.pdf'],
+    [
+      'the page origin when the service url is empty',
+      '',
+      `${window.location.origin}/assets/documents/terms.zh.pdf`,
+    ],
+    [
+      'the service url without /api',
+      'https://svc.example',
+      'https://svc.example/assets/documents/terms.zh.pdf',
+    ],
   ])('addresses the file under %s', (_name, url, expected) => {
     env.url = url;
     const el = open({ docType: 'terms' });
@@ -98,7 +113,9 @@ describe('TermsComponent', () => {
   it('hands pdf.js absolute addresses for its worker and cmaps', () => {
     open({ docType: 'terms' });
     expect(window.pdfWorkerSrc).toBe(`${window.location.origin}/assets/pdfjs/pdf.worker.min.mjs`);
-    expect(fixture.componentInstance.cMapsUrl).toBe(`${window.location.origin}/assets/pdfjs/cmaps/`);
+    expect(fixture.componentInstance.cMapsUrl).toBe(
+      `${window.location.origin}/assets/pdfjs/cmaps/`,
+    );
   });
 
   it.each<[string, Reply]>([
@@ -110,7 +127,9 @@ describe('TermsComponent', () => {
     const el = open({ docType: 'terms', showAccept: true });
     expect(fixture.componentInstance.docName).toBe('');
     expect(testIds(el)).toEqual(['terms-close', 'terms-loading']);
-    expect(el.querySelector('[data-testid="terms-loading"]')?.textContent?.trim()).toBe('LOADING ...');
+    expect(el.querySelector('[data-testid="terms-loading"]')?.textContent?.trim()).toBe(
+      'LOADING ...',
+    );
   });
 
   it.each<[string, boolean | string | undefined, boolean]>([
