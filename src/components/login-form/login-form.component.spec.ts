@@ -61,6 +61,7 @@ describe('LoginFormComponent', () => {
   let dismissed: unknown[];
   let urls: string[];
   let platformName: string;
+  let wizardResult: unknown;
 
   function create(): LoginFormComponent {
     const fixture = TestBed.createComponent(LoginFormComponent);
@@ -95,6 +96,11 @@ describe('LoginFormComponent', () => {
         {
           provide: ModalController,
           useValue: {
+            create: () =>
+              Promise.resolve({
+                present: () => Promise.resolve(),
+                onWillDismiss: () => Promise.resolve({ data: wizardResult }),
+              }),
             dismiss: (data: unknown) => {
               events.push('dismiss');
               dismissed.push(data);
@@ -253,4 +259,23 @@ describe('LoginFormComponent', () => {
     component.login(component.login_form.getRawValue());
     expect(users.pushTokens).toEqual(expected);
   });
+
+  it.each([
+    ['ok', 'push-9', [{ result: 'register' }], 1],
+    ['ok', null, [{ result: 'register' }], 0],
+    ['cancel', 'push-9', [], 0],
+    [undefined, 'push-9', [], 0],
+  ])(
+    'a wizard ending with %s (push token %s) dismisses with %j',
+    async (word, token, dismissals, pushes) => {
+      if (token) {
+        localStorage.setItem('larkspire-push-token', token);
+      }
+      wizardResult = word === undefined ? undefined : { result: word };
+      const component = create();
+      await component.register();
+      expect(dismissed).toEqual(dismissals);
+      expect(users.pushTokens).toHaveLength(pushes);
+    },
+  );
 });
