@@ -65,7 +65,9 @@ describe('basket', () => {
   it.each([
     ['a booking inside a slot', { startDate: nextWeekday(41, 3), startTime: '18:30', quantity: 4 }, 200],
     ['a date on a weekday without a slot', { startDate: nextWeekday(41, 1), startTime: '18:30', quantity: 4 }, 400],
-    ['a lesson running past the slot', { startDate: nextWeekday(41, 3), startTime: '19:00', quantity: 4 }, 400],
+    ['a lesson running past the end of its slot', { startDate: nextWeekday(41, 3), startTime: '20:30', quantity: 4 }, 200],
+    ['a start after the slot', { startDate: nextWeekday(41, 3), startTime: '20:31', quantity: 4 }, 400],
+    ['a start before the slot', { startDate: nextWeekday(41, 3), startTime: '18:29', quantity: 4 }, 400],
     ['fewer lessons than the minimum', { startDate: nextWeekday(41, 3), startTime: '18:30', quantity: 3 }, 400],
     ['more than three times the minimum', { startDate: nextWeekday(41, 3), startTime: '18:30', quantity: 13 }, 400],
     ['a date before the period', { startDate: nextWeekday(30, 3), startTime: '18:30', quantity: 4 }, 400],
@@ -74,8 +76,18 @@ describe('basket', () => {
     expect(res.statusCode).toBe(status);
     if (status === 200) {
       const sub = (await call(student, 'GET', '/api/enroll/basket-subitem/u1001')).json();
-      expect(JSON.parse(sub['1002-2'])).toEqual({ startDate: booking.startDate, startTime: '18:30', endTime: '20:30', day: 'Wednesday', quantity: 4 });
+      const end = { '18:30': '20:30', '20:30': '22:30' }[booking.startTime];
+      expect(JSON.parse(sub['1002-2'])).toEqual({ startDate: booking.startDate, startTime: booking.startTime, endTime: end, day: 'Wednesday', quantity: 4 });
     }
+  });
+
+  it.each([
+    ['above three times the minimum', 13, 200],
+    ['at the minimum', 4, 200],
+    ['below the minimum', 3, 400],
+  ])('changes a lesson run to a count %s', async (_l, quantity, status) => {
+    const res = await call(student, 'PUT', '/api/enroll/basket', { field: '1002-1', userId: 'u1001', periodId: 1002, quantity, totalQuantity: quantity, startDate: 'x', day: 'Saturday' });
+    expect(res.statusCode).toBe(status);
   });
 
   it('changes and removes lines', async () => {

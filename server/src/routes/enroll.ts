@@ -19,7 +19,8 @@ function minutes(time: string): number {
 }
 
 function hhmm(total: number): string {
-  return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+  const t = ((total % 1440) + 1440) % 1440;
+  return `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`;
 }
 
 /** Checks a per-lesson booking against the period's slots and the course's rules. */
@@ -33,9 +34,8 @@ function lessonBooking(course: Course, period: Period, body: Record<string, unkn
   const day = WEEKDAYS[new Date(`${startDate}T00:00:00Z`).getUTCDay()];
   const start = minutes(startTime);
   const end = start + Math.round(course.duration * 60);
-  const fits = period.times.some(
-    (t) => t.day === day && minutes(t.startTime) <= start && end <= minutes(t.endTime),
-  );
+  // Only the start has to lie in a slot of that weekday (both ends included); the lesson may run past it.
+  const fits = period.times.some((t) => t.day === day && minutes(t.startTime) <= start && start <= minutes(t.endTime));
   if (
     startDate < period.startDate ||
     startDate > period.endDate ||
@@ -276,7 +276,8 @@ export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
       if (!line) {
         fail(404, Codes.periodNotFound);
       }
-      if (quantity > 0 && found && (quantity < found.course.minimumLessons || quantity > 3 * found.course.minimumLessons)) {
+      // The basket raises a run freely; only the course's minimum holds.
+      if (quantity > 0 && found && quantity < found.course.minimumLessons) {
         fail(400, Codes.basketMissingFields);
       }
       line.quantity = quantity;
