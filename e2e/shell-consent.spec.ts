@@ -86,6 +86,21 @@ test.describe('first launch with empty storage', () => {
     );
   });
 
+  test('the app still starts when the map script cannot be loaded', async ({ page }) => {
+    const mapRequests: string[] = [];
+    await page.route('**/mapapi/api*', (route) => {
+      mapRequests.push(route.request().url());
+      return route.abort('connectionrefused');
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('consent-content')).toBeVisible();
+    const asked = new URL(mapRequests[0]);
+    expect(asked.searchParams.get('v')).toBe('3.0');
+    expect(asked.searchParams.get('ak')).toMatch(/^[A-Za-z0-9]{32}$/);
+    await page.getByTestId('tou-accept').click();
+    await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
+  });
+
   test('Not Accept stores "false", closes the app, and the next launch asks again', async ({
     page,
   }) => {
