@@ -9,14 +9,6 @@ import {
   mail,
   person,
   search,
-  star,
-  refresh,
-  checkmark,
-  location,
-  logIn,
-  ellipsisHorizontal,
-  closeCircle,
-  chevronForward,
 } from 'ionicons/icons';
 
 // Only the icons the app names are bundled; ion-icon would otherwise fetch them from an
@@ -32,13 +24,5 @@ export function registerIcons(): void {
     mail,
     person,
     search,
-    star,
-    refresh,
-    checkmark,
-    location,
-    'log-in': logIn,
-    'ellipsis-horizontal': ellipsisHorizontal,
-    'close-circle': closeCircle,
-    'chevron-forward': chevronForward,
   });
 }

@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DISCOVERY_COMPONENTS } from './discovery-components';
+import { registerDiscoveryIcons } from './discovery-icons';
 import { ValidationMessageModule } from './validation-message/validation-message.module';
 
 // Shared components opened from several pages. The document viewer is not here: it pulls in
@@ -15,4 +16,8 @@ import { ValidationMessageModule } from './validation-message/validation-message
   // Every form shows its messages with app-validation-message.
   exports: [ValidationMessageModule, ...DISCOVERY_COMPONENTS],
 })
-export class ComponentsModule {}
+export class ComponentsModule {
+  constructor() {
+    registerDiscoveryIcons();
+  }
+}
