@@ -85,3 +85,17 @@ describe.each([
     return s.courses.flatMap((c) => c.seasons.flatMap((x) => x.periods.map((p) => p.id)));
   }
 });
+
+describe('review features and phrases', () => {
+  it('are keys of both translation tables', async () => {
+    const { readFileSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const { REPO_ROOT } = await import('./config.ts');
+    const world = await import('../fixtures/world.ts');
+    const keys = [...world.COURSE_REVIEW_FEATURES, ...world.STUDENT_REVIEW_FEATURES, ...world.COURSE_REVIEW_COMMENTS, ...world.STUDENT_REVIEW_COMMENTS];
+    for (const lang of ['en-US', 'zh']) {
+      const table = JSON.parse(readFileSync(join(REPO_ROOT, 'src', 'assets', 'i18n', `${lang}.json`), 'utf8')) as Record<string, unknown>;
+      expect(keys.filter((k) => !(k in table)), lang).toEqual([]);
+    }
+  });
+});

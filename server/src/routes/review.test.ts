@@ -13,7 +13,7 @@ afterEach(async () => {
 const call = async (phone: string | null, method: 'GET' | 'POST' | 'PUT', url: string, payload?: Record<string, unknown>) =>
   phone ? built.app.inject(asUser(await login(built.app, phone), { method, url, payload })) : built.app.inject({ method, url, payload });
 
-const review = { rate: 4, headline: '不错', comment: '讲得很清楚', CourseReviewRatings: [{ feature_name: 'REVIEW_FEATURE_CONTENT', rate: 4 }, { feature_name: 'NOT_A_FEATURE', rate: 9 }] };
+const review = { rate: 4, headline: '不错', comment: '讲得很清楚', CourseReviewRatings: [{ feature_name: 'RESOURCE', rate: 4 }, { feature_name: 'NOT_A_FEATURE', rate: 9 }] };
 
 describe('course reviews', () => {
   it('pages the reviews of a course and sums up its rating', async () => {
@@ -31,7 +31,7 @@ describe('course reviews', () => {
     const res = await call('13800000001', 'POST', '/api/review', { ...review, courseId: 1, enrollmentId: 9, userId: 'u1001', firstName: 'Forged' });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ courseId: 1, enrollmentId: 9, raterFirstName: '小明', rate: 4 });
-    expect(res.json().CourseReviewRatings.map((r: { feature_name: string }) => r.feature_name)).toEqual(['REVIEW_FEATURE_CONTENT']);
+    expect(res.json().CourseReviewRatings.map((r: { feature_name: string }) => r.feature_name)).toEqual(['RESOURCE']);
     const again = await call('13800000001', 'POST', '/api/review', { ...review, courseId: 1, enrollmentId: 9, userId: 'u1001' });
     expect([again.statusCode, again.body]).toEqual([409, 'E5004']);
   });
@@ -55,9 +55,9 @@ describe('course reviews', () => {
   });
 
   it('offers the features and phrases of each review type', async () => {
-    expect((await call(null, 'GET', '/api/review/features/COURSE')).json()[0]).toEqual({ feature_name: 'REVIEW_FEATURE_CONTENT' });
-    expect((await call(null, 'GET', '/api/review/features/STUDENT')).json()).toHaveLength(3);
-    expect((await call(null, 'GET', '/api/review/comments/STUDENT')).json()).toContain('REVIEW_COMMENT_ON_TIME');
+    expect((await call(null, 'GET', '/api/review/features/COURSE')).json()[0]).toEqual({ feature_name: 'RESOURCE' });
+    expect((await call(null, 'GET', '/api/review/features/STUDENT')).json()).toHaveLength(5);
+    expect((await call(null, 'GET', '/api/review/comments/STUDENT')).json()).toContain('SCORE_IMPROVED');
     expect((await call(null, 'GET', '/api/review/features/OTHER')).json()).toEqual([]);
   });
 });
@@ -66,7 +66,7 @@ describe('reviews of students', () => {
   it('folds into one row per feature and reports by tutor', async () => {
     const rows = (await call('13800000002', 'GET', '/api/review/user/page/1?userId=u1005')).json();
     expect(rows.map((r: { userReviewId: number; feature_name: string }) => [r.userReviewId, r.feature_name])).toEqual([
-      [1, 'REVIEW_FEATURE_PUNCTUALITY'], [1, 'REVIEW_FEATURE_PARTICIPATION'], [1, 'REVIEW_FEATURE_PROGRESS'],
+      [1, 'CREDIBILITY'], [1, 'RESPECT'], [1, 'RESPONSIBILITY'], [1, 'ON_SCHEDULE'], [1, 'ROLE_MODEL'],
     ]);
     expect(rows[0]).toMatchObject({ rate: 5, courseTitle: '高中数学一对一辅导', brandName: '张敏数学工作室', featureRate: 5 });
     const report = (await call('13800000002', 'GET', '/api/review/user/report?userId=u1005&enrollmentId=7&courseId=1&tutorId=u1002')).json();
