@@ -4,6 +4,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { CounterModule } from './counter/counter.module';
 import { DISCOVERY_COMPONENTS } from './discovery-components';
 import { registerDiscoveryIcons } from './discovery-icons';
 import { ValidationMessageModule } from './validation-message/validation-message.module';
@@ -13,8 +14,8 @@ import { ValidationMessageModule } from './validation-message/validation-message
 @NgModule({
   imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, ValidationMessageModule],
   declarations: [...DISCOVERY_COMPONENTS],
-  // Every form shows its messages with app-validation-message.
-  exports: [ValidationMessageModule, ...DISCOVERY_COMPONENTS],
+  // Every form shows its messages with app-validation-message; SMS resends count down with appCounter.
+  exports: [ValidationMessageModule, CounterModule, ...DISCOVERY_COMPONENTS],
 })
 export class ComponentsModule {
   constructor() {
