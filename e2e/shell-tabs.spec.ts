@@ -60,8 +60,11 @@ test.describe('a stored session shows the full bar', () => {
     await page.goto('/');
     await fullBar(page).getByTestId('tab-pending-folder').click();
     await expect(page).toHaveURL(/\/tabs\/pending-folder\/tutor$/);
+    await expect(fullBar(page).getByTestId('tab-pending-folder')).toHaveClass(/tab-selected/);
     await fullBar(page).getByTestId('tab-help').click();
     await expect(page).toHaveURL(/\/tabs\/help$/);
+    await expect(fullBar(page).getByTestId('tab-help')).toHaveClass(/tab-selected/);
+    await expect(fullBar(page).getByTestId('tab-pending-folder')).not.toHaveClass(/tab-selected/);
   });
 });
 

@@ -1,4 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonTabBar } from '@ionic/angular';
 
 import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';
@@ -6,6 +8,8 @@ import { StatusService } from '../../services/status.service';
 
 /** Which bar the shell shows for the session as stored. */
 export type TabBarKind = 'full' | 'visitor' | 'none';
+
+const PENDING_FOLDER_TAB = 'pending-folder/tutor';
 
 @Component({
   selector: 'app-tabs',
@@ -19,6 +23,9 @@ export class TabsPage {
   protected readonly data = inject(DataService);
   // Asking for it creates it: from now on announcements are shown as toasts.
   protected readonly statusService = inject(StatusService);
+  private readonly router = inject(Router);
+
+  @ViewChild(IonTabBar) private tabBar?: IonTabBar;
 
   get bar(): TabBarKind {
     if (this.auth.isLoggedIn()) {
@@ -41,5 +48,19 @@ export class TabsPage {
 
   get inboxUnreadCount(): number {
     return this.data.inboxUnreadCount;
+  }
+
+  /**
+   * The kit names a tab after the first segment of its route, so the tutor's pending-folder
+   * tab, whose name carries the role, would otherwise never show as selected.
+   */
+  tabChanged(tab: string): void {
+    if (
+      this.tabBar &&
+      tab === 'pending-folder' &&
+      this.router.url.startsWith(`/tabs/${PENDING_FOLDER_TAB}`)
+    ) {
+      this.tabBar.selectedTab = PENDING_FOLDER_TAB;
+    }
   }
 }
