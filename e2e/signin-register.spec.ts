@@ -4,11 +4,12 @@ import { text } from './helpers/i18n';
 import {
   byId,
   expectDisabled,
+  expectToast,
   openLoginFromDashboard,
   typeAndLeave,
   typeInto,
 } from './helpers/signin';
-import { lastSmsCode, loggedRequests, resetStandIn } from './helpers/stand-in';
+import { lastSmsCode, loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
 import { KEYS, readStorage } from './helpers/storage';
 
 const NEW_PHONE = '13912345678';
@@ -158,4 +159,53 @@ test('a number already in use is refused at the phone step and shown under the f
   await byId(page, 'register.back').click();
   await expect(byId(page, 'login.title')).toBeVisible();
   await expect(byId(page, 'register.title')).toHaveCount(0);
+});
+
+test('a refused account creation stores nothing and keeps the terms step open', async ({
+  page,
+  request,
+}) => {
+  await openLoginFromDashboard(page);
+  await byId(page, 'login.registerButton').click();
+  await typeInto(page, 'register.lastName', 'Li');
+  await typeInto(page, 'register.firstName', 'Mei');
+  await byId(page, 'register.next').click();
+  await typeInto(page, 'register.phone', NEW_PHONE);
+  await byId(page, 'register.phone.next').click();
+  await expect(byId(page, 'register.resend')).toBeVisible();
+  await typeInto(page, 'register.code', await lastSmsCode(request, NEW_PHONE));
+  await byId(page, 'register.verification.next').click();
+  await typeInto(page, 'register.password', 'Secret123');
+  await typeInto(page, 'register.retypePassword', 'Secret123');
+  await byId(page, 'register.password.next').click();
+  await typeAndLeave(page, 'register.email', 'mei.example.com');
+  await expect(page.getByText(text('EMAIL_PATTERN'))).toBeVisible();
+  await byId(page, 'register.agreement').click();
+  await expectDisabled(byId(page, 'register.join'));
+  await typeInto(page, 'register.email', 'mei@example.com');
+
+  await scriptReply(request, {
+    method: 'POST',
+    path: '/api/user/register',
+    status: 409,
+    body: 'E1003',
+  });
+  await byId(page, 'register.join').click();
+  await expectToast(page, text('E1003'));
+  await expect(byId(page, 'register.join')).toBeVisible();
+  await expect(byId(page, 'register.notifySkip')).toHaveCount(0);
+  expect(await readStorage(page, KEYS.token)).toBeNull();
+  expect(await readStorage(page, KEYS.id)).toBeNull();
+
+  // Corrected or not, a second press sends the same form again and goes on.
+  await byId(page, 'register.join').click();
+  await byId(page, 'register.notifyMe').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/profile$/);
+  const bodies = (await loggedRequests(request, '/api/user/register')).map((r) => r.body);
+  expect(bodies).toHaveLength(2);
+  expect(bodies[1]).toMatchObject({ email: 'mei@example.com', phone: NEW_PHONE });
+  expect(
+    (await loggedRequests(request, '/api/user/preference/notification')).map((r) => r.body),
+  ).toEqual([{ pushNotification: true, userId: await readStorage(page, KEYS.id) }]);
 });
