@@ -52,15 +52,23 @@
   var BMAP_ANCHOR_BOTTOM_RIGHT = 3;
 
   function findPlace(text) {
-    // The longest name found in the text wins, so "北京市东城区" lands on the district.
+    // The name found furthest into the text wins (joined names run from province to district),
+    // so "北京市东城区" lands on the district; a longer name wins a tie.
     var best = null;
+    var bestEnd = -1;
     var bestLen = 0;
     var t = String(text || '');
     for (var i = 0; i < PLACES.length; i++) {
       for (var j = 0; j < PLACES[i].names.length; j++) {
         var name = PLACES[i].names[j];
-        if (name.length > bestLen && t.indexOf(name) >= 0) {
+        var at = t.lastIndexOf(name);
+        if (at < 0) {
+          continue;
+        }
+        var end = at + name.length;
+        if (end > bestEnd || (end === bestEnd && name.length > bestLen)) {
           best = PLACES[i];
+          bestEnd = end;
           bestLen = name.length;
         }
       }
