@@ -56,5 +56,4 @@ describe('TermsOpener', () => {
       expect(result).toEqual(data);
     },
   );
-
 });
