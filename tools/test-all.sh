@@ -3,12 +3,12 @@
 # Every stage runs even when an earlier one fails; the last line adds them up.
 set -uo pipefail
 cd "$(dirname "$0")/.."
-out=test-results/summary
+out=test-summary
 rm -rf "$out" && mkdir -p "$out"
 status=0
 
 LARKSPIRE_SUMMARY_FILE="$PWD/$out/unit.json" npx ng test --watch=false || status=1
-LARKSPIRE_SUMMARY_FILE="$PWD/$out/server.json" npm --workspace server test || status=1
+LARKSPIRE_SUMMARY_LABEL=server LARKSPIRE_SUMMARY_FILE="$PWD/$out/server.json" npm --workspace server test || status=1
 # The journeys run against both builds, served by the stand-in service.
 if npx ng build --configuration web --output-path dist/web >/dev/null \
    && npx ng build --configuration production --output-path dist/phone >/dev/null; then

@@ -24,7 +24,7 @@ export default class SummaryReporter {
       }
     }
     const line = `${passed} passed, ${failed} failed, ${skipped} skipped`;
-    console.log(`\nunit: ${line}`);
+    console.log(`\n${process.env['LARKSPIRE_SUMMARY_LABEL'] ?? 'unit'}: ${line}`);
     const file = process.env['LARKSPIRE_SUMMARY_FILE'];
     if (file) {
       mkdirSync(join(file, '..'), { recursive: true });
