@@ -48,6 +48,15 @@ describe('course search filters', () => {
     expect((await search(query)).ids).toEqual(expected);
   });
 
+  it.each([
+    ['category=HS_MATH&category=KS_PAINTING', [1, 6]],
+    ['size=10&size=15', [3, 4, 6]],
+  ])('reads a key sent more than once as one list: %s', async (qs, expected) => {
+    const res = await built.app.inject({ method: 'GET', url: `/api/course/search/?status=published&${qs}` });
+    expect(res.statusCode).toBe(200);
+    expect((res.json()[0] as { cid: number }[]).map((h) => h.cid)).toEqual(expected);
+  });
+
   it('pages the hits and keeps the aggregations over every match', async () => {
     const page3 = await search({ maxItems: '3', page: '3' });
     expect(page3.ids).toEqual([8, 9]);

@@ -5,6 +5,15 @@ import { ratingSummary } from './views.ts';
 
 export type SearchQuery = Record<string, string | undefined>;
 
+/** A key sent more than once arrives as a list; it reads as one comma-joined value. */
+function flatQuery(q: Record<string, unknown>): SearchQuery {
+  const flat: SearchQuery = {};
+  for (const [key, value] of Object.entries(q)) {
+    flat[key] = Array.isArray(value) ? value.map(String).join(',') : value === undefined ? undefined : String(value);
+  }
+  return flat;
+}
+
 interface Bucket {
   key: string | number;
   doc_count: number;
@@ -168,7 +177,8 @@ export function searchHit(ctx: Context, course: Course) {
 }
 
 /** [hits of the page, aggregations over every match]. */
-export function searchCourses(ctx: Context, q: SearchQuery) {
+export function searchCourses(ctx: Context, query: Record<string, unknown>) {
+  const q = flatQuery(query);
   const found = ctx.store.courses.filter((c) => matches(ctx, c, q));
   const maxItems = Math.min(Math.max(Math.trunc(num(q['maxItems']) ?? 100), 1), 500);
   const page = Math.max(Math.trunc(num(q['page']) ?? 1), 1);
