@@ -1,7 +1,14 @@
 import { expect, test } from '@playwright/test';
 
 import { text } from './helpers/i18n';
-import { byId, expectDisabled, expectToast, logIn, openLoginFromDashboard } from './helpers/signin';
+import {
+  byId,
+  expectDisabled,
+  expectToast,
+  logIn,
+  openLoginFromDashboard,
+  visitorWithTermsAccepted,
+} from './helpers/signin';
 import { loggedRequests, resetStandIn } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, readStorage } from './helpers/storage';
 
@@ -144,6 +151,16 @@ test.describe('login from the dashboard', () => {
       await expect(byId(page, 'login.nameInput').locator('input')).toHaveValue(DEMO.student);
     });
   }
+
+  test('a double tap on the login button opens one form', async ({ page }) => {
+    await visitorWithTermsAccepted(page);
+    await page.goto('/tabs/dashboard');
+    await byId(page, 'dashboard-loginButton').dblclick();
+    await expect(byId(page, 'login.title')).toBeVisible();
+    await byId(page, 'login.back').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
+  });
 
   test('closing the form hands back nothing and stores nothing', async ({ page }) => {
     await openLoginFromDashboard(page);

@@ -14,7 +14,20 @@ export type LoginOutcome = LoginFormResult['result'];
 export class LoginFormOpener {
   private readonly modalCtrl = inject(ModalController);
 
-  async open(): Promise<LoginOutcome> {
+  /** The form on screen, or on its way there: the first opening loads its code first. */
+  private pending: Promise<LoginOutcome> | null = null;
+
+  /** A second tap while the form is open (or still loading) shares that form's outcome. */
+  open(): Promise<LoginOutcome> {
+    if (!this.pending) {
+      this.pending = this.present().finally(() => {
+        this.pending = null;
+      });
+    }
+    return this.pending;
+  }
+
+  private async present(): Promise<LoginOutcome> {
     const { LoginFormComponent } = await import('./login-form.module');
     const modal = await this.modalCtrl.create({ component: LoginFormComponent });
     await modal.present();

@@ -1,0 +1,66 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+
+import { LoginFormOpener } from './login-form.opener';
+
+describe('LoginFormOpener', () => {
+  let created: number;
+  let closeWith: ((data: unknown) => void)[];
+
+  beforeEach(() => {
+    created = 0;
+    closeWith = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ModalController,
+          useValue: {
+            create: () => {
+              created += 1;
+              return Promise.resolve({
+                present: () => Promise.resolve(),
+                onWillDismiss: () =>
+                  new Promise((resolve) => closeWith.push((data) => resolve({ data }))),
+              });
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  async function untilShown(count: number): Promise<void> {
+    await vi.waitFor(() => expect(closeWith).toHaveLength(count));
+  }
+
+  it.each([
+    [{ result: 'ok' }, 'ok'],
+    [{ result: 'register' }, 'register'],
+    [{ result: 'cancel' }, 'cancel'],
+    [undefined, 'cancel'],
+  ])('a form closed with %j reports %s', async (data, outcome) => {
+    const opener = TestBed.inject(LoginFormOpener);
+    const result = opener.open();
+    await untilShown(1);
+    closeWith[0](data);
+    await expect(result).resolves.toBe(outcome);
+  });
+
+  it('a second tap while the form loads or shows opens no second form', async () => {
+    const opener = TestBed.inject(LoginFormOpener);
+    const first = opener.open();
+    const second = opener.open();
+    await untilShown(1);
+    const third = opener.open();
+    closeWith[0]({ result: 'ok' });
+    await expect(Promise.all([first, second, third])).resolves.toEqual(['ok', 'ok', 'ok']);
+    expect(created).toBe(1);
+
+    // Once closed, the next tap opens a new form.
+    const again = opener.open();
+    await untilShown(2);
+    closeWith[1]({ result: 'cancel' });
+    await expect(again).resolves.toBe('cancel');
+    expect(created).toBe(2);
+  });
+});
