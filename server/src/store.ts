@@ -22,6 +22,8 @@ export interface SmsRecord {
   code: string;
   sentAt: number;
   expiresAt: number;
+  /** Wrong answers given to this code so far. */
+  failures?: number;
 }
 
 export interface CaptchaRecord {

@@ -195,6 +195,42 @@ describe('forgotten password', () => {
   });
 });
 
+describe('guessing an SMS code', () => {
+  const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
+  it.each([
+    [
+      'the phone check of the wizard',
+      '13912349999',
+      () => built.app.inject({ method: 'POST', url: '/api/user/verify/sendsms', payload: { to: '13912349999' } }),
+      (code: string) => built.app.inject({ method: 'POST', url: '/api/user/verify/sms', payload: { phone: '13912349999', code } }),
+    ],
+    [
+      'the password reset',
+      '13800000005',
+      () => built.app.inject({ method: 'POST', url: '/api/user/forgot-password/validate/phone', payload: { locale: 'zh', phone: '13800000005' } }),
+      (code: string) =>
+        built.app.inject({ method: 'PUT', url: '/api/user/forgot-password/reset/password', payload: { code, phone: '13800000005', password: 'NewSecret1' } }),
+    ],
+  ])('%s takes four wrong answers, and the fifth uses the code up', async (_label, phone, send, check) => {
+    await send();
+    const code = await sms(phone);
+    for (let i = 0; i < 4; i++) {
+      expect((await check(wrongOf(code))).body).toBe('E1017');
+    }
+    expect((await check(code)).statusCode).toBe(200);
+
+    await send();
+    const next = await sms(phone);
+    for (let i = 0; i < 5; i++) {
+      expect((await check(wrongOf(next))).body).toBe('E1017');
+    }
+    expect((await check(next)).body).toBe('E1017');
+    // A new code works again.
+    await send();
+    expect((await check(await sms(phone))).statusCode).toBe(200);
+  });
+});
+
 describe('outside test mode', () => {
   it('writes the SMS code to the service log and never into the reply', async () => {
     const plain = await testApp({ LARKSPIRE_TEST: '0' });
