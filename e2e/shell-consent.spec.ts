@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { text } from './helpers/i18n';
 import { platformCallNames } from './helpers/platform';
-import { loggedRequests, resetStandIn } from './helpers/stand-in';
+import { loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
 import { KEYS, readStorage } from './helpers/storage';
 
 test.beforeEach(async ({ request }) => {
@@ -29,16 +29,44 @@ test.describe('first launch with empty storage', () => {
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     const bar = page.getByTestId('tab-bar-visitor');
     await expect(bar).toBeVisible();
-    await expect(bar.locator('ion-tab-button')).toHaveText([
-      text('TAB.DASHBOARD'),
-      text('TAB.HELP'),
-    ]);
+    await expect(bar.locator('ion-tab-button')).toHaveText([text('TAB.DASHBOARD'), text('TAB.HELP')]);
     expect(await readStorage(page, KEYS.accept)).toBe('true');
 
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
     await expect(page.getByTestId('consent-content')).toBeHidden();
+  });
+
+  test('going back to the page after Accept passes on to the dashboard again, never a blank page', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('tou-accept').click();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
+    await expect(page.locator('app-dashboard')).toBeVisible();
+  });
+
+  test('a status toast sits above the tab bar, whose tabs stay usable', async ({ page, request }) => {
+    await scriptReply(request, { path: '/api/course/search/', status: 500, body: 'E3001' });
+    await page.goto('/');
+    await page.getByTestId('tou-accept').click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText(text('E3001'));
+    const bar = page.getByTestId('tab-bar-visitor');
+    const barBox = await bar.boundingBox();
+    // Polled: the toast slides in from below.
+    await expect
+      .poll(async () => {
+        const box = await toast.locator('.toast-wrapper').boundingBox();
+        return box !== null && barBox !== null && box.y + box.height <= barBox.y + 1;
+      })
+      .toBe(true);
+    await page.getByTestId('tab-help').click();
+    await expect(page).toHaveURL(/\/tabs\/help$/);
   });
 
   test('both links show their document in the viewer; closing returns to the unchanged page', async ({
@@ -59,9 +87,7 @@ test.describe('first launch with empty storage', () => {
       const viewer = page.locator('app-terms');
       await expect(viewer.locator('ion-title')).toHaveText(text(doc.title));
       // The PDF's own words, from the text layer of its rendered page.
-      await expect(viewer.locator('pdf-viewer .textLayer')).toContainText(
-        `(document type): ${doc.type}`,
-      );
+      await expect(viewer.locator('pdf-viewer .textLayer')).toContainText(`(document type): ${doc.type}`);
       await expect(viewer.locator('pdf-viewer canvas').first()).toBeVisible();
       // Only the close control: reading is not answering.
       await expect(viewer.getByTestId('terms-accept')).toHaveCount(0);
@@ -72,17 +98,11 @@ test.describe('first launch with empty storage', () => {
       expect(await readStorage(page, KEYS.accept)).toBeNull();
     }
     const lookups = await loggedRequests(request, '/api/file/doc/');
-    expect(lookups.map((r) => r.path)).toEqual([
-      '/api/file/doc/terms.zh',
-      '/api/file/doc/privacy.zh',
-    ]);
+    expect(lookups.map((r) => r.path)).toEqual(['/api/file/doc/terms.zh', '/api/file/doc/privacy.zh']);
     // pdf.js runs from the app's own assets, not from a public CDN.
     expect(assets).toContain('/assets/pdfjs/pdf.worker.min.mjs');
     expect(assets).toEqual(
-      expect.arrayContaining([
-        '/assets/documents/terms.zh.pdf',
-        '/assets/documents/privacy.zh.pdf',
-      ]),
+      expect.arrayContaining(['/assets/documents/terms.zh.pdf', '/assets/documents/privacy.zh.pdf']),
     );
   });
 
@@ -101,9 +121,7 @@ test.describe('first launch with empty storage', () => {
     await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
   });
 
-  test('Not Accept stores "false", closes the app, and the next launch asks again', async ({
-    page,
-  }) => {
+  test('Not Accept stores "false", closes the app, and the next launch asks again', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('tou-not-accept').click();
     await expect.poll(() => platformCallNames(page)).toContain('app.exitApp');

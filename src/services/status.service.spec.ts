@@ -11,6 +11,8 @@ interface ToastOptions {
   color: string;
   cssClass: string;
   duration: number;
+  position: string;
+  positionAnchor?: HTMLElement;
 }
 
 const TABLES: Record<string, Record<string, string>> = {
@@ -103,5 +105,24 @@ describe('StatusService', () => {
     messages.setToShow(false);
     await settle();
     expect(created.map((t) => t.message)).toEqual(['无法连接服务', '无法连接服务']);
+  });
+
+  it.each([
+    ['with a tab bar on screen, above it', true],
+    ['without a tab bar, at the bottom edge', false],
+  ])('places the toast %s', async (_name, withBar) => {
+    const bar = document.createElement('ion-tab-bar');
+    if (withBar) {
+      document.body.appendChild(bar);
+    }
+    try {
+      const messages = start();
+      messages.setError('EFFFF');
+      await settle();
+      expect(created[0].position).toBe('bottom');
+      expect(created[0].positionAnchor).toBe(withBar ? bar : undefined);
+    } finally {
+      bar.remove();
+    }
   });
 });

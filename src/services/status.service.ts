@@ -12,6 +12,11 @@ export const STATUS_TOAST_DURATION = 3000;
 /** Style classes that tell a success toast from an error toast. */
 export const STATUS_TOAST_CLASSES = { ok: 'lk-toast-ok', error: 'lk-toast-error' } as const;
 
+/** The tab bar on screen, if the shell shows one. */
+function visibleTabBar(): HTMLElement | undefined {
+  return document.querySelector<HTMLElement>('ion-tab-bar') ?? undefined;
+}
+
 /**
  * Shows every announcement of the status line as a toast in the current language. Created with
  * the tab shell; because the stream keeps its last value, the last announcement made before
@@ -24,13 +29,11 @@ export class StatusService {
   private readonly messageService = inject(MessageService);
 
   constructor() {
-    this.messageService.currentStatus
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((status) => {
-        if (status) {
-          void this.show(status);
-        }
-      });
+    this.messageService.currentStatus.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((status) => {
+      if (status) {
+        void this.show(status);
+      }
+    });
   }
 
   private async show(status: StatusMessage): Promise<void> {
@@ -41,6 +44,8 @@ export class StatusService {
         message: typeof translated === 'string' ? translated : status.message,
         duration: STATUS_TOAST_DURATION,
         position: 'bottom',
+        // Above the tab bar, so that the tabs stay usable while a toast shows.
+        positionAnchor: visibleTabBar(),
         color: status.OK ? 'dark' : 'danger',
         cssClass: status.OK ? STATUS_TOAST_CLASSES.ok : STATUS_TOAST_CLASSES.error,
       });

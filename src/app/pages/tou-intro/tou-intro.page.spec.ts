@@ -12,12 +12,14 @@ import { TouIntroPage } from './tou-intro.page';
 describe('TouIntroPage', () => {
   let fixture: ComponentFixture<TouIntroPage>;
   let navigated: string[];
+  let replaced: boolean[];
   let opened: TermsProps[];
   let exits: number;
 
   beforeEach(() => {
     localStorage.clear();
     navigated = [];
+    replaced = [];
     opened = [];
     exits = 0;
     TestBed.configureTestingModule({
@@ -26,7 +28,15 @@ describe('TouIntroPage', () => {
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         provideTranslateService(),
-        { provide: Router, useValue: { navigateByUrl: (url: string) => navigated.push(url) } },
+        {
+          provide: Router,
+          useValue: {
+            navigateByUrl: (url: string, extras?: { replaceUrl?: boolean }) => {
+              navigated.push(url);
+              replaced.push(extras?.replaceUrl === true);
+            },
+          },
+        },
         {
           provide: TermsOpener,
           useValue: {
@@ -113,5 +123,30 @@ describe('TouIntroPage', () => {
     expect(localStorage.getItem(STORAGE_KEYS.accept)).toBe('false');
     expect(exits).toBe(1);
     expect(navigated).toEqual([]);
+  });
+
+  it.each<[string, string | null, string[]]>([
+    ['after an Accept, passes on again in place of its own entry', 'true', ['/tabs/dashboard']],
+    ['while not accepted, stays and shows the consent', null, []],
+  ])('entered again from the back stack %s', (_name, stored, expected) => {
+    const el = create();
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    expect(navigated).toEqual([]);
+    if (stored !== null) {
+      localStorage.setItem(STORAGE_KEYS.accept, stored);
+    }
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(navigated).toEqual(expected);
+    expect(replaced).toEqual(expected.map(() => true));
+    expect(el.querySelector('[data-testid="consent-content"]') !== null).toBe(stored === null);
+  });
+
+  it('a first entry with the terms accepted passes on once, at creation', () => {
+    localStorage.setItem(STORAGE_KEYS.accept, 'true');
+    create();
+    fixture.componentInstance.ionViewWillEnter();
+    expect(navigated).toEqual(['/tabs/dashboard']);
   });
 });

@@ -17,11 +17,21 @@ export class TouIntroPage implements OnInit {
   private readonly router = inject(Router);
   private readonly terms = inject(TermsOpener);
   private readonly appExit = inject(AppExitPlugin);
+  private entered = false;
 
   ngOnInit(): void {
     if (this.auth.isAccepted()) {
       this.router.navigateByUrl(ROUTES.dashboard);
     }
+  }
+
+  // The page stays cached under the shell: going back to it after an Accept would otherwise
+  // show only its title. It passes on again, in place of its own history entry.
+  ionViewWillEnter(): void {
+    if (this.entered && this.auth.isAccepted()) {
+      this.router.navigateByUrl(ROUTES.dashboard, { replaceUrl: true });
+    }
+    this.entered = true;
   }
 
   // Reading a document neither accepts nor refuses the terms: the result is ignored.
