@@ -108,10 +108,14 @@ describe('StatusService', () => {
   });
 
   it.each([
-    ['with a tab bar on screen, above it', true],
-    ['without a tab bar, at the bottom edge', false],
-  ])('places the toast %s', async (_name, withBar) => {
+    ['with a tab bar on screen, above it', true, false, true],
+    ['without a tab bar, at the bottom edge', false, false, false],
+    ['while the keyboard hides the tab bar, at the bottom edge', true, true, false],
+  ])('places the toast %s', async (_name, withBar, hidden, anchored) => {
     const bar = document.createElement('ion-tab-bar');
+    if (hidden) {
+      bar.classList.add('tab-bar-hidden');
+    }
     if (withBar) {
       document.body.appendChild(bar);
     }
@@ -120,7 +124,7 @@ describe('StatusService', () => {
       messages.setError('EFFFF');
       await settle();
       expect(created[0].position).toBe('bottom');
-      expect(created[0].positionAnchor).toBe(withBar ? bar : undefined);
+      expect(created[0].positionAnchor).toBe(anchored ? bar : undefined);
     } finally {
       bar.remove();
     }

@@ -12,9 +12,13 @@ export const STATUS_TOAST_DURATION = 3000;
 /** Style classes that tell a success toast from an error toast. */
 export const STATUS_TOAST_CLASSES = { ok: 'lk-toast-ok', error: 'lk-toast-error' } as const;
 
-/** The tab bar on screen, if the shell shows one. */
+/**
+ * The tab bar on screen, if the shell shows one. The kit hides the bar while the keyboard is
+ * open; anchored to a hidden bar, a toast would be placed off the screen.
+ */
 function visibleTabBar(): HTMLElement | undefined {
-  return document.querySelector<HTMLElement>('ion-tab-bar') ?? undefined;
+  const bar = document.querySelector<HTMLElement>('ion-tab-bar');
+  return bar && !bar.classList.contains('tab-bar-hidden') ? bar : undefined;
 }
 
 /**
