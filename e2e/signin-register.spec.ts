@@ -150,9 +150,7 @@ test('a number already in use is refused at the phone step and shown under the f
   await expect(byId(page, 'register.resend')).toHaveCount(0);
   // A failed send leaves no countdown: the next NEXT sends again at once.
   await byId(page, 'register.phone.next').click();
-  await expect
-    .poll(async () => (await loggedRequests(request, '/api/user/verify/sendsms')).length)
-    .toBe(2);
+  await expect.poll(async () => (await loggedRequests(request, '/api/user/verify/sendsms')).length).toBe(2);
 
   // Closing the wizard from its first step returns to the login form as it was.
   await byId(page, 'register.phone.previous').click();
@@ -161,10 +159,7 @@ test('a number already in use is refused at the phone step and shown under the f
   await expect(byId(page, 'register.title')).toHaveCount(0);
 });
 
-test('a refused account creation stores nothing and keeps the terms step open', async ({
-  page,
-  request,
-}) => {
+test('a refused account creation stores nothing and keeps the terms step open', async ({ page, request }) => {
   await openLoginFromDashboard(page);
   await byId(page, 'login.registerButton').click();
   await typeInto(page, 'register.lastName', 'Li');
@@ -205,7 +200,52 @@ test('a refused account creation stores nothing and keeps the terms step open', 
   const bodies = (await loggedRequests(request, '/api/user/register')).map((r) => r.body);
   expect(bodies).toHaveLength(2);
   expect(bodies[1]).toMatchObject({ email: 'mei@example.com', phone: NEW_PHONE });
-  expect(
-    (await loggedRequests(request, '/api/user/preference/notification')).map((r) => r.body),
-  ).toEqual([{ pushNotification: true, userId: await readStorage(page, KEYS.id) }]);
+  expect((await loggedRequests(request, '/api/user/preference/notification')).map((r) => r.body)).toEqual([
+    { pushNotification: true, userId: await readStorage(page, KEYS.id) },
+  ]);
+});
+
+test('a rejected code shows under the field; PREVIOUS waits for the account creation', async ({
+  page,
+  request,
+}) => {
+  await openLoginFromDashboard(page);
+  await byId(page, 'login.registerButton').click();
+  await typeInto(page, 'register.lastName', 'Li');
+  await typeInto(page, 'register.firstName', 'Mei');
+  await byId(page, 'register.next').click();
+  await typeInto(page, 'register.phone', NEW_PHONE);
+  await byId(page, 'register.phone.next').click();
+  await expect(byId(page, 'register.resend')).toBeVisible();
+  const code = await lastSmsCode(request, NEW_PHONE);
+
+  await typeInto(page, 'register.code', code === '000000' ? '111111' : '000000');
+  await byId(page, 'register.verification.next').click();
+  const line = byId(page, 'register.verification.result');
+  await expect(line).toHaveText(text('E1017'));
+  await expect(line).toHaveClass(/lk-text-danger/);
+  await expect(byId(page, 'register.password')).toHaveCount(0);
+
+  await typeInto(page, 'register.code', code);
+  await byId(page, 'register.verification.next').click();
+  await typeInto(page, 'register.password', 'Secret123');
+  await typeInto(page, 'register.retypePassword', 'Secret123');
+  await byId(page, 'register.password.next').click();
+  await byId(page, 'register.agreement').click();
+
+  // Leaving the step while the account is being created would lose the new session.
+  await scriptReply(request, {
+    method: 'POST',
+    path: '/api/user/register',
+    status: 409,
+    body: 'E1001',
+    delay: 1500,
+  });
+  const previous = byId(page, 'register.term.previous');
+  await byId(page, 'register.join').click();
+  await expectDisabled(previous);
+  await expectToast(page, text('E1001'));
+  await expectDisabled(previous, false);
+  await previous.click();
+  await expect(byId(page, 'register.password')).toBeVisible();
 });

@@ -11,6 +11,8 @@ import { RegisterPasswordComponent } from '../register/register-password/registe
 import { RegisterPhoneComponent } from '../register/register-phone/register-phone.component';
 import { RegisterTermComponent } from '../register/register-term/register-term.component';
 import { RegisterVerificationComponent } from '../register/register-verification/register-verification.component';
+import { StepResultComponent } from '../register/step-result/step-result.component';
+import { SignInHeaderModule } from '../sign-in-header/sign-in-header.module';
 import { ValidationMessageModule } from '../validation-message/validation-message.module';
 import { LoginFormComponent } from './login-form.component';
 
@@ -28,6 +30,7 @@ import { LoginFormComponent } from './login-form.component';
     RegisterTermComponent,
     RegisterNotificationComponent,
     ForgotPasswordComponent,
+    StepResultComponent,
   ],
   imports: [
     IonicModule,
@@ -35,6 +38,7 @@ import { LoginFormComponent } from './login-form.component';
     TranslatePipe,
     ValidationMessageModule,
     CounterModule,
+    SignInHeaderModule,
   ],
   exports: [LoginFormComponent],
 })
