@@ -69,6 +69,27 @@ test.describe('first launch with empty storage', () => {
     await expect(page).toHaveURL(/\/tabs\/help$/);
   });
 
+  test('a second tap while the viewer is still loading opens no second viewer', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('consent-content')).toBeVisible();
+    // Scripts fetched from now on (the viewer's) wait until both taps are made.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/chunk-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('tou-terms-link').click();
+    await page.getByTestId('tou-terms-link').click();
+    release();
+    const viewer = page.locator('app-terms');
+    await expect(viewer.locator('ion-title')).toHaveText(text('TERMS_OF_SERVICE'));
+    await expect(viewer).toHaveCount(1);
+    await viewer.getByTestId('terms-close').click();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('consent-content')).toBeVisible();
+  });
+
   test('both links show their document in the viewer; closing returns to the unchanged page', async ({
     page,
     request,

@@ -7,8 +7,22 @@ import { TermsProps, TermsResult } from './terms-result';
 @Injectable({ providedIn: 'root' })
 export class TermsOpener {
   private readonly modalController = inject(ModalController);
+  private opening: Promise<TermsResult | undefined> | null = null;
 
-  async open(props: TermsProps): Promise<TermsResult | undefined> {
+  /**
+   * While a viewer is being opened or shown, a further call (a second tap during the first
+   * download of the viewer) opens nothing more and hands back the same result.
+   */
+  open(props: TermsProps): Promise<TermsResult | undefined> {
+    if (!this.opening) {
+      this.opening = this.show(props).finally(() => {
+        this.opening = null;
+      });
+    }
+    return this.opening;
+  }
+
+  private async show(props: TermsProps): Promise<TermsResult | undefined> {
     const { TermsModule } = await import('./terms.module');
     const modal = await this.modalController.create({
       component: TermsModule.component,
