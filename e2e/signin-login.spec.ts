@@ -9,7 +9,7 @@ import {
   openLoginFromDashboard,
   visitorWithTermsAccepted,
 } from './helpers/signin';
-import { loggedRequests, resetStandIn } from './helpers/stand-in';
+import { loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, readStorage } from './helpers/storage';
 
 interface LoginBody {
@@ -55,9 +55,7 @@ test.describe('login from the dashboard', () => {
       expect(await readStorage(page, KEYS.id)).toMatch(/.+/);
 
       const sent = await loggedRequests(request, '/api/user/authenticate');
-      expect(sent.map((r) => r.body)).toEqual([
-        { login: who.phone, password: DEMO_PASSWORD, rsi: '' },
-      ]);
+      expect(sent.map((r) => r.body)).toEqual([{ login: who.phone, password: DEMO_PASSWORD, rsi: '' }]);
     });
   }
 
@@ -79,6 +77,29 @@ test.describe('login from the dashboard', () => {
     await expect(byId(page, 'login.nameInput').locator('input')).toHaveValue(DEMO.student);
     expect(await readStorage(page, KEYS.token)).toBeNull();
     await expect(byId(page, 'login.captcha')).toHaveCount(0);
+  });
+
+  test('while a login is under way the form can neither be sent again nor closed', async ({
+    page,
+    request,
+  }) => {
+    await openLoginFromDashboard(page);
+    await scriptReply(request, {
+      method: 'POST',
+      path: '/api/user/authenticate',
+      status: 401,
+      body: 'E2001',
+      delay: 1500,
+    });
+    await logIn(page, DEMO.student, 'not-the-password1');
+    await expectDisabled(byId(page, 'login.loginButton'));
+    await expectDisabled(byId(page, 'login.back'));
+    await expectToast(page, text('E2001'));
+    await expectDisabled(byId(page, 'login.back'), false);
+    await expectDisabled(byId(page, 'login.loginButton'), false);
+    expect(await loggedRequests(request, '/api/user/authenticate')).toHaveLength(1);
+    await byId(page, 'login.back').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
   test('after E2012 a captcha is asked for, sent with its id, and replaced after another E2012', async ({
@@ -113,9 +134,7 @@ test.describe('login from the dashboard', () => {
     await byId(page, 'login.loginButton').click();
     await expect(byId(page, 'login.title')).toBeHidden();
 
-    const bodies = (await loggedRequests(request, '/api/user/authenticate')).map(
-      (r) => r.body as LoginBody,
-    );
+    const bodies = (await loggedRequests(request, '/api/user/authenticate')).map((r) => r.body as LoginBody);
     expect(bodies).toHaveLength(5);
     expect(bodies.slice(0, 3).every((b) => b.rsi === '' && !('code' in b))).toBe(true);
     expect(bodies[3]).toMatchObject({ code: 'WRONG1' });
