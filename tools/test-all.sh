@@ -7,6 +7,10 @@ out=test-summary
 rm -rf "$out" && mkdir -p "$out"
 status=0
 
+# Lint and the stand-in's type check fail the run without adding to the counts.
+npx eslint . || { echo "lint failed"; status=1; }
+npx tsc -p server --noEmit || { echo "stand-in type check failed"; status=1; }
+
 LARKSPIRE_SUMMARY_FILE="$PWD/$out/unit.json" npx ng test --watch=false || status=1
 LARKSPIRE_SUMMARY_LABEL=server LARKSPIRE_SUMMARY_FILE="$PWD/$out/server.json" npm --workspace server test || status=1
 # The journeys run against both builds, served by the stand-in service.

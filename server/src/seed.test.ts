@@ -73,8 +73,8 @@ describe.each([
         .filter(({ course }) => course.type === 2 && course.status === 'published')
         .map(({ course, period }) => {
           const t = now.getTime();
-          if (isPast(period.endDate, t)) return 'ended';
-          if (isPast(period.startDate, t)) return 'started';
+          if (isPast(period.endDate, t)) {return 'ended';}
+          if (isPast(period.startDate, t)) {return 'started';}
           return (taken.get(period.id) ?? 0) >= course.size ? 'full' : 'open';
         }),
     );

@@ -137,15 +137,15 @@ const CATEGORY_GROUPS: [string, string][] = [
 
 /** The family a key belongs to; the first matching rule wins, as qualification and category codes share "CERT_". */
 function familyOf(key: string): string {
-  if (key.startsWith('TAB.')) return 'tab';
-  if (DATA_VALUES.includes(key)) return 'data value';
-  if (RESULT_CODE.test(key)) return 'result code';
-  if (QUALIFICATIONS.includes(key)) return 'qualification';
-  if (categoryCodes.has(key)) return 'category';
-  if (REVIEW_FEATURES.includes(key)) return 'review feature';
+  if (key.startsWith('TAB.')) {return 'tab';}
+  if (DATA_VALUES.includes(key)) {return 'data value';}
+  if (RESULT_CODE.test(key)) {return 'result code';}
+  if (QUALIFICATIONS.includes(key)) {return 'qualification';}
+  if (categoryCodes.has(key)) {return 'category';}
+  if (REVIEW_FEATURES.includes(key)) {return 'review feature';}
   const ending = MESSAGE_ENDINGS.find((end) => key.endsWith(end));
-  if (ending) return `message${ending}`;
-  if (key.startsWith('ENTER_')) return 'prompt';
+  if (ending) {return `message${ending}`;}
+  if (key.startsWith('ENTER_')) {return 'prompt';}
   return 'other';
 }
 
@@ -196,7 +196,7 @@ function sourceFiles(dir: string): string[] {
   for (const entry of readdirSync(join(ROOT, dir), { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) {
-      if (path !== join('src', 'assets')) out.push(...sourceFiles(path));
+      if (path !== join('src', 'assets')) {out.push(...sourceFiles(path));}
     } else if (/\.(html|ts)$/.test(entry.name) && !/\.(spec|d)\.ts$/.test(entry.name)) {
       out.push(path);
     }
@@ -369,9 +369,9 @@ describe('key scan', () => {
   it('finds a text for every result code the stand-in service answers with', () => {
     const missing: string[] = [];
     for (const file of sourceFiles(join('server', 'src'))) {
-      if (file.endsWith('.test.ts')) continue;
+      if (file.endsWith('.test.ts')) {continue;}
       for (const match of readFileSync(join(ROOT, file), 'utf8').matchAll(/['"]([ES][0-9A]\d{3}|EFFFF)['"]/g)) {
-        if (!tables['en-US'].has(match[1]) || !tables.zh.has(match[1])) missing.push(match[1]);
+        if (!tables['en-US'].has(match[1]) || !tables.zh.has(match[1])) {missing.push(match[1]);}
       }
     }
     expect([...new Set(missing)]).toEqual([]);

@@ -21,7 +21,7 @@ function day(offset: number): string {
 }
 function nextWeekday(offset: number, weekday: number): string {
   let o = offset;
-  while (new Date(`${day(o)}T00:00:00Z`).getUTCDay() !== weekday) o++;
+  while (new Date(`${day(o)}T00:00:00Z`).getUTCDay() !== weekday) {o++;}
   return day(o);
 }
 

@@ -325,13 +325,15 @@ export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
     const id = store.nextId('enrollment');
     const createdAt = nowIso();
     const items = lines
-      .map((line) => ({ line, found: store.findPeriod(line.periodId) }))
-      .filter((x) => x.found !== undefined)
+      .flatMap((line) => {
+        const found = store.findPeriod(line.periodId);
+        return found ? [{ line, found }] : [];
+      })
       .map(({ line, found }) => ({
         id: store.nextId('enrollmentItem'),
-        courseId: found!.course.id,
+        courseId: found.course.id,
         periodId: line.periodId,
-        price: found!.course.price,
+        price: found.course.price,
         quantity: line.quantity,
         status: 'pending',
         detail: line.detail ? { ...line.detail } : null,

@@ -100,13 +100,13 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Context): void {
     const user = requireUser(ctx, req);
     const id = intId(paramsOf(req)['id']);
     const course = store.courses.find((c) => c.media.some((m) => m.id === id));
-    if (!course) {
+    const media = course?.media.find((m) => m.id === id);
+    if (!course || !media) {
       fail(404, Codes.mediaNotFound);
     }
     if (course.userId !== user.id) {
       throw forbidden();
     }
-    const media = course.media.find((m) => m.id === id)!;
     course.media = course.media.filter((m) => m.id !== id);
     store.files.delete(media.file);
     return { id };
