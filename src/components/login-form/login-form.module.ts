@@ -11,6 +11,7 @@ import { RegisterPasswordComponent } from '../register/register-password/registe
 import { RegisterPhoneComponent } from '../register/register-phone/register-phone.component';
 import { RegisterTermComponent } from '../register/register-term/register-term.component';
 import { RegisterVerificationComponent } from '../register/register-verification/register-verification.component';
+import { StepFooterComponent } from '../register/step-footer/step-footer.component';
 import { StepResultComponent } from '../register/step-result/step-result.component';
 import { SignInHeaderModule } from '../sign-in-header/sign-in-header.module';
 import { ValidationMessageModule } from '../validation-message/validation-message.module';
@@ -31,6 +32,7 @@ import { LoginFormComponent } from './login-form.component';
     RegisterNotificationComponent,
     ForgotPasswordComponent,
     StepResultComponent,
+    StepFooterComponent,
   ],
   imports: [
     IonicModule,
