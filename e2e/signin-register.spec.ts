@@ -249,3 +249,42 @@ test('a rejected code shows under the field; PREVIOUS waits for the account crea
   await previous.click();
   await expect(byId(page, 'register.password')).toBeVisible();
 });
+
+test('a code refused at the account creation can be replaced by a new one', async ({ page, request }) => {
+  await page.clock.install({ time: new Date('2026-12-26T09:00:00+08:00') });
+  await openLoginFromDashboard(page);
+  await byId(page, 'login.registerButton').click();
+  await typeInto(page, 'register.lastName', 'Li');
+  await typeInto(page, 'register.firstName', 'Mei');
+  await byId(page, 'register.next').click();
+  await typeInto(page, 'register.phone', NEW_PHONE);
+  await byId(page, 'register.phone.next').click();
+  await expect(byId(page, 'register.resend')).toBeVisible();
+  await typeInto(page, 'register.code', await lastSmsCode(request, NEW_PHONE));
+  await byId(page, 'register.verification.next').click();
+  await typeInto(page, 'register.password', 'Secret123');
+  await typeInto(page, 'register.retypePassword', 'Secret123');
+  await byId(page, 'register.password.next').click();
+  await byId(page, 'register.agreement').click();
+
+  // The confirmed code ran out before the account was created.
+  await scriptReply(request, { method: 'POST', path: '/api/user/register', status: 400, body: 'E1016' });
+  await byId(page, 'register.join').click();
+  await expectToast(page, text('E1016'));
+  await byId(page, 'register.term.previous').click();
+  await byId(page, 'register.password.previous').click();
+
+  const resend = byId(page, 'register.resend');
+  await page.clock.runFor(60_000);
+  await expect(resend).toHaveText(text('RESEND_CODE'));
+  await expectDisabled(resend, false);
+  await resend.click();
+  await expect.poll(async () => (await loggedRequests(request, '/api/user/verify/sendsms')).length).toBe(2);
+  await typeInto(page, 'register.code', await lastSmsCode(request, NEW_PHONE));
+  await byId(page, 'register.verification.next').click();
+  await byId(page, 'register.password.next').click();
+  await byId(page, 'register.join').click();
+  await byId(page, 'register.notifySkip').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect(await readStorage(page, KEYS.id)).toMatch(/.+/);
+});

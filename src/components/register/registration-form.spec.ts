@@ -1,5 +1,6 @@
 import {
   buildRegistrationForm,
+  forgetRefusedCode,
   newVerificationObject,
   registrationOf,
   smsDue,
@@ -101,8 +102,21 @@ describe('registration form rules', () => {
     [37, false, false],
     [0, true, false],
   ])('with %i seconds left and verified %s a send is due: %s', (left, verified, due) => {
-    expect(
-      smsDue({ ...newVerificationObject(), curCountdownValue: left, phoneVerified: verified }),
-    ).toBe(due);
+    expect(smsDue({ ...newVerificationObject(), curCountdownValue: left, phoneVerified: verified })).toBe(
+      due,
+    );
+  });
+
+  it.each([
+    ['E1015', false],
+    ['E1016', false],
+    ['E1017', false],
+    ['E1001', true],
+    ['E1003', true],
+    [undefined, true],
+  ])('a creation refused with %s leaves the phone verified: %s', (error, stillVerified) => {
+    const verification = { ...newVerificationObject(), phoneVerified: true };
+    forgetRefusedCode(verification, error);
+    expect(verification.phoneVerified).toBe(stillVerified);
   });
 });

@@ -5,8 +5,7 @@ import { passwordMatchValidator } from '../../services/validators';
 import { ValidationMessages } from '../validation-message/validation-message';
 
 export const EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
-export const PASSWORD_PATTERN =
-  '^.*(?=.{8,})(?=.*[a-zA-Z])(?=.*[0-9!@#$%^&+=])[a-zA-Z0-9!@#$%^&+=]*$';
+export const PASSWORD_PATTERN = '^.*(?=.{8,})(?=.*[a-zA-Z])(?=.*[0-9!@#$%^&+=])[a-zA-Z0-9!@#$%^&+=]*$';
 export const PHONE_PATTERN = '^[0-9]+$';
 export const PHONE_MIN_LENGTH = 10;
 export const CODE_MIN_LENGTH = 6;
@@ -60,10 +59,7 @@ export const phoneValidators: ValidatorFn[] = [
   Validators.pattern(PHONE_PATTERN),
 ];
 
-export const passwordValidators: ValidatorFn[] = [
-  Validators.required,
-  Validators.pattern(PASSWORD_PATTERN),
-];
+export const passwordValidators: ValidatorFn[] = [Validators.required, Validators.pattern(PASSWORD_PATTERN)];
 
 function text(value: string, validators: ValidatorFn[] = []): FormControl<string> {
   return new FormControl(value, { nonNullable: true, validators });
@@ -146,6 +142,19 @@ export function emptyResult(): StepResult {
 /** A code may be sent only while no countdown runs and the phone is not verified yet. */
 export function smsDue(verification: VerificationObject): boolean {
   return verification.curCountdownValue === 0 && !verification.phoneVerified;
+}
+
+/** The service's refusals of the SMS code: missing, expired, not accepted. */
+export const CODE_REFUSALS: readonly string[] = ['E1015', 'E1016', 'E1017'];
+
+/**
+ * After the account creation refused the code, the phone counts as unverified again, so that the
+ * code step and the phone step offer a new code instead of a dead end.
+ */
+export function forgetRefusedCode(verification: VerificationObject, error: unknown): void {
+  if (typeof error === 'string' && CODE_REFUSALS.includes(error)) {
+    verification.phoneVerified = false;
+  }
 }
 
 /** The body of the account creation: the whole form, with `password` set to the new password. */

@@ -7,7 +7,7 @@ import { RegistrationResult } from '../../../services/models/user';
 import { UserService } from '../../../services/user.service';
 import { TermsOpener } from '../../terms/terms-opener.service';
 import { RegisterNotificationComponent } from '../register-notification/register-notification.component';
-import { registrationOf } from '../registration-form';
+import { forgetRefusedCode, registrationOf } from '../registration-form';
 import { resultWord, WizardStep } from '../wizard-step';
 
 /** Fifth step: optional e-mail and the agreement; creates the account and stores the session. */
@@ -45,6 +45,7 @@ export class RegisterTermComponent extends WizardStep {
       .subscribe((reply) => {
         this.isSubmitting = false;
         if (isErrorReply(reply)) {
+          forgetRefusedCode(this.verificationObject, reply.error);
           return;
         }
         this.storeSession(reply);
