@@ -79,7 +79,7 @@ test.describe('login from the dashboard', () => {
     await expect(byId(page, 'login.captcha')).toHaveCount(0);
   });
 
-  test('while a login is under way the form can neither be sent again nor closed', async ({
+  test('while a login is under way the form can neither be sent again, left nor closed', async ({
     page,
     request,
   }) => {
@@ -93,9 +93,13 @@ test.describe('login from the dashboard', () => {
     });
     await logIn(page, DEMO.student, 'not-the-password1');
     await expectDisabled(byId(page, 'login.loginButton'));
-    await expectDisabled(byId(page, 'login.back'));
+    for (const id of ['login.back', 'login.registerButton', 'login.forgotPassButton']) {
+      await expectDisabled(byId(page, id));
+    }
     await expectToast(page, text('E2001'));
-    await expectDisabled(byId(page, 'login.back'), false);
+    for (const id of ['login.back', 'login.registerButton', 'login.forgotPassButton']) {
+      await expectDisabled(byId(page, id), false);
+    }
     await expectDisabled(byId(page, 'login.loginButton'), false);
     expect(await loggedRequests(request, '/api/user/authenticate')).toHaveLength(1);
     await byId(page, 'login.back').click();
