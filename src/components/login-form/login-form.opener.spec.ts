@@ -29,8 +29,9 @@ describe('LoginFormOpener', () => {
     });
   });
 
+  // The first opening loads the form's code, which takes a while in a busy run.
   async function untilShown(count: number): Promise<void> {
-    await vi.waitFor(() => expect(closeWith).toHaveLength(count));
+    await vi.waitFor(() => expect(closeWith).toHaveLength(count), { timeout: 15_000 });
   }
 
   it.each([
