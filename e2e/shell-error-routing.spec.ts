@@ -186,3 +186,40 @@ test('error routing: each failure gives its code, toast and session effect', asy
     });
   }
 });
+
+test('a 401 mid-flow ends the session and its toast shows on screen, above the bar that replaced the full one', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request);
+  await recordToasts(page);
+  await seedSession(page, request, DEMO.student, { [KEYS.accept]: 'true', [KEYS.view]: 'false' });
+  await page.goto('/tabs/dashboard');
+  await expect(page.getByTestId('tab-bar-full')).toBeVisible();
+  const card = page.locator('ion-card').first();
+  await expect(card).toBeVisible();
+
+  await scriptReply(request, { method: 'GET', path: '/api/course/1', status: 401, body: '' });
+  await card.click();
+  await expect.poll(() => toastsShown(page)).toEqual([text('E0001')]);
+  const bar = page.getByTestId('tab-bar-visitor');
+  await expect(bar).toBeVisible();
+  expect(await readStorage(page, KEYS.token)).toBeNull();
+
+  const toast = page.locator('ion-toast .toast-wrapper');
+  const viewport = page.viewportSize();
+  // Polled: the toast slides in from below; it must come to rest on screen, not above its top.
+  await expect
+    .poll(async () => {
+      const box = await toast.boundingBox();
+      const barBox = await bar.boundingBox();
+      return (
+        box !== null &&
+        barBox !== null &&
+        viewport !== null &&
+        box.y >= 0 &&
+        box.y + box.height <= barBox.y + 1
+      );
+    })
+    .toBe(true);
+});

@@ -12,6 +12,10 @@ interface ToastOptions {
   cssClass: string;
   duration: number;
   position: string;
+}
+
+/** What the kit reads when the toast is presented. */
+interface PresentedToast {
   positionAnchor?: HTMLElement;
 }
 
@@ -24,6 +28,8 @@ describe('StatusService', () => {
   let lang: string;
   let created: ToastOptions[];
   let presented: number;
+  let anchors: (HTMLElement | undefined)[];
+  let beforePresent: () => void;
 
   function start(): MessageService {
     TestBed.inject(StatusService);
@@ -40,6 +46,8 @@ describe('StatusService', () => {
     lang = 'zh';
     created = [];
     presented = 0;
+    anchors = [];
+    beforePresent = () => undefined;
     // A key missing from both tables comes back as the key, as the translation service does.
     const translate = {
       get: (key: string) => of(TABLES[lang][key] ?? TABLES['en-US'][key] ?? key),
@@ -47,7 +55,15 @@ describe('StatusService', () => {
     const toasts = {
       create: (options: ToastOptions) => {
         created.push(options);
-        return Promise.resolve({ present: () => Promise.resolve(void presented++) });
+        beforePresent();
+        const toast: PresentedToast & { present: () => Promise<void> } = {
+          present: () => {
+            anchors.push(toast.positionAnchor);
+            presented++;
+            return Promise.resolve();
+          },
+        };
+        return Promise.resolve(toast);
       },
     };
     TestBed.configureTestingModule({
@@ -107,26 +123,56 @@ describe('StatusService', () => {
     expect(created.map((t) => t.message)).toEqual(['无法连接服务', '无法连接服务']);
   });
 
-  it.each([
-    ['with a tab bar on screen, above it', true, false, true],
-    ['without a tab bar, at the bottom edge', false, false, false],
-    ['while the keyboard hides the tab bar, at the bottom edge', true, true, false],
-  ])('places the toast %s', async (_name, withBar, hidden, anchored) => {
+  /** A tab bar as the shell draws it; jsdom lays nothing out, so "shown" is stated. */
+  function tabBar(options: { shown: boolean; keyboardHidden?: boolean }): HTMLElement {
     const bar = document.createElement('ion-tab-bar');
-    if (hidden) {
+    if (options.keyboardHidden) {
       bar.classList.add('tab-bar-hidden');
     }
-    if (withBar) {
-      document.body.appendChild(bar);
-    }
-    try {
-      const messages = start();
-      messages.setError('EFFFF');
-      await settle();
-      expect(created[0].position).toBe('bottom');
-      expect(created[0].positionAnchor).toBe(anchored ? bar : undefined);
-    } finally {
-      bar.remove();
-    }
+    Object.defineProperty(bar, 'offsetParent', {
+      get: () => (options.shown && bar.isConnected ? document.body : null),
+    });
+    document.body.appendChild(bar);
+    return bar;
+  }
+
+  afterEach(() => {
+    document.querySelectorAll('ion-tab-bar').forEach((bar) => bar.remove());
+  });
+
+  it.each([
+    ['with a tab bar on screen, above it', { shown: true }, true],
+    ['without a tab bar, at the bottom edge', null, false],
+    [
+      'while the keyboard hides the tab bar, at the bottom edge',
+      { shown: true, keyboardHidden: true },
+      false,
+    ],
+    ['with a tab bar that is not laid out, at the bottom edge', { shown: false }, false],
+  ])('places the toast %s', async (_name, barOptions, anchored) => {
+    const bar = barOptions ? tabBar(barOptions) : undefined;
+    const messages = start();
+    messages.setError('EFFFF');
+    await settle();
+    expect(created[0].position).toBe('bottom');
+    expect(anchors).toEqual([anchored ? bar : undefined]);
+  });
+
+  it.each([
+    ['the bar is swapped for another (a 401 logs out)', true],
+    ['the bar is removed (no bar without a session and consent)', false],
+  ])('anchors to the bar on screen when presented, when %s meanwhile', async (_name, swapped) => {
+    const before = tabBar({ shown: true });
+    let after: HTMLElement | undefined;
+    beforePresent = () => {
+      before.remove();
+      after = swapped ? tabBar({ shown: true }) : undefined;
+    };
+    const messages = start();
+    messages.setError('E0001');
+    await settle();
+    expect(anchors).toHaveLength(1);
+    expect(anchors[0]).toBe(after);
+    expect(anchors[0]).not.toBe(before);
   });
 });

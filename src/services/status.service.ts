@@ -14,11 +14,14 @@ export const STATUS_TOAST_CLASSES = { ok: 'lk-toast-ok', error: 'lk-toast-error'
 
 /**
  * The tab bar on screen, if the shell shows one. The kit hides the bar while the keyboard is
- * open; anchored to a hidden bar, a toast would be placed off the screen.
+ * open, and a logout swaps or removes it; anchored to a bar that is not laid out, a toast would
+ * be placed off the screen.
  */
 function visibleTabBar(): HTMLElement | undefined {
-  const bar = document.querySelector<HTMLElement>('ion-tab-bar');
-  return bar && !bar.classList.contains('tab-bar-hidden') ? bar : undefined;
+  // An element not shown, or no longer in the page, has no offset parent.
+  return [...document.querySelectorAll<HTMLElement>('ion-tab-bar')].find(
+    (bar) => !bar.classList.contains('tab-bar-hidden') && bar.offsetParent !== null,
+  );
 }
 
 /**
@@ -48,11 +51,12 @@ export class StatusService {
         message: typeof translated === 'string' ? translated : status.message,
         duration: STATUS_TOAST_DURATION,
         position: 'bottom',
-        // Above the tab bar, so that the tabs stay usable while a toast shows.
-        positionAnchor: visibleTabBar(),
         color: status.OK ? 'dark' : 'danger',
         cssClass: status.OK ? STATUS_TOAST_CLASSES.ok : STATUS_TOAST_CLASSES.error,
       });
+      // Above the tab bar, so that the tabs stay usable while a toast shows. Looked up only
+      // now: while the toast was made, a 401 may have swapped the full bar for another one.
+      toast.positionAnchor = visibleTabBar();
       await toast.present();
     } catch (error) {
       console.error('StatusService: toast failed', error);
