@@ -119,6 +119,13 @@ test.describe('a course with periods in every state', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
+  test('a double tap on View Schedule opens one schedule', async ({ page }) => {
+    await periodBlock(page, 9001).locator('.period-schedule').dblclick();
+    await expectModalTitle(page, text('SCHEDULE'));
+    await byId(page, 'schedule-close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
   test("a visitor's Enroll opens the login form; Back leaves the page shown at the dashboard address", async ({
     page,
     request,
@@ -237,6 +244,36 @@ test.describe('a student enrolling', () => {
     const posts = await loggedRequests(request, '/api/enroll/basket');
     const booking = { userId, periodId: 1004, startDate: tuesday, startTime: '19:00', endTime: '21:00', quantity: 6, day: 'Tuesday' };
     expect(posts.map((x) => x.body)).toEqual([booking, booking]);
+  });
+
+  test('a double tap on Enroll opens one time picker', async ({ page, request }) => {
+    await asUser(page, request, DEMO.student);
+    await openCourse(page, 1);
+    await periodBlock(page, 1004).locator('.period-enroll').dblclick();
+    await expectModalTitle(page, text('Enroll'));
+    await byId(page, 'enroll-picker-close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // Free again once closed.
+    await periodBlock(page, 1004).locator('.period-enroll').click();
+    await expectModalTitle(page, text('Enroll'));
+  });
+
+  test("a double tap on the picker's Enroll while the post is under way books once", async ({ page, request }) => {
+    await asUser(page, request, DEMO.student);
+    const served = (await (await request.get('/api/course/1')).json()) as [
+      { CourseSeasons: { CourseSeasonPeriods: ServedPeriod[] }[] },
+    ];
+    const p = served[0].CourseSeasons.flatMap((s) => s.CourseSeasonPeriods).find((x) => x.id === 1004)!;
+    await openCourse(page, 1);
+    await periodBlock(page, 1004).locator('.period-enroll').click();
+    await expectModalTitle(page, text('Enroll'));
+    await byId(page, 'enroll-picker-date').fill(nextWeekday(p.startDate, 2));
+    await byId(page, 'enroll-picker-time').fill('19:00');
+    await scriptReply(request, { method: 'POST', path: '/api/enroll/basket', status: 200, body: {}, delay: 800, times: 2 });
+    await byId(page, 'enroll-picker-submit').dblclick();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.getByTestId('badge-basket')).toHaveText('4');
+    expect(await loggedRequests(request, '/api/enroll/basket')).toHaveLength(1);
   });
 
   test('closing the picker books nothing', async ({ page, request }) => {

@@ -115,6 +115,16 @@ test('advanced filters narrow the list and count on the button', async ({ page, 
   expect((await loggedRequests(request, SEARCH)).length).toBe(count);
 });
 
+test('a double tap on the advanced-search button opens one form', async ({ page }) => {
+  await openDashboard(page);
+  await byId(page, 'dashboard-advSearchButton').dblclick();
+  await expect(byId(page, 'adv-show-result')).toBeVisible();
+  await byId(page, 'adv-show-result').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await byId(page, 'dashboard-advSearchButton').click();
+  await expect(byId(page, 'adv-show-result')).toBeVisible();
+});
+
 test('the map shows numbered markers and searches its visible range; a province drops the range', async ({
   page,
   request,

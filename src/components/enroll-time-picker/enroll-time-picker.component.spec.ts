@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { isObservable, Observable, of, Subject } from 'rxjs';
 
 import { DataService } from '../../services/data.service';
 import { EnrollService } from '../../services/enroll.service';
@@ -34,7 +34,8 @@ describe('EnrollTimePickerComponent', () => {
           useValue: {
             addToBasket: (item: BasketItem): Observable<unknown> => {
               posted.push(item);
-              return of(replies.shift());
+              const next = replies.shift();
+              return isObservable(next) ? next : of(next);
             },
           },
         },
@@ -99,6 +100,23 @@ describe('EnrollTimePickerComponent', () => {
     expect(posted).toEqual([booking, booking]);
     expect(c.hasError).toBe(false);
     expect(dismissed).toEqual([{ quantity: 6 }]);
+  });
+
+  it('a press while the booking is on its way posts nothing more; a failed post frees the button', () => {
+    const first = new Subject<unknown>();
+    replies = [first, { ok: true }];
+    const c = open();
+    c.onNativeDate('2020-03-09');
+    c.onNativeTime('10:30');
+    c.addToBasket();
+    c.addToBasket();
+    expect(posted).toHaveLength(1);
+    first.next({ error: 'E4007' });
+    first.complete();
+    expect(c.result).toBe('E4007');
+    c.addToBasket();
+    expect(posted).toHaveLength(2);
+    expect(dismissed).toEqual([{ quantity: 4 }]);
   });
 
   it('closing hands back an empty record, once', () => {

@@ -93,6 +93,7 @@ export class EnrollTimePickerComponent implements OnInit {
   };
 
   private closed = false;
+  private posting = false;
 
   ngOnInit(): void {
     const minimum = Number(this.course.minimumLessons) || 1;
@@ -195,6 +196,10 @@ export class EnrollTimePickerComponent implements OnInit {
   }
 
   addToBasket(): void {
+    // A second press while the booking is on its way would book the lessons twice.
+    if (this.posting) {
+      return;
+    }
     if (this.myForm.invalid) {
       this.hasError = true;
       this.result = 'QA_FILL_ALL';
@@ -210,7 +215,9 @@ export class EnrollTimePickerComponent implements OnInit {
       quantity: parseInt(v.quantity, 10),
       day: v.day,
     };
+    this.posting = true;
     this.enrollService.addToBasket(item).subscribe((reply) => {
+      this.posting = false;
       if (isErrorReply(reply)) {
         this.result = isErrorCode(reply.error) ? reply.error : 'SYSTEM_ERROR';
         this.hasError = true;

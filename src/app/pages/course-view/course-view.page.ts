@@ -4,6 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
 import { LoginFormOpener } from '../../../components/login-form/login-form.opener';
+import { OneAtATime } from '../../../components/one-at-a-time';
 import { EnrollTimePickerComponent } from '../../../components/enroll-time-picker/enroll-time-picker.component';
 import { ScheduleViewComponent } from '../../../components/schedule-view/schedule-view.component';
 import { WeChatPlugin, WeChatScene } from '../../../platform/wechat/wechat-plugin';
@@ -52,6 +53,8 @@ export class CourseViewPage {
   tutorName = '';
   readonly locale = this.data.getLocale();
   readonly baseUrl = inject(APP_ENVIRONMENT).url;
+  /** The time picker or the schedule on screen: a second tap opens no second modal. */
+  private readonly modalOpen = new OneAtATime();
 
   ionViewWillEnter(): void {
     this.courseId = Number(this.route.snapshot.paramMap.get('id'));
@@ -107,7 +110,11 @@ export class CourseViewPage {
     return this.isFull(period) || this.isPast(period.startDate);
   }
 
-  async onEnroll(course: Course, season: CourseSeason, period: CourseSeasonPeriod): Promise<void> {
+  onEnroll(course: Course, season: CourseSeason, period: CourseSeasonPeriod): Promise<void> {
+    return this.modalOpen.run(() => this.enroll(course, season, period));
+  }
+
+  private async enroll(course: Course, season: CourseSeason, period: CourseSeasonPeriod): Promise<void> {
     if (!(await this.passLoginGate())) {
       return;
     }
@@ -141,17 +148,20 @@ export class CourseViewPage {
     });
   }
 
-  async viewSchedule(duration: number, period: CourseSeasonPeriod): Promise<void> {
-    const result = this.data.buildSchedule(duration, period.times, period.startDate);
-    if (isScheduleError(result)) {
-      return;
-    }
-    const modal = await this.modalController.create({
-      component: ScheduleViewComponent,
-      componentProps: { scheduleList: result.scheduleList, lessonCount: result.lessonCount },
-      animated: true,
+  viewSchedule(duration: number, period: CourseSeasonPeriod): Promise<void> {
+    return this.modalOpen.run(async () => {
+      const result = this.data.buildSchedule(duration, period.times, period.startDate);
+      if (isScheduleError(result)) {
+        return;
+      }
+      const modal = await this.modalController.create({
+        component: ScheduleViewComponent,
+        componentProps: { scheduleList: result.scheduleList, lessonCount: result.lessonCount },
+        animated: true,
+      });
+      await modal.present();
+      await modal.onDidDismiss();
     });
-    await modal.present();
   }
 
   async contactTutor(): Promise<void> {

@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { LoginFormOpener } from '../../../components/login-form/login-form.opener';
+import { OneAtATime } from '../../../components/one-at-a-time';
 import { AuthService } from '../../../services/auth.service';
 import { RESULT_CODES, ROUTES } from '../../../services/constants';
 import { CourseMediaLoader } from '../../../services/course-media';
@@ -48,6 +49,7 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   private readonly subscriptions = new Subscription();
   private listening = false;
+  private readonly searchModal = new OneAtATime();
 
   constructor() {
     if (this.auth.isLoggedIn() && this.auth.isTutor() && this.auth.isTutorView()) {
@@ -180,12 +182,15 @@ export class DashboardPage implements OnInit, OnDestroy {
     event.target.complete();
   }
 
-  async openSearchPage(): Promise<void> {
-    const modal = await this.modalController.create({
-      component: AdvancedSearchComponent,
-      componentProps: { values: this.searchObj },
+  openSearchPage(): Promise<void> {
+    return this.searchModal.run(async () => {
+      const modal = await this.modalController.create({
+        component: AdvancedSearchComponent,
+        componentProps: { values: this.searchObj },
+      });
+      await modal.present();
+      await modal.onDidDismiss();
     });
-    await modal.present();
   }
 
   async onLogin(): Promise<void> {
