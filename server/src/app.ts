@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import { bearerToken } from './auth.ts';
+import { registerCompression } from './compression.ts';
 import { appRoot, loadConfig, type ServerConfig } from './config.ts';
 import { createContext, type Context } from './context.ts';
 import { ApiError, Codes } from './errors.ts';
@@ -114,6 +115,7 @@ export async function buildApp(
   // `ng build --output-path <dir>` puts the app in <dir>/browser; appRoot finds it.
   const appDir = ctx.config.appDir;
   const hasApp = existsSync(join(appDir, 'index.html'));
+  registerCompression(app);
   if (hasApp) {
     await app.register(fastifyStatic, { root: appDir, prefix: '/' });
   }
