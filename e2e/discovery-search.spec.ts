@@ -2,7 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 
 import { asVisitor, byId, expectModalTitle } from './helpers/discovery';
 import { text } from './helpers/i18n';
-import { LoggedRequest, loggedRequests, resetStandIn } from './helpers/stand-in';
+import { LoggedRequest, loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
@@ -12,7 +12,11 @@ test.beforeEach(async ({ page, request }) => {
 
 const SEARCH = '/api/course/search';
 
-async function lastSearch(page: Page, request: import('@playwright/test').APIRequestContext, count: number): Promise<LoggedRequest> {
+async function lastSearch(
+  page: Page,
+  request: import('@playwright/test').APIRequestContext,
+  count: number,
+): Promise<LoggedRequest> {
   await expect.poll(async () => (await loggedRequests(request, SEARCH)).length).toBeGreaterThanOrEqual(count);
   const all = await loggedRequests(request, SEARCH);
   return all[all.length - 1];
@@ -25,8 +29,14 @@ async function openDashboard(page: Page): Promise<void> {
 
 async function pickInSelect(page: Page, selectId: string, option: string): Promise<void> {
   await byId(page, selectId).click();
-  await page.locator('ion-alert .alert-radio-label').filter({ hasText: new RegExp(`^${option}$`) }).click();
-  await page.locator('ion-alert button').filter({ hasText: text('OK') }).click();
+  await page
+    .locator('ion-alert .alert-radio-label')
+    .filter({ hasText: new RegExp(`^${option}$`) })
+    .click();
+  await page
+    .locator('ion-alert button')
+    .filter({ hasText: text('OK') })
+    .click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
@@ -101,7 +111,11 @@ test('advanced filters narrow the list and count on the button', async ({ page, 
   const before = (await loggedRequests(request, SEARCH)).length;
   await byId(page, 'adv-show-result').click();
   const sent = await lastSearch(page, request, before + 1);
-  expect([sent.query['state'], sent.query['city'], sent.query['district']]).toEqual(['北京市', '北京市', '海淀区']);
+  expect([sent.query['state'], sent.query['city'], sent.query['district']]).toEqual([
+    '北京市',
+    '北京市',
+    '海淀区',
+  ]);
   await expect(page.locator('ion-card.course-card')).toHaveCount(1);
   await expect(byId(page, 'dashboard-course-1')).toHaveText('少儿编程入门 Scratch');
   await expect(byId(page, 'dashboard-advSearchButton')).toHaveText('3');
@@ -146,8 +160,12 @@ test('the map shows numbered markers and searches its visible range; a province 
   await expect(page.locator('#map .lkmap-info-title')).toHaveText('1.张敏数学工作室');
   await page.locator('#map .map-course-link').click();
   await expect(page).toHaveURL(/\/tabs\/course-view\/1$/);
+  const beforeBack = (await loggedRequests(request, SEARCH)).length;
   await page.goBack();
   await expect(page.locator('#map')).toBeVisible();
+  // Coming back searches again and fits the map to the results; set the range after that.
+  await lastSearch(page, request, beforeBack + 1);
+  await expect(page.locator('#map .lkmap-marker')).toHaveCount(8);
 
   await page.evaluate(() =>
     (window as unknown as { __larkspireMap: { setBounds(...n: number[]): void } }).__larkspireMap.setBounds(
@@ -157,9 +175,12 @@ test('the map shows numbered markers and searches its visible range; a province 
       40.0,
     ),
   );
-  const before = (await loggedRequests(request, SEARCH)).length;
+  // The viewport search is the one with corners.
   await page.locator('#map-viewport-search').click();
-  let sent = await lastSearch(page, request, before + 1);
+  await expect
+    .poll(async () => (await loggedRequests(request, SEARCH)).some((r) => 'topLeft_lat' in r.query))
+    .toBe(true);
+  let sent = await lastSearch(page, request, 1);
   expect(sent.query).toMatchObject({
     topLeft_lat: '40',
     topLeft_lon: '116.2',
@@ -184,4 +205,18 @@ test('the map shows numbered markers and searches its visible range; a province 
     expect(sent.query).not.toHaveProperty(key);
   }
   await expect(page.locator('#map .lkmap-marker')).toHaveCount(2);
+});
+
+test('a slow earlier search does not replace the results of a later one', async ({ page }) => {
+  // The search made on entry answers late, with no courses; the keyword search typed meanwhile wins.
+  await scriptReply(page.request, { path: `${SEARCH}/`, status: 200, body: [[], {}], delay: 2500 });
+  const stale = page.waitForResponse((r) => r.url().includes(SEARCH) && !r.url().includes('searchText'));
+  await page.goto('/tabs/dashboard');
+  await searchInput(page).fill('数学');
+  await byId(page, 'dashboard-simpleSearchButton').click();
+  await expect(byId(page, 'dashboard-course-1')).toBeVisible();
+  await stale;
+  // Let the late reply be handled and drawn before looking again.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await expect(byId(page, 'dashboard-course-1')).toBeVisible();
 });

@@ -49,6 +49,7 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   private readonly subscriptions = new Subscription();
   private listening = false;
+  private searchCount = 0;
   private readonly searchModal = new OneAtATime();
 
   constructor() {
@@ -97,8 +98,13 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   getCourses(event?: CompletableEvent): void {
+    // Only the latest search fills the list: a slow earlier reply must not replace a newer one.
+    const search = ++this.searchCount;
     this.courseService.searchCourses(this.searchObj, 100, 1).subscribe((reply) => {
       event?.target.complete();
+      if (search !== this.searchCount) {
+        return;
+      }
       if (isErrorReply(reply)) {
         this.refreshMessage = reply.error === RESULT_CODES.sessionTimeout ? 'REFRESH_REMIND' : null;
         return;
