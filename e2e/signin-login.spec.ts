@@ -106,6 +106,40 @@ test.describe('login from the dashboard', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
+  test('Escape is refused while a login is under way, and the login then closes the form', async ({
+    page,
+    request,
+  }) => {
+    await openLoginFromDashboard(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/user/authenticate', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await logIn(page, DEMO.student, DEMO_PASSWORD);
+    await expectDisabled(byId(page, 'login.loginButton'));
+    await page.keyboard.press('Escape');
+    // The refusal is settled before the reply is let through.
+    await expect(byId(page, 'login.title')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    release();
+
+    await expect(byId(page, 'login.title')).toBeHidden();
+    await expect(page.getByTestId('tab-basket')).toBeVisible();
+    expect(await readStorage(page, KEYS.id)).toMatch(/.+/);
+    expect(await loggedRequests(request, '/api/user/authenticate')).toHaveLength(1);
+  });
+
+  test('Escape closes the idle form like CLOSE, storing nothing', async ({ page }) => {
+    await openLoginFromDashboard(page);
+    await byId(page, 'login.nameInput').locator('input').focus();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
+    expect(await readStorage(page, KEYS.token)).toBeNull();
+  });
+
   test('after E2012 a captcha is asked for, sent with its id, and replaced after another E2012', async ({
     page,
     request,

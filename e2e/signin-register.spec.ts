@@ -288,3 +288,48 @@ test('a code refused at the account creation can be replaced by a new one', asyn
   await expect(page.locator('ion-modal')).toHaveCount(0);
   expect(await readStorage(page, KEYS.id)).toMatch(/.+/);
 });
+
+test('Escape is refused while the account is created; the wizard opens no step with a clashing property', async ({
+  page,
+  request,
+}) => {
+  const ionicErrors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().includes('[Ionic Error]')) {
+      ionicErrors.push(m.text());
+    }
+  });
+  await openLoginFromDashboard(page);
+  await byId(page, 'login.registerButton').click();
+  await typeInto(page, 'register.lastName', 'Li');
+  await typeInto(page, 'register.firstName', 'Mei');
+  await byId(page, 'register.next').click();
+  await typeInto(page, 'register.phone', NEW_PHONE);
+  await byId(page, 'register.phone.next').click();
+  await expect(byId(page, 'register.resend')).toBeVisible();
+  await typeInto(page, 'register.code', await lastSmsCode(request, NEW_PHONE));
+  await byId(page, 'register.verification.next').click();
+  await typeInto(page, 'register.password', 'Secret123');
+  await typeInto(page, 'register.retypePassword', 'Secret123');
+  await byId(page, 'register.password.next').click();
+  await byId(page, 'register.agreement').click();
+
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/user/register', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await byId(page, 'register.join').click();
+  await expectDisabled(byId(page, 'register.join'));
+  await page.keyboard.press('Escape');
+  await expect(byId(page, 'register.join')).toBeVisible();
+  release();
+
+  // The reply lands on the step still open: the session is kept and the wizard goes on.
+  await expect(byId(page, 'register.notifySkip')).toBeVisible();
+  expect(await readStorage(page, KEYS.phone)).toBe(NEW_PHONE);
+  expect(await readStorage(page, KEYS.id)).toMatch(/.+/);
+  expect(await loggedRequests(request, '/api/user/register')).toHaveLength(1);
+  expect(ionicErrors).toEqual([]);
+});

@@ -61,6 +61,10 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
     this.releaseCaptcha();
   }
 
+  protected override get busy(): boolean {
+    return this.isSubmitting;
+  }
+
   get hasCaptcha(): boolean {
     return this.login_form.controls.code !== undefined;
   }

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 
-import { ModalStep, resultWord } from './wizard-step';
+import { guardDismissal, ModalStep, resultWord } from './wizard-step';
 
 @Component({ template: '', standalone: true })
 class UpperStep {}
@@ -10,6 +10,13 @@ class UpperStep {}
 class ChainStep extends ModalStep {
   next(): Promise<void> {
     return this.openNext(UpperStep);
+  }
+}
+
+class BusyStep extends ModalStep {
+  working = true;
+  protected override get busy(): boolean {
+    return this.working;
   }
 }
 
@@ -23,6 +30,13 @@ describe('the step chain', () => {
     [{ result: 1 }, 'cancel'],
   ])('reads %j as %s', (data, word) => {
     expect(resultWord(data)).toBe(word);
+  });
+
+  it('starts without a modal element, which the modal controller fills in without a clash', () => {
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: {} }] });
+    const step = TestBed.runInInjectionContext(() => new ChainStep());
+    // The modal controller reports a set field of this name as a reserved-property clash.
+    expect(step.modal).toBeUndefined();
   });
 
   describe.each([
@@ -65,5 +79,47 @@ describe('the step chain', () => {
       expect(ownDismissals).toEqual(closes);
       expect(controllerDismissals).toEqual([]);
     });
+  });
+});
+
+describe('dismissal guard', () => {
+  const onlyOk = (data?: unknown) =>
+    Promise.resolve((data as { result?: string } | undefined)?.result === 'ok');
+
+  it.each([
+    // [busy, the modal's own rule, dismissal data, allowed]
+    [true, true, undefined, false],
+    [true, true, { result: 'ok' }, false],
+    [false, true, undefined, true],
+    [false, false, undefined, false],
+    [false, onlyOk, undefined, false],
+    [false, onlyOk, { result: 'ok' }, true],
+    [true, onlyOk, { result: 'ok' }, false],
+  ] as const)('busy %s, own rule %s, data %j: allowed %s', async (busy, own, data, allowed) => {
+    const el = { canDismiss: own as HTMLIonModalElement['canDismiss'] };
+    guardDismissal(el, () => busy);
+    const rule = el.canDismiss as (data?: unknown, role?: string) => Promise<boolean>;
+    expect(await rule(data, 'backdrop')).toBe(allowed);
+  });
+
+  it('reads the busy state at each dismissal, not once', async () => {
+    let busy = true;
+    const el = { canDismiss: true as HTMLIonModalElement['canDismiss'] };
+    guardDismissal(el, () => busy);
+    const rule = el.canDismiss as () => Promise<boolean>;
+    expect(await rule()).toBe(false);
+    busy = false;
+    expect(await rule()).toBe(true);
+  });
+
+  it('is put on the modal element as the controller hands it to a step', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: {} }] });
+    const step = TestBed.runInInjectionContext(() => new BusyStep());
+    const el = { canDismiss: true } as unknown as HTMLIonModalElement;
+    step.modal = el;
+    const rule = el.canDismiss as () => Promise<boolean>;
+    expect(await rule()).toBe(false);
+    step.working = false;
+    expect(await rule()).toBe(true);
   });
 });

@@ -6,6 +6,19 @@ import { RegistrationFormGroup, VerificationObject, WizardProps } from './regist
 
 export const CANCEL = 'cancel';
 
+type CanDismiss = HTMLIonModalElement['canDismiss'];
+
+/** Refuses every dismissal while `busy` holds; otherwise defers to the modal's own rule. */
+export function guardDismissal(el: { canDismiss: CanDismiss }, busy: () => boolean): void {
+  const own = el.canDismiss;
+  el.canDismiss = async (data?: unknown, role?: string) => {
+    if (busy()) {
+      return false;
+    }
+    return typeof own === 'function' ? own(data, role) : own !== false;
+  };
+}
+
 /** The word a step hands back; a dismissal without a record counts as "cancel". */
 export function resultWord(data: { result?: unknown } | undefined | null): string {
   return typeof data?.result === 'string' ? data.result : CANCEL;
@@ -18,8 +31,31 @@ export function resultWord(data: { result?: unknown } | undefined | null): strin
 export abstract class ModalStep {
   protected readonly modalCtrl = inject(ModalController);
 
-  /** The modal element holding this step; set by the modal controller. */
-  modal: HTMLIonModalElement | null = null;
+  private modalEl?: HTMLIonModalElement;
+
+  /**
+   * The modal element holding this step; set by the modal controller, which reports a field
+   * of this name that is already set as a clash, so it reads undefined until then.
+   */
+  get modal(): HTMLIonModalElement | undefined {
+    return this.modalEl;
+  }
+
+  set modal(el: HTMLIonModalElement | undefined) {
+    this.modalEl = el;
+    if (el) {
+      guardDismissal(el, () => this.busy);
+    }
+  }
+
+  /**
+   * True while a request whose reply closes or moves on from this step is under way. The step's
+   * buttons are disabled then; a system back action or Escape is refused too, since the reply
+   * would otherwise land on a closed step (a login or a new account the opener never hears of).
+   */
+  protected get busy(): boolean {
+    return false;
+  }
 
   close(result: string): Promise<boolean> {
     const record = { result };

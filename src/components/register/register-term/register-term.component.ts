@@ -25,6 +25,10 @@ export class RegisterTermComponent extends WizardStep {
 
   isSubmitting = false;
 
+  protected override get busy(): boolean {
+    return this.isSubmitting;
+  }
+
   // Only read here: the checkbox alone gives the agreement.
   viewPrivacy(): void {
     void this.terms.open({ docType: 'privacy', title: 'PRIVACY' });
