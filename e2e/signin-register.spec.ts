@@ -289,7 +289,7 @@ test('a code refused at the account creation can be replaced by a new one', asyn
   expect(await readStorage(page, KEYS.id)).toMatch(/.+/);
 });
 
-test('Escape is refused while the account is created; the wizard opens no step with a clashing property', async ({
+test('double taps open one step each, Escape is refused while the account is created, and the wizard leaves no modal', async ({
   page,
   request,
 }) => {
@@ -300,7 +300,8 @@ test('Escape is refused while the account is created; the wizard opens no step w
     }
   });
   await openLoginFromDashboard(page);
-  await byId(page, 'login.registerButton').click();
+  await byId(page, 'login.registerButton').dblclick();
+  await expect(page.locator('app-register-form')).toHaveCount(1);
   await typeInto(page, 'register.lastName', 'Li');
   await typeInto(page, 'register.firstName', 'Mei');
   await byId(page, 'register.next').click();
@@ -311,7 +312,9 @@ test('Escape is refused while the account is created; the wizard opens no step w
   await byId(page, 'register.verification.next').click();
   await typeInto(page, 'register.password', 'Secret123');
   await typeInto(page, 'register.retypePassword', 'Secret123');
-  await byId(page, 'register.password.next').click();
+  await byId(page, 'register.password.next').dblclick();
+  await expect(byId(page, 'register.agreement')).toBeVisible();
+  await expect(page.locator('app-register-term')).toHaveCount(1);
   await byId(page, 'register.agreement').click();
 
   let release = () => {};
@@ -331,5 +334,8 @@ test('Escape is refused while the account is created; the wizard opens no step w
   expect(await readStorage(page, KEYS.phone)).toBe(NEW_PHONE);
   expect(await readStorage(page, KEYS.id)).toMatch(/.+/);
   expect(await loggedRequests(request, '/api/user/register')).toHaveLength(1);
+  await byId(page, 'register.notifySkip').click();
+  await expect(page).toHaveURL(/\/tabs\/profile/);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   expect(ionicErrors).toEqual([]);
 });

@@ -8,6 +8,7 @@ import { RESULT_CODES, ROUTES } from '../../services/constants';
 import { isErrorReply } from '../../services/models/error-reply';
 import { Captcha, LoginResult, MobileType } from '../../services/models/user';
 import { UserService } from '../../services/user.service';
+import { OneAtATime } from '../one-at-a-time';
 import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
 import { RegisterFormComponent } from '../register/register-form/register-form.component';
 import { ModalStep } from '../register/wizard-step';
@@ -46,6 +47,7 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
   /** Object URL of the captcha picture, "" before any. */
   captchaData = '';
   isSubmitting = false;
+  private readonly opening = new OneAtATime();
 
   ngOnInit(): void {
     this.login_form = new FormGroup<LoginControls>({
@@ -119,22 +121,27 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
       });
   }
 
-  async register(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: RegisterFormComponent, animated: true });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<WizardResult>();
-    if (data?.result === 'ok') {
-      this.updatePushToken();
-      await this.close('register');
-    }
+  // A double tap opens one wizard or one reset form.
+  register(): Promise<void> {
+    return this.opening.run(async () => {
+      const modal = await this.modalCtrl.create({ component: RegisterFormComponent, animated: true });
+      await modal.present();
+      const { data } = await modal.onWillDismiss<WizardResult>();
+      if (data?.result === 'ok') {
+        this.updatePushToken();
+        await this.close('register');
+      }
+    });
   }
 
-  async forgotPassword(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: ForgotPasswordComponent,
-      animated: true,
+  forgotPassword(): Promise<void> {
+    return this.opening.run(async () => {
+      const modal = await this.modalCtrl.create({
+        component: ForgotPasswordComponent,
+        animated: true,
+      });
+      await modal.present();
     });
-    await modal.present();
   }
 
   // The documents are only read here: their result is ignored.

@@ -39,6 +39,44 @@ describe('the step chain', () => {
     expect(step.modal).toBeUndefined();
   });
 
+  it('opens one next step for a second call while the first is opening or open, and another after it', async () => {
+    let created = 0;
+    let dismiss: (data: { result: string }) => void = () => {};
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ModalController,
+          useValue: {
+            create: () => {
+              created += 1;
+              return Promise.resolve({
+                present: () => Promise.resolve(),
+                onWillDismiss: () =>
+                  new Promise<{ data: { result: string } }>((resolve) => {
+                    dismiss = (data) => resolve({ data });
+                  }),
+              });
+            },
+          },
+        },
+      ],
+    });
+    const step = TestBed.runInInjectionContext(() => new ChainStep());
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const first = step.next();
+    await step.next();
+    await settle();
+    await step.next();
+    expect(created).toBe(1);
+    dismiss({ result: 'cancel' });
+    await first;
+    const again = step.next();
+    await settle();
+    expect(created).toBe(2);
+    dismiss({ result: 'cancel' });
+    await again;
+  });
+
   describe.each([
     ['ok', [{ result: 'ok' }]],
     ['register', [{ result: 'register' }]],

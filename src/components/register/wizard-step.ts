@@ -1,6 +1,7 @@
 import { inject, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+import { OneAtATime } from '../one-at-a-time';
 import { ValidationMessages } from '../validation-message/validation-message';
 import { RegistrationFormGroup, VerificationObject, WizardProps } from './registration-form';
 
@@ -32,6 +33,7 @@ export abstract class ModalStep {
   protected readonly modalCtrl = inject(ModalController);
 
   private modalEl?: HTMLIonModalElement;
+  private readonly nextStep = new OneAtATime();
 
   /**
    * The modal element holding this step; set by the modal controller, which reports a field
@@ -66,22 +68,21 @@ export abstract class ModalStep {
    * Opens the next step above this one and waits for it. "cancel" keeps this step; any other
    * word closes this step with the same word, so the chain unwinds.
    */
-  protected async openNext(
-    component: Type<unknown>,
-    props?: WizardProps,
-    animated = true,
-  ): Promise<void> {
-    const next = await this.modalCtrl.create({
-      component,
-      componentProps: props ? { ...props } : undefined,
-      animated,
+  protected openNext(component: Type<unknown>, props?: WizardProps, animated = true): Promise<void> {
+    // A second tap while the next step opens, or is open, opens no second one.
+    return this.nextStep.run(async () => {
+      const next = await this.modalCtrl.create({
+        component,
+        componentProps: props ? { ...props } : undefined,
+        animated,
+      });
+      await next.present();
+      const { data } = await next.onWillDismiss<{ result?: unknown }>();
+      const word = resultWord(data);
+      if (word !== CANCEL) {
+        await this.close(word);
+      }
     });
-    await next.present();
-    const { data } = await next.onWillDismiss<{ result?: unknown }>();
-    const word = resultWord(data);
-    if (word !== CANCEL) {
-      await this.close(word);
-    }
   }
 }
 
