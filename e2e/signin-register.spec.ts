@@ -339,3 +339,37 @@ test('double taps open one step each, Escape is refused while the account is cre
   await expect(page.locator('ion-modal')).toHaveCount(0);
   expect(ionicErrors).toEqual([]);
 });
+
+test('a double tap on RESEND_CODE sends one SMS and restarts the countdown once', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install({ time: new Date('2026-12-26T09:00:00+08:00') });
+  await openLoginFromDashboard(page);
+  await byId(page, 'login.registerButton').click();
+  await typeInto(page, 'register.lastName', 'Li');
+  await typeInto(page, 'register.firstName', 'Mei');
+  await byId(page, 'register.next').click();
+  await typeInto(page, 'register.phone', NEW_PHONE);
+  await byId(page, 'register.phone.next').click();
+  const resend = byId(page, 'register.resend');
+  await expect(resend).toHaveText(new RegExp(`\\s59$`));
+  await page.clock.runFor(59_000);
+  await expectDisabled(resend, false);
+
+  // The reply is held, so both taps land while the send is under way.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/user/verify/sendsms', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await resend.dblclick();
+  await expect(resend).toHaveText(new RegExp(`\\s59$`));
+  release();
+  const sms = () => loggedRequests(request, '/api/user/verify/sendsms');
+  await expect.poll(async () => (await sms()).length).toBe(2);
+  await page.clock.runFor(1000);
+  await expect(resend).toHaveText(new RegExp(`\\s58$`));
+  expect(await sms()).toHaveLength(2);
+});

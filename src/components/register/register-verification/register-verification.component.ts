@@ -21,6 +21,7 @@ export class RegisterVerificationComponent extends WizardStep {
 
   result: StepResult = emptyResult();
   isVerifying = false;
+  isSending = false;
 
   get resendDisabled(): boolean {
     return this.verificationObject.curCountdownValue > 0 || this.verificationObject.phoneVerified;
@@ -41,12 +42,17 @@ export class RegisterVerificationComponent extends WizardStep {
   }
 
   sendSMS(): void {
-    if (this.resendDisabled) {
+    // The countdown shows only after the press is rendered: a double tap must not send twice.
+    if (this.resendDisabled || this.isSending) {
       return;
     }
+    this.isSending = true;
     sendVerificationCode(this.userService, this.myForm, this.verificationObject)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => (this.result = result));
+      .subscribe((result) => {
+        this.isSending = false;
+        this.result = result;
+      });
   }
 
   verify(): void {
