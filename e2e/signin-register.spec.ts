@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
 
 import { text } from './helpers/i18n';
 import {
@@ -17,6 +17,25 @@ const NEW_PHONE = '13912345678';
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
+
+/** Names, then the new phone number sent for its code: the wizard stands at the code step. */
+async function fillUpToPhone(page: Page): Promise<void> {
+  await typeInto(page, 'register.lastName', 'Li');
+  await typeInto(page, 'register.firstName', 'Mei');
+  await byId(page, 'register.next').click();
+  await typeInto(page, 'register.phone', NEW_PHONE);
+  await byId(page, 'register.phone.next').click();
+}
+
+/** On through the code step to a filled password pair, not yet confirmed. */
+async function fillUpToPassword(page: Page, request: APIRequestContext): Promise<void> {
+  await fillUpToPhone(page);
+  await expect(byId(page, 'register.resend')).toBeVisible();
+  await typeInto(page, 'register.code', await lastSmsCode(request, NEW_PHONE));
+  await byId(page, 'register.verification.next').click();
+  await typeInto(page, 'register.password', 'Secret123');
+  await typeInto(page, 'register.retypePassword', 'Secret123');
+}
 
 test('registration from the dashboard: one SMS per countdown, code, passwords, terms, session and profile', async ({
   page,
@@ -162,16 +181,7 @@ test('a number already in use is refused at the phone step and shown under the f
 test('a refused account creation stores nothing and keeps the terms step open', async ({ page, request }) => {
   await openLoginFromDashboard(page);
   await byId(page, 'login.registerButton').click();
-  await typeInto(page, 'register.lastName', 'Li');
-  await typeInto(page, 'register.firstName', 'Mei');
-  await byId(page, 'register.next').click();
-  await typeInto(page, 'register.phone', NEW_PHONE);
-  await byId(page, 'register.phone.next').click();
-  await expect(byId(page, 'register.resend')).toBeVisible();
-  await typeInto(page, 'register.code', await lastSmsCode(request, NEW_PHONE));
-  await byId(page, 'register.verification.next').click();
-  await typeInto(page, 'register.password', 'Secret123');
-  await typeInto(page, 'register.retypePassword', 'Secret123');
+  await fillUpToPassword(page, request);
   await byId(page, 'register.password.next').click();
   await typeAndLeave(page, 'register.email', 'mei.example.com');
   await expect(page.getByText(text('EMAIL_PATTERN'))).toBeVisible();
@@ -211,11 +221,7 @@ test('a rejected code shows under the field; PREVIOUS waits for the account crea
 }) => {
   await openLoginFromDashboard(page);
   await byId(page, 'login.registerButton').click();
-  await typeInto(page, 'register.lastName', 'Li');
-  await typeInto(page, 'register.firstName', 'Mei');
-  await byId(page, 'register.next').click();
-  await typeInto(page, 'register.phone', NEW_PHONE);
-  await byId(page, 'register.phone.next').click();
+  await fillUpToPhone(page);
   await expect(byId(page, 'register.resend')).toBeVisible();
   const code = await lastSmsCode(request, NEW_PHONE);
 
@@ -254,16 +260,7 @@ test('a code refused at the account creation can be replaced by a new one', asyn
   await page.clock.install({ time: new Date('2026-12-26T09:00:00+08:00') });
   await openLoginFromDashboard(page);
   await byId(page, 'login.registerButton').click();
-  await typeInto(page, 'register.lastName', 'Li');
-  await typeInto(page, 'register.firstName', 'Mei');
-  await byId(page, 'register.next').click();
-  await typeInto(page, 'register.phone', NEW_PHONE);
-  await byId(page, 'register.phone.next').click();
-  await expect(byId(page, 'register.resend')).toBeVisible();
-  await typeInto(page, 'register.code', await lastSmsCode(request, NEW_PHONE));
-  await byId(page, 'register.verification.next').click();
-  await typeInto(page, 'register.password', 'Secret123');
-  await typeInto(page, 'register.retypePassword', 'Secret123');
+  await fillUpToPassword(page, request);
   await byId(page, 'register.password.next').click();
   await byId(page, 'register.agreement').click();
 
@@ -302,16 +299,7 @@ test('double taps open one step each, Escape is refused while the account is cre
   await openLoginFromDashboard(page);
   await byId(page, 'login.registerButton').dblclick();
   await expect(page.locator('app-register-form')).toHaveCount(1);
-  await typeInto(page, 'register.lastName', 'Li');
-  await typeInto(page, 'register.firstName', 'Mei');
-  await byId(page, 'register.next').click();
-  await typeInto(page, 'register.phone', NEW_PHONE);
-  await byId(page, 'register.phone.next').click();
-  await expect(byId(page, 'register.resend')).toBeVisible();
-  await typeInto(page, 'register.code', await lastSmsCode(request, NEW_PHONE));
-  await byId(page, 'register.verification.next').click();
-  await typeInto(page, 'register.password', 'Secret123');
-  await typeInto(page, 'register.retypePassword', 'Secret123');
+  await fillUpToPassword(page, request);
   await byId(page, 'register.password.next').dblclick();
   await expect(byId(page, 'register.agreement')).toBeVisible();
   await expect(page.locator('app-register-term')).toHaveCount(1);
@@ -347,11 +335,7 @@ test('a double tap on RESEND_CODE sends one SMS and restarts the countdown once'
   await page.clock.install({ time: new Date('2026-12-26T09:00:00+08:00') });
   await openLoginFromDashboard(page);
   await byId(page, 'login.registerButton').click();
-  await typeInto(page, 'register.lastName', 'Li');
-  await typeInto(page, 'register.firstName', 'Mei');
-  await byId(page, 'register.next').click();
-  await typeInto(page, 'register.phone', NEW_PHONE);
-  await byId(page, 'register.phone.next').click();
+  await fillUpToPhone(page);
   const resend = byId(page, 'register.resend');
   await expect(resend).toHaveText(new RegExp(`\\s59$`));
   await page.clock.runFor(59_000);
