@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+import { SharedTask } from '../shared-task';
 import { LoginFormResult } from './login-form-result';
 
 export type LoginOutcome = LoginFormResult['result'];
@@ -15,16 +16,11 @@ export class LoginFormOpener {
   private readonly modalCtrl = inject(ModalController);
 
   /** The form on screen, or on its way there: the first opening loads its code first. */
-  private pending: Promise<LoginOutcome> | null = null;
+  private readonly pending = new SharedTask<LoginOutcome>();
 
   /** A second tap while the form is open (or still loading) shares that form's outcome. */
   open(): Promise<LoginOutcome> {
-    if (!this.pending) {
-      this.pending = this.present().finally(() => {
-        this.pending = null;
-      });
-    }
-    return this.pending;
+    return this.pending.run(() => this.present());
   }
 
   private async present(): Promise<LoginOutcome> {
