@@ -99,12 +99,16 @@ test.describe('a course with periods in every state', () => {
         await expect(block.locator('.period-enroll')).toHaveText(text('Enroll'));
       }
     }
-    await expect(periodBlock(page, 9005).locator('.period-times')).toHaveText(`${text('Tuesday')}: 18:30 - 20:00`);
+    await expect(periodBlock(page, 9005).locator('.period-times')).toHaveText(
+      `${text('Tuesday')}: 18:30 - 20:00`,
+    );
     await expect(periodBlock(page, 9001).locator('.period-dates')).toHaveText('2020-03-16 ˜ 2020-06-30');
     await expect(byId(page, 'course-view-tutor')).toContainText('Journey Tutor');
   });
 
-  test("a period's schedule lists seven lessons, a gap and the tail, counting all twenty", async ({ page }) => {
+  test("a period's schedule lists seven lessons, a gap and the tail, counting all twenty", async ({
+    page,
+  }) => {
     await periodBlock(page, 9001).locator('.period-schedule').click();
     await expectModalTitle(page, text('SCHEDULE'));
     await expect(byId(page, 'schedule-title')).toHaveText(`${text('SCHEDULE')} (20 ${text('LESSONS')})`);
@@ -218,7 +222,9 @@ test.describe('a student enrolling', () => {
     await byId(page, 'enroll-picker-date').fill(wednesday);
     await expect(page.locator('ion-modal .field-message').first()).toHaveText(text('INVALID_DAY_DETECTED'));
     await byId(page, 'enroll-picker-date').fill(tuesday);
-    await expect(byId(page, 'enroll-picker-date-text')).toHaveText(`${tuesday} ${text('DAY_SHORT_NAMES').split(',')[2]}`);
+    await expect(byId(page, 'enroll-picker-date-text')).toHaveText(
+      `${tuesday} ${text('DAY_SHORT_NAMES').split(',')[2]}`,
+    );
     await byId(page, 'enroll-picker-time').fill('18:00');
     await expect(page.locator('ion-modal .field-message')).toHaveText([text('WRONG_TIME_DETECTED')]);
     await byId(page, 'enroll-picker-time').fill('19:00');
@@ -230,7 +236,10 @@ test.describe('a student enrolling', () => {
     const options = page.locator('ion-alert .alert-radio-label');
     await expect(options).toHaveText(['4', '5', '6', '7', '8', '9', '10', '11', '12']);
     await options.filter({ hasText: /^6$/ }).click();
-    await page.locator('ion-alert button').filter({ hasText: text('OK') }).click();
+    await page
+      .locator('ion-alert button')
+      .filter({ hasText: text('OK') })
+      .click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await scriptReply(request, { method: 'POST', path: '/api/enroll/basket', status: 400, body: 'E4007' });
@@ -242,7 +251,15 @@ test.describe('a student enrolling', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.getByTestId('badge-basket')).toHaveText('6');
     const posts = await loggedRequests(request, '/api/enroll/basket');
-    const booking = { userId, periodId: 1004, startDate: tuesday, startTime: '19:00', endTime: '21:00', quantity: 6, day: 'Tuesday' };
+    const booking = {
+      userId,
+      periodId: 1004,
+      startDate: tuesday,
+      startTime: '19:00',
+      endTime: '21:00',
+      quantity: 6,
+      day: 'Tuesday',
+    };
     expect(posts.map((x) => x.body)).toEqual([booking, booking]);
   });
 
@@ -258,7 +275,10 @@ test.describe('a student enrolling', () => {
     await expectModalTitle(page, text('Enroll'));
   });
 
-  test("a double tap on the picker's Enroll while the post is under way books once", async ({ page, request }) => {
+  test("a double tap on the picker's Enroll while the post is under way books once", async ({
+    page,
+    request,
+  }) => {
     await asUser(page, request, DEMO.student);
     const served = (await (await request.get('/api/course/1')).json()) as [
       { CourseSeasons: { CourseSeasonPeriods: ServedPeriod[] }[] },
@@ -269,7 +289,14 @@ test.describe('a student enrolling', () => {
     await expectModalTitle(page, text('Enroll'));
     await byId(page, 'enroll-picker-date').fill(nextWeekday(p.startDate, 2));
     await byId(page, 'enroll-picker-time').fill('19:00');
-    await scriptReply(request, { method: 'POST', path: '/api/enroll/basket', status: 200, body: {}, delay: 800, times: 2 });
+    await scriptReply(request, {
+      method: 'POST',
+      path: '/api/enroll/basket',
+      status: 200,
+      body: {},
+      delay: 800,
+      times: 2,
+    });
     await byId(page, 'enroll-picker-submit').dblclick();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.getByTestId('badge-basket')).toHaveText('4');

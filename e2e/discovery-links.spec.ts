@@ -15,7 +15,9 @@ test('the dashboard opened first with a course id goes on to that course', async
   await expect(byId(page, 'course-view-title')).toHaveText('少儿编程入门 Scratch');
 });
 
-test('the same parameter reached inside the app leaves the dashboard at its plain address', async ({ page }) => {
+test('the same parameter reached inside the app leaves the dashboard at its plain address', async ({
+  page,
+}) => {
   await page.goto('/tabs/dashboard');
   await expect(byId(page, 'dashboard-course-1')).toBeVisible();
   await page.evaluate(() => {

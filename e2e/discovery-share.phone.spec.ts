@@ -15,7 +15,9 @@ test('a course is shared to WeChat as a web page and as a mini-program card', as
   await expect(byId(page, 'course-view-title')).toHaveText('少儿编程入门 Scratch');
   await byId(page, 'course-view-share-link').click();
   await byId(page, 'course-view-share-mini').click();
-  await expect.poll(async () => (await platformCalls(page)).filter((c) => c.name === 'wechat.share').length).toBe(2);
+  await expect
+    .poll(async () => (await platformCalls(page)).filter((c) => c.name === 'wechat.share').length)
+    .toBe(2);
   const shares = (await platformCalls(page)).filter((c) => c.name === 'wechat.share');
   const thumb = '/assets/media/c3-code-1.svg';
   expect(shares[0].args).toEqual([
@@ -47,6 +49,8 @@ test('a failed share shows nothing to the user', async ({ page }) => {
   await page.goto('/tabs/course-view/3');
   await expect(byId(page, 'course-view-title')).toBeVisible();
   await byId(page, 'course-view-share-link').click();
-  await expect.poll(async () => (await platformCalls(page)).some((c) => c.name === 'wechat.share')).toBe(true);
+  await expect
+    .poll(async () => (await platformCalls(page)).some((c) => c.name === 'wechat.share'))
+    .toBe(true);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });

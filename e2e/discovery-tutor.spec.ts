@@ -28,12 +28,16 @@ test("a personal tutor's page: introduction, qualifications with badges, course 
   await expect(page).toHaveURL(/\/tabs\/listing-view\/1$/);
 
   await expect(byId(page, 'listing-view-title')).toHaveText(tutor.brandName);
-  await expect(byId(page, 'listing-view-introduction').locator('.introduction')).toHaveText(tutor.introduction);
+  await expect(byId(page, 'listing-view-introduction').locator('.introduction')).toHaveText(
+    tutor.introduction,
+  );
   const rows = byId(page, 'listing-view-qualifications').locator('.certificate-row');
   await expect(rows).toHaveCount(tutor.TutorQualifications.length);
   for (const [i, q] of tutor.TutorQualifications.entries()) {
     await expect(rows.nth(i).locator('ion-col').first()).toHaveText(text(q.category));
-    await expect(rows.nth(i).locator('.verification-badge')).toHaveText(text(q.status === 1 ? 'VERIFIED' : 'NOT_VERIFIED'));
+    await expect(rows.nth(i).locator('.verification-badge')).toHaveText(
+      text(q.status === 1 ? 'VERIFIED' : 'NOT_VERIFIED'),
+    );
   }
   await expect(byId(page, 'listing-view-licenses')).toHaveCount(0);
 
@@ -59,7 +63,9 @@ test("an organization's page shows its licence and slides; Back leads to the das
   await expect(licence.locator('ion-col').first()).toHaveText('营业执照 91110108MA01ABCD2X');
   await expect(licence.locator('.verification-badge')).toHaveText(text('VERIFIED'));
   await expect(byId(page, 'listing-view-qualifications')).toHaveCount(0);
-  await expect(page.locator('ion-card.listing-card').first().locator('.media-slide img').first()).toBeVisible();
+  await expect(
+    page.locator('ion-card.listing-card').first().locator('.media-slide img').first(),
+  ).toBeVisible();
   await byId(page, 'listing-view-back').click();
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
 });
@@ -72,13 +78,30 @@ test('a tutor with nothing filled in shows the notes; a visitor cannot open a co
     method: 'GET',
     path: '/api/tutor/view/77',
     status: 200,
-    body: { userId: 'u77', brandName: 'Empty Tutor', type: 1, introduction: '', TutorQualifications: [], TutorLicenses: [] },
+    body: {
+      userId: 'u77',
+      brandName: 'Empty Tutor',
+      type: 1,
+      introduction: '',
+      TutorQualifications: [],
+      TutorLicenses: [],
+    },
   });
   await scriptReply(request, {
     method: 'GET',
     path: '/api/course/tutor/77',
     status: 200,
-    body: [{ id: 5, title: 'Lonely course', category: 'HS_MATH', description: 'x'.repeat(256), type: 1, avgRate: 0, total: 0 }],
+    body: [
+      {
+        id: 5,
+        title: 'Lonely course',
+        category: 'HS_MATH',
+        description: 'x'.repeat(256),
+        type: 1,
+        avgRate: 0,
+        total: 0,
+      },
+    ],
   });
   await asVisitor(page);
   await page.goto('/tabs/listing-view/77');

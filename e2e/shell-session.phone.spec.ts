@@ -110,10 +110,7 @@ test('a list call with no reply shows EFFFF and yields its empty list; the launc
   expect(await readStorage(page, KEYS.token)).not.toBeNull();
 });
 
-test('once a token refresh has started, a 401 is silent and the session stays', async ({
-  page,
-  request,
-}) => {
+test('once a token refresh has started, a 401 is silent and the session stays', async ({ page, request }) => {
   await recordToasts(page);
   // Terms not accepted: the consent page asks, above the full bar.
   const user = await seedSession(page, request, DEMO.student);
@@ -127,10 +124,7 @@ test('once a token refresh has started, a 401 is silent and the session stays', 
     body: '',
   });
   await Promise.all([responseTo(page, REFRESH_PATH), responseTo(page, countPath), page.goto('/')]);
-  await Promise.all([
-    responseTo(page, '/api/file/doc/terms.zh'),
-    page.getByTestId('tou-terms-link').click(),
-  ]);
+  await Promise.all([responseTo(page, '/api/file/doc/terms.zh'), page.getByTestId('tou-terms-link').click()]);
   await expect(page.getByTestId('terms-loading')).toBeVisible();
 
   // A failure that must toast comes next; nothing may have been shown before it.

@@ -69,10 +69,7 @@ test.describe('a stored session shows the full bar', () => {
 });
 
 test.describe('badges show only above 0', () => {
-  test('the inbox badge follows the unread count that a push event reloads', async ({
-    page,
-    request,
-  }) => {
+  test('the inbox badge follows the unread count that a push event reloads', async ({ page, request }) => {
     const user = await seedSession(page, request, DEMO.student, { [KEYS.accept]: 'true' });
     const joined = pushRoomJoined(page);
     await page.goto('/');
@@ -105,10 +102,7 @@ test.describe('badges show only above 0', () => {
     }
   });
 
-  test('the pending-folder badge of a tutor follows the pending count', async ({
-    page,
-    request,
-  }) => {
+  test('the pending-folder badge of a tutor follows the pending count', async ({ page, request }) => {
     const user = await seedSession(page, request, DEMO.personalTutor, {
       [KEYS.view]: 'true',
       [KEYS.accept]: 'true',

@@ -27,7 +27,5 @@ test('the app starts in Chinese, and a text found in neither table shows as itse
   await page.getByTestId('tou-terms-link').click();
   expect(isUnknownKey('Internal Server Error')).toBe(true);
   await expect.poll(() => toastsShown(page)).toEqual(['Internal Server Error']);
-  await expect(
-    page.locator('ion-toast').getByText('Internal Server Error', { exact: true }),
-  ).toBeVisible();
+  await expect(page.locator('ion-toast').getByText('Internal Server Error', { exact: true })).toBeVisible();
 });

@@ -16,10 +16,7 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('forgot password: phone, code, new password twice, and the success alert', async ({
-  page,
-  request,
-}) => {
+test('forgot password: phone, code, new password twice, and the success alert', async ({ page, request }) => {
   await openLoginFromDashboard(page);
   await byId(page, 'login.forgotPassButton').click();
   await expect(byId(page, 'forgot.pass.title')).toBeVisible();

@@ -1,13 +1,7 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 
 import { byId, logIn, openLoginFromDashboard } from './helpers/signin';
-import {
-  dropSockets,
-  emitSocketEvent,
-  loggedRequests,
-  resetStandIn,
-  scriptReply,
-} from './helpers/stand-in';
+import { dropSockets, emitSocketEvent, loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, seedSession } from './helpers/storage';
 
 const STUDENT_ID = 'u1001';
@@ -130,18 +124,13 @@ test('web build: a stored session opens the socket at launch, sends no refresh, 
   expect(await countRequests(request, `/api/inbox/count/${STUDENT_ID}`)).toBe(0);
 });
 
-test("an administrator's login opens no socket and loads no basket or counts", async ({
-  page,
-  request,
-}) => {
+test("an administrator's login opens no socket and loads no basket or counts", async ({ page, request }) => {
   const seen: string[] = [];
   page.on('request', (req) => seen.push(new URL(req.url()).pathname));
   await loginAs(page, DEMO.admin);
   await expect(page.getByTestId('tab-bar-full')).toBeVisible();
   await page.evaluate(() => 0);
-  expect(seen.filter((p) => /^\/api\/(enroll\/basket|qa\/count|inbox\/count)\//.test(p))).toEqual(
-    [],
-  );
+  expect(seen.filter((p) => /^\/api\/(enroll\/basket|qa\/count|inbox\/count)\//.test(p))).toEqual([]);
   expect(seen.filter((p) => p.startsWith('/socket.io'))).toEqual([]);
   expect(await sockets(request)).toEqual([]);
 });

@@ -17,9 +17,13 @@ export default class SummaryReporter implements Reporter {
     let failed = 0;
     let skipped = 0;
     for (const o of this.outcome.values()) {
-      if (o === 'expected' || o === 'flaky') {passed++;}
-      else if (o === 'skipped') {skipped++;}
-      else {failed++;}
+      if (o === 'expected' || o === 'flaky') {
+        passed++;
+      } else if (o === 'skipped') {
+        skipped++;
+      } else {
+        failed++;
+      }
     }
     console.log(`\ne2e: ${passed} passed, ${failed} failed, ${skipped} skipped`);
     const file = process.env['LARKSPIRE_SUMMARY_FILE'];

@@ -9,6 +9,7 @@ status=0
 
 # Lint and the stand-in's type check fail the run without adding to the counts.
 npx eslint . || { echo "lint failed"; status=1; }
+npx prettier --check . >/dev/null || { echo "format check failed (npx prettier --write .)"; status=1; }
 npx tsc -p server --noEmit || { echo "stand-in type check failed"; status=1; }
 
 LARKSPIRE_SUMMARY_FILE="$PWD/$out/unit.json" npx ng test --watch=false || status=1

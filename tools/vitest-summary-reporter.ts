@@ -18,9 +18,13 @@ export default class SummaryReporter {
     for (const mod of modules) {
       for (const test of mod.children.allTests()) {
         const state = test.result().state;
-        if (state === 'passed') {passed++;}
-        else if (state === 'failed') {failed++;}
-        else {skipped++;}
+        if (state === 'passed') {
+          passed++;
+        } else if (state === 'failed') {
+          failed++;
+        } else {
+          skipped++;
+        }
       }
     }
     const line = `${passed} passed, ${failed} failed, ${skipped} skipped`;

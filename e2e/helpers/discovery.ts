@@ -26,7 +26,12 @@ export interface TestPeriod {
   times: { day: string; startTime: string; endTime: string }[];
 }
 
-export function period(id: number, startDate: string, endDate: string, times?: TestPeriod['times']): TestPeriod {
+export function period(
+  id: number,
+  startDate: string,
+  endDate: string,
+  times?: TestPeriod['times'],
+): TestPeriod {
   return {
     id,
     name: `Period ${id}`,
@@ -90,7 +95,13 @@ export function coursePage(c: TestCourse): unknown[] {
 }
 
 export async function scriptCoursePage(request: APIRequestContext, c: TestCourse, times = 5): Promise<void> {
-  await scriptReply(request, { method: 'GET', path: `/api/course/${c.id}`, status: 200, body: coursePage(c), times });
+  await scriptReply(request, {
+    method: 'GET',
+    path: `/api/course/${c.id}`,
+    status: 200,
+    body: coursePage(c),
+    times,
+  });
 }
 
 export function periodBlock(page: Page, periodId: number): Locator {

@@ -7,9 +7,7 @@ const tables = new Map<string, Table>();
 function table(lang: string): Table {
   let t = tables.get(lang);
   if (!t) {
-    t = JSON.parse(
-      readFileSync(resolve(__dirname, `../../src/assets/i18n/${lang}.json`), 'utf8'),
-    ) as Table;
+    t = JSON.parse(readFileSync(resolve(__dirname, `../../src/assets/i18n/${lang}.json`), 'utf8')) as Table;
     tables.set(lang, t);
   }
   return t;

@@ -33,10 +33,7 @@ export async function expectDisabled(button: Locator, disabled = true): Promise<
 }
 
 /** Launches as a visitor who accepted the terms and opens the login form from the dashboard's button. */
-export async function openLoginFromDashboard(
-  page: Page,
-  stored: Record<string, string> = {},
-): Promise<void> {
+export async function openLoginFromDashboard(page: Page, stored: Record<string, string> = {}): Promise<void> {
   await visitorWithTermsAccepted(page, stored);
   await page.goto('/tabs/dashboard');
   await byId(page, 'dashboard-loginButton').click();

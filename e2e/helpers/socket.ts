@@ -10,8 +10,7 @@ export function pushRoomJoined(page: Page, ackEvent = 'PUSH_ROOM_ACK'): Promise<
   return new Promise((resolve) => {
     page.on('websocket', (ws) => {
       ws.on('framereceived', (frame) => {
-        const payload =
-          typeof frame.payload === 'string' ? frame.payload : frame.payload.toString();
+        const payload = typeof frame.payload === 'string' ? frame.payload : frame.payload.toString();
         if (payload.includes(marker)) {
           resolve();
         }

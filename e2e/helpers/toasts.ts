@@ -21,7 +21,5 @@ export async function recordToasts(page: Page): Promise<void> {
 }
 
 export async function toastsShown(page: Page): Promise<string[]> {
-  return page.evaluate(() => [
-    ...((window as unknown as { __lkToasts?: string[] }).__lkToasts ?? []),
-  ]);
+  return page.evaluate(() => [...((window as unknown as { __lkToasts?: string[] }).__lkToasts ?? [])]);
 }

@@ -124,10 +124,7 @@ export async function buildApp(
   app.setNotFoundHandler(async (req, reply) => {
     const path = pathOf(req.url);
     const isSpaRoute =
-      req.method === 'GET' &&
-      !path.startsWith('/api') &&
-      !path.startsWith('/assets/') &&
-      !isUnlogged(path);
+      req.method === 'GET' && !path.startsWith('/api') && !path.startsWith('/assets/') && !isUnlogged(path);
     if (isSpaRoute && hasApp) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }

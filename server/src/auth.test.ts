@@ -39,7 +39,11 @@ describe('access tokens', () => {
     ['another user id in the payload', (t: string) => tamperPayload(t, 'u1004')],
     ['a changed signature', (t: string) => t.slice(0, -2) + (t.endsWith('AA') ? 'BB' : 'AA')],
     ['a missing signature', (t: string) => t.split('.').slice(0, 2).join('.') + '.'],
-    ['an alg none header', (t: string) => [Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url'), t.split('.')[1], ''].join('.')],
+    [
+      'an alg none header',
+      (t: string) =>
+        [Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url'), t.split('.')[1], ''].join('.'),
+    ],
     ['garbage', () => 'not-a-token'],
     ['a token of another secret', () => new TokenSigner('secret-b', 3600).sign('u1001')],
   ])('refuses %s', (_label, change) => {

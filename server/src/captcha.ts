@@ -34,7 +34,11 @@ export function issueCaptcha(store: Store, now = Date.now()): CaptchaRecord {
   for (let i = 0; i < 4; i++) {
     text += ALPHABET[randomInt(ALPHABET.length)];
   }
-  const record: CaptchaRecord = { rsi: randomBytes(12).toString('hex'), text, expiresAt: now + CAPTCHA_TTL_MS };
+  const record: CaptchaRecord = {
+    rsi: randomBytes(12).toString('hex'),
+    text,
+    expiresAt: now + CAPTCHA_TTL_MS,
+  };
   for (const [rsi, old] of store.captchas) {
     if (old.expiresAt <= now) {
       store.captchas.delete(rsi);

@@ -89,7 +89,9 @@ export function createContext(config: ServerConfig): Context {
 /** Body of a request as a record (fastify leaves it undefined or a non-object for some requests). */
 export function bodyOf(req: FastifyRequest): Record<string, unknown> {
   const body = req.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 export function queryOf(req: FastifyRequest): Record<string, string | undefined> {

@@ -12,11 +12,18 @@ afterAll(async () => {
 
 function day(offset: number): string {
   const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) + offset * 86_400_000).toISOString().slice(0, 10);
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) + offset * 86_400_000)
+    .toISOString()
+    .slice(0, 10);
 }
 
 async function search(query: Record<string, string>) {
-  const qs = new URLSearchParams({ status: 'published', ...query, maxItems: query['maxItems'] ?? '100', page: query['page'] ?? '1' });
+  const qs = new URLSearchParams({
+    status: 'published',
+    ...query,
+    maxItems: query['maxItems'] ?? '100',
+    page: query['page'] ?? '1',
+  });
   const res = await built.app.inject({ method: 'GET', url: `/api/course/search/?${qs}` });
   expect(res.statusCode).toBe(200);
   const [hits, aggs] = res.json();
@@ -38,8 +45,16 @@ describe('course search filters', () => {
     ['a class size range', { size: '10,15' }, [3, 4, 6]],
     ['a course type', { type: '1' }, [1, 2, 8, 9]],
     ['an off-site location', { location: 'off site' }, [1]],
-    ['map corners around Beijing', { topLeft_lat: '40.1', topLeft_lon: '116.2', bottomRight_lat: '39.8', bottomRight_lon: '116.6' }, [3]],
-    ['map corners around Shenzhen', { topLeft_lat: '22.7', topLeft_lon: '113.8', bottomRight_lat: '22.4', bottomRight_lon: '114.2' }, [6, 7]],
+    [
+      'map corners around Beijing',
+      { topLeft_lat: '40.1', topLeft_lon: '116.2', bottomRight_lat: '39.8', bottomRight_lon: '116.6' },
+      [3],
+    ],
+    [
+      'map corners around Shenzhen',
+      { topLeft_lat: '22.7', topLeft_lon: '113.8', bottomRight_lat: '22.4', bottomRight_lon: '114.2' },
+      [6, 7],
+    ],
     ['period start dates', { fromDate: day(30), toDate: day(45) }, [1]],
     ['period end dates', { toDate2: day(45) }, [1, 3, 7]],
     ['a status other than published', { status: 'pending' }, []],
@@ -66,7 +81,10 @@ describe('course search filters', () => {
   });
 
   it('answers the aggregation request without hits', async () => {
-    const res = await built.app.inject({ method: 'GET', url: '/api/course/search/?status=published&_source=false' });
+    const res = await built.app.inject({
+      method: 'GET',
+      url: '/api/course/search/?status=published&_source=false',
+    });
     const [hits, aggs] = res.json();
     expect(hits).toEqual([]);
     expect(aggs.typeCounts.buckets).toEqual([
@@ -74,11 +92,23 @@ describe('course search filters', () => {
       { key: 2, doc_count: 4, code: 'ORGANIZATION' },
     ]);
     expect(aggs.stateCounts.buckets).toEqual(
-      expect.arrayContaining([{ key: '上海市', doc_count: 2 }, { key: '广东省', doc_count: 2 }, { key: '浙江省', doc_count: 2 }]),
+      expect.arrayContaining([
+        { key: '上海市', doc_count: 2 },
+        { key: '广东省', doc_count: 2 },
+        { key: '浙江省', doc_count: 2 },
+      ]),
     );
     // the off-site season has no place names: no empty bucket
     expect(aggs.cityCounts.buckets.map((b: { key: string }) => b.key)).not.toContain('');
-    expect(Object.keys(aggs).sort()).toEqual(['cateCounts', 'cityCounts', 'districtCounts', 'locCounts', 'sizeCounts', 'stateCounts', 'typeCounts']);
+    expect(Object.keys(aggs).sort()).toEqual([
+      'cateCounts',
+      'cityCounts',
+      'districtCounts',
+      'locCounts',
+      'sizeCounts',
+      'stateCounts',
+      'typeCounts',
+    ]);
   });
 
   it('counts aggregations over the filtered courses', async () => {
@@ -91,7 +121,13 @@ describe('course search filters', () => {
 
   it('gives each hit its tutor and the coordinates of its teaching locations', async () => {
     const { hits } = await search({ searchText: '高中数学' });
-    expect(hits[0]).toMatchObject({ cid: 1, uid: 'u1002', tutorId: 1, brandName: '张敏数学工作室', category: 'HS_MATH' });
+    expect(hits[0]).toMatchObject({
+      cid: 1,
+      uid: 'u1002',
+      tutorId: 1,
+      brandName: '张敏数学工作室',
+      category: 'HS_MATH',
+    });
     expect(hits[0].courseSeasons.map((s: { coordinates: unknown }) => s.coordinates)).toEqual([
       { lat: 31.188, lon: 121.437 },
       { lat: 0, lon: 0 },

@@ -9,7 +9,11 @@ export type SearchQuery = Record<string, string | undefined>;
 function flatQuery(q: Record<string, unknown>): SearchQuery {
   const flat: SearchQuery = {};
   for (const [key, value] of Object.entries(q)) {
-    flat[key] = Array.isArray(value) ? value.map(String).join(',') : value === undefined ? undefined : String(value);
+    flat[key] = Array.isArray(value)
+      ? value.map(String).join(',')
+      : value === undefined
+        ? undefined
+        : String(value);
   }
   return flat;
 }
@@ -68,7 +72,9 @@ export function matches(ctx: Context, course: Course, q: SearchQuery): boolean {
       return false;
     }
   }
-  const sizes = list(q['size']).map(Number).filter((n) => Number.isFinite(n));
+  const sizes = list(q['size'])
+    .map(Number)
+    .filter((n) => Number.isFinite(n));
   if (sizes.length === 2 && (course.size < Math.min(...sizes) || course.size > Math.max(...sizes))) {
     return false;
   }
@@ -140,7 +146,12 @@ function countBy(courses: Course[], keysOf: (c: Course) => (string | number)[]):
 
 export function aggregations(courses: Course[]) {
   return {
-    typeCounts: { buckets: countBy(courses, (c) => [c.type]).map((b) => ({ ...b, code: TYPE_CODES[Number(b.key)] ?? String(b.key) })) },
+    typeCounts: {
+      buckets: countBy(courses, (c) => [c.type]).map((b) => ({
+        ...b,
+        code: TYPE_CODES[Number(b.key)] ?? String(b.key),
+      })),
+    },
     cateCounts: { buckets: countBy(courses, (c) => [c.category]) },
     locCounts: { buckets: countBy(courses, (c) => c.seasons.map((s) => s.location)) },
     sizeCounts: { buckets: countBy(courses, (c) => [c.size]) },
@@ -183,6 +194,8 @@ export function searchCourses(ctx: Context, query: Record<string, unknown>) {
   const maxItems = Math.min(Math.max(Math.trunc(num(q['maxItems']) ?? 100), 1), 500);
   const page = Math.max(Math.trunc(num(q['page']) ?? 1), 1);
   const hits =
-    q['_source'] === 'false' ? [] : found.slice((page - 1) * maxItems, page * maxItems).map((c) => searchHit(ctx, c));
+    q['_source'] === 'false'
+      ? []
+      : found.slice((page - 1) * maxItems, page * maxItems).map((c) => searchHit(ctx, c));
   return [hits, aggregations(found)];
 }

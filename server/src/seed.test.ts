@@ -9,12 +9,14 @@ import { placesTaken, Store } from './store.ts';
 // The fixtures must hold together on any day the service starts, the journeys' fixed day included.
 describe.each([
   ['today', new Date()],
-  ['the journeys\' day', new Date('2026-12-26T02:00:00Z')],
+  ["the journeys' day", new Date('2026-12-26T02:00:00Z')],
   ['a year later', new Date('2027-12-26T12:00:00Z')],
 ])('the seeded world on %s', (_label, now) => {
   const store = new Store();
   seedStore(store, now);
-  const periods = store.courses.flatMap((c) => c.seasons.flatMap((s) => s.periods.map((p) => ({ course: c, period: p }))));
+  const periods = store.courses.flatMap((c) =>
+    c.seasons.flatMap((s) => s.periods.map((p) => ({ course: c, period: p }))),
+  );
 
   it('logs every demo account in with the demo password', () => {
     for (const account of DEMO_ACCOUNTS) {
@@ -73,8 +75,12 @@ describe.each([
         .filter(({ course }) => course.type === 2 && course.status === 'published')
         .map(({ course, period }) => {
           const t = now.getTime();
-          if (isPast(period.endDate, t)) {return 'ended';}
-          if (isPast(period.startDate, t)) {return 'started';}
+          if (isPast(period.endDate, t)) {
+            return 'ended';
+          }
+          if (isPast(period.startDate, t)) {
+            return 'started';
+          }
           return (taken.get(period.id) ?? 0) >= course.size ? 'full' : 'open';
         }),
     );
@@ -92,10 +98,20 @@ describe('review features and phrases', () => {
     const { join } = await import('node:path');
     const { REPO_ROOT } = await import('./config.ts');
     const world = await import('../fixtures/world.ts');
-    const keys = [...world.COURSE_REVIEW_FEATURES, ...world.STUDENT_REVIEW_FEATURES, ...world.COURSE_REVIEW_COMMENTS, ...world.STUDENT_REVIEW_COMMENTS];
+    const keys = [
+      ...world.COURSE_REVIEW_FEATURES,
+      ...world.STUDENT_REVIEW_FEATURES,
+      ...world.COURSE_REVIEW_COMMENTS,
+      ...world.STUDENT_REVIEW_COMMENTS,
+    ];
     for (const lang of ['en-US', 'zh']) {
-      const table = JSON.parse(readFileSync(join(REPO_ROOT, 'src', 'assets', 'i18n', `${lang}.json`), 'utf8')) as Record<string, unknown>;
-      expect(keys.filter((k) => !(k in table)), lang).toEqual([]);
+      const table = JSON.parse(
+        readFileSync(join(REPO_ROOT, 'src', 'assets', 'i18n', `${lang}.json`), 'utf8'),
+      ) as Record<string, unknown>;
+      expect(
+        keys.filter((k) => !(k in table)),
+        lang,
+      ).toEqual([]);
     }
   });
 });

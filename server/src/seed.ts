@@ -75,10 +75,22 @@ export function seedStore(store: Store, now: Date): void {
   store.messages = world.messages;
 
   for (const m of FIXTURE_MEDIA) {
-    store.files.set(m.name, { name: m.name, mime: 'image/svg+xml', data: fixtureFile(m.source), access: 'public', ownerId: '' });
+    store.files.set(m.name, {
+      name: m.name,
+      mime: 'image/svg+xml',
+      data: fixtureFile(m.source),
+      access: 'public',
+      ownerId: '',
+    });
   }
   for (const f of FIXTURE_RECORD_FILES) {
-    store.files.set(f.name, { name: f.name, mime: 'image/svg+xml', data: fixtureFile(f.source), access: 'owner', ownerId: f.ownerId });
+    store.files.set(f.name, {
+      name: f.name,
+      mime: 'image/svg+xml',
+      data: fixtureFile(f.source),
+      access: 'owner',
+      ownerId: f.ownerId,
+    });
   }
 
   const tutors = store.tutors;

@@ -9,7 +9,12 @@ let base: string;
 const sockets: Socket[] = [];
 
 beforeEach(async () => {
-  const config = loadConfig({ LARKSPIRE_TEST: '1', LARKSPIRE_TOKEN_SECRET: 'socket-secret', LARKSPIRE_APP_DIR: '/nonexistent', PORT: '0' });
+  const config = loadConfig({
+    LARKSPIRE_TEST: '1',
+    LARKSPIRE_TOKEN_SECRET: 'socket-secret',
+    LARKSPIRE_APP_DIR: '/nonexistent',
+    PORT: '0',
+  });
   built = await buildApp(config, { socket: true });
   await built.app.listen({ port: 0, host: '127.0.0.1' });
   const address = built.app.server.address();
@@ -45,13 +50,17 @@ async function joined(socket: Socket, userId: string): Promise<unknown> {
 }
 
 const emit = (body: Record<string, unknown>) =>
-  fetch(`${base}/__test/emit`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${base}/__test/emit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 describe('home push socket', () => {
   it.each([
     ['auth.token', (t: string) => open({ token: t })],
     ['the token query parameter', (t: string) => open({}, { token: t })],
-  ])('joins the room of the token\'s user from %s, whatever user the join names', async (_l, make) => {
+  ])("joins the room of the token's user from %s, whatever user the join names", async (_l, make) => {
     const token = await login(built.app, '13800000001');
     const socket = make(token);
     expect(await joined(socket, 'u1005')).toEqual({ userId: 'u1001' });
@@ -60,7 +69,7 @@ describe('home push socket', () => {
     expect(await got).toEqual({ n: 1 });
   });
 
-  it('does not deliver another user\'s events', async () => {
+  it("does not deliver another user's events", async () => {
     const token = await login(built.app, '13800000001');
     const socket = open({ token });
     await joined(socket, 'u1005');
@@ -90,7 +99,9 @@ describe('home push socket', () => {
     const got = next(socket, 'INBOX');
     const studentToken = await login(built.app, '13800000001');
     await built.app.inject({
-      method: 'POST', url: '/api/inbox/send-message', headers: { authorization: `Bearer ${studentToken}` },
+      method: 'POST',
+      url: '/api/inbox/send-message',
+      headers: { authorization: `Bearer ${studentToken}` },
       payload: { message: '老师好', groupId: 1, userId: 'u1001' },
     });
     expect(await got).toMatchObject({ groupId: 1 });

@@ -38,7 +38,9 @@ export function attachSocket(server: HttpServer, ctx: Context): SocketServer {
         return;
       }
       const named =
-        typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>)['userId'] : undefined;
+        typeof payload === 'object' && payload !== null
+          ? (payload as Record<string, unknown>)['userId']
+          : undefined;
       if (named !== undefined && String(named) !== userId) {
         ctx.log(`push room join for ${String(named)} answered for the token's user ${userId}`);
       }

@@ -17,7 +17,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(root, 'main.js'), 'console.log(1)');
   writeFileSync(join(root, 'assets', 'i18n', 'zh.json'), '{"OK":"好"}');
-  writeFileSync(join(root, 'assets', 'documents', 'privacy.zh.pdf'), 'the app\'s own copy');
+  writeFileSync(join(root, 'assets', 'documents', 'privacy.zh.pdf'), "the app's own copy");
   built = await testApp({ LARKSPIRE_APP_DIR: dir });
 });
 afterAll(async () => {
@@ -43,9 +43,9 @@ describe('serving the app', () => {
     expect(res.headers['content-type']).toContain(type);
   });
 
-  it('lets the app\'s own assets win over the service\'s documents', async () => {
+  it("lets the app's own assets win over the service's documents", async () => {
     const res = await built.app.inject({ method: 'GET', url: '/assets/documents/privacy.zh.pdf' });
-    expect(res.body).toBe('the app\'s own copy');
+    expect(res.body).toBe("the app's own copy");
   });
 
   it('falls back to index.html for GET only', async () => {

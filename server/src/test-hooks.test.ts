@@ -34,7 +34,11 @@ describe('test hooks', () => {
   it('scripts the next replies of an exact path, ignoring the query, then falls back', async () => {
     built = await testApp();
     const { app } = built;
-    await app.inject({ method: 'POST', url: '/__test/script', payload: { path: '/api/course/cat', status: 500, body: 'E3001', times: 2 } });
+    await app.inject({
+      method: 'POST',
+      url: '/__test/script',
+      payload: { path: '/api/course/cat', status: 500, body: 'E3001', times: 2 },
+    });
     const first = await app.inject({ method: 'GET', url: '/api/course/cat?x=1' });
     const second = await app.inject({ method: 'GET', url: '/api/course/cat' });
     const third = await app.inject({ method: 'GET', url: '/api/course/cat' });
@@ -42,7 +46,11 @@ describe('test hooks', () => {
     expect([second.statusCode, second.body]).toEqual([500, 'E3001']);
     expect(third.statusCode).toBe(200);
     // a longer path is not the scripted one
-    await app.inject({ method: 'POST', url: '/__test/script', payload: { path: '/api/course', status: 503, body: { a: 1 } } });
+    await app.inject({
+      method: 'POST',
+      url: '/__test/script',
+      payload: { path: '/api/course', status: 503, body: { a: 1 } },
+    });
     const other = await app.inject({ method: 'GET', url: '/api/course/cat' });
     expect(other.statusCode).toBe(200);
     const scripted = await app.inject({ method: 'GET', url: '/api/course' });
@@ -53,7 +61,11 @@ describe('test hooks', () => {
   it('matches a scripted method only', async () => {
     built = await testApp();
     const { app } = built;
-    await app.inject({ method: 'POST', url: '/__test/script', payload: { method: 'post', path: '/api/user/authenticate', status: 401, body: 'E2001' } });
+    await app.inject({
+      method: 'POST',
+      url: '/__test/script',
+      payload: { method: 'post', path: '/api/user/authenticate', status: 401, body: 'E2001' },
+    });
     const get = await app.inject({ method: 'GET', url: '/api/user/authenticate' });
     expect(get.body).not.toBe('E2001');
     const post = await app.inject({ method: 'POST', url: '/api/user/authenticate', payload: {} });
@@ -63,7 +75,11 @@ describe('test hooks', () => {
   it('delays a scripted reply', async () => {
     built = await testApp();
     const { app } = built;
-    await app.inject({ method: 'POST', url: '/__test/script', payload: { path: '/api/course/cat', status: 200, body: [], delay: 150 } });
+    await app.inject({
+      method: 'POST',
+      url: '/__test/script',
+      payload: { path: '/api/course/cat', status: 200, body: [], delay: 150 },
+    });
     const started = Date.now();
     const res = await app.inject({ method: 'GET', url: '/api/course/cat' });
     expect(res.json()).toEqual([]);
@@ -73,13 +89,34 @@ describe('test hooks', () => {
   it('logs requests with query, body and the acting user, filtered by prefix, and reset clears the log', async () => {
     built = await testApp();
     const { app } = built;
-    await app.inject({ method: 'POST', url: '/api/user/authenticate', payload: { login: '13800000001', password: 'Larkspire1', rsi: '' } });
-    const token = (await app.inject({ method: 'POST', url: '/api/user/authenticate', payload: { login: '13800000001', password: 'Larkspire1', rsi: '' } })).json().token as string;
-    await app.inject({ method: 'GET', url: '/api/course/search/?status=published&maxItems=100', headers: { authorization: `Bearer ${token}` } });
+    await app.inject({
+      method: 'POST',
+      url: '/api/user/authenticate',
+      payload: { login: '13800000001', password: 'Larkspire1', rsi: '' },
+    });
+    const token = (
+      await app.inject({
+        method: 'POST',
+        url: '/api/user/authenticate',
+        payload: { login: '13800000001', password: 'Larkspire1', rsi: '' },
+      })
+    ).json().token as string;
+    await app.inject({
+      method: 'GET',
+      url: '/api/course/search/?status=published&maxItems=100',
+      headers: { authorization: `Bearer ${token}` },
+    });
     const log = (await app.inject({ method: 'GET', url: '/__test/requests?path=/api/course' })).json();
     expect(log).toHaveLength(1);
-    expect(log[0]).toMatchObject({ method: 'GET', path: '/api/course/search/', query: { status: 'published', maxItems: '100' }, auth: 'u1001' });
-    const logins = (await app.inject({ method: 'GET', url: '/__test/requests?path=/api/user/authenticate' })).json();
+    expect(log[0]).toMatchObject({
+      method: 'GET',
+      path: '/api/course/search/',
+      query: { status: 'published', maxItems: '100' },
+      auth: 'u1001',
+    });
+    const logins = (
+      await app.inject({ method: 'GET', url: '/__test/requests?path=/api/user/authenticate' })
+    ).json();
     expect(logins[0]).toMatchObject({ method: 'POST', body: { login: '13800000001' }, auth: null });
     await app.inject({ method: 'POST', url: '/__test/reset' });
     const after = (await app.inject({ method: 'GET', url: '/__test/requests?path=/api' })).json();
@@ -107,8 +144,23 @@ describe('request bodies', () => {
     ['a malformed JSON body', 'PUT', '/api/course/update', '{"id":', 400],
   ] as const)('accepts %s as the app sends it', async (_l, method, url, payload, status) => {
     built = await testApp();
-    const token = (await built.app.inject({ method: 'POST', url: '/api/user/authenticate', payload: { login: '13800000003', password: 'Larkspire1', rsi: '' } })).json().token;
-    const res = await built.app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', 'content-length': String(payload.length) } });
+    const token = (
+      await built.app.inject({
+        method: 'POST',
+        url: '/api/user/authenticate',
+        payload: { login: '13800000003', password: 'Larkspire1', rsi: '' },
+      })
+    ).json().token;
+    const res = await built.app.inject({
+      method,
+      url,
+      payload,
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+        'content-length': String(payload.length),
+      },
+    });
     expect(res.statusCode).toBe(status);
   });
 });

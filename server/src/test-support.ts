@@ -4,14 +4,23 @@ import { buildApp, type BuiltApp } from './app.ts';
 import { loadConfig } from './config.ts';
 
 export async function testApp(env: Record<string, string> = {}): Promise<BuiltApp> {
-  const config = loadConfig({ LARKSPIRE_TEST: '1', LARKSPIRE_TOKEN_SECRET: 'test-secret', LARKSPIRE_APP_DIR: '/nonexistent', ...env });
+  const config = loadConfig({
+    LARKSPIRE_TEST: '1',
+    LARKSPIRE_TOKEN_SECRET: 'test-secret',
+    LARKSPIRE_APP_DIR: '/nonexistent',
+    ...env,
+  });
   const built = await buildApp(config, { socket: false });
   await built.app.ready();
   return built;
 }
 
 export async function login(app: FastifyInstance, phone: string, password = 'Larkspire1'): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/user/authenticate', payload: { login: phone, password, rsi: '' } });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/user/authenticate',
+    payload: { login: phone, password, rsi: '' },
+  });
   if (res.statusCode !== 200) {
     throw new Error(`login of ${phone} failed: ${res.statusCode} ${res.body}`);
   }

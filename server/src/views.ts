@@ -132,7 +132,11 @@ export function publicTutorView(ctx: Context, tutorId: number) {
     brandName: tutor.brandName,
     type: tutor.type,
     introduction: tutor.introduction,
-    TutorQualifications: tutor.qualifications.map((q) => ({ id: q.id, category: q.category, status: q.status })),
+    TutorQualifications: tutor.qualifications.map((q) => ({
+      id: q.id,
+      category: q.category,
+      status: q.status,
+    })),
     TutorLicenses: tutor.licenses.map((l) => ({ id: l.id, description: l.description, status: l.status })),
   };
 }

@@ -9,7 +9,10 @@ const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'med
 mkdirSync(dir, { recursive: true });
 
 function escapeXml(s: string): string {
-  return s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
+  return s.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c,
+  );
 }
 
 function picture(word: string, subtitle: string, color: string): string {

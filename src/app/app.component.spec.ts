@@ -90,14 +90,8 @@ describe('AppComponent start-up', () => {
   });
 
   it.each<[string, string[]]>([
-    [
-      'web',
-      ['statusBar.styleDefault', 'splash.show', 'push.listen', 'push.setNotificationListener'],
-    ],
-    [
-      'ios',
-      ['statusBar.styleDefault', 'splash.show', 'push.listen', 'push.setNotificationListener'],
-    ],
+    ['web', ['statusBar.styleDefault', 'splash.show', 'push.listen', 'push.setNotificationListener']],
+    ['ios', ['statusBar.styleDefault', 'splash.show', 'push.listen', 'push.setNotificationListener']],
     [
       'android',
       [

@@ -2,25 +2,20 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import {
-  IonicModule,
-  IonicRouteStrategy,
-  ModalController,
-  PopoverController,
-} from '@ionic/angular';
+import { IonicModule, IonicRouteStrategy, ModalController, PopoverController } from '@ionic/angular';
 
 import { AuthService } from '../services/auth.service';
 import { CompressorService } from '../services/compressor.service';
-import { CourseService } from '../services/course.service';
+import { CourseService } from '../services/course/course.service';
 import { DataService } from '../services/data.service';
-import { InboxService } from '../services/inbox.service';
+import { InboxService } from '../services/inbox/inbox.service';
 import { MessageService } from '../services/message.service';
-import { QaService } from '../services/qa.service';
-import { ReviewService } from '../services/review.service';
+import { QaService } from '../services/qa/qa.service';
+import { ReviewService } from '../services/review/review.service';
 import { RouterExtService } from '../services/router-ext.service';
 import { StatusService } from '../services/status.service';
-import { TutorService } from '../services/tutor.service';
-import { UserService } from '../services/user.service';
+import { TutorService } from '../services/tutor/tutor.service';
+import { UserService } from '../services/user/user.service';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideAppTranslation } from './translation';

@@ -111,7 +111,15 @@ const REVIEW_FEATURES = [
   'LEARNING_ATTITUDE',
   'SCORE_IMPROVED',
 ];
-const MESSAGE_ENDINGS = ['_REQUIRED', '_MAX_LENGTH', '_PATTERN', '_MIN_VALUE', '_MINLEN', '_MAXLEN', '_MIN_LENGTH'];
+const MESSAGE_ENDINGS = [
+  '_REQUIRED',
+  '_MAX_LENGTH',
+  '_PATTERN',
+  '_MIN_VALUE',
+  '_MINLEN',
+  '_MAXLEN',
+  '_MIN_LENGTH',
+];
 const RESULT_CODE = /^(?:[ES][0-9A]\d{3}|EFFFF)$/;
 
 const CATEGORY_GROUPS: [string, string][] = [
@@ -137,15 +145,31 @@ const CATEGORY_GROUPS: [string, string][] = [
 
 /** The family a key belongs to; the first matching rule wins, as qualification and category codes share "CERT_". */
 function familyOf(key: string): string {
-  if (key.startsWith('TAB.')) {return 'tab';}
-  if (DATA_VALUES.includes(key)) {return 'data value';}
-  if (RESULT_CODE.test(key)) {return 'result code';}
-  if (QUALIFICATIONS.includes(key)) {return 'qualification';}
-  if (categoryCodes.has(key)) {return 'category';}
-  if (REVIEW_FEATURES.includes(key)) {return 'review feature';}
+  if (key.startsWith('TAB.')) {
+    return 'tab';
+  }
+  if (DATA_VALUES.includes(key)) {
+    return 'data value';
+  }
+  if (RESULT_CODE.test(key)) {
+    return 'result code';
+  }
+  if (QUALIFICATIONS.includes(key)) {
+    return 'qualification';
+  }
+  if (categoryCodes.has(key)) {
+    return 'category';
+  }
+  if (REVIEW_FEATURES.includes(key)) {
+    return 'review feature';
+  }
   const ending = MESSAGE_ENDINGS.find((end) => key.endsWith(end));
-  if (ending) {return `message${ending}`;}
-  if (key.startsWith('ENTER_')) {return 'prompt';}
+  if (ending) {
+    return `message${ending}`;
+  }
+  if (key.startsWith('ENTER_')) {
+    return 'prompt';
+  }
   return 'other';
 }
 
@@ -196,7 +220,9 @@ function sourceFiles(dir: string): string[] {
   for (const entry of readdirSync(join(ROOT, dir), { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) {
-      if (path !== join('src', 'assets')) {out.push(...sourceFiles(path));}
+      if (path !== join('src', 'assets')) {
+        out.push(...sourceFiles(path));
+      }
     } else if (/\.(html|ts)$/.test(entry.name) && !/\.(spec|d)\.ts$/.test(entry.name)) {
       out.push(path);
     }
@@ -233,7 +259,9 @@ describe('translation tables', () => {
     });
 
     it('uses upper-case keys except for the data values', () => {
-      const bad = keysOf(lang).filter((k) => !DATA_VALUES.includes(k) && !/^[A-Z0-9_]+(?:\.[A-Z0-9_]+)?$/.test(k));
+      const bad = keysOf(lang).filter(
+        (k) => !DATA_VALUES.includes(k) && !/^[A-Z0-9_]+(?:\.[A-Z0-9_]+)?$/.test(k),
+      );
       expect(bad).toEqual([]);
     });
 
@@ -333,7 +361,8 @@ describe('category list', () => {
         continue;
       }
       const prefix = prefixes.get(row.parentCat) ?? '?';
-      const wrongNarrowerBlock = row.parentCat === 'CERT_OTHER' && /^CERT_(TEACHER|ACCOUNTANT)_/.test(row.code);
+      const wrongNarrowerBlock =
+        row.parentCat === 'CERT_OTHER' && /^CERT_(TEACHER|ACCOUNTANT)_/.test(row.code);
       if (row.parentCat !== current || !row.code.startsWith(prefix) || wrongNarrowerBlock) {
         bad.push(row.code);
       }
@@ -357,7 +386,11 @@ describe('key scan', () => {
     [`this.translate.instant('CONFIRM_DELETE')`, 'ts', ['CONFIRM_DELETE']],
     [`this.translateService.get("YES").subscribe()`, 'ts', ['YES']],
     [`this.translate.get(['NO', 'YES'])`, 'ts', ['NO', 'YES']],
-    [`this.messageService.setError('QA_FILL_ALL'); this.ms.setOK("UPDATED")`, 'ts', ['QA_FILL_ALL', 'UPDATED']],
+    [
+      `this.messageService.setError('QA_FILL_ALL'); this.ms.setOK("UPDATED")`,
+      'ts',
+      ['QA_FILL_ALL', 'UPDATED'],
+    ],
     [`email: [{ type: 'pattern', message: 'EMAIL_PATTERN' }]`, 'ts', ['EMAIL_PATTERN']],
     [`this.form.get('email'); http.get('/api/user')`, 'ts', []],
     [`setError(res.error); instant(key); instant(\`\${a}\`)`, 'ts', []],
@@ -369,9 +402,15 @@ describe('key scan', () => {
   it('finds a text for every result code the stand-in service answers with', () => {
     const missing: string[] = [];
     for (const file of sourceFiles(join('server', 'src'))) {
-      if (file.endsWith('.test.ts')) {continue;}
-      for (const match of readFileSync(join(ROOT, file), 'utf8').matchAll(/['"]([ES][0-9A]\d{3}|EFFFF)['"]/g)) {
-        if (!tables['en-US'].has(match[1]) || !tables.zh.has(match[1])) {missing.push(match[1]);}
+      if (file.endsWith('.test.ts')) {
+        continue;
+      }
+      for (const match of readFileSync(join(ROOT, file), 'utf8').matchAll(
+        /['"]([ES][0-9A]\d{3}|EFFFF)['"]/g,
+      )) {
+        if (!tables['en-US'].has(match[1]) || !tables.zh.has(match[1])) {
+          missing.push(match[1]);
+        }
       }
     }
     expect([...new Set(missing)]).toEqual([]);

@@ -45,12 +45,7 @@ describe('translation tables', () => {
     ['a key only in the default table', 'ONLY_EN', undefined, 'Only in English'],
     ['a key of a group missing from the current table', 'TAB.HELP', undefined, 'Help'],
     ['a placeholder', 'TAB.HELLO', { value: '李' }, '你好 李'],
-    [
-      'a status text found in neither table',
-      'Internal Server Error',
-      undefined,
-      'Internal Server Error',
-    ],
+    ['a status text found in neither table', 'Internal Server Error', undefined, 'Internal Server Error'],
     ['an unknown code', 'E9999', undefined, 'E9999'],
   ])('in Chinese, %s', (_name, key, params, shown) => {
     expect(translate.instant(key, params)).toBe(shown);

@@ -4,14 +4,9 @@ import { Observable, catchError, from, of, switchMap, tap } from 'rxjs';
 
 import { APP_ENVIRONMENT } from './app-environment';
 import { AuthService, HttpOptions } from './auth.service';
-import {
-  DOWNLOAD_OPERATION,
-  LOGIN_OPERATIONS,
-  LOG_PREFIX,
-  RESULT_CODES,
-} from './constants';
+import { DOWNLOAD_OPERATION, LOGIN_OPERATIONS, LOG_PREFIX, RESULT_CODES } from './constants';
 import { MessageService } from './message.service';
-import { ErrorReply, isErrorCode } from './models/error-reply';
+import { ErrorReply, isErrorCode } from './error-reply';
 
 /** The transport's status text when no reply arrived. */
 const NO_REPLY_STATUS_TEXT = 'Unknown Error';
@@ -62,10 +57,7 @@ export class ApiService {
    */
   handleError(operation?: string): (error: unknown) => Observable<ErrorReply>;
   handleError<F>(operation: string, fallback: F): (error: unknown) => Observable<F>;
-  handleError<F>(
-    operation = 'operation',
-    fallback?: F,
-  ): (error: unknown) => Observable<F | ErrorReply> {
+  handleError<F>(operation = 'operation', fallback?: F): (error: unknown) => Observable<F | ErrorReply> {
     return (error: unknown) => {
       const response = toHttpErrorResponse(error);
       console.error(response);
@@ -125,9 +117,7 @@ export class ApiService {
       .get(url, { headers: options.headers, params: options.params, responseType: 'blob' })
       .pipe(
         tap(() => this.log(`${call.op} done`)),
-        catchError((error: unknown) =>
-          from(readBlobError(error)).pipe(switchMap(this.handleError(call.op))),
-        ),
+        catchError((error: unknown) => from(readBlobError(error)).pipe(switchMap(this.handleError(call.op)))),
       );
   }
 
@@ -144,8 +134,7 @@ export class ApiService {
   }
 
   private send<T>(method: HttpMethod, url: string, call: ApiCall): Observable<T> {
-    const options: { headers?: HttpHeaders; params?: HttpParams; body?: unknown } =
-      this.options(call);
+    const options: { headers?: HttpHeaders; params?: HttpParams; body?: unknown } = this.options(call);
     const sent =
       call.body === undefined
         ? this.http.request<T>(method, url, { headers: options.headers, params: options.params })

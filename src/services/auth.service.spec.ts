@@ -148,11 +148,7 @@ describe('AuthService', () => {
       expect(words).toEqual([null, 'logout', 'logout']);
       expect(tokenAtLogout).toBeNull();
       expect([auth.getName(), auth.getFirstName(), auth.getId()]).toEqual([null, null, null]);
-      expect([auth.isTutor(), auth.isAdmin(), auth.getDashboardMapView()]).toEqual([
-        false,
-        false,
-        false,
-      ]);
+      expect([auth.isTutor(), auth.isAdmin(), auth.getDashboardMapView()]).toEqual([false, false, false]);
       expect([auth.getEmail(), auth.getPhone()]).toEqual(['true', 'true']);
       expect([auth.isTutorView(), auth.isAccepted()]).toEqual([true, true]);
     });

@@ -81,7 +81,13 @@ describe('BasketModel', () => {
       c.CourseSeasons.map((s) => [s.id, s.CourseSeasonPeriods.map((p) => p.id)]),
     ]);
     expect(shape).toEqual([
-      [1, [[10, [100, 101]], [11, [110]]]],
+      [
+        1,
+        [
+          [10, [100, 101]],
+          [11, [110]],
+        ],
+      ],
       [2, [[20, [200]]]],
     ]);
     expect(model.basketSummary.item_list.items.map((i) => i.sku)).toEqual([100, 101, 110, 200]);
@@ -94,7 +100,17 @@ describe('BasketModel', () => {
     model.enroll(richCourse, season(10), renamed);
     const stored = model.enrollCourses[0];
     expect(Object.keys(stored).sort()).toEqual(
-      ['CourseSeasons', 'category', 'duration', 'id', 'minimumLessons', 'price', 'size', 'title', 'type'].sort(),
+      [
+        'CourseSeasons',
+        'category',
+        'duration',
+        'id',
+        'minimumLessons',
+        'price',
+        'size',
+        'title',
+        'type',
+      ].sort(),
     );
     expect(stored.CourseSeasons[0].CourseSeasonPeriods[0].name).toBe('Period 100');
   });
@@ -212,7 +228,10 @@ describe('BasketModel', () => {
 
   it('replace takes the service basket without adding to what was held, dropping empty levels', () => {
     const served: BasketCourse[] = [
-      { ...course(1, 10), CourseSeasons: [{ ...season(10), CourseSeasonPeriods: [{ ...period(100), quantity: 2 }] }] },
+      {
+        ...course(1, 10),
+        CourseSeasons: [{ ...season(10), CourseSeasonPeriods: [{ ...period(100), quantity: 2 }] }],
+      },
       { ...course(2, 10), CourseSeasons: [{ ...season(20), CourseSeasonPeriods: [] }] },
     ];
     model.replace(served);

@@ -3,7 +3,7 @@
  * through REST calls and, once a call is accepted, apply the same change here.
  */
 
-import type { BasketCourse, BasketPeriod, BasketSeason } from './models/enroll';
+import type { BasketCourse, BasketPeriod, BasketSeason } from './enroll/enroll.records';
 
 export type { BasketCourse, BasketPeriod, BasketSeason };
 

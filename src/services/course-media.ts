@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 
 import { DataService } from './data.service';
-import { FileService } from './file.service';
-import { MediaFile } from './models/course';
-import { isErrorReply } from './models/error-reply';
+import { FileService } from './file/file.service';
+import { MediaFile } from './course/course.records';
+import { isErrorReply } from './error-reply';
 
 /** Fetches the content of course media files, so that cards and slides can show them. */
 @Injectable({ providedIn: 'root' })

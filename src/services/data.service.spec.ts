@@ -3,15 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject } from 'rxjs';
 
 import { AuthService } from './auth.service';
-import { CourseService } from './course.service';
+import { CourseService } from './course/course.service';
 import { DataService } from './data.service';
-import { EnrollService } from './enroll.service';
-import { InboxService } from './inbox.service';
-import { CourseAggregations } from './models/course';
-import { ErrorReply } from './models/error-reply';
-import { StateLov } from './models/tutor';
-import { QaService } from './qa.service';
-import { TutorService } from './tutor.service';
+import { EnrollService } from './enroll/enroll.service';
+import { InboxService } from './inbox/inbox.service';
+import { CourseAggregations } from './course/course.records';
+import { ErrorReply } from './error-reply';
+import { StateLov } from './tutor/tutor.records';
+import { QaService } from './qa/qa.service';
+import { TutorService } from './tutor/tutor.service';
 
 /** Each client call hands back a subject, so that a test decides when and what the service replies. */
 class Replies {

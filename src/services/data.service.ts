@@ -12,7 +12,7 @@ import {
   EnrollPeriod,
   EnrollSeason,
 } from './basket-model';
-import { CourseService } from './course.service';
+import { CourseService } from './course/course.service';
 import {
   compareValues,
   date2string,
@@ -29,20 +29,20 @@ import {
   TimeObject,
   time2string,
 } from './date-helpers';
-import { EnrollService } from './enroll.service';
-import { InboxService } from './inbox.service';
+import { EnrollService } from './enroll/enroll.service';
+import { InboxService } from './inbox/inbox.service';
 import { MapRange } from './map-range';
-import { CourseAggregations, CourseSearchQuery, FileDetail } from './models/course';
-import { isErrorReply } from './models/error-reply';
-import { CountRow } from './models/inbox';
-import { ReviewFeature } from './models/review';
-import { StateLov } from './models/tutor';
-import { QaService } from './qa.service';
+import { CourseAggregations, CourseSearchQuery, FileDetail } from './course/course.records';
+import { isErrorReply } from './error-reply';
+import { CountRow } from './inbox/inbox.records';
+import { ReviewFeature } from './review/review.records';
+import { StateLov } from './tutor/tutor.records';
+import { QaService } from './qa/qa.service';
 import { buildSchedule, DateParts, ScheduleResult, ScheduleSlot } from './schedule-builder';
 import { SessionKeeper } from './session-keeper';
 import { SocketEvent, SocketService } from './socket.service';
-import { TutorService } from './tutor.service';
-import { UserService } from './user.service';
+import { TutorService } from './tutor/tutor.service';
+import { UserService } from './user/user.service';
 
 /**
  * App-wide state for the whole run: search query and map range, cached province list and course

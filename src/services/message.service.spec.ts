@@ -29,11 +29,7 @@ describe('MessageService', () => {
   it('starts as a silent success with nothing announced', () => {
     expect(shown).toEqual([null]);
     expect(service.getStatus()).toBeNull();
-    expect([service.isOK(), service.getStatusMessage(), service.isToShow()]).toEqual([
-      true,
-      'OK',
-      false,
-    ]);
+    expect([service.isOK(), service.getStatusMessage(), service.isToShow()]).toEqual([true, 'OK', false]);
   });
 
   it.each<[string, (s: MessageService) => void, StatusMessage[], boolean, string]>([

@@ -8,7 +8,7 @@ import { expect, vi } from 'vitest';
 import { APP_ENVIRONMENT } from './app-environment';
 import { STORAGE_KEYS } from './constants';
 import { MessageService } from './message.service';
-import { isErrorReply } from './models/error-reply';
+import { isErrorReply } from './error-reply';
 
 /** Test helpers shared by the REST client specs. */
 

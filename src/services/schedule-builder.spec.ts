@@ -51,10 +51,7 @@ describe('buildSchedule', () => {
   });
 
   it('two weekly slots: the schedule ends before the tail, so nothing follows the gap', () => {
-    const times: ScheduleSlot[] = [
-      monday9,
-      { day: 'Wednesday', startTime: '09:00', endTime: '11:00' },
-    ];
+    const times: ScheduleSlot[] = [monday9, { day: 'Wednesday', startTime: '09:00', endTime: '11:00' }];
     const r = ok(buildSchedule(30, times, '2020-03-02', 'zh'));
     expect(r.lessonCount).toBe(20);
     expect(ymd(r.endDate)).toBe('2020-5-6');
@@ -143,7 +140,11 @@ describe('buildSchedule', () => {
   });
 
   it.each([
-    ['a slot without an end time', [{ day: 'Monday', startTime: '09:00' } as unknown as ScheduleSlot], '2020-03-02'],
+    [
+      'a slot without an end time',
+      [{ day: 'Monday', startTime: '09:00' } as unknown as ScheduleSlot],
+      '2020-03-02',
+    ],
     ['an absent start date', [monday9], undefined],
     ['a start date that is no date', [monday9], 'soon'],
   ])('%s is reported as an error, not thrown', (_label, times, startDate) => {

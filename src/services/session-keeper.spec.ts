@@ -311,12 +311,7 @@ describe('SessionKeeper', () => {
       [
         'student',
         false,
-        [
-          'resetBasket',
-          'setBasketInfo(u3,true)',
-          'setNotificationCount(u3)',
-          'setInboxUnreadCount(u3)',
-        ],
+        ['resetBasket', 'setBasketInfo(u3,true)', 'setNotificationCount(u3)', 'setInboxUnreadCount(u3)'],
         1,
       ],
       ['administrator', true, [], 0],

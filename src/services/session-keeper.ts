@@ -1,6 +1,6 @@
 import { interval, Observable, Subscription } from 'rxjs';
 
-import { isErrorReply } from './models/error-reply';
+import { isErrorReply } from './error-reply';
 
 /** Wait after a good refresh (7 h 50 min) before the next one. */
 export const REFRESH_INTERVAL = 28_200_000;
@@ -192,9 +192,7 @@ export class SessionKeeper<S, E> {
         }
       }),
     );
-    listeners.add(
-      client.onEvent(socket, events.DISCONNECT).subscribe(() => this.log('disconnected')),
-    );
+    listeners.add(client.onEvent(socket, events.DISCONNECT).subscribe(() => this.log('disconnected')));
   }
 
   stopHomePushReceiver(): void {

@@ -19,10 +19,21 @@ describe('course page', () => {
     expect(res.statusCode).toBe(200);
     const [course, counts, tutor] = res.json();
     expect(course).toMatchObject({ id: 3, userId: 'u1003', type: 2, size: 12, price: 1280 });
-    expect(course.CourseMedia.map((m: { file: string }) => m.file)).toEqual(['media/c3-code-1.svg', 'media/c3-code-2.svg']);
-    expect(course.CourseSeasons[0].CourseSeasonPeriods.map((p: { id: number }) => p.id)).toEqual([1006, 1007, 1008, 1009]);
+    expect(course.CourseMedia.map((m: { file: string }) => m.file)).toEqual([
+      'media/c3-code-1.svg',
+      'media/c3-code-2.svg',
+    ]);
+    expect(course.CourseSeasons[0].CourseSeasonPeriods.map((p: { id: number }) => p.id)).toEqual([
+      1006, 1007, 1008, 1009,
+    ]);
     expect(course.CourseReviews).toHaveLength(1);
-    expect(counts).toEqual(expect.arrayContaining([{ periodId: 1006, total: 2 }, { periodId: 1007, total: 12 }, { periodId: 1009, total: 1 }]));
+    expect(counts).toEqual(
+      expect.arrayContaining([
+        { periodId: 1006, total: 2 },
+        { periodId: 1007, total: 12 },
+        { periodId: 1009, total: 1 },
+      ]),
+    );
     expect(tutor).toMatchObject({ id: 2, brandName: '启航教育' });
   });
 
@@ -40,7 +51,7 @@ describe('course page', () => {
     }
   });
 
-  it('lists a tutor\'s public courses with rating and brand name', async () => {
+  it("lists a tutor's public courses with rating and brand name", async () => {
     const rows = (await get('/api/course/tutor/2')).json();
     expect(rows.map((r: { id: number }) => r.id)).toEqual([3, 4]);
     expect(rows[0]).toMatchObject({ brandName: '启航教育', avgRate: 5, total: 1 });
@@ -59,7 +70,11 @@ describe('course page', () => {
 
   it('serves the province tree and the category rows in order with ids', async () => {
     const provinces = (await get('/api/tutor/lov/province')).json();
-    expect(provinces.find((p: { name: string }) => p.name === '浙江省').cities.map((c: { name: string }) => c.name)).toEqual(['杭州市', '宁波市']);
+    expect(
+      provinces
+        .find((p: { name: string }) => p.name === '浙江省')
+        .cities.map((c: { name: string }) => c.name),
+    ).toEqual(['杭州市', '宁波市']);
     const cats = (await get('/api/course/cat')).json();
     expect(cats[0]).toEqual({ id: 1, code: 'EARLY_COURSE' });
     expect(cats[1]).toEqual({ id: 2, code: 'EARLY_ENGLISH', parentCat: 'EARLY_COURSE' });
@@ -67,11 +82,27 @@ describe('course page', () => {
 });
 
 describe('own listings are checked against the token', () => {
-  const course = { title: '新的测试课程', description: 'desc', category: 'HS_MATH', duration: 2, size: 4, price: 100, minimumLessons: 1, status: '', type: 2 };
+  const course = {
+    title: '新的测试课程',
+    description: 'desc',
+    category: 'HS_MATH',
+    duration: 2,
+    size: 4,
+    price: 100,
+    minimumLessons: 1,
+    status: '',
+    type: 2,
+  };
 
-  it('creates a course of the tutor\'s own type, pending review', async () => {
+  it("creates a course of the tutor's own type, pending review", async () => {
     const token = await login(built.app, '13800000002');
-    const res = await built.app.inject(asUser(token, { method: 'POST', url: '/api/course/add', payload: { ...course, id: 0, userId: 'u1002' } }));
+    const res = await built.app.inject(
+      asUser(token, {
+        method: 'POST',
+        url: '/api/course/add',
+        payload: { ...course, id: 0, userId: 'u1002' },
+      }),
+    );
     expect(res.statusCode).toBe(200);
     const { id, status } = res.json();
     expect(status).toBe('pending');
@@ -80,12 +111,42 @@ describe('own listings are checked against the token', () => {
 
   it.each([
     ['a student adds a course', '13800000001', 'POST', '/api/course/add', { ...course, userId: 'u1001' }],
-    ['a tutor adds a course for another user', '13800000002', 'POST', '/api/course/add', { ...course, userId: 'u1003' }],
-    ['a tutor updates another tutor\'s course', '13800000002', 'PUT', '/api/course/update', { ...course, id: 3, userId: 'u1002' }],
-    ['a tutor adds a season to another tutor\'s course', '13800000002', 'POST', '/api/course/season', { courseId: 3, userId: 'u1002', name: 'x', location: 'off site' }],
-    ['a tutor deletes another tutor\'s period', '13800000002', 'DELETE', '/api/course/period/1006', undefined],
-    ['a tutor reads another tutor\'s listing', '13800000002', 'GET', '/api/course/mylisting/list/u1003', undefined],
-    ['a tutor reads another tutor\'s course detail', '13800000002', 'GET', '/api/course/mylisting/course/detail/3?userId=u1002', undefined],
+    [
+      'a tutor adds a course for another user',
+      '13800000002',
+      'POST',
+      '/api/course/add',
+      { ...course, userId: 'u1003' },
+    ],
+    [
+      "a tutor updates another tutor's course",
+      '13800000002',
+      'PUT',
+      '/api/course/update',
+      { ...course, id: 3, userId: 'u1002' },
+    ],
+    [
+      "a tutor adds a season to another tutor's course",
+      '13800000002',
+      'POST',
+      '/api/course/season',
+      { courseId: 3, userId: 'u1002', name: 'x', location: 'off site' },
+    ],
+    ["a tutor deletes another tutor's period", '13800000002', 'DELETE', '/api/course/period/1006', undefined],
+    [
+      "a tutor reads another tutor's listing",
+      '13800000002',
+      'GET',
+      '/api/course/mylisting/list/u1003',
+      undefined,
+    ],
+    [
+      "a tutor reads another tutor's course detail",
+      '13800000002',
+      'GET',
+      '/api/course/mylisting/course/detail/3?userId=u1002',
+      undefined,
+    ],
   ] as const)('refuses when %s', async (_l, phone, method, url, payload) => {
     const token = await login(built.app, phone);
     const res = await built.app.inject(asUser(token, { method, url, payload }));
@@ -97,14 +158,28 @@ describe('own listings are checked against the token', () => {
     const res = await get('/api/course/mylisting/course/detail/3?userId=u1004', token);
     expect(res.statusCode).toBe(200);
     const [detail, rows, infos] = res.json();
-    expect(detail.CourseSeasons[0].CourseSeasonPeriods[1].Feedbacks[0]).toMatchObject({ periodId: 1007, status: 'published' });
-    expect(rows.find((r: { enrollmentId: number }) => r.enrollmentId === 6)).toMatchObject({ periodId: 1007, quantity: 12, userId: 'u1005', id: 3 });
+    expect(detail.CourseSeasons[0].CourseSeasonPeriods[1].Feedbacks[0]).toMatchObject({
+      periodId: 1007,
+      status: 'published',
+    });
+    expect(rows.find((r: { enrollmentId: number }) => r.enrollmentId === 6)).toMatchObject({
+      periodId: 1007,
+      quantity: 12,
+      userId: 'u1005',
+      id: 3,
+    });
     expect(infos).toEqual([{ userId: 'u1005', total: 1, avgRate: 5 }]);
   });
 
   it('sends an edited title back to review and keeps a period with places taken', async () => {
     const token = await login(built.app, '13800000003');
-    const upd = await built.app.inject(asUser(token, { method: 'PUT', url: '/api/course/update', payload: { ...course, id: 3, userId: 'u1003', title: '少儿编程入门（新版）' } }));
+    const upd = await built.app.inject(
+      asUser(token, {
+        method: 'PUT',
+        url: '/api/course/update',
+        payload: { ...course, id: 3, userId: 'u1003', title: '少儿编程入门（新版）' },
+      }),
+    );
     expect(upd.json()).toMatchObject({ id: 3, status: 'pending' });
     const del = await built.app.inject(asUser(token, { method: 'DELETE', url: '/api/course/period/1006' }));
     expect(del.statusCode).toBe(409);
@@ -115,16 +190,34 @@ describe('own listings are checked against the token', () => {
   it('adds a period and widens the season range', async () => {
     const token = await login(built.app, '13800000007');
     const season = built.ctx.store.findSeason(110)!.season;
-    const res = await built.app.inject(asUser(token, {
-      method: 'POST', url: '/api/course/period/110',
-      payload: { id: 0, name: '夏季班', startDate: '2030-07-01', endDate: '2030-08-31', times: [{ day: 'Monday', startTime: '09:00', endTime: '11:00' }], status: '' },
-    }));
+    const res = await built.app.inject(
+      asUser(token, {
+        method: 'POST',
+        url: '/api/course/period/110',
+        payload: {
+          id: 0,
+          name: '夏季班',
+          startDate: '2030-07-01',
+          endDate: '2030-08-31',
+          times: [{ day: 'Monday', startTime: '09:00', endTime: '11:00' }],
+          status: '',
+        },
+      }),
+    );
     expect(res.json()).toMatchObject({ status: 'pending' });
     expect(season.endDate).toBe('2030-08-31');
-    const bad = await built.app.inject(asUser(token, {
-      method: 'POST', url: '/api/course/period/110',
-      payload: { name: 'x', startDate: '2030-07-01', endDate: '2030-08-31', times: [{ day: 'Funday', startTime: '09:00', endTime: '11:00' }] },
-    }));
+    const bad = await built.app.inject(
+      asUser(token, {
+        method: 'POST',
+        url: '/api/course/period/110',
+        payload: {
+          name: 'x',
+          startDate: '2030-07-01',
+          endDate: '2030-08-31',
+          times: [{ day: 'Funday', startTime: '09:00', endTime: '11:00' }],
+        },
+      }),
+    );
     expect(bad.body).toBe('E3000');
   });
 });

@@ -49,7 +49,9 @@ function timesOf(value: unknown): PeriodTime[] | null {
 
 /** Places are still taken in a course's period: its records must stay. */
 function periodInUse(ctx: Context, periodId: number): boolean {
-  return ctx.store.enrollments.some((e) => e.items.some((i) => i.periodId === periodId && TAKEN_STATUSES.has(i.status)));
+  return ctx.store.enrollments.some((e) =>
+    e.items.some((i) => i.periodId === periodId && TAKEN_STATUSES.has(i.status)),
+  );
 }
 
 function canSeeUnpublished(user: User | null, course: Course): boolean {
@@ -85,7 +87,10 @@ function recomputeSeasonRange(season: Season): void {
     return;
   }
   season.startDate = season.periods.map((p) => p.startDate).sort()[0];
-  season.endDate = season.periods.map((p) => p.endDate).sort().reverse()[0];
+  season.endDate = season.periods
+    .map((p) => p.endDate)
+    .sort()
+    .reverse()[0];
 }
 
 /** Takes the season range the form computed when it is a valid range; else derives it. */
@@ -137,7 +142,8 @@ function reviewInfos(ctx: Context, studentIds: string[]) {
     .map((userId) => {
       const reviews = ctx.store.userReviews.filter((r) => r.studentId === userId);
       const total = reviews.length;
-      const avgRate = total === 0 ? 0 : Math.round((reviews.reduce((s, r) => s + r.rate, 0) / total) * 100) / 100;
+      const avgRate =
+        total === 0 ? 0 : Math.round((reviews.reduce((s, r) => s + r.rate, 0) / total) * 100) / 100;
       return { userId, total, avgRate };
     })
     .filter((r) => r.total > 0);
@@ -160,8 +166,12 @@ function courseFields(ctx: Context, body: Record<string, unknown>): CourseFields
   const duration = Number(body['duration']);
   const size = Number(body['size']);
   const price = Number(body['price']);
-  const minimumLessons = body['minimumLessons'] === undefined || body['minimumLessons'] === null ? 1 : Number(body['minimumLessons']);
-  const knownCategory = ctx.store.categories.length === 0 || ctx.store.categories.some((c) => c.code === category);
+  const minimumLessons =
+    body['minimumLessons'] === undefined || body['minimumLessons'] === null
+      ? 1
+      : Number(body['minimumLessons']);
+  const knownCategory =
+    ctx.store.categories.length === 0 || ctx.store.categories.some((c) => c.code === category);
   if (
     title.length < 5 ||
     title.length > 128 ||
@@ -176,7 +186,15 @@ function courseFields(ctx: Context, body: Record<string, unknown>): CourseFields
   ) {
     fail(400, Codes.courseMissingFields);
   }
-  return { title, description, category, duration, size, price: Math.round(price * 100) / 100, minimumLessons };
+  return {
+    title,
+    description,
+    category,
+    duration,
+    size,
+    price: Math.round(price * 100) / 100,
+    minimumLessons,
+  };
 }
 
 function seasonFields(body: Record<string, unknown>) {
@@ -196,11 +214,23 @@ function seasonFields(body: Record<string, unknown>) {
     startDate: dateOf(body['startDate']),
     endDate: dateOf(body['endDate']),
   };
-  if (!name || (location === 'on site' && (!fields.line1 || !fields.district || !fields.city || !fields.state))) {
+  if (
+    !name ||
+    (location === 'on site' && (!fields.line1 || !fields.district || !fields.city || !fields.state))
+  ) {
     fail(400, Codes.courseMissingFields);
   }
   if (location === 'off site') {
-    Object.assign(fields, { line1: '', line2: '', district: '', city: '', state: '', zip: '', longitude: 0, latitude: 0 });
+    Object.assign(fields, {
+      line1: '',
+      line2: '',
+      district: '',
+      city: '',
+      state: '',
+      zip: '',
+      longitude: 0,
+      latitude: 0,
+    });
   }
   return fields;
 }
@@ -238,17 +268,31 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     if (!course || (course.status !== 'published' && !canSeeUnpublished(user, course))) {
       fail(404, Codes.courseNotFound);
     }
-    const record = courseRecord(ctx, course, { publishedOnly: !canSeeUnpublished(user, course), withReviews: true });
+    const record = courseRecord(ctx, course, {
+      publishedOnly: !canSeeUnpublished(user, course),
+      withReviews: true,
+    });
     const periodIds = course.seasons.flatMap((s) => s.periods.map((p) => p.id));
     const taken = placesTaken(store, periodIds);
     const counts = [...taken.entries()].map(([periodId, total]) => ({ periodId, total }));
     const tutor = store.tutorByUser(course.userId);
-    return [record, counts, { id: tutor?.id ?? 0, userId: course.userId, type: tutor?.type ?? course.type, brandName: tutor?.brandName ?? '' }];
+    return [
+      record,
+      counts,
+      {
+        id: tutor?.id ?? 0,
+        userId: course.userId,
+        type: tutor?.type ?? course.type,
+        brandName: tutor?.brandName ?? '',
+      },
+    ];
   });
 
   app.get('/api/course/user/:userId', async (req) => {
     const userId = text(paramsOf(req)['userId']);
-    return store.courses.filter((c) => c.userId === userId && c.status === 'published').map((c) => courseRow(ctx, c));
+    return store.courses
+      .filter((c) => c.userId === userId && c.status === 'published')
+      .map((c) => courseRow(ctx, c));
   });
 
   app.get('/api/course/tutor/:tutorId', async (req) => {
@@ -256,7 +300,9 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     if (!tutor) {
       return [];
     }
-    return store.courses.filter((c) => c.userId === tutor.userId && c.status === 'published').map((c) => courseRow(ctx, c));
+    return store.courses
+      .filter((c) => c.userId === tutor.userId && c.status === 'published')
+      .map((c) => courseRow(ctx, c));
   });
 
   app.get('/api/course/media-files/:courseId', async (req) => {
@@ -293,7 +339,10 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     return [
       courseRecord(ctx, course, { withReviews: true, withFeedbacks: true }),
       rows,
-      reviewInfos(ctx, rows.map((r) => r.userId)),
+      reviewInfos(
+        ctx,
+        rows.map((r) => r.userId),
+      ),
     ];
   });
 
@@ -317,7 +366,11 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     if (found.course.userId !== user.id) {
       throw forbidden();
     }
-    return { ...found.period, times: found.period.times.map((t) => ({ ...t })), Feedbacks: found.period.feedbacks };
+    return {
+      ...found.period,
+      times: found.period.times.map((t) => ({ ...t })),
+      Feedbacks: found.period.feedbacks,
+    };
   });
 
   app.post('/api/course/add', async (req) => {
@@ -430,7 +483,12 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/course/period/:seasonId', async (req) => {
     const body = bodyOf(req);
     const { season } = ownSeason(ctx, req, intId(paramsOf(req)['seasonId']));
-    const period: Period = { id: store.nextId('period'), ...periodFields(body), status: 'pending', feedbacks: [] };
+    const period: Period = {
+      id: store.nextId('period'),
+      ...periodFields(body),
+      status: 'pending',
+      feedbacks: [],
+    };
     season.periods.push(period);
     applySeasonRange(season, body['seasonStartDate'], body['seasonEndDate']);
     return { id: period.id, status: period.status };

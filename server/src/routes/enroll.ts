@@ -1,6 +1,16 @@
 // /api/enroll: the basket, places taken, checkout into an enrollment, the history and cancellation.
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, fail, intId, nowIso, paramsOf, queryOf, requireSelf, text, type Context } from '../context.ts';
+import {
+  bodyOf,
+  fail,
+  intId,
+  nowIso,
+  paramsOf,
+  queryOf,
+  requireSelf,
+  text,
+  type Context,
+} from '../context.ts';
 import { Codes } from '../errors.ts';
 import type { BasketLine, Course, Enrollment, LessonDetail, Period, Season } from '../model.ts';
 import { placesTaken } from '../store.ts';
@@ -24,18 +34,28 @@ function hhmm(total: number): string {
 }
 
 /** Checks a per-lesson booking against the period's slots and the course's rules. */
-function lessonBooking(course: Course, period: Period, body: Record<string, unknown>): { detail: LessonDetail; quantity: number } {
+function lessonBooking(
+  course: Course,
+  period: Period,
+  body: Record<string, unknown>,
+): { detail: LessonDetail; quantity: number } {
   const startDate = text(body['startDate']).slice(0, 10);
   const startTime = text(body['startTime']).slice(0, 5);
   const quantity = Number(body['quantity']);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(startDate) || !/^\d{2}:\d{2}$/.test(startTime) || !Number.isInteger(quantity)) {
+  if (
+    !/^\d{4}-\d{2}-\d{2}$/.test(startDate) ||
+    !/^\d{2}:\d{2}$/.test(startTime) ||
+    !Number.isInteger(quantity)
+  ) {
     fail(400, Codes.basketMissingFields);
   }
   const day = WEEKDAYS[new Date(`${startDate}T00:00:00Z`).getUTCDay()];
   const start = minutes(startTime);
   const end = start + Math.round(course.duration * 60);
   // Only the start has to lie in a slot of that weekday (both ends included); the lesson may run past it.
-  const fits = period.times.some((t) => t.day === day && minutes(t.startTime) <= start && start <= minutes(t.endTime));
+  const fits = period.times.some(
+    (t) => t.day === day && minutes(t.startTime) <= start && start <= minutes(t.endTime),
+  );
   if (
     startDate < period.startDate ||
     startDate > period.endDate ||
@@ -76,7 +96,10 @@ function basketPeriods(ctx: Context, lines: BasketLine[]): BasketPeriod[] {
 /** The basket as a list of courses > booked seasons > booked periods with their quantities. */
 function basketRecord(ctx: Context, lines: BasketLine[]) {
   const courses: Record<string, unknown>[] = [];
-  const byCourse = new Map<number, { record: Record<string, unknown>; seasons: Map<number, Record<string, unknown>[]> }>();
+  const byCourse = new Map<
+    number,
+    { record: Record<string, unknown>; seasons: Map<number, Record<string, unknown>[]> }
+  >();
   for (const { course, season, period, quantity } of basketPeriods(ctx, lines)) {
     let entry = byCourse.get(course.id);
     if (!entry) {
@@ -365,7 +388,9 @@ export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const itemId = intId(body['enrollmentItemId']);
-    const enrollment = store.enrollments.find((e) => e.userId === user.id && e.items.some((i) => i.id === itemId));
+    const enrollment = store.enrollments.find(
+      (e) => e.userId === user.id && e.items.some((i) => i.id === itemId),
+    );
     const item = enrollment?.items.find((i) => i.id === itemId);
     if (!enrollment || !item) {
       fail(404, Codes.enrollmentNotFound);
@@ -389,7 +414,9 @@ export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/api/enroll/enrollment/:userId/:id', async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
-    const enrollment = store.enrollments.find((e) => e.id === intId(paramsOf(req)['id']) && e.userId === user.id);
+    const enrollment = store.enrollments.find(
+      (e) => e.id === intId(paramsOf(req)['id']) && e.userId === user.id,
+    );
     if (!enrollment) {
       fail(404, Codes.enrollmentNotFound);
     }
@@ -401,6 +428,8 @@ export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
     const own = store.enrollments
       .filter((e) => e.userId === user.id)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-    return queryOf(req)['coursedata'] === 'no' ? own.map(enrollmentSummary) : own.map((e) => enrollmentDetail(ctx, e));
+    return queryOf(req)['coursedata'] === 'no'
+      ? own.map(enrollmentSummary)
+      : own.map((e) => enrollmentDetail(ctx, e));
   });
 }

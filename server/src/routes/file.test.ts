@@ -14,12 +14,16 @@ afterEach(async () => {
 });
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
-const SVG = Buffer.from('<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>');
+const SVG = Buffer.from(
+  '<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>',
+);
 
 function multipart(file: Buffer, filename: string, type = 'application/octet-stream') {
   const boundary = '----larkspire' + Math.random().toString(16).slice(2);
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
+    ),
     file,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
@@ -35,105 +39,167 @@ describe('documents', () => {
     expect(Object.keys(DOCUMENT_TITLES)).toHaveLength(14);
   });
 
-  it.each(Object.keys(DOCUMENT_TITLES).flatMap((type) => [[type, 'en-US'], [type, 'zh']]))(
-    'serves %s.%s as a PDF whose text names the document',
-    async (type, locale) => {
-      const found = await built.app.inject({ method: 'GET', url: `/api/file/doc/${type}.${locale}` });
-      expect(found.json()).toEqual({ file: `documents/${type}.${locale}.pdf` });
-      const pdf = await built.app.inject({ method: 'GET', url: `/assets/${found.json().file}` });
-      expect(pdf.headers['content-type']).toBe('application/pdf');
-      const doc = await getDocument({ data: new Uint8Array(pdf.rawPayload), verbosity: 0 }).promise;
-      const text = (await (await doc.getPage(1)).getTextContent()).items.map((i) => ('str' in i ? i.str : '')).join(' ');
-      const title = locale === 'zh' ? DOCUMENT_TITLES[type].zh : DOCUMENT_TITLES[type].en;
-      expect(text).toContain(`Larkspire - ${title}`);
-      expect(text).toContain(type);
-    },
-  );
+  it.each(
+    Object.keys(DOCUMENT_TITLES).flatMap((type) => [
+      [type, 'en-US'],
+      [type, 'zh'],
+    ]),
+  )('serves %s.%s as a PDF whose text names the document', async (type, locale) => {
+    const found = await built.app.inject({ method: 'GET', url: `/api/file/doc/${type}.${locale}` });
+    expect(found.json()).toEqual({ file: `documents/${type}.${locale}.pdf` });
+    const pdf = await built.app.inject({ method: 'GET', url: `/assets/${found.json().file}` });
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    const doc = await getDocument({ data: new Uint8Array(pdf.rawPayload), verbosity: 0 }).promise;
+    const text = (await (await doc.getPage(1)).getTextContent()).items
+      .map((i) => ('str' in i ? i.str : ''))
+      .join(' ');
+    const title = locale === 'zh' ? DOCUMENT_TITLES[type].zh : DOCUMENT_TITLES[type].en;
+    expect(text).toContain(`Larkspire - ${title}`);
+    expect(text).toContain(type);
+  });
 
   it('reads the English edition for the bare "en" code', async () => {
     const res = await built.app.inject({ method: 'GET', url: '/api/file/doc/privacy.en' });
     expect(res.json()).toEqual({ file: 'documents/privacy.en-US.pdf' });
   });
 
-  it.each([
-    'terms',
-    'terms.fr',
-    'unknown.zh',
-    '..%2F..%2Fpackage.json',
-    'terms.zh.pdf',
-    '__proto__',
-  ])('refuses the unknown document name %j', async (name) => {
-    const res = await built.app.inject({ method: 'GET', url: `/api/file/doc/${name}` });
-    expect([res.statusCode, res.body]).toEqual([404, 'E8000']);
-  });
+  it.each(['terms', 'terms.fr', 'unknown.zh', '..%2F..%2Fpackage.json', 'terms.zh.pdf', '__proto__'])(
+    'refuses the unknown document name %j',
+    async (name) => {
+      const res = await built.app.inject({ method: 'GET', url: `/api/file/doc/${name}` });
+      expect([res.statusCode, res.body]).toEqual([404, 'E8000']);
+    },
+  );
 
-  it.each(['..%2Fpackage.json', 'terms.fr.pdf', 'x.pdf'])('serves no file for %j under /assets/documents/', async (name) => {
-    const res = await built.app.inject({ method: 'GET', url: `/assets/documents/${name}` });
-    expect(res.statusCode).toBe(404);
-  });
+  it.each(['..%2Fpackage.json', 'terms.fr.pdf', 'x.pdf'])(
+    'serves no file for %j under /assets/documents/',
+    async (name) => {
+      const res = await built.app.inject({ method: 'GET', url: `/assets/documents/${name}` });
+      expect(res.statusCode).toBe(404);
+    },
+  );
 });
 
 describe('downloads', () => {
   it('gives course media to anyone and hides record pictures from other users', async () => {
-    const media = await built.app.inject({ method: 'POST', url: '/api/file/course/download', payload: { filename: 'media/c1-math.svg' } });
+    const media = await built.app.inject({
+      method: 'POST',
+      url: '/api/file/course/download',
+      payload: { filename: 'media/c1-math.svg' },
+    });
     expect(media.statusCode).toBe(200);
     expect(media.headers['content-type']).toBe('image/svg+xml');
-    const anon = await built.app.inject({ method: 'POST', url: '/api/file/download', payload: { filename: 'record/t1-certificate.svg' } });
+    const anon = await built.app.inject({
+      method: 'POST',
+      url: '/api/file/download',
+      payload: { filename: 'record/t1-certificate.svg' },
+    });
     expect([anon.statusCode, anon.body]).toEqual([404, 'E7002']);
     const other = await login(built.app, '13800000003');
-    const foreign = await built.app.inject(asUser(other, { method: 'POST', url: '/api/file/download', payload: { filename: 'record/t1-certificate.svg' } }));
+    const foreign = await built.app.inject(
+      asUser(other, {
+        method: 'POST',
+        url: '/api/file/download',
+        payload: { filename: 'record/t1-certificate.svg' },
+      }),
+    );
     expect(foreign.statusCode).toBe(404);
     const owner = await login(built.app, '13800000002');
-    const own = await built.app.inject(asUser(owner, { method: 'POST', url: '/api/file/download', payload: { filename: 'record/t1-certificate.svg' } }));
+    const own = await built.app.inject(
+      asUser(owner, {
+        method: 'POST',
+        url: '/api/file/download',
+        payload: { filename: 'record/t1-certificate.svg' },
+      }),
+    );
     expect(own.statusCode).toBe(200);
-    const viaCourse = await built.app.inject(asUser(owner, { method: 'POST', url: '/api/file/course/download', payload: { filename: 'record/t1-certificate.svg' } }));
+    const viaCourse = await built.app.inject(
+      asUser(owner, {
+        method: 'POST',
+        url: '/api/file/course/download',
+        payload: { filename: 'record/t1-certificate.svg' },
+      }),
+    );
     expect(viaCourse.statusCode).toBe(404);
   });
 
-  it.each(['../fixtures/media/c1-math.svg', 'c1-math.svg', '', 'media/none.svg'])('answers E7002 for the unknown name %j', async (filename) => {
-    const res = await built.app.inject({ method: 'POST', url: '/api/file/course/download', payload: { filename } });
-    expect([res.statusCode, res.body]).toEqual([404, 'E7002']);
-  });
+  it.each(['../fixtures/media/c1-math.svg', 'c1-math.svg', '', 'media/none.svg'])(
+    'answers E7002 for the unknown name %j',
+    async (filename) => {
+      const res = await built.app.inject({
+        method: 'POST',
+        url: '/api/file/course/download',
+        payload: { filename },
+      });
+      expect([res.statusCode, res.body]).toEqual([404, 'E7002']);
+    },
+  );
 
   it('serves public media under /assets/media/ and nothing else there', async () => {
-    expect((await built.app.inject({ method: 'GET', url: '/assets/media/c3-code-1.svg' })).statusCode).toBe(200);
-    expect((await built.app.inject({ method: 'GET', url: '/assets/media/t1-certificate.svg' })).statusCode).toBe(404);
+    expect((await built.app.inject({ method: 'GET', url: '/assets/media/c3-code-1.svg' })).statusCode).toBe(
+      200,
+    );
+    expect(
+      (await built.app.inject({ method: 'GET', url: '/assets/media/t1-certificate.svg' })).statusCode,
+    ).toBe(404);
   });
 });
 
 describe('uploads', () => {
   it('stores an avatar by the bytes it holds, under a name of its own', async () => {
     const token = await login(built.app, '13800000001');
-    const res = await built.app.inject(asUser(token, { method: 'POST', url: '/api/file/upload/avatar/u1001', ...multipart(PNG, '../../evil.svg') }));
+    const res = await built.app.inject(
+      asUser(token, {
+        method: 'POST',
+        url: '/api/file/upload/avatar/u1001',
+        ...multipart(PNG, '../../evil.svg'),
+      }),
+    );
     expect(res.statusCode).toBe(200);
     const { uploadname } = res.json();
     expect(uploadname).toMatch(/^avatar\/[0-9a-f]{24}\.png$/);
     expect(built.ctx.store.userById('u1001')?.avatarFile).toBe(uploadname);
-    const log = (await built.app.inject({ method: 'GET', url: '/__test/requests?path=/api/file/upload' })).json();
+    const log = (
+      await built.app.inject({ method: 'GET', url: '/__test/requests?path=/api/file/upload' })
+    ).json();
     expect(log[0].body.file).toMatchObject({ filename: 'evil.svg', detected: 'image/png' });
   });
 
   it.each([
-    ['another user\'s path', '/api/file/upload/avatar/u1005', PNG, 403],
+    ["another user's path", '/api/file/upload/avatar/u1005', PNG, 403],
     ['an unknown kind', '/api/file/upload/secret/u1001', PNG, 404],
     ['bytes that are no picture', '/api/file/upload/avatar/u1001', Buffer.from('#!/bin/sh\necho hi\n'), 415],
   ])('refuses %s', async (_l, url, file, status) => {
     const token = await login(built.app, '13800000001');
-    const res = await built.app.inject(asUser(token, { method: 'POST', url, ...multipart(file, 'a.png', 'image/png') }));
+    const res = await built.app.inject(
+      asUser(token, { method: 'POST', url, ...multipart(file, 'a.png', 'image/png') }),
+    );
     expect(res.statusCode).toBe(status);
   });
 
   it('adds course media for the owner up to the limit of its type', async () => {
     const personal = await login(built.app, '13800000002');
-    const full = await built.app.inject(asUser(personal, { method: 'POST', url: '/api/file/upload/course/u1002/1', ...multipart(PNG, 'p.png') }));
+    const full = await built.app.inject(
+      asUser(personal, {
+        method: 'POST',
+        url: '/api/file/upload/course/u1002/1',
+        ...multipart(PNG, 'p.png'),
+      }),
+    );
     expect(full.statusCode).toBe(409);
     const org = await login(built.app, '13800000003');
-    const ok = await built.app.inject(asUser(org, { method: 'POST', url: '/api/file/upload/course/u1003/3', ...multipart(SVG, 'p.svg') }));
+    const ok = await built.app.inject(
+      asUser(org, { method: 'POST', url: '/api/file/upload/course/u1003/3', ...multipart(SVG, 'p.svg') }),
+    );
     expect(ok.statusCode).toBe(200);
     expect(built.ctx.store.courseById(3)?.media.map((m) => m.file)).toContain(ok.json().uploadname);
-    const notOwner = await built.app.inject(asUser(org, { method: 'POST', url: '/api/file/upload/course/u1003/1', ...multipart(PNG, 'p.png') }));
+    const notOwner = await built.app.inject(
+      asUser(org, { method: 'POST', url: '/api/file/upload/course/u1003/1', ...multipart(PNG, 'p.png') }),
+    );
     expect(notOwner.statusCode).toBe(403);
-    const del = await built.app.inject(asUser(org, { method: 'DELETE', url: `/api/file/media/${ok.json().id}` }));
+    const del = await built.app.inject(
+      asUser(org, { method: 'DELETE', url: `/api/file/media/${ok.json().id}` }),
+    );
     expect(del.statusCode).toBe(200);
     const delForeign = await built.app.inject(asUser(org, { method: 'DELETE', url: '/api/file/media/1' }));
     expect(delForeign.statusCode).toBe(403);
@@ -142,28 +208,60 @@ describe('uploads', () => {
   it('creates a qualification from its headers, decoding the certificate number, not verified', async () => {
     const token = await login(built.app, '13800000002');
     const body = multipart(PNG, 'q.png');
-    const res = await built.app.inject(asUser(token, { method: 'POST', url: '/api/file/upload/qualification/u1002', ...body }));
+    const res = await built.app.inject(
+      asUser(token, { method: 'POST', url: '/api/file/upload/qualification/u1002', ...body }),
+    );
     expect(res.statusCode).toBe(403); // no tutor-id header
-    const ok = await built.app.inject(asUser(token, {
-      method: 'POST', url: '/api/file/upload/qualification/u1002', payload: body.payload,
-      headers: { ...body.headers, 'tutor-id': '1', 'qualification-id': '0', category: 'CERT_UNIVERSITY', 'certificate-number': utf16b64('证书 No.42'), 'verification-status': '1' },
-    }));
+    const ok = await built.app.inject(
+      asUser(token, {
+        method: 'POST',
+        url: '/api/file/upload/qualification/u1002',
+        payload: body.payload,
+        headers: {
+          ...body.headers,
+          'tutor-id': '1',
+          'qualification-id': '0',
+          category: 'CERT_UNIVERSITY',
+          'certificate-number': utf16b64('证书 No.42'),
+          'verification-status': '1',
+        },
+      }),
+    );
     expect(ok.statusCode).toBe(200);
     const record = built.ctx.store.tutorByUser('u1002')!.qualifications.find((q) => q.id === ok.json().id);
-    expect(record).toMatchObject({ category: 'CERT_UNIVERSITY', certificateNumber: '证书 No.42', status: 0, certificateFile: ok.json().uploadname });
+    expect(record).toMatchObject({
+      category: 'CERT_UNIVERSITY',
+      certificateNumber: '证书 No.42',
+      status: 0,
+      certificateFile: ok.json().uploadname,
+    });
   });
 
   it('makes an uploaded WeChat QR code the default when asked', async () => {
     const token = await login(built.app, '13800000003');
     const body = multipart(PNG, 'qr.png');
-    const res = await built.app.inject(asUser(token, {
-      method: 'POST', url: '/api/file/upload/payout/u1003', payload: body.payload,
-      headers: { ...body.headers, 'tutor-id': '2', 'payout-id': '0', description: utf16b64('微信收款'), 'payout-type': '4', 'is-default': 'true' },
-    }));
+    const res = await built.app.inject(
+      asUser(token, {
+        method: 'POST',
+        url: '/api/file/upload/payout/u1003',
+        payload: body.payload,
+        headers: {
+          ...body.headers,
+          'tutor-id': '2',
+          'payout-id': '0',
+          description: utf16b64('微信收款'),
+          'payout-type': '4',
+          'is-default': 'true',
+        },
+      }),
+    );
     expect(res.statusCode).toBe(200);
     const tutor = built.ctx.store.tutorByUser('u1003')!;
     expect(tutor.defaultMethod).toEqual({ type: 4, id: res.json().id });
-    expect(tutor.payouts.find((p) => p.id === res.json().id)).toMatchObject({ type: 4, description: '微信收款' });
+    expect(tutor.payouts.find((p) => p.id === res.json().id)).toMatchObject({
+      type: 4,
+      description: '微信收款',
+    });
   });
 });
 

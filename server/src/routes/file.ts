@@ -4,7 +4,17 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bodyOf, fail, intId, nowIso, paramsOf, requireSelf, requireUser, text, type Context } from '../context.ts';
+import {
+  bodyOf,
+  fail,
+  intId,
+  nowIso,
+  paramsOf,
+  requireSelf,
+  requireUser,
+  text,
+  type Context,
+} from '../context.ts';
 import { findDocument, findDocumentFile } from '../documents.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { StoredFile, Tutor, User } from '../model.ts';
@@ -12,7 +22,10 @@ import { QUALIFICATION_CATEGORIES } from './tutor.ts';
 
 /** Detects the type from the bytes themselves; the declared type of an upload is not trusted. */
 export function sniffType(data: Buffer): { mime: string; ext: string } | null {
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (
+    data.length >= 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return { mime: 'image/png', ext: 'png' };
   }
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
@@ -21,7 +34,11 @@ export function sniffType(data: Buffer): { mime: string; ext: string } | null {
   if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1'))) {
     return { mime: 'image/gif', ext: 'gif' };
   }
-  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (
+    data.length >= 12 &&
+    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    data.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return { mime: 'image/webp', ext: 'webp' };
   }
   if (data.length >= 12 && data.subarray(4, 8).toString('latin1') === 'ftyp') {
@@ -30,7 +47,11 @@ export function sniffType(data: Buffer): { mime: string; ext: string } | null {
   if (data.length >= 4 && data.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))) {
     return { mime: 'video/webm', ext: 'webm' };
   }
-  const head = data.subarray(0, 512).toString('utf8').replace(/^\uFEFF/, '').trimStart();
+  const head = data
+    .subarray(0, 512)
+    .toString('utf8')
+    .replace(/^\uFEFF/, '')
+    .trimStart();
   if (/^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*(<!DOCTYPE svg[^>]*>\s*)?<svg[\s>]/i.test(head)) {
     return { mime: 'image/svg+xml', ext: 'svg' };
   }
@@ -175,17 +196,36 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const data = await part.toBuffer();
     const sniffed = sniffType(data);
-    const allowed = kind === 'course' ? (m: string) => IMAGE_TYPES.has(m) || VIDEO_TYPES.has(m) : (m: string) => IMAGE_TYPES.has(m);
+    const allowed =
+      kind === 'course'
+        ? (m: string) => IMAGE_TYPES.has(m) || VIDEO_TYPES.has(m)
+        : (m: string) => IMAGE_TYPES.has(m);
     if (req.logEntry) {
       req.logEntry.body = {
         kind,
         extra: extra ?? null,
         headers: Object.fromEntries(
-          ['tutor-id', 'qualification-id', 'category', 'certificate-number', 'verification-status', 'payout-id', 'description', 'payout-type', 'is-default', 'license-id']
+          [
+            'tutor-id',
+            'qualification-id',
+            'category',
+            'certificate-number',
+            'verification-status',
+            'payout-id',
+            'description',
+            'payout-type',
+            'is-default',
+            'license-id',
+          ]
             .filter((h) => req.headers[h] !== undefined)
             .map((h) => [h, header(req, h)]),
         ),
-        file: { filename: part.filename, mimetype: part.mimetype, size: data.length, detected: sniffed?.mime ?? null },
+        file: {
+          filename: part.filename,
+          mimetype: part.mimetype,
+          size: data.length,
+          detected: sniffed?.mime ?? null,
+        },
       };
     }
     if (!sniffed || !allowed(sniffed.mime) || data.length === 0) {
@@ -232,7 +272,11 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Context): void {
     if (kind === 'qualification') {
       const category = header(req, 'category');
       const certificateNumber = decodeHeaderText(req.headers['certificate-number']).trim();
-      if (!QUALIFICATION_CATEGORIES.includes(category) || !certificateNumber || certificateNumber.length > 24) {
+      if (
+        !QUALIFICATION_CATEGORIES.includes(category) ||
+        !certificateNumber ||
+        certificateNumber.length > 24
+      ) {
         fail(400, Codes.tutorMissingFields);
       }
       const id = intId(header(req, 'qualification-id'));
@@ -246,7 +290,14 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Context): void {
         // A changed record has to be verified again, whatever status the app sent.
         Object.assign(record, { category, certificateNumber, status: 0, certificateFile: name });
       } else {
-        record = { id: store.nextId('qualification'), userId: user.id, category, certificateNumber, status: 0, certificateFile: name };
+        record = {
+          id: store.nextId('qualification'),
+          userId: user.id,
+          category,
+          certificateNumber,
+          status: 0,
+          certificateFile: name,
+        };
         tutor.qualifications.push(record);
       }
       return { id: record.id, uploadname: name };

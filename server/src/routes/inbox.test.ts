@@ -13,8 +13,12 @@ afterEach(async () => {
   await built.app.close();
 });
 
-const call = async (phone: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: Record<string, unknown>) =>
-  built.app.inject(asUser(await login(built.app, phone), { method, url, payload }));
+const call = async (
+  phone: string,
+  method: 'GET' | 'POST' | 'PUT',
+  url: string,
+  payload?: Record<string, unknown>,
+) => built.app.inject(asUser(await login(built.app, phone), { method, url, payload }));
 
 describe('inbox', () => {
   it('splits threads into those as tutor and those as student, with unread counts', async () => {
@@ -23,7 +27,13 @@ describe('inbox', () => {
     expect(asStudent.map((g: { id: number }) => g.id)).toEqual([1, 3]);
     expect(asStudent[0]).toMatchObject({ otherName: '张敏数学工作室', courseId: 1, unreadCount: 1 });
     const [tutorSide] = (await call('13800000003', 'GET', '/api/inbox/groups/tutor/u1003')).json();
-    expect(tutorSide[0]).toMatchObject({ id: 2, otherName: 'Emma', courseId: 0, courseTitle: null, unreadCount: 1 });
+    expect(tutorSide[0]).toMatchObject({
+      id: 2,
+      otherName: 'Emma',
+      courseId: 0,
+      courseTitle: null,
+      unreadCount: 1,
+    });
   });
 
   it.each([
@@ -44,32 +54,67 @@ describe('inbox', () => {
   });
 
   it('finds the thread about a course, or the recipient when there is none', async () => {
-    const existing = (await call('13800000001', 'GET', '/api/inbox/messages/course/1?userId=u1001&to=u1002')).json();
+    const existing = (
+      await call('13800000001', 'GET', '/api/inbox/messages/course/1?userId=u1001&to=u1002')
+    ).json();
     expect(existing[0].id).toBe(1);
     expect(existing[1].InboxMessages).toHaveLength(3);
-    const none = (await call('13800000001', 'GET', '/api/inbox/messages/course/0?userId=u1001&to=u1003')).json();
+    const none = (
+      await call('13800000001', 'GET', '/api/inbox/messages/course/0?userId=u1001&to=u1003')
+    ).json();
     expect(none[0]).toEqual({ otherName: '启航教育', otherAvatarFile: '' });
     expect(none[0]).not.toHaveProperty('id');
   });
 
   it('starts a thread with a first contact, then continues it, pushing INBOX to the other side', async () => {
-    const first = await call('13800000005', 'POST', '/api/inbox/contact-tutor', { message: '您好', courseId: 6, courseTitle: 'forged', to: 'u1006', userId: 'u1005', userFirstName: 'Forged' });
+    const first = await call('13800000005', 'POST', '/api/inbox/contact-tutor', {
+      message: '您好',
+      courseId: 6,
+      courseTitle: 'forged',
+      to: 'u1006',
+      userId: 'u1005',
+      userFirstName: 'Forged',
+    });
     expect(first.statusCode).toBe(200);
     const groupId = first.json().id;
     const group = built.ctx.store.groups.find((g) => g.id === groupId)!;
     expect(group.courseTitle).toBe('儿童创意美术');
-    const reply = await call('13800000006', 'POST', '/api/inbox/send-message', { message: '欢迎！', groupId, to: 'u1005', userId: 'u1006', courseId: 6 });
+    const reply = await call('13800000006', 'POST', '/api/inbox/send-message', {
+      message: '欢迎！',
+      groupId,
+      to: 'u1005',
+      userId: 'u1006',
+      courseId: 6,
+    });
     expect(reply.json()).toMatchObject({ sender: 'u1006', message: '欢迎！' });
-    expect(pushes.map(([to, ev]) => [to, ev])).toEqual([['u1006', 'INBOX'], ['u1005', 'INBOX']]);
+    expect(pushes.map(([to, ev]) => [to, ev])).toEqual([
+      ['u1006', 'INBOX'],
+      ['u1005', 'INBOX'],
+    ]);
     expect(built.ctx.store.messages.find((m) => m.groupId === groupId)?.senderName).toBe('Emma');
   });
 
   it.each([
     ['a message in a thread of others', 'send-message', { message: 'x', groupId: 1, userId: 'u1005' }, 403],
     ['an empty message', 'contact-tutor', { message: '  ', courseId: 0, to: 'u1002', userId: 'u1005' }, 400],
-    ['a message over 2048 characters', 'contact-tutor', { message: 'x'.repeat(2049), courseId: 0, to: 'u1002', userId: 'u1005' }, 400],
-    ['a course of another tutor', 'contact-tutor', { message: 'x', courseId: 3, to: 'u1002', userId: 'u1005' }, 404],
-    ['a message in another user\'s name', 'contact-tutor', { message: 'x', courseId: 0, to: 'u1002', userId: 'u1001' }, 403],
+    [
+      'a message over 2048 characters',
+      'contact-tutor',
+      { message: 'x'.repeat(2049), courseId: 0, to: 'u1002', userId: 'u1005' },
+      400,
+    ],
+    [
+      'a course of another tutor',
+      'contact-tutor',
+      { message: 'x', courseId: 3, to: 'u1002', userId: 'u1005' },
+      404,
+    ],
+    [
+      "a message in another user's name",
+      'contact-tutor',
+      { message: 'x', courseId: 0, to: 'u1002', userId: 'u1001' },
+      403,
+    ],
   ])('refuses %s', async (_l, path, body, status) => {
     expect((await call('13800000005', 'POST', `/api/inbox/${path}`, body)).statusCode).toBe(status);
   });

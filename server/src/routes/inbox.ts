@@ -1,6 +1,16 @@
 // /api/inbox: message threads between a student and a tutor, optionally about one course.
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, fail, intId, nowIso, paramsOf, queryOf, requireSelf, text, type Context } from '../context.ts';
+import {
+  bodyOf,
+  fail,
+  intId,
+  nowIso,
+  paramsOf,
+  queryOf,
+  requireSelf,
+  text,
+  type Context,
+} from '../context.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { InboxGroup, InboxMessage } from '../model.ts';
 
@@ -17,8 +27,10 @@ function messageText(value: unknown): string {
 export function registerInboxRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
-  const otherOf = (group: InboxGroup, userId: string) => (group.initiatorId === userId ? group.receiverId : group.initiatorId);
-  const isParty = (group: InboxGroup, userId: string) => group.initiatorId === userId || group.receiverId === userId;
+  const otherOf = (group: InboxGroup, userId: string) =>
+    group.initiatorId === userId ? group.receiverId : group.initiatorId;
+  const isParty = (group: InboxGroup, userId: string) =>
+    group.initiatorId === userId || group.receiverId === userId;
   const unreadIn = (group: InboxGroup, userId: string) =>
     store.messages.filter((m) => m.groupId === group.id && m.sender !== userId && m.status === 0).length;
 
@@ -81,8 +93,14 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: Context): void {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     const byLatest = (a: InboxGroup, b: InboxGroup) => b.lastMessageDate.localeCompare(a.lastMessageDate);
     return [
-      store.groups.filter((g) => g.receiverId === user.id).sort(byLatest).map((g) => groupRecord(g, user.id)),
-      store.groups.filter((g) => g.initiatorId === user.id).sort(byLatest).map((g) => groupRecord(g, user.id)),
+      store.groups
+        .filter((g) => g.receiverId === user.id)
+        .sort(byLatest)
+        .map((g) => groupRecord(g, user.id)),
+      store.groups
+        .filter((g) => g.initiatorId === user.id)
+        .sort(byLatest)
+        .map((g) => groupRecord(g, user.id)),
     ];
   };
   app.get('/api/inbox/groups/tutor/:userId', groups);
@@ -111,18 +129,26 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: Context): void {
     if (group) {
       return [groupRecord(group, user.id), messagesOf(group, user.id)];
     }
-    return [{ otherName: store.displayName(to.id), otherAvatarFile: to.avatarFile }, { avatarFile: user.avatarFile }];
+    return [
+      { otherName: store.displayName(to.id), otherAvatarFile: to.avatarFile },
+      { avatarFile: user.avatarFile },
+    ];
   });
 
-  const count = (which: 'all' | 'initiator' | 'receiver') => async (req: import('fastify').FastifyRequest) => {
-    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
-    const total = store.groups
-      .filter((g) =>
-        which === 'all' ? isParty(g, user.id) : which === 'initiator' ? g.initiatorId === user.id : g.receiverId === user.id,
-      )
-      .reduce((sum, g) => sum + unreadIn(g, user.id), 0);
-    return [{ total }];
-  };
+  const count =
+    (which: 'all' | 'initiator' | 'receiver') => async (req: import('fastify').FastifyRequest) => {
+      const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+      const total = store.groups
+        .filter((g) =>
+          which === 'all'
+            ? isParty(g, user.id)
+            : which === 'initiator'
+              ? g.initiatorId === user.id
+              : g.receiverId === user.id,
+        )
+        .reduce((sum, g) => sum + unreadIn(g, user.id), 0);
+      return [{ total }];
+    };
   app.get('/api/inbox/count/:userId', count('all'));
   app.get('/api/inbox/count/initiator/:userId', count('initiator'));
   app.get('/api/inbox/count/receiver/:userId', count('receiver'));
@@ -146,7 +172,15 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: Context): void {
     }
     let group = findThread(courseId, user.id, to.id);
     if (!group) {
-      group = { id: store.nextId('group'), courseId, courseTitle, initiatorId: user.id, receiverId: to.id, createdAt: nowIso(), lastMessageDate: nowIso() };
+      group = {
+        id: store.nextId('group'),
+        courseId,
+        courseTitle,
+        initiatorId: user.id,
+        receiverId: to.id,
+        createdAt: nowIso(),
+        lastMessageDate: nowIso(),
+      };
       store.groups.push(group);
     }
     const sent = addMessage(group, user.id, message);
@@ -161,7 +195,10 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: Context): void {
     if (!group) {
       fail(404, Codes.threadNotFound);
     }
-    if (!isParty(group, user.id) || (body['to'] !== undefined && text(body['to']) !== otherOf(group, user.id))) {
+    if (
+      !isParty(group, user.id) ||
+      (body['to'] !== undefined && text(body['to']) !== otherOf(group, user.id))
+    ) {
       throw forbidden();
     }
     return messageRecord(addMessage(group, user.id, message), user.id);

@@ -13,7 +13,10 @@ afterEach(async () => {
 
 /** A page with a 400 by 800 map container and the served layer loaded in its head. */
 async function pageWithLayer() {
-  const res = await built.app.inject({ method: 'GET', url: '/mapapi/api?v=3.0&ak=LKDEMO00000000000000000000000000' });
+  const res = await built.app.inject({
+    method: 'GET',
+    url: '/mapapi/api?v=3.0&ak=LKDEMO00000000000000000000000000',
+  });
   const dom = new JSDOM('<!doctype html><html><head></head><body><div id="map"></div></body></html>', {
     runScripts: 'outside-only',
     pretendToBeVisual: true,
@@ -32,7 +35,21 @@ describe('map layer script', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/^application\/javascript/);
     expect(Object.keys(BMap).sort()).toEqual(
-      ['Bounds', 'Control', 'GeolocationControl', 'Geocoder', 'Icon', 'InfoWindow', 'Label', 'Map', 'Marker', 'NavigationControl', 'Pixel', 'Point', 'Size'].sort(),
+      [
+        'Bounds',
+        'Control',
+        'GeolocationControl',
+        'Geocoder',
+        'Icon',
+        'InfoWindow',
+        'Label',
+        'Map',
+        'Marker',
+        'NavigationControl',
+        'Pixel',
+        'Point',
+        'Size',
+      ].sort(),
     );
     expect(w['BMAP_ANCHOR_TOP_RIGHT']).toBe(1);
   });
@@ -41,7 +58,11 @@ describe('map layer script', () => {
     const { BMap } = await pageWithLayer();
     const map = new BMap.Map('map');
     map.centerAndZoom(new BMap.Point(116.404, 39.915), 10);
-    const points = [new BMap.Point(121.47, 31.23), new BMap.Point(113.26, 23.13), new BMap.Point(116.4, 39.9)];
+    const points = [
+      new BMap.Point(121.47, 31.23),
+      new BMap.Point(113.26, 23.13),
+      new BMap.Point(116.4, 39.9),
+    ];
     map.setViewport(points);
     const b = map.getBounds();
     for (const p of points) {
@@ -65,7 +86,9 @@ describe('map layer script', () => {
     const { BMap, w, hook } = await pageWithLayer();
     const map = new BMap.Map('map');
     map.centerAndZoom(new BMap.Point(116.404, 39.915), 10);
-    const marker = new BMap.Marker(new BMap.Point(116.4, 39.9), { icon: new BMap.Icon('m.png', new BMap.Size(32, 32)) });
+    const marker = new BMap.Marker(new BMap.Point(116.4, 39.9), {
+      icon: new BMap.Icon('m.png', new BMap.Size(32, 32)),
+    });
     marker.setLabel(new BMap.Label('3', { offset: new BMap.Size(17, -7) }));
     const info = new BMap.InfoWindow('<b>x</b>', { title: '3.\n<i>Brand</i>' });
     marker.addEventListener('click', () => marker.openInfoWindow(info));
@@ -83,7 +106,9 @@ describe('map layer script', () => {
     map.addEventListener('zoomend', () => moves.push('zoom'));
     hook.setBounds(116.2, 39.8, 116.6, 40.0);
     const b = map.getBounds();
-    expect([b.getSouthWest().lng, b.getSouthWest().lat, b.getNorthEast().lng, b.getNorthEast().lat]).toEqual([116.2, 39.8, 116.6, 40.0]);
+    expect([b.getSouthWest().lng, b.getSouthWest().lat, b.getNorthEast().lng, b.getNorthEast().lat]).toEqual([
+      116.2, 39.8, 116.6, 40.0,
+    ]);
     expect(moves).toEqual(['move', 'zoom']);
     map.removeOverlay(marker);
     expect(hook.markers()).toEqual([]);
@@ -92,7 +117,9 @@ describe('map layer script', () => {
   it('geocodes an address near its city once, null when it cannot be placed, or as scripted', async () => {
     const { BMap, hook } = await pageWithLayer();
     const answer = (address: string, city: string) =>
-      new Promise<{ lng: number; lat: number } | null>((resolve) => new BMap.Geocoder().getPoint(address, resolve, city));
+      new Promise<{ lng: number; lat: number } | null>((resolve) =>
+        new BMap.Geocoder().getPoint(address, resolve, city),
+      );
     const near = await answer('海淀区中关村大街1号', '北京市');
     expect(near).not.toBeNull();
     expect(Math.abs(near!.lng - 116.404)).toBeLessThan(0.06);

@@ -1,14 +1,32 @@
 // /api/qa: questions on a course and their answers. Only the course's tutor publishes; what is
 // still pending is seen by its writer, the tutor and administrators.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bodyOf, fail, intId, nowIso, optionalUser, paramsOf, queryOf, requireSelf, requireUser, text, type Context } from '../context.ts';
+import {
+  bodyOf,
+  fail,
+  intId,
+  nowIso,
+  optionalUser,
+  paramsOf,
+  queryOf,
+  requireSelf,
+  requireUser,
+  text,
+  type Context,
+} from '../context.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { Course, CourseAnswer, CourseQuestion, User } from '../model.ts';
 import { courseReviewRecord } from '../views.ts';
 
 function validQuestion(value: unknown): string {
   const question = text(value).trim();
-  if (question === '' || question === '?' || question === '？' || question.includes('*') || !/[?？]$/.test(question)) {
+  if (
+    question === '' ||
+    question === '?' ||
+    question === '？' ||
+    question.includes('*') ||
+    !/[?？]$/.test(question)
+  ) {
     fail(400, Codes.questionMissingFields);
   }
   return question;
@@ -17,7 +35,8 @@ function validQuestion(value: unknown): string {
 export function registerQaRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
-  const isTutorOf = (user: User | null, course: Course | undefined) => !!user && !!course && course.userId === user.id;
+  const isTutorOf = (user: User | null, course: Course | undefined) =>
+    !!user && !!course && course.userId === user.id;
   const seesPending = (user: User | null, course: Course | undefined, writer: string) =>
     !!user && (user.admin || user.id === writer || isTutorOf(user, course));
 
@@ -27,7 +46,9 @@ export function registerQaRoutes(app: FastifyInstance, ctx: Context): void {
     const { answers, ...fields } = q;
     return {
       ...fields,
-      CourseAnswers: answers.filter((a) => a.status === 1 || seesPending(viewer, course, a.userId)).map(answerRecord),
+      CourseAnswers: answers
+        .filter((a) => a.status === 1 || seesPending(viewer, course, a.userId))
+        .map(answerRecord),
     };
   };
   const visibleQuestions = (courseId: number, viewer: User | null) => {
@@ -73,21 +94,31 @@ export function registerQaRoutes(app: FastifyInstance, ctx: Context): void {
     });
     const own = store.courses
       .filter((c) => c.userId === user.id)
-      .map((c) => qaCourse(c, store.questions.filter((q) => q.CourseId === c.id)))
+      .map((c) =>
+        qaCourse(
+          c,
+          store.questions.filter((q) => q.CourseId === c.id),
+        ),
+      )
       .filter((c) => c.CourseQuestions.length > 0);
     const others = store.courses
       .filter((c) => c.userId !== user.id)
       .map((c) =>
         qaCourse(
           c,
-          store.questions.filter((q) => q.CourseId === c.id && (q.userId === user.id || q.answers.some((a) => a.userId === user.id))),
+          store.questions.filter(
+            (q) =>
+              q.CourseId === c.id && (q.userId === user.id || q.answers.some((a) => a.userId === user.id)),
+          ),
         ),
       )
       .filter((c) => c.CourseQuestions.length > 0);
     return [own, others];
   });
 
-  app.get('/api/qa/course/:courseId', async (req) => visibleQuestions(intId(paramsOf(req)['courseId']), optionalUser(ctx, req)));
+  app.get('/api/qa/course/:courseId', async (req) =>
+    visibleQuestions(intId(paramsOf(req)['courseId']), optionalUser(ctx, req)),
+  );
 
   app.get('/api/qa/search/:courseId', async (req) => {
     const viewer = optionalUser(ctx, req);
@@ -97,10 +128,14 @@ export function registerQaRoutes(app: FastifyInstance, ctx: Context): void {
       return [[], []];
     }
     const questions = visibleQuestions(courseId, viewer).filter(
-      (q) => q.question.toLowerCase().includes(term) || q.CourseAnswers.some((a) => a.answer.toLowerCase().includes(term)),
+      (q) =>
+        q.question.toLowerCase().includes(term) ||
+        q.CourseAnswers.some((a) => a.answer.toLowerCase().includes(term)),
     );
     const reviews = store.courseReviews
-      .filter((r) => r.courseId === courseId && [r.headline, r.comment].some((t) => t.toLowerCase().includes(term)))
+      .filter(
+        (r) => r.courseId === courseId && [r.headline, r.comment].some((t) => t.toLowerCase().includes(term)),
+      )
       .map(courseReviewRecord);
     return [questions, reviews];
   });

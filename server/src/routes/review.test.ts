@@ -10,35 +10,69 @@ afterEach(async () => {
   await built.app.close();
 });
 
-const call = async (phone: string | null, method: 'GET' | 'POST' | 'PUT', url: string, payload?: Record<string, unknown>) =>
-  phone ? built.app.inject(asUser(await login(built.app, phone), { method, url, payload })) : built.app.inject({ method, url, payload });
+const call = async (
+  phone: string | null,
+  method: 'GET' | 'POST' | 'PUT',
+  url: string,
+  payload?: Record<string, unknown>,
+) =>
+  phone
+    ? built.app.inject(asUser(await login(built.app, phone), { method, url, payload }))
+    : built.app.inject({ method, url, payload });
 
-const review = { rate: 4, headline: '不错', comment: '讲得很清楚', CourseReviewRatings: [{ feature_name: 'RESOURCE', rate: 4 }, { feature_name: 'NOT_A_FEATURE', rate: 9 }] };
+const review = {
+  rate: 4,
+  headline: '不错',
+  comment: '讲得很清楚',
+  CourseReviewRatings: [
+    { feature_name: 'RESOURCE', rate: 4 },
+    { feature_name: 'NOT_A_FEATURE', rate: 9 },
+  ],
+};
 
 describe('course reviews', () => {
   it('pages the reviews of a course and sums up its rating', async () => {
-    expect((await call(null, 'GET', '/api/review/3?page=1')).json().map((r: { id: number }) => r.id)).toEqual([1]);
+    expect((await call(null, 'GET', '/api/review/3?page=1')).json().map((r: { id: number }) => r.id)).toEqual(
+      [1],
+    );
     expect((await call(null, 'GET', '/api/review/3?page=2')).json()).toEqual([]);
     expect((await call(null, 'GET', '/api/review/rate/1')).json()).toEqual([{ avgRate: 4, total: 1 }]);
   });
 
   it('lists the enrollments through which the user may review a course', async () => {
-    expect((await call('13800000001', 'GET', '/api/review/course/1/u1001')).json().map((e: { id: number }) => e.id)).toEqual([9]);
+    expect(
+      (await call('13800000001', 'GET', '/api/review/course/1/u1001'))
+        .json()
+        .map((e: { id: number }) => e.id),
+    ).toEqual([9]);
     expect((await call('13800000001', 'GET', '/api/review/course/4/u1001')).json()).toEqual([]);
   });
 
   it('writes a review through an own paid enrollment, keeping known features only', async () => {
-    const res = await call('13800000001', 'POST', '/api/review', { ...review, courseId: 1, enrollmentId: 9, userId: 'u1001', firstName: 'Forged' });
+    const res = await call('13800000001', 'POST', '/api/review', {
+      ...review,
+      courseId: 1,
+      enrollmentId: 9,
+      userId: 'u1001',
+      firstName: 'Forged',
+    });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ courseId: 1, enrollmentId: 9, raterFirstName: '小明', rate: 4 });
-    expect(res.json().CourseReviewRatings.map((r: { feature_name: string }) => r.feature_name)).toEqual(['RESOURCE']);
-    const again = await call('13800000001', 'POST', '/api/review', { ...review, courseId: 1, enrollmentId: 9, userId: 'u1001' });
+    expect(res.json().CourseReviewRatings.map((r: { feature_name: string }) => r.feature_name)).toEqual([
+      'RESOURCE',
+    ]);
+    const again = await call('13800000001', 'POST', '/api/review', {
+      ...review,
+      courseId: 1,
+      enrollmentId: 9,
+      userId: 'u1001',
+    });
     expect([again.statusCode, again.body]).toEqual([409, 'E5004']);
   });
 
   it.each([
     ['a cancelled enrollment', { courseId: 4, enrollmentId: 4 }, 403],
-    ['another student\'s enrollment', { courseId: 3, enrollmentId: 6 }, 403],
+    ["another student's enrollment", { courseId: 3, enrollmentId: 6 }, 403],
     ['a course not in the enrollment', { courseId: 6, enrollmentId: 9 }, 403],
     ['a rate of 0', { courseId: 1, enrollmentId: 9, rate: 0 }, 400],
     ['an empty headline', { courseId: 1, enrollmentId: 9, headline: ' ' }, 400],
@@ -50,12 +84,19 @@ describe('course reviews', () => {
   it('lets only its writer update a review', async () => {
     const other = await call('13800000001', 'PUT', '/api/review', { ...review, id: 2, userId: 'u1001' });
     expect(other.statusCode).toBe(403);
-    const own = await call('13800000005', 'PUT', '/api/review', { ...review, id: 2, userId: 'u1005', rate: 2 });
+    const own = await call('13800000005', 'PUT', '/api/review', {
+      ...review,
+      id: 2,
+      userId: 'u1005',
+      rate: 2,
+    });
     expect(own.json()).toMatchObject({ id: 2, rate: 2 });
   });
 
   it('offers the features and phrases of each review type', async () => {
-    expect((await call(null, 'GET', '/api/review/features/COURSE')).json()[0]).toEqual({ feature_name: 'RESOURCE' });
+    expect((await call(null, 'GET', '/api/review/features/COURSE')).json()[0]).toEqual({
+      feature_name: 'RESOURCE',
+    });
     expect((await call(null, 'GET', '/api/review/features/STUDENT')).json()).toHaveLength(5);
     expect((await call(null, 'GET', '/api/review/comments/STUDENT')).json()).toContain('SCORE_IMPROVED');
     expect((await call(null, 'GET', '/api/review/features/OTHER')).json()).toEqual([]);
@@ -65,18 +106,43 @@ describe('course reviews', () => {
 describe('reviews of students', () => {
   it('folds into one row per feature and reports by tutor', async () => {
     const rows = (await call('13800000002', 'GET', '/api/review/user/page/1?userId=u1005')).json();
-    expect(rows.map((r: { userReviewId: number; feature_name: string }) => [r.userReviewId, r.feature_name])).toEqual([
-      [1, 'CREDIBILITY'], [1, 'RESPECT'], [1, 'RESPONSIBILITY'], [1, 'ON_SCHEDULE'], [1, 'ROLE_MODEL'],
+    expect(
+      rows.map((r: { userReviewId: number; feature_name: string }) => [r.userReviewId, r.feature_name]),
+    ).toEqual([
+      [1, 'CREDIBILITY'],
+      [1, 'RESPECT'],
+      [1, 'RESPONSIBILITY'],
+      [1, 'ON_SCHEDULE'],
+      [1, 'ROLE_MODEL'],
     ]);
-    expect(rows[0]).toMatchObject({ rate: 5, courseTitle: '高中数学一对一辅导', brandName: '张敏数学工作室', featureRate: 5 });
-    const report = (await call('13800000002', 'GET', '/api/review/user/report?userId=u1005&enrollmentId=7&courseId=1&tutorId=u1002')).json();
+    expect(rows[0]).toMatchObject({
+      rate: 5,
+      courseTitle: '高中数学一对一辅导',
+      brandName: '张敏数学工作室',
+      featureRate: 5,
+    });
+    const report = (
+      await call(
+        '13800000002',
+        'GET',
+        '/api/review/user/report?userId=u1005&enrollmentId=7&courseId=1&tutorId=u1002',
+      )
+    ).json();
     expect(report[0]).toEqual({ avgRate: 5, total: 1 });
     expect(report[1]).toEqual({ avgRate: 5, total: 1, brandName: '张敏数学工作室' });
     expect(report[2]).toMatchObject({ id: 1, enrollmentId: 7, UserReviewRatings: expect.any(Array) });
   });
 
-  it('lets only the course\'s tutor rate a student of it, once', async () => {
-    const body = { studentId: 'u1001', courseId: 1, enrollmentId: 9, rate: 4, comment: '认真', UserReviewRatings: [], userId: 'u1002' };
+  it("lets only the course's tutor rate a student of it, once", async () => {
+    const body = {
+      studentId: 'u1001',
+      courseId: 1,
+      enrollmentId: 9,
+      rate: 4,
+      comment: '认真',
+      UserReviewRatings: [],
+      userId: 'u1002',
+    };
     const ok = await call('13800000002', 'POST', '/api/review/user', body);
     expect(ok.statusCode).toBe(200);
     expect((await call('13800000002', 'POST', '/api/review/user', body)).statusCode).toBe(409);
@@ -86,7 +152,7 @@ describe('reviews of students', () => {
     expect(student.statusCode).toBe(403);
   });
 
-  it('keeps a student\'s reviews from other students', async () => {
+  it("keeps a student's reviews from other students", async () => {
     expect((await call('13800000001', 'GET', '/api/review/user/page/1?userId=u1005')).statusCode).toBe(403);
     expect((await call('13800000005', 'GET', '/api/review/user/page/1?userId=u1005')).statusCode).toBe(200);
   });

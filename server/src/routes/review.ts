@@ -7,7 +7,18 @@ import {
   STUDENT_REVIEW_COMMENTS,
   STUDENT_REVIEW_FEATURES,
 } from '../../fixtures/world.ts';
-import { bodyOf, fail, intId, nowIso, paramsOf, queryOf, requireSelf, requireUser, text, type Context } from '../context.ts';
+import {
+  bodyOf,
+  fail,
+  intId,
+  nowIso,
+  paramsOf,
+  queryOf,
+  requireSelf,
+  requireUser,
+  text,
+  type Context,
+} from '../context.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { ReviewRating, UserReview } from '../model.ts';
 import { courseReviewRecord, ratingSummary } from '../views.ts';
@@ -16,8 +27,14 @@ const PAGE_SIZE = 5;
 /** Statuses of an enrollment item through which its course may be reviewed. */
 const REVIEWABLE = new Set(['paid', 'paidout']);
 
-const FEATURES: Record<string, string[]> = { COURSE: COURSE_REVIEW_FEATURES, STUDENT: STUDENT_REVIEW_FEATURES };
-const COMMENTS: Record<string, string[]> = { COURSE: COURSE_REVIEW_COMMENTS, STUDENT: STUDENT_REVIEW_COMMENTS };
+const FEATURES: Record<string, string[]> = {
+  COURSE: COURSE_REVIEW_FEATURES,
+  STUDENT: STUDENT_REVIEW_FEATURES,
+};
+const COMMENTS: Record<string, string[]> = {
+  COURSE: COURSE_REVIEW_COMMENTS,
+  STUDENT: STUDENT_REVIEW_COMMENTS,
+};
 
 function rateOf(value: unknown): number {
   const rate = Number(value);
@@ -25,7 +42,12 @@ function rateOf(value: unknown): number {
 }
 
 /** Feature ratings from a body; unknown features are dropped, rates kept within 0 to 5. */
-function ratingsOf(value: unknown, features: string[], existing: ReviewRating[], nextId: () => number): ReviewRating[] {
+function ratingsOf(
+  value: unknown,
+  features: string[],
+  existing: ReviewRating[],
+  nextId: () => number,
+): ReviewRating[] {
   const given = Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
   const result: ReviewRating[] = [];
   for (const r of given) {
@@ -35,7 +57,11 @@ function ratingsOf(value: unknown, features: string[], existing: ReviewRating[],
       continue;
     }
     const old = existing.find((x) => x.feature_name === feature);
-    result.push({ id: old?.id ?? nextId(), feature_name: feature, rate: Number.isInteger(rate) && rate >= 0 && rate <= 5 ? rate : 0 });
+    result.push({
+      id: old?.id ?? nextId(),
+      feature_name: feature,
+      rate: Number.isInteger(rate) && rate >= 0 && rate <= 5 ? rate : 0,
+    });
   }
   return result;
 }
@@ -50,7 +76,9 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
   /** The enrollment of a student through which a course may be reviewed. */
   const reviewableEnrollment = (userId: string, courseId: number, enrollmentId: number) => {
     const enrollment = store.enrollments.find((e) => e.id === enrollmentId && e.userId === userId);
-    return enrollment && enrollment.items.some((i) => i.courseId === courseId && REVIEWABLE.has(i.status)) ? enrollment : undefined;
+    return enrollment && enrollment.items.some((i) => i.courseId === courseId && REVIEWABLE.has(i.status))
+      ? enrollment
+      : undefined;
   };
 
   app.get('/api/review/features/:type', async (req) =>
@@ -59,13 +87,18 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/api/review/comments/:type', async (req) => [...(COMMENTS[text(paramsOf(req)['type'])] ?? [])]);
 
-  app.get('/api/review/rate/:courseId', async (req) => [ratingSummary(ctx, intId(paramsOf(req)['courseId']))]);
+  app.get('/api/review/rate/:courseId', async (req) => [
+    ratingSummary(ctx, intId(paramsOf(req)['courseId'])),
+  ]);
 
   app.get('/api/review/course/:courseId/:userId', async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     const courseId = intId(paramsOf(req)['courseId']);
     return store.enrollments
-      .filter((e) => e.userId === user.id && e.items.some((i) => i.courseId === courseId && REVIEWABLE.has(i.status)))
+      .filter(
+        (e) =>
+          e.userId === user.id && e.items.some((i) => i.courseId === courseId && REVIEWABLE.has(i.status)),
+      )
       .map((e) => ({ id: e.id, status: e.status, createdAt: e.createdAt }));
   });
 
@@ -83,7 +116,11 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
     if (!reviewableEnrollment(user.id, courseId, enrollmentId)) {
       throw forbidden();
     }
-    if (store.courseReviews.some((r) => r.courseId === courseId && r.enrollmentId === enrollmentId && r.userId === user.id)) {
+    if (
+      store.courseReviews.some(
+        (r) => r.courseId === courseId && r.enrollmentId === enrollmentId && r.userId === user.id,
+      )
+    ) {
       fail(409, Codes.reviewNotAllowed);
     }
     const review = {
@@ -95,7 +132,9 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
       rate,
       headline,
       comment,
-      ratings: ratingsOf(body['CourseReviewRatings'], COURSE_REVIEW_FEATURES, [], () => store.nextId('courseReviewRating')),
+      ratings: ratingsOf(body['CourseReviewRatings'], COURSE_REVIEW_FEATURES, [], () =>
+        store.nextId('courseReviewRating'),
+      ),
       createdAt: nowIso(),
       updatedAt: nowIso(),
     };
@@ -123,7 +162,9 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
       rate,
       headline,
       comment,
-      ratings: ratingsOf(body['CourseReviewRatings'], COURSE_REVIEW_FEATURES, review.ratings, () => store.nextId('courseReviewRating')),
+      ratings: ratingsOf(body['CourseReviewRatings'], COURSE_REVIEW_FEATURES, review.ratings, () =>
+        store.nextId('courseReviewRating'),
+      ),
       updatedAt: nowIso(),
     });
     return courseReviewRecord(review);
@@ -199,10 +240,16 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
     const tutorId = tutorUserId(q['tutorId']);
     if (tutorId) {
       const byTutor = about.filter((r) => r.userId === tutorId);
-      report.push({ avgRate: average(byTutor.map((r) => r.rate)), total: byTutor.length, brandName: store.displayName(tutorId) });
+      report.push({
+        avgRate: average(byTutor.map((r) => r.rate)),
+        total: byTutor.length,
+        brandName: store.displayName(tutorId),
+      });
       const enrollmentId = intId(q['enrollmentId']);
       const courseId = intId(q['courseId']);
-      const own = byTutor.find((r) => r.enrollmentId === enrollmentId && (Number.isNaN(courseId) || r.courseId === courseId));
+      const own = byTutor.find(
+        (r) => r.enrollmentId === enrollmentId && (Number.isNaN(courseId) || r.courseId === courseId),
+      );
       if (own) {
         report.push(userReviewRecord(own));
       }
@@ -236,10 +283,19 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
     const course = store.courseById(courseId);
     const enrollment = store.enrollments.find((e) => e.id === enrollmentId && e.userId === studentId);
     // Only the course's tutor rates a student of it.
-    if (!course || course.userId !== user.id || !enrollment || !enrollment.items.some((i) => i.courseId === courseId)) {
+    if (
+      !course ||
+      course.userId !== user.id ||
+      !enrollment ||
+      !enrollment.items.some((i) => i.courseId === courseId)
+    ) {
       throw forbidden();
     }
-    if (store.userReviews.some((r) => r.userId === user.id && r.enrollmentId === enrollmentId && r.courseId === courseId)) {
+    if (
+      store.userReviews.some(
+        (r) => r.userId === user.id && r.enrollmentId === enrollmentId && r.courseId === courseId,
+      )
+    ) {
       fail(409, Codes.userReviewNotAllowed);
     }
     const review: UserReview = {
@@ -251,7 +307,9 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
       enrollmentId,
       rate,
       comment,
-      ratings: ratingsOf(body['UserReviewRatings'], STUDENT_REVIEW_FEATURES, [], () => store.nextId('userReviewRating')),
+      ratings: ratingsOf(body['UserReviewRatings'], STUDENT_REVIEW_FEATURES, [], () =>
+        store.nextId('userReviewRating'),
+      ),
       createdAt: nowIso(),
       updatedAt: nowIso(),
     };
@@ -277,7 +335,9 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
     Object.assign(review, {
       rate,
       comment,
-      ratings: ratingsOf(body['UserReviewRatings'], STUDENT_REVIEW_FEATURES, review.ratings, () => store.nextId('userReviewRating')),
+      ratings: ratingsOf(body['UserReviewRatings'], STUDENT_REVIEW_FEATURES, review.ratings, () =>
+        store.nextId('userReviewRating'),
+      ),
       updatedAt: nowIso(),
     });
     return { id: review.id };

@@ -123,7 +123,9 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     return structuredClone(province);
   });
 
-  app.get('/api/tutor/qualification/category/', async () => QUALIFICATION_CATEGORIES.map((code) => ({ code })));
+  app.get('/api/tutor/qualification/category/', async () =>
+    QUALIFICATION_CATEGORIES.map((code) => ({ code })),
+  );
 
   app.get('/api/tutor/view/:tutorId', async (req) => publicTutorView(ctx, intId(paramsOf(req)['tutorId'])));
 
@@ -176,7 +178,10 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     for (const a of list('TutorAddresses')) {
       tutor.addresses.push(addressFrom(user.id, a, store.nextId('address')));
     }
-    const payouts = [...list('TutorBankTransfers').map((p) => ({ ...p, type: 1 })), ...list('TutorPayPals').map((p) => ({ ...p, type: 2 }))];
+    const payouts = [
+      ...list('TutorBankTransfers').map((p) => ({ ...p, type: 1 })),
+      ...list('TutorPayPals').map((p) => ({ ...p, type: 2 })),
+    ];
     for (const p of payouts) {
       tutor.payouts.push(payoutFrom(user.id, p, store.nextId('payout')));
     }
@@ -220,7 +225,9 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     if (intId(body['tutorId']) !== tutor.id) {
       throw forbidden();
     }
-    const method = tutor.payouts.find((p) => p.id === intId(body['typeId']) && p.type === Number(body['type']));
+    const method = tutor.payouts.find(
+      (p) => p.id === intId(body['typeId']) && p.type === Number(body['type']),
+    );
     if (!method) {
       fail(404, Codes.tutorRecordNotFound);
     }
@@ -333,7 +340,9 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
   app.put('/api/tutor/payout-method', async (req) => {
     const body = bodyOf(req);
     const { user, tutor } = ownTutor(ctx, req, body['userId']);
-    const index = tutor.payouts.findIndex((p) => p.id === intId(body['id']) && p.type === Number(body['type']));
+    const index = tutor.payouts.findIndex(
+      (p) => p.id === intId(body['id']) && p.type === Number(body['type']),
+    );
     if (index < 0) {
       fail(404, Codes.tutorRecordNotFound);
     }
@@ -363,5 +372,4 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     }
     return { id: method.id };
   });
-
 }

@@ -11,7 +11,11 @@ afterEach(async () => {
 });
 
 const auth = (login: string, password: string, extra: Record<string, string> = {}) =>
-  built.app.inject({ method: 'POST', url: '/api/user/authenticate', payload: { login, password, rsi: '', ...extra } });
+  built.app.inject({
+    method: 'POST',
+    url: '/api/user/authenticate',
+    payload: { login, password, rsi: '', ...extra },
+  });
 
 describe('login', () => {
   it.each([
@@ -54,7 +58,9 @@ describe('login', () => {
     expect(svg).toMatch(/^<svg[\s\S]*<\/svg>$/);
     const answer = (await built.app.inject({ method: 'GET', url: '/__test/captcha' })).json();
     expect(answer.rsi).toBe(rsi);
-    expect((await auth('13800000001', 'Larkspire1', { rsi, code: 'XXXX' === answer.text ? 'YYYY' : 'XXXX' })).body).toBe('E2012');
+    expect(
+      (await auth('13800000001', 'Larkspire1', { rsi, code: 'XXXX' === answer.text ? 'YYYY' : 'XXXX' })).body,
+    ).toBe('E2012');
     // a captcha answers once, right or wrong
     expect((await auth('13800000001', 'Larkspire1', { rsi, code: answer.text })).body).toBe('E2012');
     const next = (await built.app.inject({ method: 'GET', url: '/api/user/captcha/svg' })).json();
@@ -87,14 +93,20 @@ describe('the acting user comes from the token', () => {
     ['the app placeholder', 'Bearer null'],
     ['a forged token', 'Bearer eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJ1MTAwMSJ9.bad'],
   ])('answers 401 with an empty body for %s', async (_label, header) => {
-    const res = await built.app.inject({ method: 'GET', url: '/api/user/u1001', headers: header ? { authorization: header } : {} });
+    const res = await built.app.inject({
+      method: 'GET',
+      url: '/api/user/u1001',
+      headers: header ? { authorization: header } : {},
+    });
     expect(res.statusCode).toBe(401);
     expect(res.body).toBe('');
   });
 
   it('refreshes the token for its own user', async () => {
     const token = await login(built.app, '13800000001');
-    const res = await built.app.inject(asUser(token, { method: 'POST', url: '/api/user/refresh-token', payload: { userId: 'u1001' } }));
+    const res = await built.app.inject(
+      asUser(token, { method: 'POST', url: '/api/user/refresh-token', payload: { userId: 'u1001' } }),
+    );
     expect(res.statusCode).toBe(200);
     expect(built.ctx.signer.verify(res.json().token)?.sub).toBe('u1001');
   });
@@ -102,9 +114,20 @@ describe('the acting user comes from the token', () => {
   it('reads and updates the own basic information', async () => {
     const token = await login(built.app, '13800000005');
     const me = await built.app.inject(asUser(token, { method: 'GET', url: '/api/user/u1005' }));
-    expect(me.json()).toMatchObject({ id: 'u1005', phone: '13800000005', emailVerified: true, phoneVerified: true });
+    expect(me.json()).toMatchObject({
+      id: 'u1005',
+      phone: '13800000005',
+      emailVerified: true,
+      phoneVerified: true,
+    });
     expect(me.json()).not.toHaveProperty('passwordHash');
-    const upd = await built.app.inject(asUser(token, { method: 'PUT', url: '/api/user', payload: { userId: 'u1005', firstName: 'Emmy', lastName: 'Chen', email: 'new@example.com' } }));
+    const upd = await built.app.inject(
+      asUser(token, {
+        method: 'PUT',
+        url: '/api/user',
+        payload: { userId: 'u1005', firstName: 'Emmy', lastName: 'Chen', email: 'new@example.com' },
+      }),
+    );
     expect(upd.json()).toEqual({ firstName: 'Emmy', lastName: 'Chen' });
     const after = await built.app.inject(asUser(token, { method: 'GET', url: '/api/user/u1005' }));
     expect(after.json()).toMatchObject({ firstName: 'Emmy', email: 'new@example.com', emailVerified: false });
@@ -117,39 +140,71 @@ async function sms(phone: string): Promise<string> {
 
 describe('registration with an SMS code', () => {
   const form = (phone: string, phoneCode: string, extra: Record<string, unknown> = {}) => ({
-    locale: 'zh', email: '', password: 'Secret123', newPassword: 'Secret123', retypeNewPassword: 'Secret123',
-    firstName: '华', lastName: '赵', phone, phoneCode, agreement: true, ...extra,
+    locale: 'zh',
+    email: '',
+    password: 'Secret123',
+    newPassword: 'Secret123',
+    retypeNewPassword: 'Secret123',
+    firstName: '华',
+    lastName: '赵',
+    phone,
+    phoneCode,
+    agreement: true,
+    ...extra,
   });
 
   it('creates an account after the phone step and can log in with it', async () => {
-    const send = await built.app.inject({ method: 'POST', url: '/api/user/verify/sendsms', payload: { locale: 'zh', to: '13912345678' } });
+    const send = await built.app.inject({
+      method: 'POST',
+      url: '/api/user/verify/sendsms',
+      payload: { locale: 'zh', to: '13912345678' },
+    });
     expect(send.statusCode).toBe(200);
     expect(send.json()).toBe('S2001');
     const code = await sms('13912345678');
     expect(code).toMatch(/^\d{6}$/);
-    const verify = await built.app.inject({ method: 'POST', url: '/api/user/verify/sms', payload: { phone: '13912345678', code } });
+    const verify = await built.app.inject({
+      method: 'POST',
+      url: '/api/user/verify/sms',
+      payload: { phone: '13912345678', code },
+    });
     expect(verify.statusCode).toBe(200);
-    const reg = await built.app.inject({ method: 'POST', url: '/api/user/register', payload: form('13912345678', code) });
+    const reg = await built.app.inject({
+      method: 'POST',
+      url: '/api/user/register',
+      payload: form('13912345678', code),
+    });
     expect(reg.statusCode).toBe(200);
     const body = reg.json();
     expect(body).toMatchObject({ phone: '13912345678', firstName: '华', email: '' });
     expect(built.ctx.signer.verify(body.token)?.sub).toBe(body._id);
     expect((await auth('13912345678', 'Secret123')).statusCode).toBe(200);
     // the verification is used up
-    const again = await built.app.inject({ method: 'POST', url: '/api/user/register', payload: form('13912345678', code, { email: 'x@example.com' }) });
+    const again = await built.app.inject({
+      method: 'POST',
+      url: '/api/user/register',
+      payload: form('13912345678', code, { email: 'x@example.com' }),
+    });
     expect(again.body).toBe('E1001');
   });
 
-  it.each([
-    ['a phone already in use', '13800000005', 'E1001'],
-  ])('refuses to send a code to %s', async (_l, phone, code) => {
-    const res = await built.app.inject({ method: 'POST', url: '/api/user/verify/sendsms', payload: { to: phone } });
-    expect(res.body).toBe(code);
-  });
+  it.each([['a phone already in use', '13800000005', 'E1001']])(
+    'refuses to send a code to %s',
+    async (_l, phone, code) => {
+      const res = await built.app.inject({
+        method: 'POST',
+        url: '/api/user/verify/sendsms',
+        payload: { to: phone },
+      });
+      expect(res.body).toBe(code);
+    },
+  );
 
   it('lets a signed-in user verify their own phone', async () => {
     const token = await login(built.app, '13800000005');
-    const res = await built.app.inject(asUser(token, { method: 'POST', url: '/api/user/verify/sendsms', payload: { to: '13800000005' } }));
+    const res = await built.app.inject(
+      asUser(token, { method: 'POST', url: '/api/user/verify/sendsms', payload: { to: '13800000005' } }),
+    );
     expect(res.statusCode).toBe(200);
   });
 
@@ -157,38 +212,78 @@ describe('registration with an SMS code', () => {
     ['a wrong code', (c: string) => (c === '000000' ? '111111' : '000000'), 'E1017'],
     ['no code', () => '', 'E1015'],
   ])('refuses %s', async (_l, change, expected) => {
-    await built.app.inject({ method: 'POST', url: '/api/user/verify/sendsms', payload: { to: '13912340000' } });
+    await built.app.inject({
+      method: 'POST',
+      url: '/api/user/verify/sendsms',
+      payload: { to: '13912340000' },
+    });
     const code = await sms('13912340000');
-    const res = await built.app.inject({ method: 'POST', url: '/api/user/verify/sms', payload: { phone: '13912340000', code: change(code) } });
+    const res = await built.app.inject({
+      method: 'POST',
+      url: '/api/user/verify/sms',
+      payload: { phone: '13912340000', code: change(code) },
+    });
     expect(res.body).toBe(expected);
   });
 
   it('refuses an expired code', async () => {
-    await built.app.inject({ method: 'POST', url: '/api/user/verify/sendsms', payload: { to: '13912340001' } });
+    await built.app.inject({
+      method: 'POST',
+      url: '/api/user/verify/sendsms',
+      payload: { to: '13912340001' },
+    });
     const record = built.ctx.store.sms.get('13912340001')!;
     record.expiresAt = Date.now() - 1;
-    const res = await built.app.inject({ method: 'POST', url: '/api/user/verify/sms', payload: { phone: '13912340001', code: record.code } });
+    const res = await built.app.inject({
+      method: 'POST',
+      url: '/api/user/verify/sms',
+      payload: { phone: '13912340001', code: record.code },
+    });
     expect(res.body).toBe('E1016');
   });
 
   it('refuses an account without a confirmed code and with a taken e-mail', async () => {
-    const noCode = await built.app.inject({ method: 'POST', url: '/api/user/register', payload: form('13912340002', '123456') });
+    const noCode = await built.app.inject({
+      method: 'POST',
+      url: '/api/user/register',
+      payload: form('13912340002', '123456'),
+    });
     expect(noCode.body).toBe('E1017');
-    const taken = await built.app.inject({ method: 'POST', url: '/api/user/register', payload: form('13912340002', '123456', { email: 'emma.chen@example.com' }) });
+    const taken = await built.app.inject({
+      method: 'POST',
+      url: '/api/user/register',
+      payload: form('13912340002', '123456', { email: 'emma.chen@example.com' }),
+    });
     expect(taken.body).toBe('E1003');
   });
 });
 
 describe('forgotten password', () => {
   it('resets the password with the SMS code', async () => {
-    const unknown = await built.app.inject({ method: 'POST', url: '/api/user/forgot-password/validate/phone', payload: { locale: 'zh', phone: '13999999999' } });
+    const unknown = await built.app.inject({
+      method: 'POST',
+      url: '/api/user/forgot-password/validate/phone',
+      payload: { locale: 'zh', phone: '13999999999' },
+    });
     expect(unknown.body).toBe('E2003');
-    const ok = await built.app.inject({ method: 'POST', url: '/api/user/forgot-password/validate/phone', payload: { locale: 'zh', phone: '13800000005' } });
+    const ok = await built.app.inject({
+      method: 'POST',
+      url: '/api/user/forgot-password/validate/phone',
+      payload: { locale: 'zh', phone: '13800000005' },
+    });
     expect(ok.statusCode).toBe(200);
     const code = await sms('13800000005');
-    const wrong = await built.app.inject({ method: 'PUT', url: '/api/user/forgot-password/reset/password', payload: { code: '99999x', phone: '13800000005', password: 'NewSecret1' } });
+    const wrong = await built.app.inject({
+      method: 'PUT',
+      url: '/api/user/forgot-password/reset/password',
+      payload: { code: '99999x', phone: '13800000005', password: 'NewSecret1' },
+    });
     expect(wrong.body).toBe('E1017');
-    const reset = await built.app.inject({ method: 'PUT', url: '/api/user/forgot-password/reset/password', payload: { code, phone: '13800000005', password: 'NewSecret1' } });
+    const reset = await built.app.inject({
+      method: 'PUT',
+      url: '/api/user/forgot-password/reset/password',
+      payload: { code, phone: '13800000005', password: 'NewSecret1' },
+    });
     expect(reset.statusCode).toBe(200);
     expect((await auth('13800000005', 'Larkspire1')).statusCode).toBe(401);
     expect((await auth('13800000005', 'NewSecret1')).statusCode).toBe(200);
@@ -201,15 +296,30 @@ describe('guessing an SMS code', () => {
     [
       'the phone check of the wizard',
       '13912349999',
-      () => built.app.inject({ method: 'POST', url: '/api/user/verify/sendsms', payload: { to: '13912349999' } }),
-      (code: string) => built.app.inject({ method: 'POST', url: '/api/user/verify/sms', payload: { phone: '13912349999', code } }),
+      () =>
+        built.app.inject({ method: 'POST', url: '/api/user/verify/sendsms', payload: { to: '13912349999' } }),
+      (code: string) =>
+        built.app.inject({
+          method: 'POST',
+          url: '/api/user/verify/sms',
+          payload: { phone: '13912349999', code },
+        }),
     ],
     [
       'the password reset',
       '13800000005',
-      () => built.app.inject({ method: 'POST', url: '/api/user/forgot-password/validate/phone', payload: { locale: 'zh', phone: '13800000005' } }),
+      () =>
+        built.app.inject({
+          method: 'POST',
+          url: '/api/user/forgot-password/validate/phone',
+          payload: { locale: 'zh', phone: '13800000005' },
+        }),
       (code: string) =>
-        built.app.inject({ method: 'PUT', url: '/api/user/forgot-password/reset/password', payload: { code, phone: '13800000005', password: 'NewSecret1' } }),
+        built.app.inject({
+          method: 'PUT',
+          url: '/api/user/forgot-password/reset/password',
+          payload: { code, phone: '13800000005', password: 'NewSecret1' },
+        }),
     ],
   ])('%s takes four wrong answers, and the fifth uses the code up', async (_label, phone, send, check) => {
     await send();
@@ -236,11 +346,17 @@ describe('outside test mode', () => {
     const plain = await testApp({ LARKSPIRE_TEST: '0' });
     const lines: string[] = [];
     plain.ctx.log = (line) => void lines.push(line);
-    const res = await plain.app.inject({ method: 'POST', url: '/api/user/verify/sendsms', payload: { to: '13911112222' } });
+    const res = await plain.app.inject({
+      method: 'POST',
+      url: '/api/user/verify/sendsms',
+      payload: { to: '13911112222' },
+    });
     const code = plain.ctx.store.sms.get('13911112222')!.code;
     expect(res.body).not.toContain(code);
     expect(lines.some((l) => l.includes('13911112222') && l.includes(code))).toBe(true);
-    expect((await plain.app.inject({ method: 'GET', url: '/__test/sms?phone=13911112222' })).statusCode).toBe(404);
+    expect((await plain.app.inject({ method: 'GET', url: '/__test/sms?phone=13911112222' })).statusCode).toBe(
+      404,
+    );
     await plain.app.close();
   });
 });

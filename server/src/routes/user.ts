@@ -132,7 +132,13 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
       createdAt: nowIso(),
     };
     store.users.push(user);
-    return { token: ctx.signer.sign(user.id), email: user.email, phone: user.phone, firstName: user.firstName, _id: user.id };
+    return {
+      token: ctx.signer.sign(user.id),
+      email: user.email,
+      phone: user.phone,
+      firstName: user.firstName,
+      _id: user.id,
+    };
   });
 
   app.post('/api/user/refresh-token', async (req) => {
@@ -171,7 +177,10 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
         fail(400, Codes.userMissingFields);
       }
       if (email.toLowerCase() !== user.email.toLowerCase()) {
-        if (email !== '' && store.users.some((u) => u.id !== user.id && u.email.toLowerCase() === email.toLowerCase())) {
+        if (
+          email !== '' &&
+          store.users.some((u) => u.id !== user.id && u.email.toLowerCase() === email.toLowerCase())
+        ) {
           fail(409, Codes.emailInUse);
         }
         user.email = email;
@@ -285,7 +294,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
       fail(400, Codes.userMissingFields);
     }
     user.pushToken = pushToken;
-    user.mobileType = ['android', 'ios'].includes(text(body['mobileType'])) ? text(body['mobileType']) : 'unknown';
+    user.mobileType = ['android', 'ios'].includes(text(body['mobileType']))
+      ? text(body['mobileType'])
+      : 'unknown';
     return codeReply(reply, Success.updated);
   });
 

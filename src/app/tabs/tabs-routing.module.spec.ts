@@ -94,11 +94,7 @@ describe('tab route table', () => {
       () => import('../pages/history-detail/history-detail.page').then((m) => m.HistoryDetailPage),
       { id: '9' },
     ],
-    [
-      '/tabs/dashboard',
-      () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
-      {},
-    ],
+    ['/tabs/dashboard', () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage), {}],
   ])('%s loads its page with its parameter', async (url, page, params) => {
     await go(url);
     let route = router.routerState.snapshot.root;

@@ -38,8 +38,7 @@ export const TAB_ROUTES: Routes = [
         children: [
           {
             path: '',
-            loadChildren: () =>
-              import('../pages/basket/basket.module').then((m) => m.BasketPageModule),
+            loadChildren: () => import('../pages/basket/basket.module').then((m) => m.BasketPageModule),
           },
         ],
       },
@@ -49,9 +48,7 @@ export const TAB_ROUTES: Routes = [
           {
             path: '',
             loadChildren: () =>
-              import('../pages/notification/notification.module').then(
-                (m) => m.NotificationPageModule,
-              ),
+              import('../pages/notification/notification.module').then((m) => m.NotificationPageModule),
           },
         ],
       },
@@ -69,13 +66,11 @@ export const TAB_ROUTES: Routes = [
         children: [
           {
             path: '',
-            loadChildren: () =>
-              import('../pages/profile/profile.module').then((m) => m.ProfilePageModule),
+            loadChildren: () => import('../pages/profile/profile.module').then((m) => m.ProfilePageModule),
           },
           {
             path: ':fromRegister',
-            loadChildren: () =>
-              import('../pages/profile/profile.module').then((m) => m.ProfilePageModule),
+            loadChildren: () => import('../pages/profile/profile.module').then((m) => m.ProfilePageModule),
           },
         ],
       },
@@ -94,8 +89,7 @@ export const TAB_ROUTES: Routes = [
         children: [
           {
             path: '',
-            loadChildren: () =>
-              import('../pages/listing/listing.module').then((m) => m.ListingPageModule),
+            loadChildren: () => import('../pages/listing/listing.module').then((m) => m.ListingPageModule),
           },
         ],
       },
@@ -104,39 +98,32 @@ export const TAB_ROUTES: Routes = [
         children: [
           {
             path: '',
-            loadChildren: () =>
-              import('../pages/history/history.module').then((m) => m.HistoryPageModule),
+            loadChildren: () => import('../pages/history/history.module').then((m) => m.HistoryPageModule),
           },
           {
             path: ':id',
-            loadChildren: () =>
-              import('../pages/history/history.module').then((m) => m.HistoryPageModule),
+            loadChildren: () => import('../pages/history/history.module').then((m) => m.HistoryPageModule),
           },
         ],
       },
       {
         path: 'history-detail/:id',
         loadChildren: () =>
-          import('../pages/history-detail/history-detail.module').then(
-            (m) => m.HistoryDetailPageModule,
-          ),
+          import('../pages/history-detail/history-detail.module').then((m) => m.HistoryDetailPageModule),
       },
       {
         path: 'inbox',
         children: [
           {
             path: '',
-            loadChildren: () =>
-              import('../pages/inbox/inbox.module').then((m) => m.InboxPageModule),
+            loadChildren: () => import('../pages/inbox/inbox.module').then((m) => m.InboxPageModule),
           },
         ],
       },
       {
         path: 'pending-folder/:role',
         loadChildren: () =>
-          import('../pages/pending-folder/pending-folder.module').then(
-            (m) => m.PendingFolderPageModule,
-          ),
+          import('../pages/pending-folder/pending-folder.module').then((m) => m.PendingFolderPageModule),
       },
     ],
   },

@@ -61,9 +61,7 @@ describe('TabsPage', () => {
   function tabs(): string[] {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    return Array.from(el.querySelectorAll('ion-tab-button')).map(
-      (b) => b.getAttribute('tab') ?? '',
-    );
+    return Array.from(el.querySelectorAll('ion-tab-button')).map((b) => b.getAttribute('tab') ?? '');
   }
 
   function badge(id: string): string | null {
@@ -150,9 +148,7 @@ describe('TabsPage', () => {
     data.inboxUnreadCount = 3;
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('[data-testid="badge-basket"]')?.getAttribute('color')).toBe(
-      'lk-yellow',
-    );
+    expect(el.querySelector('[data-testid="badge-basket"]')?.getAttribute('color')).toBe('lk-yellow');
     expect(el.querySelector('[data-testid="badge-inbox"]')?.getAttribute('color')).toBe('danger');
   });
 

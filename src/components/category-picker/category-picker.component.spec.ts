@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { of } from 'rxjs';
 
-import { Category, CategoryService } from '../../services/category.service';
+import { Category, CategoryService } from '../../services/category/category.service';
 import { CategoryPickerComponent, CHILD_INDENT } from './category-picker.component';
 
 const ROWS: Category[] = [
@@ -36,8 +36,18 @@ describe('CategoryPickerComponent', () => {
   });
 
   it.each([
-    ['SAVE without a change hands back the code it was opened with', 'save', null, { result: 'save', category: 'HS_MATH' }],
-    ['SAVE after a pick hands back the new code', 'save', 'HS_PHYSICS', { result: 'save', category: 'HS_PHYSICS' }],
+    [
+      'SAVE without a change hands back the code it was opened with',
+      'save',
+      null,
+      { result: 'save', category: 'HS_MATH' },
+    ],
+    [
+      'SAVE after a pick hands back the new code',
+      'save',
+      'HS_PHYSICS',
+      { result: 'save', category: 'HS_PHYSICS' },
+    ],
     ['BACK hands back no save', 'back', 'HS_PHYSICS', { result: 'cancel' }],
   ])('%s', (_label, button, pick, result) => {
     const c = open(false, 'HS_MATH');

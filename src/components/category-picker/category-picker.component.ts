@@ -1,7 +1,7 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { Category, CategoryService } from '../../services/category.service';
+import { Category, CategoryService } from '../../services/category/category.service';
 
 export interface CategoryPickerResult {
   result: 'save' | 'cancel';

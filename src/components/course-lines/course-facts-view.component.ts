@@ -26,7 +26,8 @@ export class DurationLabelViewComponent {
 
 @Component({
   selector: 'app-minimum-lessons-view',
-  template: ` ,&nbsp;<b>{{ 'MINIMUM_LESSONS' | translate }}</b>:&nbsp;{{ minimumLessons }}`,
+  template: ` ,&nbsp;<b>{{ 'MINIMUM_LESSONS' | translate }}</b
+    >:&nbsp;{{ minimumLessons }}`,
   standalone: false,
 })
 export class MinimumLessonsViewComponent {
@@ -38,12 +39,16 @@ export class MinimumLessonsViewComponent {
   selector: 'app-course-facts-view',
   template: `<h2 class="course-facts-title">{{ course?.title }}</h2>
     <p class="course-facts">
-      <b>{{ 'CATEGORY' | translate }}</b>:&nbsp;{{ (course?.category ?? '') | translate }},&nbsp;<app-duration-label-view
-        [type]="course?.type"
-      ></app-duration-label-view>
-      :&nbsp;{{ course?.duration }} {{ 'HOUR' | translate }},&nbsp;<b>{{ 'CLASS_SIZE' | translate }}</b>:&nbsp;{{
-        course?.size
-      }}@if (course?.type === 1) {<app-minimum-lessons-view [minimumLessons]="course?.minimumLessons"></app-minimum-lessons-view>}
+      <b>{{ 'CATEGORY' | translate }}</b>:&nbsp;{{
+        course?.category ?? '' | translate
+      }},&nbsp;<app-duration-label-view [type]="course?.type"></app-duration-label-view> :&nbsp;{{
+        course?.duration
+      }}
+      {{ 'HOUR' | translate }},&nbsp;<b>{{ 'CLASS_SIZE' | translate }}</b
+      >:&nbsp;{{ course?.size }}
+      @if (course?.type === 1) {
+        <app-minimum-lessons-view [minimumLessons]="course?.minimumLessons"></app-minimum-lessons-view>
+      }
     </p>`,
   standalone: false,
 })

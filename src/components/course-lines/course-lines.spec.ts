@@ -5,14 +5,16 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { DataService } from '../../services/data.service';
 import { displayTime, parseDate } from '../../services/date-helpers';
-import { PeriodTime } from '../../services/models/course';
+import { PeriodTime } from '../../services/course/course.records';
 import { ComponentsModule } from '../components.module';
 import { CourseFacts } from './course-facts-view.component';
 import { SeasonAddress } from './season-address-view.component';
 
 @Component({
   template: `<div class="address"><app-season-address-view [season]="season"></app-season-address-view></div>
-    <div class="range"><app-date-range-view [startDate]="start" [endDate]="end" [tight]="tight"></app-date-range-view></div>
+    <div class="range">
+      <app-date-range-view [startDate]="start" [endDate]="end" [tight]="tight"></app-date-range-view>
+    </div>
     <div class="times"><app-weekly-time-line-view [times]="times"></app-weekly-time-line-view></div>
     <div class="facts"><app-course-facts-view [course]="course"></app-course-facts-view></div>`,
   imports: [ComponentsModule],
@@ -89,7 +91,10 @@ describe('course and period lines', () => {
     [2, 'DURATION', false],
   ])('a course of type %s shows %s and the minimum tail: %s', (type, label, tail) => {
     locale = 'en-US';
-    const root = render((h) => (h.course = { title: 'T', category: 'HS_MATH', type, duration: 1.5, size: 1, minimumLessons: 4 }));
+    const root = render(
+      (h) =>
+        (h.course = { title: 'T', category: 'HS_MATH', type, duration: 1.5, size: 1, minimumLessons: 4 }),
+    );
     const facts = root.querySelector('.facts .course-facts') as HTMLElement;
     expect(facts.querySelector('app-duration-label-view b')?.textContent).toBe(label);
     expect(facts.querySelectorAll('app-minimum-lessons-view').length).toBe(tail ? 1 : 0);

@@ -4,12 +4,20 @@ import { TranslateService } from '@ngx-translate/core';
 import { isObservable, Observable, of, Subject } from 'rxjs';
 
 import { DataService } from '../../services/data.service';
-import { EnrollService } from '../../services/enroll.service';
-import { Course, CourseSeasonPeriod } from '../../services/models/course';
-import { BasketItem } from '../../services/models/enroll';
+import { EnrollService } from '../../services/enroll/enroll.service';
+import { Course, CourseSeasonPeriod } from '../../services/course/course.records';
+import { BasketItem } from '../../services/enroll/enroll.records';
 import { EnrollTimePickerComponent } from './enroll-time-picker.component';
 
-const course = { id: 1, title: 'Maths', price: 120, duration: 1.5, size: 1, minimumLessons: 4, type: 1 } as Course;
+const course = {
+  id: 1,
+  title: 'Maths',
+  price: 120,
+  duration: 1.5,
+  size: 1,
+  minimumLessons: 4,
+  type: 1,
+} as Course;
 // 2020-03-02 is a Monday.
 const period = {
   id: 1004,

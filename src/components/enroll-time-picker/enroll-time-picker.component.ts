@@ -4,10 +4,10 @@ import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { DataService } from '../../services/data.service';
-import { EnrollService } from '../../services/enroll.service';
-import { Course, CourseSeasonPeriod } from '../../services/models/course';
-import { BasketItem } from '../../services/models/enroll';
-import { isErrorCode, isErrorReply } from '../../services/models/error-reply';
+import { EnrollService } from '../../services/enroll/enroll.service';
+import { Course, CourseSeasonPeriod } from '../../services/course/course.records';
+import { BasketItem } from '../../services/enroll/enroll.records';
+import { isErrorCode, isErrorReply } from '../../services/error-reply';
 import { WEEKDAY_NAMES } from '../../services/schedule-builder';
 import {
   disabledDays,
@@ -191,7 +191,8 @@ export class EnrollTimePickerComponent implements OnInit {
   showMessage(field: MessageField, type: string): boolean {
     const control = this.myForm.controls[field];
     const hasIt =
-      control.hasError(type) || (field === 'startTime' && type === 'wrongTimeDetected' && this.myForm.hasError(type));
+      control.hasError(type) ||
+      (field === 'startTime' && type === 'wrongTimeDetected' && this.myForm.hasError(type));
     return hasIt && (this.hasError || control.dirty || control.touched);
   }
 

@@ -1,6 +1,6 @@
 import { FormControl, FormGroup } from '@angular/forms';
 
-import { PeriodTime } from '../../services/models/course';
+import { PeriodTime } from '../../services/course/course.records';
 import {
   disabledDays,
   lessonEnd,
@@ -72,7 +72,13 @@ describe('enroll time checks', () => {
     ['no date yet', '', '15:00', monWed, null],
     ['a refused date', '2020-03-03', '15:00', monWed, null],
     ['no start time yet', '2020-03-09', '', monWed, null],
-    ['slot times with seconds', '2020-03-09', '11:00', [{ day: 'Monday', startTime: '09:00:00', endTime: '11:00:00' }], null],
+    [
+      'slot times with seconds',
+      '2020-03-09',
+      '11:00',
+      [{ day: 'Monday', startTime: '09:00:00', endTime: '11:00:00' }],
+      null,
+    ],
   ])('%s', (_label, date, start, times, errors) => {
     expect(slotErrors(date, start, times)).toEqual(errors);
   });

@@ -1,6 +1,6 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 
-import { PeriodTime } from '../../services/models/course';
+import { PeriodTime } from '../../services/course/course.records';
 import { WEEKDAY_NAMES } from '../../services/schedule-builder';
 
 /** Year, month and day of a date or date-time text, each part read up to its first non-digit. */
@@ -29,7 +29,11 @@ export function disabledDays(times: readonly PeriodTime[] | null | undefined): n
 }
 
 /** A weekday without a slot first, then the period's first and last day, both included. */
-export function periodDateValidator(daysDisabled: readonly number[], startDate: string, endDate: string): ValidatorFn {
+export function periodDateValidator(
+  daysDisabled: readonly number[],
+  startDate: string,
+  endDate: string,
+): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
     const value = control.value as string | null;
     if (!value) {

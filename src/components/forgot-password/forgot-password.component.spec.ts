@@ -3,7 +3,7 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
-import { UserService } from '../../services/user.service';
+import { UserService } from '../../services/user/user.service';
 import { ForgotPasswordComponent } from './forgot-password.component';
 
 class FakeUsers {

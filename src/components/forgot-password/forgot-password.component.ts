@@ -4,14 +4,10 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { isErrorCode, isErrorReply } from '../../services/models/error-reply';
-import { UserService } from '../../services/user.service';
+import { isErrorCode, isErrorReply } from '../../services/error-reply';
+import { UserService } from '../../services/user/user.service';
 import { passwordMatchValidator } from '../../services/validators';
-import {
-  CODE_MIN_LENGTH,
-  passwordValidators,
-  phoneValidators,
-} from '../register/registration-form';
+import { CODE_MIN_LENGTH, passwordValidators, phoneValidators } from '../register/registration-form';
 import { ModalStep } from '../register/wizard-step';
 import { ValidationMessages } from '../validation-message/validation-message';
 

@@ -5,9 +5,9 @@ import { Observable, of } from 'rxjs';
 
 import { PhonePlatform } from '../../platform/phone-platform';
 import { AuthService } from '../../services/auth.service';
-import { ErrorReply } from '../../services/models/error-reply';
-import { Captcha, LoginResult, PushToken } from '../../services/models/user';
-import { UserService } from '../../services/user.service';
+import { ErrorReply } from '../../services/error-reply';
+import { Captcha, LoginResult, PushToken } from '../../services/user/user.records';
+import { UserService } from '../../services/user/user.service';
 import { LoginFormComponent } from './login-form.component';
 
 type Reply = LoginResult | ErrorReply;
@@ -140,61 +140,50 @@ describe('LoginFormComponent', () => {
   it.each([
     ['student', student, 'Mei', 'false', []],
     ['tutor with a brand name', tutor, 'Wei Piano Studio', 'true', ['/tabs/listing']],
-    [
-      'tutor with an empty brand name',
-      { ...tutor, brandName: '' },
-      'Wei',
-      'true',
-      ['/tabs/listing'],
-    ],
-  ])(
-    'a %s logs in: session stored with the id last',
-    (_who, reply, displayName, tutorFlag, navigations) => {
-      const auth = TestBed.inject(AuthService);
-      const writes: string[] = [];
-      for (const method of [
-        'setToken',
-        'setEmail',
-        'setPhone',
-        'setName',
-        'setFirstName',
-        'setTutor',
-        'setTutorView',
-        'setAdmin',
-        'setId',
-      ] as const) {
-        const original = auth[method].bind(auth);
-        vi.spyOn(auth, method).mockImplementation((value: string) => {
-          writes.push(method);
-          original(value);
-        });
-      }
-      let storedAtLogin: string | null = null;
-      auth.currentAuthSubject.subscribe((word) => {
-        if (word === 'login') {
-          storedAtLogin = localStorage.getItem('larkspire-jwt-name');
-        }
+    ['tutor with an empty brand name', { ...tutor, brandName: '' }, 'Wei', 'true', ['/tabs/listing']],
+  ])('a %s logs in: session stored with the id last', (_who, reply, displayName, tutorFlag, navigations) => {
+    const auth = TestBed.inject(AuthService);
+    const writes: string[] = [];
+    for (const method of [
+      'setToken',
+      'setEmail',
+      'setPhone',
+      'setName',
+      'setFirstName',
+      'setTutor',
+      'setTutorView',
+      'setAdmin',
+      'setId',
+    ] as const) {
+      const original = auth[method].bind(auth);
+      vi.spyOn(auth, method).mockImplementation((value: string) => {
+        writes.push(method);
+        original(value);
       });
-      users.loginReplies = [reply];
-      const component = create();
-      fill(component, reply.phone, 'Larkspire1');
-      component.login(component.login_form.getRawValue());
+    }
+    let storedAtLogin: string | null = null;
+    auth.currentAuthSubject.subscribe((word) => {
+      if (word === 'login') {
+        storedAtLogin = localStorage.getItem('larkspire-jwt-name');
+      }
+    });
+    users.loginReplies = [reply];
+    const component = create();
+    fill(component, reply.phone, 'Larkspire1');
+    component.login(component.login_form.getRawValue());
 
-      expect(users.logins).toEqual([
-        { login: reply.phone, password: 'Larkspire1', code: undefined, rsi: '' },
-      ]);
-      expect(writes.at(-1)).toBe('setId');
-      expect(writes.slice(0, 3)).toEqual(['setToken', 'setEmail', 'setPhone']);
-      expect(storedAtLogin).toBe(displayName);
-      expect(localStorage.getItem('larkspire-jwt-first-name')).toBe(reply.firstName);
-      expect(localStorage.getItem('larkspire-jwt-tutor')).toBe(tutorFlag);
-      expect(localStorage.getItem('larkspire-view')).toBe(tutorFlag);
-      expect(localStorage.getItem('larkspire-jwt-admin')).toBe('false');
-      expect(urls).toEqual(navigations);
-      expect(events.at(-1)).toBe('dismiss');
-      expect(dismissed).toEqual([{ result: 'ok' }]);
-    },
-  );
+    expect(users.logins).toEqual([{ login: reply.phone, password: 'Larkspire1', code: undefined, rsi: '' }]);
+    expect(writes.at(-1)).toBe('setId');
+    expect(writes.slice(0, 3)).toEqual(['setToken', 'setEmail', 'setPhone']);
+    expect(storedAtLogin).toBe(displayName);
+    expect(localStorage.getItem('larkspire-jwt-first-name')).toBe(reply.firstName);
+    expect(localStorage.getItem('larkspire-jwt-tutor')).toBe(tutorFlag);
+    expect(localStorage.getItem('larkspire-view')).toBe(tutorFlag);
+    expect(localStorage.getItem('larkspire-jwt-admin')).toBe('false');
+    expect(urls).toEqual(navigations);
+    expect(events.at(-1)).toBe('dismiss');
+    expect(dismissed).toEqual([{ result: 'ok' }]);
+  });
 
   it('a refused login stores nothing and stays open', () => {
     users.loginReplies = [{ error: 'E2001' }];
@@ -265,17 +254,14 @@ describe('LoginFormComponent', () => {
     ['ok', null, [{ result: 'register' }], 0],
     ['cancel', 'push-9', [], 0],
     [undefined, 'push-9', [], 0],
-  ])(
-    'a wizard ending with %s (push token %s) dismisses with %j',
-    async (word, token, dismissals, pushes) => {
-      if (token) {
-        localStorage.setItem('larkspire-push-token', token);
-      }
-      wizardResult = word === undefined ? undefined : { result: word };
-      const component = create();
-      await component.register();
-      expect(dismissed).toEqual(dismissals);
-      expect(users.pushTokens).toHaveLength(pushes);
-    },
-  );
+  ])('a wizard ending with %s (push token %s) dismisses with %j', async (word, token, dismissals, pushes) => {
+    if (token) {
+      localStorage.setItem('larkspire-push-token', token);
+    }
+    wizardResult = word === undefined ? undefined : { result: word };
+    const component = create();
+    await component.register();
+    expect(dismissed).toEqual(dismissals);
+    expect(users.pushTokens).toHaveLength(pushes);
+  });
 });

@@ -5,9 +5,9 @@ import { Router } from '@angular/router';
 import { PhonePlatform } from '../../platform/phone-platform';
 import { AuthService } from '../../services/auth.service';
 import { RESULT_CODES, ROUTES } from '../../services/constants';
-import { isErrorReply } from '../../services/models/error-reply';
-import { Captcha, LoginResult, MobileType } from '../../services/models/user';
-import { UserService } from '../../services/user.service';
+import { isErrorReply } from '../../services/error-reply';
+import { Captcha, LoginResult, MobileType } from '../../services/user/user.records';
+import { UserService } from '../../services/user/user.service';
 import { OneAtATime } from '../one-at-a-time';
 import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
 import { RegisterFormComponent } from '../register/register-form/register-form.component';
@@ -76,23 +76,21 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
       return;
     }
     this.isSubmitting = true;
-    this.userService
-      .authenticate(value.login, value.password, value.code, this.rsi)
-      .subscribe((reply) => {
-        this.isSubmitting = false;
-        if (isErrorReply(reply)) {
-          if (reply.error === RESULT_CODES.captchaRequired) {
-            this.getCaptcha();
-          }
-          return;
+    this.userService.authenticate(value.login, value.password, value.code, this.rsi).subscribe((reply) => {
+      this.isSubmitting = false;
+      if (isErrorReply(reply)) {
+        if (reply.error === RESULT_CODES.captchaRequired) {
+          this.getCaptcha();
         }
-        this.storeSession(reply);
-        if (this.auth.isTutor()) {
-          void this.router.navigateByUrl(ROUTES.listing);
-        }
-        this.updatePushToken();
-        void this.close('ok');
-      });
+        return;
+      }
+      this.storeSession(reply);
+      if (this.auth.isTutor()) {
+        void this.router.navigateByUrl(ROUTES.listing);
+      }
+      this.updatePushToken();
+      void this.close('ok');
+    });
   }
 
   getCaptcha(): void {

@@ -19,8 +19,7 @@ describe('LoginFormOpener', () => {
               created += 1;
               return Promise.resolve({
                 present: () => Promise.resolve(),
-                onWillDismiss: () =>
-                  new Promise((resolve) => closeWith.push((data) => resolve({ data }))),
+                onWillDismiss: () => new Promise((resolve) => closeWith.push((data) => resolve({ data }))),
               });
             },
           },

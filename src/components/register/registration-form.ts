@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
-import { Registration } from '../../services/models/user';
+import { Registration } from '../../services/user/user.records';
 import { passwordMatchValidator } from '../../services/validators';
 import { ValidationMessages } from '../validation-message/validation-message';
 

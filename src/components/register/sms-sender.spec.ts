@@ -18,18 +18,8 @@ class FakeSms implements SmsClient {
 describe('sendVerificationCode', () => {
   it.each<[string, unknown, number, StepResult]>([
     ['success', 'S2001', 60, { error: false, message: '', display: false }],
-    [
-      'refusal with a code',
-      { error: 'E1001' },
-      1,
-      { error: true, message: 'E1001', display: true },
-    ],
-    [
-      'failure without a code',
-      { error: null },
-      1,
-      { error: true, message: 'SYSTEM_ERROR', display: true },
-    ],
+    ['refusal with a code', { error: 'E1001' }, 1, { error: true, message: 'E1001', display: true }],
+    ['failure without a code', { error: null }, 1, { error: true, message: 'SYSTEM_ERROR', display: true }],
   ])('%s', (_case, reply, counter, expected) => {
     const form = buildRegistrationForm('en-US');
     form.controls.phone.setValue('13912345678');

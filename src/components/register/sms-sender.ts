@@ -1,6 +1,6 @@
 import { map, Observable } from 'rxjs';
 
-import { isErrorReply } from '../../services/models/error-reply';
+import { isErrorReply } from '../../services/error-reply';
 import {
   emptyResult,
   RegistrationFormGroup,

@@ -6,7 +6,7 @@ import { Observable, of, Subject } from 'rxjs';
 
 import { APP_ENVIRONMENT, AppEnvironment } from '../../services/app-environment';
 import { DataService } from '../../services/data.service';
-import { FileService } from '../../services/file.service';
+import { FileService } from '../../services/file/file.service';
 import { TermsComponent } from './terms.component';
 
 type Reply = { file?: string } | { error: unknown };
@@ -57,9 +57,7 @@ describe('TermsComponent', () => {
     });
   });
 
-  function open(
-    props: Partial<Pick<TermsComponent, 'docType' | 'title' | 'showAccept'>>,
-  ): HTMLElement {
+  function open(props: Partial<Pick<TermsComponent, 'docType' | 'title' | 'showAccept'>>): HTMLElement {
     fixture = TestBed.createComponent(TermsComponent);
     Object.assign(fixture.componentInstance, props);
     fixture.detectChanges();
@@ -67,9 +65,7 @@ describe('TermsComponent', () => {
   }
 
   function testIds(el: HTMLElement): string[] {
-    return Array.from(el.querySelectorAll('[data-testid]')).map(
-      (e) => e.getAttribute('data-testid') ?? '',
-    );
+    return Array.from(el.querySelectorAll('[data-testid]')).map((e) => e.getAttribute('data-testid') ?? '');
   }
 
   it.each<[string, string, string]>([
@@ -113,9 +109,7 @@ describe('TermsComponent', () => {
   it('hands pdf.js absolute addresses for its worker and cmaps', () => {
     open({ docType: 'terms' });
     expect(window.pdfWorkerSrc).toBe(`${window.location.origin}/assets/pdfjs/pdf.worker.min.mjs`);
-    expect(fixture.componentInstance.cMapsUrl).toBe(
-      `${window.location.origin}/assets/pdfjs/cmaps/`,
-    );
+    expect(fixture.componentInstance.cMapsUrl).toBe(`${window.location.origin}/assets/pdfjs/cmaps/`);
   });
 
   it.each<[string, Reply]>([
@@ -127,9 +121,7 @@ describe('TermsComponent', () => {
     const el = open({ docType: 'terms', showAccept: true });
     expect(fixture.componentInstance.docName).toBe('');
     expect(testIds(el)).toEqual(['terms-close', 'terms-loading']);
-    expect(el.querySelector('[data-testid="terms-loading"]')?.textContent?.trim()).toBe(
-      'LOADING ...',
-    );
+    expect(el.querySelector('[data-testid="terms-loading"]')?.textContent?.trim()).toBe('LOADING ...');
   });
 
   it.each<[string, boolean | string | undefined, boolean]>([

@@ -3,8 +3,8 @@ import { ModalController } from '@ionic/angular';
 
 import { APP_ENVIRONMENT } from '../../services/app-environment';
 import { DataService } from '../../services/data.service';
-import { FileService } from '../../services/file.service';
-import { isErrorReply } from '../../services/models/error-reply';
+import { FileService } from '../../services/file/file.service';
+import { isErrorReply } from '../../services/error-reply';
 import { TermsResult, TermsResultWord } from './terms-result';
 
 declare global {

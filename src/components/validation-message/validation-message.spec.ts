@@ -33,9 +33,7 @@ describe('showsMessage', () => {
     ['required', '13800000001', 'dirty', true, false],
     ['maxlength', '', 'dirty', false, false],
   ])('%s on "%s" (%s, submitted %s) shows: %s', (type, value, mark, submitted, expected) => {
-    expect(showsMessage({ type, message: 'KEY' }, phone(value, mark), { submitted })).toBe(
-      expected,
-    );
+    expect(showsMessage({ type, message: 'KEY' }, phone(value, mark), { submitted })).toBe(expected);
   });
 
   it('shows both lines of a value that breaks two rules', () => {

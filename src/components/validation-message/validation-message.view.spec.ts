@@ -7,11 +7,7 @@ import { ValidationMessage } from './validation-message';
 import { ValidationMessageModule } from './validation-message.module';
 
 @Component({
-  template: `<app-validation-message
-    [control]="control"
-    [messages]="messages"
-    [submitted]="submitted"
-  />`,
+  template: `<app-validation-message [control]="control" [messages]="messages" [submitted]="submitted" />`,
   imports: [ValidationMessageModule, ReactiveFormsModule],
 })
 class HostComponent {

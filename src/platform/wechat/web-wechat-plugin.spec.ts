@@ -10,7 +10,12 @@ const message: WeChatMessage = {
 
 function outcome(plugin: WebWeChatPlugin): Promise<string> {
   return new Promise((resolve) =>
-    plugin.share(message, WeChatScene.Session, () => resolve('success'), (r) => resolve(`failure:${r}`)),
+    plugin.share(
+      message,
+      WeChatScene.Session,
+      () => resolve('success'),
+      (r) => resolve(`failure:${r}`),
+    ),
   );
 }
 

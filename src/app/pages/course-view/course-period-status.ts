@@ -26,7 +26,12 @@ export function isFull(size: number, taken: number | undefined): boolean {
   return taken !== undefined && size - taken <= 0;
 }
 
-export function periodStatus(size: number, period: PeriodDates, taken: number | undefined, now = Date.now()): PeriodStatus {
+export function periodStatus(
+  size: number,
+  period: PeriodDates,
+  taken: number | undefined,
+  now = Date.now(),
+): PeriodStatus {
   if (isPast(period.endDate, now)) {
     return 'Ended';
   }

@@ -13,12 +13,12 @@ import { APP_ENVIRONMENT } from '../../../services/app-environment';
 import { AuthService } from '../../../services/auth.service';
 import { ROUTES } from '../../../services/constants';
 import { CourseMediaLoader } from '../../../services/course-media';
-import { CourseService } from '../../../services/course.service';
+import { CourseService } from '../../../services/course/course.service';
 import { DataService } from '../../../services/data.service';
-import { EnrollService } from '../../../services/enroll.service';
+import { EnrollService } from '../../../services/enroll/enroll.service';
 import { MessageService } from '../../../services/message.service';
-import { Course, CourseSeason, CourseSeasonPeriod } from '../../../services/models/course';
-import { isErrorReply } from '../../../services/models/error-reply';
+import { Course, CourseSeason, CourseSeasonPeriod } from '../../../services/course/course.records';
+import { isErrorReply } from '../../../services/error-reply';
 import { isScheduleError } from '../../../services/schedule-builder';
 import { isFull, isPast, periodStatus, PeriodStatus, remainingPlaces } from './course-period-status';
 

@@ -1,4 +1,4 @@
-import { CourseSearchQuery } from '../../../services/models/course';
+import { CourseSearchQuery } from '../../../services/course/course.records';
 import { activeFilterCount, placeOf } from './search-filters';
 
 describe('activeFilterCount', () => {
@@ -19,7 +19,11 @@ describe('activeFilterCount', () => {
       1,
     ],
     ['an empty category list and type 0', { category: [], type: 0, size: [5, 20] }, 1],
-    ['province, city and two dates', { state: '北京市', city: '北京市', fromDate: '2020-01-01', toDate2: '2020-12-31' }, 4],
+    [
+      'province, city and two dates',
+      { state: '北京市', city: '北京市', fromDate: '2020-01-01', toDate2: '2020-12-31' },
+      4,
+    ],
   ])('%s', (_label, query, count) => {
     expect(activeFilterCount(query)).toBe(count);
   });

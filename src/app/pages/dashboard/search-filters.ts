@@ -1,4 +1,4 @@
-import { CourseSearchQuery } from '../../../services/models/course';
+import { CourseSearchQuery } from '../../../services/course/course.records';
 
 // A map range counts once, through its last corner key.
 const NOT_COUNTED = new Set(['searchText', 'status', 'topLeft_lat', 'topLeft_lon', 'bottomRight_lat']);
@@ -15,7 +15,8 @@ export function isEmptyFilter(value: unknown): boolean {
 }
 
 export function activeFilterCount(query: CourseSearchQuery): number {
-  return Object.entries(query).filter(([key, value]) => !NOT_COUNTED.has(key) && !isEmptyFilter(value)).length;
+  return Object.entries(query).filter(([key, value]) => !NOT_COUNTED.has(key) && !isEmptyFilter(value))
+    .length;
 }
 
 /** Where the course map centres for the query's place: the joined names and their zoom level. */

@@ -4,12 +4,12 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AuthService } from '../../../services/auth.service';
 import { ROUTES } from '../../../services/constants';
 import { CourseMediaLoader } from '../../../services/course-media';
-import { CourseService } from '../../../services/course.service';
+import { CourseService } from '../../../services/course/course.service';
 import { cutDescription } from '../../../services/description-cut';
-import { CourseRow } from '../../../services/models/course';
-import { isErrorReply } from '../../../services/models/error-reply';
-import { TutorView } from '../../../services/models/tutor';
-import { TutorService } from '../../../services/tutor.service';
+import { CourseRow } from '../../../services/course/course.records';
+import { isErrorReply } from '../../../services/error-reply';
+import { TutorView } from '../../../services/tutor/tutor.records';
+import { TutorService } from '../../../services/tutor/tutor.service';
 
 interface RefreshEvent {
   target: { complete(): void };

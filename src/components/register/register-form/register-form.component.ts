@@ -2,11 +2,7 @@ import { Component, inject, OnInit } from '@angular/core';
 
 import { DataService } from '../../../services/data.service';
 import { RegisterPhoneComponent } from '../register-phone/register-phone.component';
-import {
-  buildRegistrationForm,
-  newVerificationObject,
-  registrationMessages,
-} from '../registration-form';
+import { buildRegistrationForm, newVerificationObject, registrationMessages } from '../registration-form';
 import { WizardStep } from '../wizard-step';
 
 /** First step of the registration wizard: builds the shared objects and asks for the names. */

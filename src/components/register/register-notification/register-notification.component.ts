@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 
-import { UserService } from '../../../services/user.service';
+import { UserService } from '../../../services/user/user.service';
 import { ModalStep } from '../wizard-step';
 
 /** Last step: the account exists; either answer ends the wizard with "ok". */

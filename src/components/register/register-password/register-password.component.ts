@@ -13,9 +13,7 @@ import { WizardStep } from '../wizard-step';
 export class RegisterPasswordComponent extends WizardStep {
   get passwordsValid(): boolean {
     const { newPassword, retypeNewPassword } = this.myForm.controls;
-    return (
-      newPassword.valid && retypeNewPassword.valid && !this.myForm.hasError('passwordUnmatched')
-    );
+    return newPassword.valid && retypeNewPassword.valid && !this.myForm.hasError('passwordUnmatched');
   }
 
   onNext(): Promise<void> {

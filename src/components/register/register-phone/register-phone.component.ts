@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
-import { UserService } from '../../../services/user.service';
+import { UserService } from '../../../services/user/user.service';
 import { RegisterVerificationComponent } from '../register-verification/register-verification.component';
 import { emptyResult, smsDue, StepResult } from '../registration-form';
 import { sendVerificationCode } from '../sms-sender';

@@ -2,9 +2,9 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { AuthService } from '../../../services/auth.service';
-import { isErrorReply } from '../../../services/models/error-reply';
-import { RegistrationResult } from '../../../services/models/user';
-import { UserService } from '../../../services/user.service';
+import { isErrorReply } from '../../../services/error-reply';
+import { RegistrationResult } from '../../../services/user/user.records';
+import { UserService } from '../../../services/user/user.service';
 import { TermsOpener } from '../../terms/terms-opener.service';
 import { RegisterNotificationComponent } from '../register-notification/register-notification.component';
 import { forgetRefusedCode, registrationOf } from '../registration-form';

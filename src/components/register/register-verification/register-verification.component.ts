@@ -1,8 +1,8 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
-import { isErrorReply } from '../../../services/models/error-reply';
-import { UserService } from '../../../services/user.service';
+import { isErrorReply } from '../../../services/error-reply';
+import { UserService } from '../../../services/user/user.service';
 import { RegisterPasswordComponent } from '../register-password/register-password.component';
 import { emptyResult, StepResult } from '../registration-form';
 import { failureResult, sendVerificationCode } from '../sms-sender';

@@ -4,8 +4,8 @@ import { BehaviorSubject } from 'rxjs';
 
 import { findSelected, isEmpty } from '../../../../../services/date-helpers';
 import { DataService } from '../../../../../services/data.service';
-import { CourseAggregations, CourseSearchQuery } from '../../../../../services/models/course';
-import { StateLov } from '../../../../../services/models/tutor';
+import { CourseAggregations, CourseSearchQuery } from '../../../../../services/course/course.records';
+import { StateLov } from '../../../../../services/tutor/tutor.records';
 import { AdvancedSearchComponent } from './advanced-search.component';
 
 const PROVINCES: StateLov = [
@@ -54,7 +54,9 @@ describe('AdvancedSearchComponent', () => {
 
   it('unchanged and without a map range: closes without publishing', () => {
     const c = open({ status: 'published' });
-    expect(['state', 'category', 'sizes', 'startDates'].map((n) => c.color(n))).toEqual(Array(4).fill('primary'));
+    expect(['state', 'category', 'sizes', 'startDates'].map((n) => c.color(n))).toEqual(
+      Array(4).fill('primary'),
+    );
     expect(c.mapviewEnabled).toBe(false);
     c.apply();
     expect(published).toEqual([]);
@@ -83,7 +85,12 @@ describe('AdvancedSearchComponent', () => {
   });
 
   it.each([
-    ['a province with one city chooses it and offers its districts', '北京市', '北京市', ['海淀区', '朝阳区']],
+    [
+      'a province with one city chooses it and offers its districts',
+      '北京市',
+      '北京市',
+      ['海淀区', '朝阳区'],
+    ],
     ['a province with several cities resets the city and offers no district', '广东省', '', []],
   ])('%s', (_label, province, city, districts) => {
     const c = open({ status: 'published', district: '海淀区' });
@@ -102,7 +109,12 @@ describe('AdvancedSearchComponent', () => {
   });
 
   it('a filter set at opening and then cleared leaves the query instead of being stored empty', () => {
-    const query: CourseSearchQuery = { status: 'published', type: '2', fromDate: '2020-01-01', size: [5, 20] };
+    const query: CourseSearchQuery = {
+      status: 'published',
+      type: '2',
+      fromDate: '2020-01-01',
+      size: [5, 20],
+    };
     const c = open(query);
     expect(c.color('sizes')).toBe('lk-yellow');
     c.search_form.controls.type.setValue('');

@@ -4,8 +4,12 @@ import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { DataService } from '../../../../../services/data.service';
-import { AggregationBucket, CourseAggregations, CourseSearchQuery } from '../../../../../services/models/course';
-import { City, County, Province, StateLov } from '../../../../../services/models/tutor';
+import {
+  AggregationBucket,
+  CourseAggregations,
+  CourseSearchQuery,
+} from '../../../../../services/course/course.records';
+import { City, County, Province, StateLov } from '../../../../../services/tutor/tutor.records';
 
 /** The class-size range: both knobs, or no value at all. */
 export interface SizeRange {
@@ -33,10 +37,20 @@ type ControlName = keyof SearchForm;
 type Snapshot = Record<ControlName, unknown>;
 
 const DATE_CONTROLS = ['fromDate', 'toDate', 'fromDate2', 'toDate2'] as const;
-const ALL_CONTROLS: ControlName[] = ['state', 'city', 'district', 'category', 'type', 'sizes', ...DATE_CONTROLS];
+const ALL_CONTROLS: ControlName[] = [
+  'state',
+  'city',
+  'district',
+  'category',
+  'type',
+  'sizes',
+  ...DATE_CONTROLS,
+];
 
 function isEmptyValue(value: unknown): boolean {
-  return value === '' || value === null || value === undefined || (Array.isArray(value) && value.length === 0);
+  return (
+    value === '' || value === null || value === undefined || (Array.isArray(value) && value.length === 0)
+  );
 }
 
 function text(value: unknown): string {
@@ -74,7 +88,10 @@ export class AdvancedSearchComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.searchObj = this.values;
     const q = this.searchObj;
-    const size = Array.isArray(q.size) && q.size.length >= 2 ? { lower: Number(q.size[0]), upper: Number(q.size[1]) } : null;
+    const size =
+      Array.isArray(q.size) && q.size.length >= 2
+        ? { lower: Number(q.size[0]), upper: Number(q.size[1]) }
+        : null;
     this.search_form = new FormGroup<SearchForm>({
       state: new FormControl(text(q.state), { nonNullable: true }),
       city: new FormControl(text(q.city), { nonNullable: true }),

@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { DataService } from '../../../../../services/data.service';
 import { MapRange } from '../../../../../services/map-range';
-import { CourseSearchItem, CourseSearchQuery } from '../../../../../services/models/course';
+import { CourseSearchItem, CourseSearchQuery } from '../../../../../services/course/course.records';
 import { CourseMapComponent, MARKER_ICON } from './course-map.component';
 
 /** A recording stand-in of the map library: what was drawn, in which order. */
@@ -127,7 +127,11 @@ function fakeMapApi() {
   return { api, calls, overlays };
 }
 
-function item(cid: number, coords: { lat: number; lon: number }[], title = `Course ${cid}`): CourseSearchItem {
+function item(
+  cid: number,
+  coords: { lat: number; lon: number }[],
+  title = `Course ${cid}`,
+): CourseSearchItem {
   return {
     cid,
     uid: 'u1',
@@ -191,7 +195,15 @@ describe('CourseMapComponent', () => {
     expect(fake.overlays.map((m) => m.label?.content)).toEqual(['1', '1', '2']);
     expect(fake.overlays.every((m) => m.options.icon.imageUrl === MARKER_ICON)).toBe(true);
     expect(fake.overlays[0].label?.options.offset).toEqual({ width: 17, height: -7 });
-    expect(fake.calls).toEqual(['map map', 'center 116.404,39.915 10', 'wheel', 'control', 'control', 'control', 'fit 3']);
+    expect(fake.calls).toEqual([
+      'map map',
+      'center 116.404,39.915 10',
+      'wheel',
+      'control',
+      'control',
+      'control',
+      'fit 3',
+    ]);
   });
 
   it('a new list replaces the markers, and a place from the advanced search centres before the fit', () => {
@@ -228,8 +240,8 @@ describe('CourseMapComponent', () => {
     c.coursesBuffer = [];
     c.ngAfterViewInit();
     c.searchInMap();
-    expect(ranges.map((r) => [r?.topLeft.lng, r?.topLeft.lat, r?.bottomRight.lng, r?.bottomRight.lat])).toEqual([
-      [116.2, 40.0, 116.6, 39.8],
-    ]);
+    expect(
+      ranges.map((r) => [r?.topLeft.lng, r?.topLeft.lat, r?.bottomRight.lng, r?.bottomRight.lat]),
+    ).toEqual([[116.2, 40.0, 116.6, 39.8]]);
   });
 });

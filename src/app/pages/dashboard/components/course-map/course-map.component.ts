@@ -14,7 +14,7 @@ import {
 } from '../../../../../platform/map/map-api';
 import { ROUTES } from '../../../../../services/constants';
 import { DataService } from '../../../../../services/data.service';
-import { CourseSearchItem, CourseSearchQuery } from '../../../../../services/models/course';
+import { CourseSearchItem, CourseSearchQuery } from '../../../../../services/course/course.records';
 import { placeOf } from '../../search-filters';
 
 export const MAP_CONTAINER_ID = 'map';
@@ -37,7 +37,9 @@ export class CourseMapComponent implements AfterViewInit, OnDestroy {
   private readonly api: MapApi | null = mapApi();
 
   private map: MapView | null = null;
-  private readonly icon: MapIcon | null = this.api ? new this.api.Icon(MARKER_ICON, new this.api.Size(32, 32)) : null;
+  private readonly icon: MapIcon | null = this.api
+    ? new this.api.Icon(MARKER_ICON, new this.api.Size(32, 32))
+    : null;
   private markers: MapMarker[] = [];
   private points: MapPoint[] = [];
   private stateCityName = '';

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiService, encodeSegment } from './api.service';
-import { API_AREAS } from './constants';
-import type { SeasonWrite } from './models/course';
-import { ErrorReply } from './models/error-reply';
+import { ApiService, encodeSegment } from '../api.service';
+import { API_AREAS } from '../constants';
+import type { SeasonWrite } from '../course/course.records';
+import { ErrorReply } from '../error-reply';
 import {
   DefaultMethodUpdate,
   PayoutMethod,
@@ -22,7 +22,7 @@ import {
   TutorTypeReply,
   TutorView,
   TutorWrite,
-} from './models/tutor';
+} from './tutor.records';
 
 const KIND_PATHS: Readonly<Record<TutorKind, string>> = {
   0: '',
@@ -100,10 +100,9 @@ export class TutorService extends ApiService {
   }
 
   deleteQualification(id: number): Observable<unknown> {
-    return this.delete<unknown>(
-      `${this.baseUrl}/qualification/${this.me()}/${encodeSegment(id)}`,
-      { op: 'deleteQualification' },
-    );
+    return this.delete<unknown>(`${this.baseUrl}/qualification/${this.me()}/${encodeSegment(id)}`, {
+      op: 'deleteQualification',
+    });
   }
 
   /** The type comes before the id in the path. */

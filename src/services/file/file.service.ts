@@ -4,13 +4,13 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { FileItem, FileUploader } from 'ng2-file-upload';
 import { catchError, from, map, Observable, switchMap } from 'rxjs';
 
-import { ApiService, encodeSegment } from './api.service';
-import { CompressorService } from './compressor.service';
-import { API_AREAS, DOWNLOAD_OPERATION } from './constants';
+import { ApiService, encodeSegment } from '../api.service';
+import { CompressorService } from '../compressor.service';
+import { API_AREAS, DOWNLOAD_OPERATION } from '../constants';
 import { DocumentFile, DownloadedFile, RECORD_IMAGE_WIDTH, UploadHeader, UploadKind } from './file-types';
-import { encodeHeaderText } from './header-text';
-import { ErrorReply } from './models/error-reply';
-import { PayoutMethod, TutorLicense, TutorQualification } from './models/tutor';
+import { encodeHeaderText } from '../header-text';
+import { ErrorReply } from '../error-reply';
+import { PayoutMethod, TutorLicense, TutorQualification } from '../tutor/tutor.records';
 
 type RecordKind = 'qualification' | 'payout' | 'license';
 

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiService, Query, encodeSegment } from './api.service';
-import { API_AREAS } from './constants';
-import { ErrorReply } from './models/error-reply';
+import { ApiService, Query, encodeSegment } from '../api.service';
+import { API_AREAS } from '../constants';
+import { ErrorReply } from '../error-reply';
 import {
   CourseEnrollmentRef,
   CourseReview,
@@ -13,7 +13,7 @@ import {
   UserReview,
   UserReviewReportReply,
   UserReviewRow,
-} from './models/review';
+} from './review.records';
 
 /** The service's review area: course reviews, tutors' reviews of students, features and phrases. */
 @Injectable({ providedIn: 'root' })

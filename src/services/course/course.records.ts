@@ -1,6 +1,6 @@
 import type { SafeResourceUrl } from '@angular/platform-browser';
 
-import type { CourseReview } from './review';
+import type { CourseReview } from '../review/review.records';
 
 /** 1 booked lesson by lesson at a chosen time; 2 a place in a period with a weekly timetable. */
 export type CourseType = 1 | 2;

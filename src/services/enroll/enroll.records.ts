@@ -1,16 +1,15 @@
-import type { Course, CourseSeason, CourseSeasonPeriod, EnrollCount, LessonDetail } from './course';
+import type {
+  Course,
+  CourseSeason,
+  CourseSeasonPeriod,
+  EnrollCount,
+  LessonDetail,
+} from '../course/course.records';
 
 export type { EnrollCount };
 
 export type EnrollmentStatus =
-  | 'pending'
-  | 'paying'
-  | 'paid'
-  | 'paidout'
-  | 'cancelled'
-  | 'cancelled2'
-  | 'refunded'
-  | 'refunded2';
+  'pending' | 'paying' | 'paid' | 'paidout' | 'cancelled' | 'cancelled2' | 'refunded' | 'refunded2';
 
 /** 3 Alipay, 4 WeChat Pay. */
 export type PaymentType = 3 | 4;

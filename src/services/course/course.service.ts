@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable, of } from 'rxjs';
 
-import { ApiService, Query, encodeSegment, isBlank } from './api.service';
-import { API_AREAS } from './constants';
+import { ApiService, Query, encodeSegment, isBlank } from '../api.service';
+import { API_AREAS } from '../constants';
 import {
   Course,
   CourseDetailReply,
@@ -21,8 +21,8 @@ import {
   SeasonRange,
   SeasonUpdate,
   SeasonWrite,
-} from './models/course';
-import { ErrorReply } from './models/error-reply';
+} from './course.records';
+import { ErrorReply } from '../error-reply';
 
 /** The service's course area: public search and course pages, and the tutor's own listings. */
 @Injectable({ providedIn: 'root' })
@@ -82,17 +82,16 @@ export class CourseService extends ApiService {
     if (isBlank(userId)) {
       return of([]);
     }
-    return this.getOrEmpty<CourseRow[]>(
-      `${this.baseUrl}/mylisting/list/${encodeSegment(userId)}`,
-      { op: 'getMyListingsByUserId' },
-    );
+    return this.getOrEmpty<CourseRow[]>(`${this.baseUrl}/mylisting/list/${encodeSegment(userId)}`, {
+      op: 'getMyListingsByUserId',
+    });
   }
 
   getCourseById(courseId: number): Observable<MyCourseReply | []> {
-    return this.getOrEmpty<MyCourseReply>(
-      `${this.baseUrl}/mylisting/course/${encodeSegment(courseId)}`,
-      { op: 'getCourseById', query: this.meQuery() },
-    );
+    return this.getOrEmpty<MyCourseReply>(`${this.baseUrl}/mylisting/course/${encodeSegment(courseId)}`, {
+      op: 'getCourseById',
+      query: this.meQuery(),
+    });
   }
 
   getSeasonById(id: number): Observable<CourseSeason | []> {
@@ -103,10 +102,10 @@ export class CourseService extends ApiService {
   }
 
   getPeriodById(id: number): Observable<CourseSeasonPeriod | []> {
-    return this.getOrEmpty<CourseSeasonPeriod>(
-      `${this.baseUrl}/mylisting/period/${encodeSegment(id)}`,
-      { op: 'getPeriodById', query: this.meQuery() },
-    );
+    return this.getOrEmpty<CourseSeasonPeriod>(`${this.baseUrl}/mylisting/period/${encodeSegment(id)}`, {
+      op: 'getPeriodById',
+      query: this.meQuery(),
+    });
   }
 
   addCourse(course: CourseWrite): Observable<CreatedWithStatus | ErrorReply> {

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { Observable, of } from 'rxjs';
 
-import { ApiService, encodeSegment, isBlank } from './api.service';
-import { API_AREAS } from './constants';
-import { ErrorReply } from './models/error-reply';
-import type { CountRow } from './models/inbox';
+import { ApiService, encodeSegment, isBlank } from '../api.service';
+import { API_AREAS } from '../constants';
+import { ErrorReply } from '../error-reply';
+import type { CountRow } from '../inbox/inbox.records';
 import {
   AnswerUpdate,
   CourseAnswer,
@@ -14,7 +14,7 @@ import {
   QaByUserReply,
   QaSearchReply,
   QuestionUpdate,
-} from './models/qa';
+} from './qa.records';
 
 /** The service's question-and-answer area. */
 @Injectable({ providedIn: 'root' })

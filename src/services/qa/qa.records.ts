@@ -1,4 +1,4 @@
-import type { CourseReview } from './review';
+import type { CourseReview } from '../review/review.records';
 
 /** 0 pending, 1 published. */
 export type QaStatus = 0 | 1;

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable, of } from 'rxjs';
 
-import { ApiService, encodeSegment, isBlank } from './api.service';
-import { API_AREAS } from './constants';
+import { ApiService, encodeSegment, isBlank } from '../api.service';
+import { API_AREAS } from '../constants';
 import {
   BasketCourse,
   BasketItem,
@@ -13,9 +13,9 @@ import {
   EnrollCount,
   Enrollment,
   EnrollmentOrder,
-} from './models/enroll';
-import { ErrorReply } from './models/error-reply';
-import type { TutorAddress } from './models/tutor';
+} from './enroll.records';
+import { ErrorReply } from '../error-reply';
+import type { TutorAddress } from '../tutor/tutor.records';
 
 /** The service's enrollment area: basket, places taken, checkout, history and cancellation. */
 @Injectable({ providedIn: 'root' })

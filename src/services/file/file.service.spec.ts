@@ -6,12 +6,12 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { FileUploader } from 'ng2-file-upload';
 import { firstValueFrom, Observable, Subject } from 'rxjs';
 
-import { AuthService } from './auth.service';
-import { CompressorService } from './compressor.service';
+import { AuthService } from '../auth.service';
+import { CompressorService } from '../compressor.service';
 import { FileService } from './file.service';
-import { encodeHeaderText } from './header-text';
-import { MessageService } from './message.service';
-import { PayoutMethod, TutorLicense, TutorQualification } from './models/tutor';
+import { encodeHeaderText } from '../header-text';
+import { MessageService } from '../message.service';
+import { PayoutMethod, TutorLicense, TutorQualification } from '../tutor/tutor.records';
 
 const qualification: TutorQualification = {
   userId: '7',

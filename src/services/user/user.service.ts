@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Observable, of, tap } from 'rxjs';
 
-import { ApiService, encodeSegment, isBlank } from './api.service';
-import { API_AREAS, DEFAULT_LOCALE, RESULT_CODES } from './constants';
-import { ErrorReply, isErrorReply } from './models/error-reply';
+import { ApiService, encodeSegment, isBlank } from '../api.service';
+import { API_AREAS, DEFAULT_LOCALE, RESULT_CODES } from '../constants';
+import { ErrorReply, isErrorReply } from '../error-reply';
 import {
   Captcha,
   ForgotPasswordRequest,
@@ -25,8 +25,8 @@ import {
   UserUpdate,
   VerifyEmailRequest,
   VerifySmsRequest,
-} from './models/user';
-import type { Tutor, TutorView, TutorWrite } from './models/tutor';
+} from './user.records';
+import type { Tutor, TutorView, TutorWrite } from '../tutor/tutor.records';
 
 /** The service's user area: login, registration, token refresh, profile, verification. */
 @Injectable({ providedIn: 'root' })

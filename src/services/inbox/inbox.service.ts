@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiService, encodeSegment } from './api.service';
-import { API_AREAS } from './constants';
-import { ErrorReply } from './models/error-reply';
+import { ApiService, encodeSegment } from '../api.service';
+import { API_AREAS } from '../constants';
+import { ErrorReply } from '../error-reply';
 import {
   CountRow,
   CourseThreadReply,
@@ -12,7 +12,7 @@ import {
   InboxMessages,
   InboxPost,
   MarkReadBody,
-} from './models/inbox';
+} from './inbox.records';
 
 /** The service's inbox area: threads, their messages, sending, marking read and unread counts. */
 @Injectable({ providedIn: 'root' })
@@ -42,10 +42,10 @@ export class InboxService extends ApiService {
     userId: string | null,
     to: string,
   ): Observable<CourseThreadReply | ErrorReply> {
-    return this.get<CourseThreadReply>(
-      `${this.baseUrl}/messages/course/${encodeSegment(courseId)}`,
-      { op: 'getMessagesByCourseId', query: { userId: userId ?? '', to } },
-    );
+    return this.get<CourseThreadReply>(`${this.baseUrl}/messages/course/${encodeSegment(courseId)}`, {
+      op: 'getMessagesByCourseId',
+      query: { userId: userId ?? '', to },
+    });
   }
 
   getUnreadCount(userId: string | null): Observable<CountRow[] | ErrorReply> {
