@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import { bearerToken } from './auth.ts';
@@ -40,6 +41,8 @@ export async function buildApp(
   options: BuildOptions = {},
 ): Promise<BuiltApp> {
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  // Bodies are checked as sent; only path and query texts are converted to their declared types.
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
   const ctx = createContext({ ...config, appDir: appRoot(config.appDir) });
   const seedNow = options.seedNow ?? (() => Date.now());
   ctx.reseed = () => seedStore(ctx.store, new Date(seedNow()));
@@ -83,7 +86,8 @@ export async function buildApp(
   });
 
   if (state) {
-    app.addHook('preHandler', async (req, reply) => {
+    // Before the rights check and the schemas, so that every request is logged and scriptable.
+    app.addHook('preValidation', async (req, reply) => {
       if (await logAndScript(state, req, reply)) {
         return reply;
       }
@@ -94,6 +98,9 @@ export async function buildApp(
   app.setErrorHandler((error, req, reply) => {
     if (error instanceof ApiError) {
       return sendCode(reply, error.status, error.code);
+    }
+    if ((error as { validation?: unknown }).validation) {
+      return sendCode(reply, 400, req.routeOptions.config.invalid ?? Codes.internal);
     }
     const status = (error as { statusCode?: number }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
@@ -106,7 +113,7 @@ export async function buildApp(
     return sendCode(reply, 500, Codes.internal);
   });
 
-  registerRoutes(app, ctx);
+  await registerRoutes(app, ctx);
 
   if (state) {
     registerTestHooks(app, ctx, state, () => io);

@@ -14,6 +14,8 @@ import {
   text,
   type Context,
 } from '../context.ts';
+import type { Area } from './area.ts';
+import { owners } from './owners.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { Course, Period, PeriodTime, Season, User } from '../model.ts';
 import { searchCourses } from '../search.ts';
@@ -246,10 +248,11 @@ function periodFields(body: Record<string, unknown>) {
   return { name, startDate, endDate, times };
 }
 
-export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
+export const courseRoutes: Area = async (app, { ctx }) => {
+  const { courseOwner, seasonOwner, periodOwner } = owners(ctx);
   const { store } = ctx;
 
-  app.get('/api/course', async (req) => {
+  app.get('/', { config: { access: 'public' } }, async (req) => {
     const q = queryOf(req);
     const maxItems = Math.min(Math.max(Number(q['maxItems']) || 20, 1), 500);
     const page = Math.max(Number(q['page']) || 1, 1);
@@ -259,10 +262,10 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
       .map((c) => courseRow(ctx, c));
   });
 
-  app.get('/api/course/search/', async (req) => searchCourses(ctx, queryOf(req)));
-  app.get('/api/course/search', async (req) => searchCourses(ctx, queryOf(req)));
+  app.get('/search/', { config: { access: 'public' } }, async (req) => searchCourses(ctx, queryOf(req)));
+  app.get('/search', { config: { access: 'public' } }, async (req) => searchCourses(ctx, queryOf(req)));
 
-  app.get('/api/course/:id', async (req) => {
+  app.get('/:id', { config: { access: 'public' } }, async (req) => {
     const user = optionalUser(ctx, req);
     const course = store.courseById(intId(paramsOf(req)['id']));
     if (!course || (course.status !== 'published' && !canSeeUnpublished(user, course))) {
@@ -288,14 +291,14 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     ];
   });
 
-  app.get('/api/course/user/:userId', async (req) => {
+  app.get('/user/:userId', { config: { access: 'public' } }, async (req) => {
     const userId = text(paramsOf(req)['userId']);
     return store.courses
       .filter((c) => c.userId === userId && c.status === 'published')
       .map((c) => courseRow(ctx, c));
   });
 
-  app.get('/api/course/tutor/:tutorId', async (req) => {
+  app.get('/tutor/:tutorId', { config: { access: 'public' } }, async (req) => {
     const tutor = store.tutorById(intId(paramsOf(req)['tutorId']));
     if (!tutor) {
       return [];
@@ -305,7 +308,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
       .map((c) => courseRow(ctx, c));
   });
 
-  app.get('/api/course/media-files/:courseId', async (req) => {
+  app.get('/media-files/:courseId', { config: { access: 'public' } }, async (req) => {
     const user = optionalUser(ctx, req);
     const course = store.courseById(intId(paramsOf(req)['courseId']));
     if (!course || (course.status !== 'published' && !canSeeUnpublished(user, course))) {
@@ -316,7 +319,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
 
   // The tutor's own listings.
 
-  app.get('/api/course/mylisting/list/:userId', async (req) => {
+  app.get('/mylisting/list/:userId', { config: { access: 'self' } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     return store.courses.filter((c) => c.userId === user.id).map((c) => courseRow(ctx, c));
   });
@@ -333,31 +336,39 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     return course;
   };
 
-  app.get('/api/course/mylisting/course/detail/:courseId', async (req) => {
-    const course = readOwnOrAdmin(req);
-    const rows = tutorEnrollmentItems(ctx, course);
-    return [
-      courseRecord(ctx, course, { withReviews: true, withFeedbacks: true }),
-      rows,
-      reviewInfos(
-        ctx,
-        rows.map((r) => r.userId),
-      ),
-    ];
-  });
+  app.get(
+    '/mylisting/course/detail/:courseId',
+    { config: { access: 'owner', owner: courseOwner, adminToo: true } },
+    async (req) => {
+      const course = readOwnOrAdmin(req);
+      const rows = tutorEnrollmentItems(ctx, course);
+      return [
+        courseRecord(ctx, course, { withReviews: true, withFeedbacks: true }),
+        rows,
+        reviewInfos(
+          ctx,
+          rows.map((r) => r.userId),
+        ),
+      ];
+    },
+  );
 
-  app.get('/api/course/mylisting/course/:courseId', async (req) => {
-    const course = readOwnOrAdmin(req);
-    return [courseRecord(ctx, course), tutorEnrollmentItems(ctx, course)];
-  });
+  app.get(
+    '/mylisting/course/:courseId',
+    { config: { access: 'owner', owner: courseOwner, adminToo: true } },
+    async (req) => {
+      const course = readOwnOrAdmin(req);
+      return [courseRecord(ctx, course), tutorEnrollmentItems(ctx, course)];
+    },
+  );
 
-  app.get('/api/course/mylisting/season/:id', async (req) => {
+  app.get('/mylisting/season/:id', { config: { access: 'owner', owner: seasonOwner } }, async (req) => {
     requireSelf(ctx, req, queryOf(req)['userId']);
     const { season } = ownSeason(ctx, req, intId(paramsOf(req)['id']));
     return seasonRecord(season, season.periods, true);
   });
 
-  app.get('/api/course/mylisting/period/:id', async (req) => {
+  app.get('/mylisting/period/:id', { config: { access: 'owner', owner: periodOwner } }, async (req) => {
     const user = requireSelf(ctx, req, queryOf(req)['userId']);
     const found = store.findPeriod(intId(paramsOf(req)['id']));
     if (!found) {
@@ -373,7 +384,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.post('/api/course/add', async (req) => {
+  app.post('/add', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const tutor = store.tutorByUser(user.id);
@@ -397,7 +408,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     return { id: course.id, status: course.status };
   });
 
-  app.put('/api/course/update', async (req) => {
+  app.put('/update', { config: { access: 'user' } }, async (req) => {
     const body = bodyOf(req);
     requireSelf(ctx, req, body['userId']);
     const { course } = ownCourse(ctx, req, intId(body['id']));
@@ -416,7 +427,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     return { id: course.id, status: course.status };
   });
 
-  app.delete('/api/course/:id', async (req) => {
+  app.delete('/:id', { config: { access: 'owner', owner: courseOwner } }, async (req) => {
     const { course } = ownCourse(ctx, req, intId(paramsOf(req)['id']));
     if (course.seasons.some((s) => s.periods.some((p) => periodInUse(ctx, p.id)))) {
       fail(409, Codes.courseReadOnly);
@@ -425,7 +436,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     return { id: course.id };
   });
 
-  app.post('/api/course/season', async (req) => {
+  app.post('/season', { config: { access: 'user' } }, async (req) => {
     const body = bodyOf(req);
     requireSelf(ctx, req, body['userId']);
     const { user, course } = ownCourse(ctx, req, intId(body['courseId']));
@@ -451,7 +462,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     return { id: season.id };
   });
 
-  app.put('/api/course/season', async (req) => {
+  app.put('/season', { config: { access: 'user' } }, async (req) => {
     const body = bodyOf(req);
     const seasonBody = (body['season'] ?? {}) as Record<string, unknown>;
     requireSelf(ctx, req, seasonBody['userId']);
@@ -471,7 +482,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     return { id: season.id };
   });
 
-  app.delete('/api/course/season/:seasonId', async (req) => {
+  app.delete('/season/:seasonId', { config: { access: 'owner', owner: seasonOwner } }, async (req) => {
     const { course, season } = ownSeason(ctx, req, intId(paramsOf(req)['seasonId']));
     if (season.periods.some((p) => periodInUse(ctx, p.id))) {
       fail(409, Codes.courseReadOnly);
@@ -480,7 +491,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     return { id: season.id };
   });
 
-  app.post('/api/course/period/:seasonId', async (req) => {
+  app.post('/period/:seasonId', { config: { access: 'owner', owner: seasonOwner } }, async (req) => {
     const body = bodyOf(req);
     const { season } = ownSeason(ctx, req, intId(paramsOf(req)['seasonId']));
     const period: Period = {
@@ -494,7 +505,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     return { id: period.id, status: period.status };
   });
 
-  app.put('/api/course/period/:seasonId', async (req) => {
+  app.put('/period/:seasonId', { config: { access: 'owner', owner: seasonOwner } }, async (req) => {
     const body = bodyOf(req);
     const { season } = ownSeason(ctx, req, intId(paramsOf(req)['seasonId']));
     const period = season.periods.find((p) => p.id === intId(body['id']));
@@ -511,7 +522,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     return { id: period.id, status: period.status };
   });
 
-  app.delete('/api/course/period/:periodId', async (req) => {
+  app.delete('/period/:periodId', { config: { access: 'owner', owner: periodOwner } }, async (req) => {
     const user = requireUser(ctx, req);
     const found = store.findPeriod(intId(paramsOf(req)['periodId']));
     if (!found) {
@@ -528,4 +539,4 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     applySeasonRange(found.season, q['seasonStartDate'], q['seasonEndDate']);
     return { id: found.period.id };
   });
-}
+};

@@ -11,6 +11,8 @@ import {
   text,
   type Context,
 } from '../context.ts';
+import type { Area } from './area.ts';
+import { owners } from './owners.ts';
 import { Codes } from '../errors.ts';
 import type { BasketLine, Course, Enrollment, LessonDetail, Period, Season } from '../model.ts';
 import { placesTaken } from '../store.ts';
@@ -219,15 +221,16 @@ function enrollmentDetail(ctx: Context, e: Enrollment) {
   };
 }
 
-export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
+export const enrollRoutes: Area = async (app, { ctx }) => {
+  const { enrollmentItemOwner } = owners(ctx);
   const { store } = ctx;
 
-  app.get('/api/enroll/basket/:userId', async (req) => {
+  app.get('/basket/:userId', { config: { access: 'self' } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     return basketRecord(ctx, store.basketOf(user.id));
   });
 
-  app.get('/api/enroll/basket-subitem/:userId', async (req) => {
+  app.get('/basket-subitem/:userId', { config: { access: 'self' } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     const result: Record<string, string> = {};
     for (const line of store.basketOf(user.id)) {
@@ -238,13 +241,13 @@ export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
     return result;
   });
 
-  app.get('/api/enroll/report/:userId', async (req) => {
+  app.get('/report/:userId', { config: { access: 'self' } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     const periodIds = store.basketOf(user.id).map((l) => l.periodId);
     return [...placesTaken(store, periodIds).entries()].map(([periodId, total]) => ({ periodId, total }));
   });
 
-  app.post('/api/enroll/basket', async (req) => {
+  app.post('/basket', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const found = store.findPeriod(intId(body['periodId']));
@@ -283,7 +286,7 @@ export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
     return { periodId: period.id, quantity: wanted };
   });
 
-  app.put('/api/enroll/basket', async (req) => {
+  app.put('/basket', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const periodId = intId(body['periodId']);
@@ -324,7 +327,7 @@ export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
     return { periodId, quantity: total };
   });
 
-  app.post('/api/enroll', async (req) => {
+  app.post('/', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const paymentType = Number(body['paymentType']);
@@ -379,12 +382,12 @@ export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
     return enrollmentSummary(enrollment);
   });
 
-  app.get('/api/enroll/address/:userId', async (req) => {
+  app.get('/address/:userId', { config: { access: 'self' } }, async (req) => {
     requireSelf(ctx, req, paramsOf(req)['userId']);
     return {};
   });
 
-  app.put('/api/enroll/cancel', async (req) => {
+  app.put('/cancel', { config: { access: 'owner', owner: enrollmentItemOwner } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const itemId = intId(body['enrollmentItemId']);
@@ -412,7 +415,7 @@ export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
     return { id: item.id, status: item.status };
   });
 
-  app.get('/api/enroll/enrollment/:userId/:id', async (req) => {
+  app.get('/enrollment/:userId/:id', { config: { access: 'self' } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     const enrollment = store.enrollments.find(
       (e) => e.id === intId(paramsOf(req)['id']) && e.userId === user.id,
@@ -423,7 +426,7 @@ export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
     return enrollmentDetail(ctx, enrollment);
   });
 
-  app.get('/api/enroll/:userId', async (req) => {
+  app.get('/:userId', { config: { access: 'self' } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     const own = store.enrollments
       .filter((e) => e.userId === user.id)
@@ -432,4 +435,4 @@ export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
       ? own.map(enrollmentSummary)
       : own.map((e) => enrollmentDetail(ctx, e));
   });
-}
+};

@@ -15,6 +15,8 @@ import {
   text,
   type Context,
 } from '../context.ts';
+import type { Area } from './area.ts';
+import { owners } from './owners.ts';
 import { findDocument, findDocumentFile } from '../documents.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { StoredFile, Tutor, User } from '../model.ts';
@@ -99,10 +101,9 @@ function appAssetNames(appDir: string, folder: string): Set<string> {
 const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/svg+xml']);
 const VIDEO_TYPES = new Set(['video/mp4', 'video/webm']);
 
-export function registerFileRoutes(app: FastifyInstance, ctx: Context): void {
+export const fileRoutes: Area = async (app, { ctx }) => {
+  const { mediaOwner } = owners(ctx);
   const { store } = ctx;
-  const appMedia = appAssetNames(ctx.config.appDir, 'media');
-  const appDocuments = appAssetNames(ctx.config.appDir, 'documents');
 
   const download = (courseOnly: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     const name = text(bodyOf(req)['filename']);
@@ -114,10 +115,10 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Context): void {
     }
     return sendStored(reply, file);
   };
-  app.post('/api/file/download', download(false));
-  app.post('/api/file/course/download', download(true));
+  app.post('/download', { config: { access: 'public' } }, download(false));
+  app.post('/course/download', { config: { access: 'public' } }, download(true));
 
-  app.delete('/api/file/media/:id', async (req) => {
+  app.delete('/media/:id', { config: { access: 'owner', owner: mediaOwner } }, async (req) => {
     const user = requireUser(ctx, req);
     const id = intId(paramsOf(req)['id']);
     const course = store.courses.find((c) => c.media.some((m) => m.id === id));
@@ -133,36 +134,12 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Context): void {
     return { id };
   });
 
-  app.get('/api/file/doc/:name', async (req) => {
+  app.get('/doc/:name', { config: { access: 'public' } }, async (req) => {
     const doc = findDocument(text(paramsOf(req)['name']));
     if (!doc) {
       fail(404, Codes.documentNotFound);
     }
     return { file: doc.file };
-  });
-
-  app.get('/assets/documents/:name', async (req, reply) => {
-    const name = text(paramsOf(req)['name']);
-    if (appDocuments.has(name)) {
-      return reply.sendFile(`assets/documents/${name}`);
-    }
-    const doc = findDocumentFile(name);
-    if (!doc || !existsSync(doc.path)) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    }
-    return reply.type('application/pdf').send(readFileSync(doc.path));
-  });
-
-  app.get('/assets/media/:name', async (req, reply) => {
-    const name = text(paramsOf(req)['name']);
-    if (appMedia.has(name)) {
-      return reply.sendFile(`assets/media/${name}`);
-    }
-    const file = store.files.get(`media/${name}`);
-    if (!file || file.access !== 'public') {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    }
-    return sendStored(reply, file);
   });
 
   const ownTutor = (user: User, req: FastifyRequest): Tutor => {
@@ -350,6 +327,37 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Context): void {
     }
     return { id: method.id, uploadname: name };
   };
-  app.post('/api/file/upload/:kind/:userId', upload);
-  app.post('/api/file/upload/:kind/:userId/:extra', upload);
-}
+  app.post('/upload/:kind/:userId', { config: { access: 'self' } }, upload);
+  app.post('/upload/:kind/:userId/:extra', { config: { access: 'self' } }, upload);
+};
+
+/** The app's own assets, with the documents and the uploaded public media behind them. */
+export const assetRoutes: Area = async (app, { ctx }) => {
+  const { store } = ctx;
+  const appMedia = appAssetNames(ctx.config.appDir, 'media');
+  const appDocuments = appAssetNames(ctx.config.appDir, 'documents');
+
+  app.get('/documents/:name', { config: { access: 'public' } }, async (req, reply) => {
+    const name = text(paramsOf(req)['name']);
+    if (appDocuments.has(name)) {
+      return reply.sendFile(`assets/documents/${name}`);
+    }
+    const doc = findDocumentFile(name);
+    if (!doc || !existsSync(doc.path)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    }
+    return reply.type('application/pdf').send(readFileSync(doc.path));
+  });
+
+  app.get('/media/:name', { config: { access: 'public' } }, async (req, reply) => {
+    const name = text(paramsOf(req)['name']);
+    if (appMedia.has(name)) {
+      return reply.sendFile(`assets/media/${name}`);
+    }
+    const file = store.files.get(`media/${name}`);
+    if (!file || file.access !== 'public') {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    }
+    return sendStored(reply, file);
+  });
+};

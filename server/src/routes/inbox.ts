@@ -11,6 +11,8 @@ import {
   text,
   type Context,
 } from '../context.ts';
+import type { Area } from './area.ts';
+import { owners } from './owners.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { InboxGroup, InboxMessage } from '../model.ts';
 
@@ -24,7 +26,8 @@ function messageText(value: unknown): string {
   return message;
 }
 
-export function registerInboxRoutes(app: FastifyInstance, ctx: Context): void {
+export const inboxRoutes: Area = async (app, { ctx }) => {
+  const { threadParties } = owners(ctx);
   const { store } = ctx;
 
   const otherOf = (group: InboxGroup, userId: string) =>
@@ -103,22 +106,26 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: Context): void {
         .map((g) => groupRecord(g, user.id)),
     ];
   };
-  app.get('/api/inbox/groups/tutor/:userId', groups);
-  app.get('/api/inbox/groups/user/:userId', groups);
+  app.get('/groups/tutor/:userId', { config: { access: 'self' } }, groups);
+  app.get('/groups/user/:userId', { config: { access: 'self' } }, groups);
 
-  app.get('/api/inbox/messages/group/:groupId', async (req) => {
-    const user = requireSelf(ctx, req, queryOf(req)['userId']);
-    const group = store.groups.find((g) => g.id === intId(paramsOf(req)['groupId']));
-    if (!group) {
-      fail(404, Codes.threadNotFound);
-    }
-    if (!isParty(group, user.id)) {
-      throw forbidden();
-    }
-    return messagesOf(group, user.id);
-  });
+  app.get(
+    '/messages/group/:groupId',
+    { config: { access: 'owner', owner: threadParties, selfQuery: 'userId' } },
+    async (req) => {
+      const user = requireSelf(ctx, req, queryOf(req)['userId']);
+      const group = store.groups.find((g) => g.id === intId(paramsOf(req)['groupId']));
+      if (!group) {
+        fail(404, Codes.threadNotFound);
+      }
+      if (!isParty(group, user.id)) {
+        throw forbidden();
+      }
+      return messagesOf(group, user.id);
+    },
+  );
 
-  app.get('/api/inbox/messages/course/:courseId', async (req) => {
+  app.get('/messages/course/:courseId', { config: { access: 'self', selfQuery: 'userId' } }, async (req) => {
     const q = queryOf(req);
     const user = requireSelf(ctx, req, q['userId']);
     const to = store.userById(text(q['to']));
@@ -149,11 +156,11 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: Context): void {
         .reduce((sum, g) => sum + unreadIn(g, user.id), 0);
       return [{ total }];
     };
-  app.get('/api/inbox/count/:userId', count('all'));
-  app.get('/api/inbox/count/initiator/:userId', count('initiator'));
-  app.get('/api/inbox/count/receiver/:userId', count('receiver'));
+  app.get('/count/:userId', { config: { access: 'self' } }, count('all'));
+  app.get('/count/initiator/:userId', { config: { access: 'self' } }, count('initiator'));
+  app.get('/count/receiver/:userId', { config: { access: 'self' } }, count('receiver'));
 
-  app.post('/api/inbox/contact-tutor', async (req) => {
+  app.post('/contact-tutor', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const message = messageText(body['message']);
@@ -187,7 +194,7 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: Context): void {
     return { id: group.id, messageId: sent.id };
   });
 
-  app.post('/api/inbox/send-message', async (req) => {
+  app.post('/send-message', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const message = messageText(body['message']);
@@ -222,14 +229,14 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: Context): void {
     return { groupId: group.id, updated };
   };
 
-  app.put('/api/inbox/mark-read/group/:groupId', async (req) => {
+  app.put('/mark-read/group/:groupId', { config: { access: 'owner', owner: threadParties } }, async (req) => {
     const user = requireSelf(ctx, req, bodyOf(req)['userId']);
     return markRead(user.id, intId(paramsOf(req)['groupId']));
   });
 
-  app.put('/api/inbox/mark-read', async (req) => {
+  app.put('/mark-read', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     return markRead(user.id, intId(body['groupId']));
   });
-}
+};

@@ -1,27 +1,40 @@
-// Every REST area under /api.
+// Every REST area under /api, each a plugin under its own prefix, all behind the rights check.
 import type { FastifyInstance } from 'fastify';
+import { closeRoutes } from '../access.ts';
 import type { Context } from '../context.ts';
-import { registerCategoryRoutes } from './category.ts';
-import { registerCourseRoutes } from './course.ts';
-import { registerEnrollRoutes } from './enroll.ts';
-import { registerFileRoutes } from './file.ts';
-import { registerInboxRoutes } from './inbox.ts';
-import { registerQaRoutes } from './qa.ts';
-import { registerReviewRoutes } from './review.ts';
-import { registerTutorRoutes } from './tutor.ts';
-import { registerMapApiRoutes } from './mapapi.ts';
-import { registerUserRoutes } from './user.ts';
+import type { Area } from './area.ts';
+import { categoryRoutes } from './category.ts';
+import { courseRoutes } from './course.ts';
+import { enrollRoutes } from './enroll.ts';
+import { assetRoutes, fileRoutes } from './file.ts';
+import { inboxRoutes } from './inbox.ts';
+import { mapApiRoutes } from './mapapi.ts';
+import { qaRoutes } from './qa.ts';
+import { reviewRoutes } from './review.ts';
+import { tutorRoutes } from './tutor.ts';
+import { userRoutes } from './user.ts';
 
-export function registerRoutes(app: FastifyInstance, ctx: Context): void {
-  registerUserRoutes(app, ctx);
-  registerCategoryRoutes(app, ctx);
-  registerCourseRoutes(app, ctx);
-  registerTutorRoutes(app, ctx);
-  registerEnrollRoutes(app, ctx);
-  registerFileRoutes(app, ctx);
-  registerInboxRoutes(app, ctx);
-  registerReviewRoutes(app, ctx);
-  registerQaRoutes(app, ctx);
+export const AREAS: ReadonlyArray<readonly [prefix: string, area: Area]> = [
+  ['/api/user', userRoutes],
+  ['/api/course', categoryRoutes],
+  ['/api/course', courseRoutes],
+  // Also the user area's older tutor calls under /api/user/tutor.
+  ['/api', tutorRoutes],
+  ['/api/enroll', enrollRoutes],
+  ['/api/file', fileRoutes],
+  ['/api/inbox', inboxRoutes],
+  ['/api/review', reviewRoutes],
+  ['/api/qa', qaRoutes],
+  ['/assets', assetRoutes],
   // Not under /api: the start page's map layer script.
-  registerMapApiRoutes(app);
+  ['/mapapi', mapApiRoutes],
+];
+
+export async function registerRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
+  await app.register(async (scope) => {
+    closeRoutes(scope, ctx);
+    for (const [prefix, area] of AREAS) {
+      await scope.register(area, { prefix, ctx });
+    }
+  });
 }

@@ -14,6 +14,8 @@ import {
   text,
   type Context,
 } from '../context.ts';
+import type { Area } from './area.ts';
+import { owners } from './owners.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { Course, CourseAnswer, CourseQuestion, User } from '../model.ts';
 import { courseReviewRecord } from '../views.ts';
@@ -32,7 +34,8 @@ function validQuestion(value: unknown): string {
   return question;
 }
 
-export function registerQaRoutes(app: FastifyInstance, ctx: Context): void {
+export const qaRoutes: Area = async (app, { ctx }) => {
+  const { questionEditors, answerEditors } = owners(ctx);
   const { store } = ctx;
 
   const isTutorOf = (user: User | null, course: Course | undefined) =>
@@ -79,12 +82,12 @@ export function registerQaRoutes(app: FastifyInstance, ctx: Context): void {
     }
   };
 
-  app.get('/api/qa/count/:userId', async (req) => {
+  app.get('/count/:userId', { config: { access: 'self' } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     return [{ total: pendingFor(user.id) }];
   });
 
-  app.get('/api/qa/user/:userId', async (req) => {
+  app.get('/user/:userId', { config: { access: 'self' } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     const qaCourse = (course: Course, questions: CourseQuestion[]) => ({
       id: course.id,
@@ -116,11 +119,11 @@ export function registerQaRoutes(app: FastifyInstance, ctx: Context): void {
     return [own, others];
   });
 
-  app.get('/api/qa/course/:courseId', async (req) =>
+  app.get('/course/:courseId', { config: { access: 'public' } }, async (req) =>
     visibleQuestions(intId(paramsOf(req)['courseId']), optionalUser(ctx, req)),
   );
 
-  app.get('/api/qa/search/:courseId', async (req) => {
+  app.get('/search/:courseId', { config: { access: 'public' } }, async (req) => {
     const viewer = optionalUser(ctx, req);
     const courseId = intId(paramsOf(req)['courseId']);
     const term = text(queryOf(req)['term']).trim().toLowerCase();
@@ -140,7 +143,7 @@ export function registerQaRoutes(app: FastifyInstance, ctx: Context): void {
     return [questions, reviews];
   });
 
-  app.post('/api/qa/question', async (req) => {
+  app.post('/question', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const course = store.courseById(intId(body['courseId']));
@@ -164,7 +167,7 @@ export function registerQaRoutes(app: FastifyInstance, ctx: Context): void {
     return questionRecord(question, user);
   });
 
-  app.post('/api/qa/answer', async (req) => {
+  app.post('/answer', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const question = store.questions.find((q) => q.id === intId(body['questionId']));
@@ -210,66 +213,82 @@ export function registerQaRoutes(app: FastifyInstance, ctx: Context): void {
     return { user, course };
   };
 
-  app.delete('/api/qa/question/:id', async (req) => {
-    const question = store.questions.find((q) => q.id === intId(paramsOf(req)['id']));
-    if (!question) {
-      fail(404, Codes.questionIdMissing);
-    }
-    requireWriterOrTutor(req, question.userId, question.CourseId);
-    store.questions = store.questions.filter((q) => q.id !== question.id);
-    return { id: question.id };
-  });
-
-  app.delete('/api/qa/answer/:id', async (req) => {
-    const found = findAnswer(intId(paramsOf(req)['id']));
-    if (!found) {
-      fail(404, Codes.answerIdMissing);
-    }
-    requireWriterOrTutor(req, found.answer.userId, found.question.CourseId);
-    found.question.answers = found.question.answers.filter((a) => a.id !== found.answer.id);
-    return { id: found.answer.id };
-  });
-
-  app.put('/api/qa/question/:id', async (req) => {
-    const body = bodyOf(req);
-    const question = store.questions.find((q) => q.id === intId(paramsOf(req)['id']));
-    if (!question) {
-      fail(404, Codes.questionUpdateMissing);
-    }
-    // The body's userId is the asker's, kept unchanged, also when the tutor publishes.
-    const { user, course } = requireWriterOrTutor(req, question.userId, question.CourseId);
-    const tutor = isTutorOf(user, course);
-    if (user.id === question.userId) {
-      question.question = validQuestion(body['question']);
-    } else if (!tutor) {
-      throw forbidden();
-    }
-    // The tutor decides the status; an asker's own edit waits for publication again.
-    question.status = tutor ? (Number(body['status']) === 1 ? 1 : 0) : 0;
-    question.updatedAt = nowIso();
-    return questionRecord(question, user);
-  });
-
-  app.put('/api/qa/answer/:id', async (req) => {
-    const body = bodyOf(req);
-    const found = findAnswer(intId(paramsOf(req)['id']));
-    if (!found) {
-      fail(404, Codes.answerUpdateMissing);
-    }
-    const { answer, question } = found;
-    const { user, course } = requireWriterOrTutor(req, answer.userId, question.CourseId);
-    const tutor = isTutorOf(user, course);
-    if (user.id === answer.userId) {
-      const textValue = text(body['answer']).trim();
-      if (!textValue) {
-        fail(400, Codes.answerUpdateMissing);
+  app.delete(
+    '/question/:id',
+    { config: { access: 'owner', owner: questionEditors, adminToo: true } },
+    async (req) => {
+      const question = store.questions.find((q) => q.id === intId(paramsOf(req)['id']));
+      if (!question) {
+        fail(404, Codes.questionIdMissing);
       }
-      answer.answer = textValue;
-    } else if (!tutor) {
-      throw forbidden();
-    }
-    answer.status = tutor ? (Number(body['status']) === 1 ? 1 : 0) : 0;
-    answer.updatedAt = nowIso();
-    return answerRecord(answer);
-  });
-}
+      requireWriterOrTutor(req, question.userId, question.CourseId);
+      store.questions = store.questions.filter((q) => q.id !== question.id);
+      return { id: question.id };
+    },
+  );
+
+  app.delete(
+    '/answer/:id',
+    { config: { access: 'owner', owner: answerEditors, adminToo: true } },
+    async (req) => {
+      const found = findAnswer(intId(paramsOf(req)['id']));
+      if (!found) {
+        fail(404, Codes.answerIdMissing);
+      }
+      requireWriterOrTutor(req, found.answer.userId, found.question.CourseId);
+      found.question.answers = found.question.answers.filter((a) => a.id !== found.answer.id);
+      return { id: found.answer.id };
+    },
+  );
+
+  app.put(
+    '/question/:id',
+    { config: { access: 'owner', owner: questionEditors, adminToo: true } },
+    async (req) => {
+      const body = bodyOf(req);
+      const question = store.questions.find((q) => q.id === intId(paramsOf(req)['id']));
+      if (!question) {
+        fail(404, Codes.questionUpdateMissing);
+      }
+      // The body's userId is the asker's, kept unchanged, also when the tutor publishes.
+      const { user, course } = requireWriterOrTutor(req, question.userId, question.CourseId);
+      const tutor = isTutorOf(user, course);
+      if (user.id === question.userId) {
+        question.question = validQuestion(body['question']);
+      } else if (!tutor) {
+        throw forbidden();
+      }
+      // The tutor decides the status; an asker's own edit waits for publication again.
+      question.status = tutor ? (Number(body['status']) === 1 ? 1 : 0) : 0;
+      question.updatedAt = nowIso();
+      return questionRecord(question, user);
+    },
+  );
+
+  app.put(
+    '/answer/:id',
+    { config: { access: 'owner', owner: answerEditors, adminToo: true } },
+    async (req) => {
+      const body = bodyOf(req);
+      const found = findAnswer(intId(paramsOf(req)['id']));
+      if (!found) {
+        fail(404, Codes.answerUpdateMissing);
+      }
+      const { answer, question } = found;
+      const { user, course } = requireWriterOrTutor(req, answer.userId, question.CourseId);
+      const tutor = isTutorOf(user, course);
+      if (user.id === answer.userId) {
+        const textValue = text(body['answer']).trim();
+        if (!textValue) {
+          fail(400, Codes.answerUpdateMissing);
+        }
+        answer.answer = textValue;
+      } else if (!tutor) {
+        throw forbidden();
+      }
+      answer.status = tutor ? (Number(body['status']) === 1 ? 1 : 0) : 0;
+      answer.updatedAt = nowIso();
+      return answerRecord(answer);
+    },
+  );
+};

@@ -19,6 +19,7 @@ import {
   text,
   type Context,
 } from '../context.ts';
+import type { Area } from './area.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { ReviewRating, UserReview } from '../model.ts';
 import { courseReviewRecord, ratingSummary } from '../views.ts';
@@ -70,7 +71,7 @@ function average(rates: number[]): number {
   return rates.length === 0 ? 0 : Math.round((rates.reduce((s, r) => s + r, 0) / rates.length) * 100) / 100;
 }
 
-export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
+export const reviewRoutes: Area = async (app, { ctx }) => {
   const { store } = ctx;
 
   /** The enrollment of a student through which a course may be reviewed. */
@@ -81,17 +82,19 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
       : undefined;
   };
 
-  app.get('/api/review/features/:type', async (req) =>
+  app.get('/features/:type', { config: { access: 'public' } }, async (req) =>
     (FEATURES[text(paramsOf(req)['type'])] ?? []).map((feature_name) => ({ feature_name })),
   );
 
-  app.get('/api/review/comments/:type', async (req) => [...(COMMENTS[text(paramsOf(req)['type'])] ?? [])]);
+  app.get('/comments/:type', { config: { access: 'public' } }, async (req) => [
+    ...(COMMENTS[text(paramsOf(req)['type'])] ?? []),
+  ]);
 
-  app.get('/api/review/rate/:courseId', async (req) => [
+  app.get('/rate/:courseId', { config: { access: 'public' } }, async (req) => [
     ratingSummary(ctx, intId(paramsOf(req)['courseId'])),
   ]);
 
-  app.get('/api/review/course/:courseId/:userId', async (req) => {
+  app.get('/course/:courseId/:userId', { config: { access: 'self' } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     const courseId = intId(paramsOf(req)['courseId']);
     return store.enrollments
@@ -102,7 +105,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
       .map((e) => ({ id: e.id, status: e.status, createdAt: e.createdAt }));
   });
 
-  app.post('/api/review', async (req) => {
+  app.post('/', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const courseId = intId(body['courseId']);
@@ -142,7 +145,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
     return courseReviewRecord(review);
   });
 
-  app.put('/api/review', async (req) => {
+  app.put('/', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const review = store.courseReviews.find((r) => r.id === intId(body['id']));
@@ -206,7 +209,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
     return store.tutorById(intId(value))?.userId ?? null;
   };
 
-  app.get('/api/review/user/page/:page', async (req) => {
+  app.get('/user/page/:page', { config: { access: 'user' } }, async (req) => {
     const q = queryOf(req);
     const studentId = text(q['userId']);
     mayReadStudent(req, studentId);
@@ -231,7 +234,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
     });
   });
 
-  app.get('/api/review/user/report', async (req) => {
+  app.get('/user/report', { config: { access: 'user' } }, async (req) => {
     const q = queryOf(req);
     const studentId = text(q['userId']);
     mayReadStudent(req, studentId);
@@ -257,7 +260,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
     return report;
   });
 
-  app.get('/api/review/userreview/:id', async (req) => {
+  app.get('/userreview/:id', { config: { access: 'user' } }, async (req) => {
     const user = requireUser(ctx, req);
     const review = store.userReviews.find((r) => r.id === intId(paramsOf(req)['id']));
     if (!review) {
@@ -269,7 +272,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
     return [userReviewRecord(review)];
   });
 
-  app.post('/api/review/user', async (req) => {
+  app.post('/user', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const studentId = text(body['studentId']);
@@ -317,7 +320,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
     return { id: review.id };
   });
 
-  app.put('/api/review/user', async (req) => {
+  app.put('/user', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const review = store.userReviews.find((r) => r.id === intId(body['id']));
@@ -343,7 +346,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
     return { id: review.id };
   });
 
-  app.get('/api/review/:courseId', async (req) => {
+  app.get('/:courseId', { config: { access: 'public' } }, async (req) => {
     const courseId = intId(paramsOf(req)['courseId']);
     const page = Math.max(intId(queryOf(req)['page']) || 1, 1);
     return store.courseReviews
@@ -352,4 +355,4 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
       .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
       .map(courseReviewRecord);
   });
-}
+};

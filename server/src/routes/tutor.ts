@@ -2,6 +2,7 @@
 // payout methods, the public view of a tutor, and the province tree.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyOf, fail, intId, paramsOf, requireSelf, text, type Context } from '../context.ts';
+import type { Area } from './area.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { PayoutMethod, Tutor, TutorAddress, User } from '../model.ts';
 import { publicTutorView, tutorRecord } from '../views.ts';
@@ -110,12 +111,14 @@ function tutorFields(body: Record<string, unknown>, type: number) {
   };
 }
 
-export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
+export const tutorRoutes: Area = async (app, { ctx }) => {
   const { store } = ctx;
 
-  app.get('/api/tutor/lov/province', async () => structuredClone(store.provinces));
+  app.get('/tutor/lov/province', { config: { access: 'public' } }, async () =>
+    structuredClone(store.provinces),
+  );
 
-  app.get('/api/tutor/lov/province/:name', async (req) => {
+  app.get('/tutor/lov/province/:name', { config: { access: 'public' } }, async (req) => {
     const province = store.provinces.find((p) => p.name === text(paramsOf(req)['name']));
     if (!province) {
       fail(404, Codes.tutorRecordNotFound);
@@ -123,19 +126,21 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     return structuredClone(province);
   });
 
-  app.get('/api/tutor/qualification/category/', async () =>
+  app.get('/tutor/qualification/category/', { config: { access: 'public' } }, async () =>
     QUALIFICATION_CATEGORIES.map((code) => ({ code })),
   );
 
-  app.get('/api/tutor/view/:tutorId', async (req) => publicTutorView(ctx, intId(paramsOf(req)['tutorId'])));
+  app.get('/tutor/view/:tutorId', { config: { access: 'public' } }, async (req) =>
+    publicTutorView(ctx, intId(paramsOf(req)['tutorId'])),
+  );
 
-  app.get('/api/tutor/type/:userId', async (req) => {
+  app.get('/tutor/type/:userId', { config: { access: 'self' } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     const tutor = store.tutorByUser(user.id);
     return { type: tutor?.type ?? 0, brandName: tutor?.brandName ?? '' };
   });
 
-  app.get('/api/tutor/address/:userId', async (req) => {
+  app.get('/tutor/address/:userId', { config: { access: 'self' } }, async (req) => {
     const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
     return { id: tutor.id, type: tutor.type, TutorAddresses: tutor.addresses.map((a) => ({ ...a })) };
   });
@@ -147,9 +152,9 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     }
     return tutorRecord(tutor);
   };
-  app.get('/api/tutor/personal/:userId', readTutor(1));
-  app.get('/api/tutor/organization/:userId', readTutor(2));
-  app.get('/api/tutor/:userId', readTutor(0));
+  app.get('/tutor/personal/:userId', { config: { access: 'self' } }, readTutor(1));
+  app.get('/tutor/organization/:userId', { config: { access: 'self' } }, readTutor(2));
+  app.get('/tutor/:userId', { config: { access: 'self' } }, readTutor(0));
 
   const become = (type: number) => async (req: FastifyRequest) => {
     const body = bodyOf(req);
@@ -197,8 +202,8 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     store.tutors.push(tutor);
     return { id: tutor.id };
   };
-  app.post('/api/tutor/personal', become(1));
-  app.post('/api/tutor/organization', become(2));
+  app.post('/tutor/personal', { config: { access: 'self' } }, become(1));
+  app.post('/tutor/organization', { config: { access: 'self' } }, become(2));
 
   const update = (type: number) => async (req: FastifyRequest) => {
     const body = bodyOf(req);
@@ -209,17 +214,19 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     Object.assign(tutor, tutorFields(body, type));
     return { id: tutor.id };
   };
-  app.put('/api/tutor/personal', update(1));
-  app.put('/api/tutor/organization', update(2));
+  app.put('/tutor/personal', { config: { access: 'self' } }, update(1));
+  app.put('/tutor/organization', { config: { access: 'self' } }, update(2));
 
   // The user area's older tutor calls, with the kind taken from the record.
-  app.post('/api/user/tutor', async (req) => become(Number(bodyOf(req)['type']) === 2 ? 2 : 1)(req));
-  app.put('/api/user/tutor', async (req) => {
+  app.post('/user/tutor', { config: { access: 'self' } }, async (req) =>
+    become(Number(bodyOf(req)['type']) === 2 ? 2 : 1)(req),
+  );
+  app.put('/user/tutor', { config: { access: 'self' } }, async (req) => {
     const tutor = store.tutorByUser(req.userId);
     return update(tutor?.type === 2 ? 2 : 1)(req);
   });
 
-  app.put('/api/tutor/default-method', async (req) => {
+  app.put('/tutor/default-method', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const { tutor } = ownTutor(ctx, req);
     if (intId(body['tutorId']) !== tutor.id) {
@@ -235,7 +242,7 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     return { ...tutor.defaultMethod };
   });
 
-  app.delete('/api/tutor/address/:userId/:id', async (req) => {
+  app.delete('/tutor/address/:userId/:id', { config: { access: 'self' } }, async (req) => {
     const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
     const id = intId(paramsOf(req)['id']);
     if (!tutor.addresses.some((a) => a.id === id)) {
@@ -245,7 +252,7 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     return { id };
   });
 
-  app.delete('/api/tutor/qualification/:userId/:id', async (req) => {
+  app.delete('/tutor/qualification/:userId/:id', { config: { access: 'self' } }, async (req) => {
     const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
     const id = intId(paramsOf(req)['id']);
     if (!tutor.qualifications.some((q) => q.id === id)) {
@@ -255,7 +262,7 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     return { id };
   });
 
-  app.delete('/api/tutor/license/:userId/:id', async (req) => {
+  app.delete('/tutor/license/:userId/:id', { config: { access: 'self' } }, async (req) => {
     const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
     const id = intId(paramsOf(req)['id']);
     if (!tutor.licenses.some((l) => l.id === id)) {
@@ -265,7 +272,7 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     return { id };
   });
 
-  app.delete('/api/tutor/payout-method/:userId/:type/:id', async (req) => {
+  app.delete('/tutor/payout-method/:userId/:type/:id', { config: { access: 'self' } }, async (req) => {
     const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
     const id = intId(paramsOf(req)['id']);
     const type = Number(paramsOf(req)['type']);
@@ -283,7 +290,7 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     return { id };
   });
 
-  app.put('/api/tutor/address', async (req) => {
+  app.put('/tutor/address', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const { user, tutor } = ownTutor(ctx, req, body['userId']);
     const index = tutor.addresses.findIndex((a) => a.id === intId(body['id']));
@@ -294,7 +301,7 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     return { ...tutor.addresses[index] };
   });
 
-  app.post('/api/tutor/address/:tutorId', async (req) => {
+  app.post('/tutor/address/:tutorId', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const { user, tutor } = ownTutor(ctx, req, body['userId']);
     if (intId(paramsOf(req)['tutorId']) !== tutor.id) {
@@ -305,7 +312,7 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     return { ...address };
   });
 
-  app.put('/api/tutor/qualification', async (req) => {
+  app.put('/tutor/qualification', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const { tutor } = ownTutor(ctx, req, body['userId']);
     const record = tutor.qualifications.find((q) => q.id === intId(body['id']));
@@ -322,7 +329,7 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     return { ...record };
   });
 
-  app.put('/api/tutor/license', async (req) => {
+  app.put('/tutor/license', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const { tutor } = ownTutor(ctx, req, body['userId']);
     const record = tutor.licenses.find((l) => l.id === intId(body['id']));
@@ -337,7 +344,7 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     return { ...record };
   });
 
-  app.put('/api/tutor/payout-method', async (req) => {
+  app.put('/tutor/payout-method', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const { user, tutor } = ownTutor(ctx, req, body['userId']);
     const index = tutor.payouts.findIndex(
@@ -359,7 +366,7 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     return { ...tutor.payouts[index] };
   });
 
-  app.post('/api/tutor/payout-method/:tutorId', async (req) => {
+  app.post('/tutor/payout-method/:tutorId', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const { user, tutor } = ownTutor(ctx, req, body['userId']);
     if (intId(paramsOf(req)['tutorId']) !== tutor.id) {
@@ -372,4 +379,4 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     }
     return { id: method.id };
   });
-}
+};

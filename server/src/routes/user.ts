@@ -16,6 +16,7 @@ import {
   text,
   type Context,
 } from '../context.ts';
+import type { Area } from './area.ts';
 import { ApiError, Codes, Success } from '../errors.ts';
 import type { User } from '../model.ts';
 import { checkSmsCode, sendSmsCode, VERIFIED_PHONE_TTL_MS } from '../sms.ts';
@@ -43,10 +44,10 @@ function userRecord(user: User) {
   };
 }
 
-export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
+export const userRoutes: Area = async (app, { ctx }) => {
   const { store } = ctx;
 
-  app.post('/api/user/authenticate', async (req) => {
+  app.post('/authenticate', { config: { access: 'public' } }, async (req) => {
     const body = bodyOf(req);
     const login = text(body['login']).trim();
     const password = text(body['password']);
@@ -82,12 +83,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.get('/api/user/captcha/svg', async () => {
+  app.get('/captcha/svg', { config: { access: 'public' } }, async () => {
     const captcha = issueCaptcha(store);
     return { rsi: captcha.rsi, svg: captchaSvg(captcha.text) };
   });
 
-  app.post('/api/user/register', async (req) => {
+  app.post('/register', { config: { access: 'public' } }, async (req) => {
     const body = bodyOf(req);
     const firstName = text(body['firstName']).trim();
     const lastName = text(body['lastName']).trim();
@@ -141,17 +142,17 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.post('/api/user/refresh-token', async (req) => {
+  app.post('/refresh-token', { config: { access: 'self' } }, async (req) => {
     const user = requireSelf(ctx, req, bodyOf(req)['userId']);
     return { token: ctx.signer.sign(user.id) };
   });
 
-  app.get('/api/user', async (req) => {
+  app.get('/', { config: { access: 'admin' } }, async (req) => {
     requireAdmin(ctx, req);
     return store.users.map(userRecord);
   });
 
-  app.get('/api/user/search/:term', async (req) => {
+  app.get('/search/:term', { config: { access: 'admin' } }, async (req) => {
     requireAdmin(ctx, req);
     const term = text(paramsOf(req)['term']).trim().toLowerCase();
     return store.users
@@ -159,11 +160,15 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
       .map(userRecord);
   });
 
-  app.get('/api/user/view/tutor/:id', async (req) => publicTutorView(ctx, Number(paramsOf(req)['id'])));
+  app.get('/view/tutor/:id', { config: { access: 'public' } }, async (req) =>
+    publicTutorView(ctx, Number(paramsOf(req)['id'])),
+  );
 
-  app.get('/api/user/:id', async (req) => userRecord(requireSelf(ctx, req, paramsOf(req)['id'])));
+  app.get('/:id', { config: { access: 'self', selfParam: 'id' } }, async (req) =>
+    userRecord(requireSelf(ctx, req, paramsOf(req)['id'])),
+  );
 
-  app.put('/api/user', async (req) => {
+  app.put('/', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const firstName = text(body['firstName']).trim();
@@ -192,7 +197,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
     return { firstName: user.firstName, lastName: user.lastName };
   });
 
-  app.post('/api/user/verify/sendemail', async (req, reply) => {
+  app.post('/verify/sendemail', { config: { access: 'self' } }, async (req, reply) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const to = text(body['to']).trim();
@@ -205,7 +210,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
     return codeReply(reply, Success.emailSent);
   });
 
-  app.get('/api/user/verify/email/:code', async (req, reply) => {
+  app.get('/verify/email/:code', { config: { access: 'public' } }, async (req, reply) => {
     const entry = store.emailTokens.get(text(paramsOf(req)['code']));
     const user = entry ? store.userById(entry.userId) : undefined;
     if (!entry || !user || user.email !== entry.email) {
@@ -216,7 +221,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
     return codeReply(reply, Success.emailVerified);
   });
 
-  app.post('/api/user/verify/sendsms', async (req, reply) => {
+  app.post('/verify/sendsms', { config: { access: 'public' } }, async (req, reply) => {
     const body = bodyOf(req);
     const to = text(body['to']).trim();
     if (!PHONE_PATTERN.test(to)) {
@@ -232,7 +237,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
     return codeReply(reply, Success.smsSent);
   });
 
-  app.post('/api/user/verify/sms', async (req, reply) => {
+  app.post('/verify/sms', { config: { access: 'public' } }, async (req, reply) => {
     const body = bodyOf(req);
     const phone = text(body['phone']).trim();
     const code = text(body['code']).trim();
@@ -245,13 +250,13 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
     return codeReply(reply, Success.phoneVerified);
   });
 
-  app.post('/api/user/validate', async (req) => {
+  app.post('/validate', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     return { correct: verifyPassword(text(body['password']), user.passwordHash) };
   });
 
-  app.put('/api/user/password', async (req, reply) => {
+  app.put('/password', { config: { access: 'self' } }, async (req, reply) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const password = text(body['password']);
@@ -262,7 +267,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
     return codeReply(reply, Success.updated);
   });
 
-  app.get('/api/user/preference/:id', async (req) => {
+  app.get('/preference/:id', { config: { access: 'self', selfParam: 'id' } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['id']);
     return {
       firstName: user.firstName,
@@ -273,7 +278,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.put('/api/user/preference/notification', async (req) => {
+  app.put('/preference/notification', { config: { access: 'self' } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     if (typeof body['emailNotification'] === 'boolean') {
@@ -286,7 +291,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
     return { emailNotification: user.emailNotification, pushNotification: user.pushNotification };
   });
 
-  app.put('/api/user/preference/token', async (req, reply) => {
+  app.put('/preference/token', { config: { access: 'self' } }, async (req, reply) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const pushToken = text(body['pushToken']).trim();
@@ -300,7 +305,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
     return codeReply(reply, Success.updated);
   });
 
-  app.post('/api/user/forgot-password/validate/phone', async (req, reply) => {
+  app.post('/forgot-password/validate/phone', { config: { access: 'public' } }, async (req, reply) => {
     const phone = text(bodyOf(req)['phone']).trim();
     if (!phone) {
       fail(400, Codes.smsMissing);
@@ -312,7 +317,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
     return codeReply(reply, Success.smsSent);
   });
 
-  app.put('/api/user/forgot-password/reset/password', async (req, reply) => {
+  app.put('/forgot-password/reset/password', { config: { access: 'public' } }, async (req, reply) => {
     const body = bodyOf(req);
     const phone = text(body['phone']).trim();
     const password = text(body['password']);
@@ -330,8 +335,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   // Not used by the screens; kept so that the area answers every call of its client.
-  app.delete('/api/user', async (req) => {
+  app.delete('/', { config: { access: 'user' } }, async (req) => {
     requireUser(ctx, req);
     throw new ApiError(403, Codes.forbidden);
   });
-}
+};
