@@ -10,7 +10,7 @@ import type { Server as SocketServer } from 'socket.io';
 import { bearerToken } from './auth.ts';
 import { registerCompression } from './compression.ts';
 import { appRoot, loadConfig, type ServerConfig } from './config.ts';
-import { createContext, type Context } from './context.ts';
+import { createContext, sessionUser, type Context } from './context.ts';
 import { ApiError, Codes } from './errors.ts';
 import { registerRoutes } from './routes/index.ts';
 import { seedStore } from './seed.ts';
@@ -76,9 +76,9 @@ export async function buildApp(
     const token = bearerToken(req.headers.authorization);
     // The app sends "Bearer null" while it holds no token: that is no session, not a bad one.
     if (token && token !== 'null' && token !== 'undefined') {
-      const claims = ctx.signer.verify(token);
-      if (claims && ctx.store.userById(claims.sub)) {
-        req.userId = claims.sub;
+      const user = sessionUser(ctx, token);
+      if (user) {
+        req.userId = user.id;
       } else {
         req.badToken = true;
       }

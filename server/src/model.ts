@@ -17,6 +17,8 @@ export interface User {
   pushToken: string;
   mobileType: string;
   createdAt: string;
+  /** Session generation: tokens carry it, and a password change or reset moves it on. */
+  tokenVersion?: number;
 }
 
 export interface TutorAddress {

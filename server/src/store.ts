@@ -22,8 +22,15 @@ export interface SmsRecord {
   code: string;
   sentAt: number;
   expiresAt: number;
-  /** Wrong answers given to this code so far. */
-  failures?: number;
+  /** Wrong answers given to this phone's codes since its record began. */
+  failures: number;
+  /** When codes were sent, within the last hour. */
+  sends: number[];
+}
+
+export interface FailedLogin {
+  count: number;
+  at: number;
 }
 
 export interface CaptchaRecord {
@@ -52,7 +59,9 @@ export class Store {
   verifiedPhones = new Map<string, { code: string; until: number }>();
   captchas = new Map<string, CaptchaRecord>();
   lastCaptcha: CaptchaRecord | null = null;
-  failedLogins = new Map<string, number>();
+  failedLogins = new Map<string, FailedLogin>();
+  /** Recent password checks per user (or per login name without a user), for the rate limit. */
+  passwordChecks = new Map<string, number[]>();
   /** Links of verification mails not yet followed. */
   emailTokens = new Map<string, { userId: string; email: string }>();
 

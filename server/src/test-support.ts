@@ -11,6 +11,8 @@ export async function testApp(env: Record<string, string> = {}): Promise<BuiltAp
     ...env,
   });
   const built = await buildApp(config, { socket: false });
+  // SMS codes are read through the test hook; the log stays out of the test output.
+  built.ctx.writeLog = () => undefined;
   await built.app.ready();
   return built;
 }
