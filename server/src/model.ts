@@ -179,7 +179,10 @@ export interface EnrollmentItem {
   status: string;
   detail: LessonDetail | null;
   cancelComment?: string;
+  /** The app's estimate, as shown to the student. */
   estimateRefund?: string;
+  /** What the service refunds, two decimals. */
+  refund?: string;
   updatedAt: string;
 }
 

@@ -4,7 +4,6 @@
 import { randomInt } from 'node:crypto';
 import type { Context } from './context.ts';
 import { ApiError, Codes } from './errors.ts';
-import type { SmsRecord } from './store.ts';
 
 export const SMS_TTL_MS = 5 * 60_000;
 /** The app's resend countdown: no second code inside it. */

@@ -1,6 +1,4 @@
 // /api/course/cat: the flat category list, each group row right before its subjects.
-import type { FastifyInstance } from 'fastify';
-import type { Context } from '../context.ts';
 import type { Area } from './area.ts';
 
 export const categoryRoutes: Area = async (app, { ctx }) => {

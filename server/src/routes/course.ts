@@ -1,6 +1,6 @@
 // /api/course: the public search and course page, a tutor's public courses, and the tutor's own
 // listings with the writes of courses, teaching locations and periods.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import {
   bodyOf,
   fail,

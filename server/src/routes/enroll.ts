@@ -1,5 +1,4 @@
 // /api/enroll: the basket, places taken, checkout into an enrollment, the history and cancellation.
-import type { FastifyInstance } from 'fastify';
 import {
   bodyOf,
   fail,
@@ -8,15 +7,29 @@ import {
   paramsOf,
   queryOf,
   requireSelf,
+  requireUser,
   text,
   type Context,
 } from '../context.ts';
+import { Type } from 'typebox';
+import { refundOf } from '../refund.ts';
+import { BodyUserId, Bounds, Id, OptionalText, Text } from '../schemas.ts';
 import type { Area } from './area.ts';
 import { owners } from './owners.ts';
 import { Codes } from '../errors.ts';
 import type { BasketLine, Course, Enrollment, LessonDetail, Period, Season } from '../model.ts';
 import { placesTaken } from '../store.ts';
 import { courseReviewRecord, periodRecord } from '../views.ts';
+
+const CancellationBody = Type.Object({
+  enrollmentItemId: Id,
+  // Shown to the student only: the service computes the refund and the status itself.
+  estimateRefund: Type.String({ pattern: '^[0-9]{1,9}\\.[0-9]{2}$' }),
+  comment: Text(Bounds.comment),
+  status: Type.Union([Type.Literal('cancelled'), Type.Literal('cancelled2')]),
+  userId: BodyUserId,
+  userName: OptionalText(Bounds.brandName),
+});
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -387,33 +400,46 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
     return {};
   });
 
-  app.put('/cancel', { config: { access: 'owner', owner: enrollmentItemOwner } }, async (req) => {
-    const body = bodyOf(req);
-    const user = requireSelf(ctx, req, body['userId']);
-    const itemId = intId(body['enrollmentItemId']);
-    const enrollment = store.enrollments.find(
-      (e) => e.userId === user.id && e.items.some((i) => i.id === itemId),
-    );
-    const item = enrollment?.items.find((i) => i.id === itemId);
-    if (!enrollment || !item) {
-      fail(404, Codes.enrollmentNotFound);
-    }
-    const status = text(body['status']);
-    const comment = text(body['comment']).trim();
-    const estimate = text(body['estimateRefund']);
-    if (!comment || !['cancelled', 'cancelled2'].includes(status) || !/^\d+\.\d{2}$/.test(estimate)) {
-      fail(400, Codes.basketMissingFields);
-    }
-    if (item.status !== 'paid' || Number(estimate) > item.price * item.quantity) {
-      fail(409, Codes.cancelNotAllowed);
-    }
-    Object.assign(item, { status, cancelComment: comment, estimateRefund: estimate, updatedAt: nowIso() });
-    if (enrollment.items.every((i) => i.status === 'cancelled' || i.status === 'cancelled2')) {
-      enrollment.status = status;
-    }
-    enrollment.updatedAt = nowIso();
-    return { id: item.id, status: item.status };
-  });
+  app.put(
+    '/cancel',
+    {
+      config: { access: 'owner', owner: enrollmentItemOwner, invalid: Codes.basketMissingFields },
+      schema: { body: CancellationBody },
+    },
+    async (req) => {
+      const body = req.body;
+      const user = requireUser(ctx, req);
+      const enrollment = store.enrollments.find(
+        (e) => e.userId === user.id && e.items.some((i) => i.id === body.enrollmentItemId),
+      );
+      const item = enrollment?.items.find((i) => i.id === body.enrollmentItemId);
+      if (!enrollment || !item) {
+        fail(404, Codes.enrollmentNotFound);
+      }
+      const comment = body.comment.trim();
+      if (!comment) {
+        fail(400, Codes.basketMissingFields);
+      }
+      const found = store.findPeriod(item.periodId);
+      const refund =
+        found && item.status === 'paid' ? refundOf(found.course, found.period, item, ctx.now()) : null;
+      if (!refund) {
+        fail(409, Codes.cancelNotAllowed);
+      }
+      Object.assign(item, {
+        status: refund.status,
+        cancelComment: comment,
+        estimateRefund: body.estimateRefund,
+        refund: refund.amount,
+        updatedAt: nowIso(),
+      });
+      if (enrollment.items.every((i) => i.status === 'cancelled' || i.status === 'cancelled2')) {
+        enrollment.status = refund.status;
+      }
+      enrollment.updatedAt = nowIso();
+      return { id: item.id, status: item.status, refund: refund.amount };
+    },
+  );
 
   app.get('/enrollment/:userId/:id', { config: { access: 'self' } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);

@@ -3,18 +3,8 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import {
-  bodyOf,
-  fail,
-  intId,
-  nowIso,
-  paramsOf,
-  requireSelf,
-  requireUser,
-  text,
-  type Context,
-} from '../context.ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { bodyOf, fail, intId, nowIso, paramsOf, requireSelf, requireUser, text } from '../context.ts';
 import type { Area } from './area.ts';
 import { owners } from './owners.ts';
 import { findDocument, findDocumentFile } from '../documents.ts';

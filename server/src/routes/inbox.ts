@@ -1,16 +1,5 @@
 // /api/inbox: message threads between a student and a tutor, optionally about one course.
-import type { FastifyInstance } from 'fastify';
-import {
-  bodyOf,
-  fail,
-  intId,
-  nowIso,
-  paramsOf,
-  queryOf,
-  requireSelf,
-  text,
-  type Context,
-} from '../context.ts';
+import { bodyOf, fail, intId, nowIso, paramsOf, queryOf, requireSelf, text } from '../context.ts';
 import type { Area } from './area.ts';
 import { owners } from './owners.ts';
 import { Codes, forbidden } from '../errors.ts';

@@ -1,6 +1,6 @@
 // /api/qa: questions on a course and their answers. Only the course's tutor publishes; what is
 // still pending is seen by its writer, the tutor and administrators.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import {
   bodyOf,
   fail,
@@ -12,7 +12,6 @@ import {
   requireSelf,
   requireUser,
   text,
-  type Context,
 } from '../context.ts';
 import type { Area } from './area.ts';
 import { owners } from './owners.ts';

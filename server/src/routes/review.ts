@@ -1,6 +1,6 @@
 // /api/review: students' reviews of courses, tutors' reviews of students, and the rating
 // features and ready-made comment phrases of both.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import {
   COURSE_REVIEW_COMMENTS,
   COURSE_REVIEW_FEATURES,
@@ -17,7 +17,6 @@ import {
   requireSelf,
   requireUser,
   text,
-  type Context,
 } from '../context.ts';
 import type { Area } from './area.ts';
 import { Codes, forbidden } from '../errors.ts';

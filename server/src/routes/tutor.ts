@@ -1,6 +1,6 @@
 // /api/tutor: the signed-in user's tutor record with its addresses, qualifications, licences and
 // payout methods, the public view of a tutor, and the province tree.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { bodyOf, fail, intId, paramsOf, requireSelf, text, type Context } from '../context.ts';
 import type { Area } from './area.ts';
 import { Codes, forbidden } from '../errors.ts';

@@ -6,7 +6,7 @@ import { Type } from 'typebox';
 import type * as Wire from '../../../src/services/user/user.records.ts';
 import { hashPassword, NO_USER_HASH, verifyPassword } from '../auth.ts';
 import { checkCaptcha, captchaSvg, issueCaptcha } from '../captcha.ts';
-import { codeReply, fail, nowIso, requireUser, revokeSessions, tokenFor, type Context } from '../context.ts';
+import { codeReply, fail, nowIso, requireUser, revokeSessions, tokenFor } from '../context.ts';
 import { ApiError, Codes, Success } from '../errors.ts';
 import { takeEvent, type WindowLimit } from '../limits.ts';
 import type { User } from '../model.ts';
