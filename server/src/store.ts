@@ -131,6 +131,20 @@ export class Store {
     return lines;
   }
 
+  /** Whether two users share a thread, or one is enrolled in a course of the other. */
+  related(a: string, b: string): boolean {
+    if (a === b) {
+      return true;
+    }
+    const party = (x: string, y: string) =>
+      this.groups.some((g) => g.initiatorId === x && g.receiverId === y);
+    const enrolled = (student: string, tutor: string) =>
+      this.enrollments.some(
+        (e) => e.userId === student && e.items.some((i) => this.courseById(i.courseId)?.userId === tutor),
+      );
+    return party(a, b) || party(b, a) || enrolled(a, b) || enrolled(b, a);
+  }
+
   /** Display name: a tutor's brand name, else the first name. */
   displayName(userId: string): string {
     const tutor = this.tutorByUser(userId);

@@ -1,5 +1,7 @@
 // /api/inbox: message threads between a student and a tutor, optionally about one course.
 import { bodyOf, fail, intId, nowIso, paramsOf, queryOf, requireSelf, text } from '../context.ts';
+import { Type } from 'typebox';
+import { BodyUserId, Bounds, IdParam, LooseId, OptionalText, Params, Text, UserIdParam } from '../schemas.ts';
 import type { Area } from './area.ts';
 import { owners } from './owners.ts';
 import { Codes, forbidden } from '../errors.ts';
@@ -14,6 +16,20 @@ function messageText(value: unknown): string {
   }
   return message;
 }
+
+const InboxPostBody = Type.Object({
+  message: Text(Bounds.message),
+  courseId: Type.Optional(Type.Union([LooseId, Type.Null()])),
+  courseTitle: OptionalText(Bounds.title),
+  to: Type.Optional(Text(Bounds.userId)),
+  userId: BodyUserId,
+  groupId: Type.Optional(LooseId),
+  userFirstName: OptionalText(Bounds.brandName),
+});
+const MarkReadBody = Type.Object({ userId: BodyUserId, groupId: Type.Optional(LooseId) });
+const GroupParams = Params({ groupId: IdParam });
+const UserParams = Params({ userId: UserIdParam });
+const ViewerQuery = Type.Object({ userId: Type.Optional(Text(Bounds.userId)) });
 
 export const inboxRoutes: Area = async (app, { ctx }) => {
   const { threadParties } = owners(ctx);
@@ -95,12 +111,15 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
         .map((g) => groupRecord(g, user.id)),
     ];
   };
-  app.get('/groups/tutor/:userId', { config: { access: 'self' } }, groups);
-  app.get('/groups/user/:userId', { config: { access: 'self' } }, groups);
+  app.get('/groups/tutor/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, groups);
+  app.get('/groups/user/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, groups);
 
   app.get(
     '/messages/group/:groupId',
-    { config: { access: 'owner', owner: threadParties, selfQuery: 'userId' } },
+    {
+      config: { access: 'owner', owner: threadParties, selfQuery: 'userId' },
+      schema: { params: GroupParams, querystring: ViewerQuery },
+    },
     async (req) => {
       const user = requireSelf(ctx, req, queryOf(req)['userId']);
       const group = store.groups.find((g) => g.id === intId(paramsOf(req)['groupId']));
@@ -114,22 +133,36 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
     },
   );
 
-  app.get('/messages/course/:courseId', { config: { access: 'self', selfQuery: 'userId' } }, async (req) => {
-    const q = queryOf(req);
-    const user = requireSelf(ctx, req, q['userId']);
-    const to = store.userById(text(q['to']));
-    if (!to) {
-      fail(404, Codes.userNotFound);
-    }
-    const group = findThread(intId(paramsOf(req)['courseId']), user.id, to.id);
-    if (group) {
-      return [groupRecord(group, user.id), messagesOf(group, user.id)];
-    }
-    return [
-      { otherName: store.displayName(to.id), otherAvatarFile: to.avatarFile },
-      { avatarFile: user.avatarFile },
-    ];
-  });
+  app.get(
+    '/messages/course/:courseId',
+    {
+      config: { access: 'self', selfQuery: 'userId' },
+      schema: {
+        params: Params({ courseId: IdParam }),
+        querystring: Type.Object({ userId: Type.Optional(Text(Bounds.userId)), to: Text(Bounds.userId) }),
+      },
+    },
+    async (req) => {
+      const q = queryOf(req);
+      const user = requireSelf(ctx, req, q['userId']);
+      const to = store.userById(text(q['to']));
+      if (!to) {
+        fail(404, Codes.userNotFound);
+      }
+      const group = findThread(intId(paramsOf(req)['courseId']), user.id, to.id);
+      if (group) {
+        return [groupRecord(group, user.id), messagesOf(group, user.id)];
+      }
+      // A first contact names the other side only when they already share something: the course
+      // written about is theirs, or a thread or an enrollment joins the two.
+      const courseId = intId(paramsOf(req)['courseId']);
+      const known = store.courseById(courseId)?.userId === to.id || store.related(user.id, to.id);
+      return [
+        { otherName: known ? store.displayName(to.id) : '', otherAvatarFile: known ? to.avatarFile : '' },
+        { avatarFile: user.avatarFile },
+      ];
+    },
+  );
 
   const count =
     (which: 'all' | 'initiator' | 'receiver') => async (req: import('fastify').FastifyRequest) => {
@@ -145,11 +178,19 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
         .reduce((sum, g) => sum + unreadIn(g, user.id), 0);
       return [{ total }];
     };
-  app.get('/count/:userId', { config: { access: 'self' } }, count('all'));
-  app.get('/count/initiator/:userId', { config: { access: 'self' } }, count('initiator'));
-  app.get('/count/receiver/:userId', { config: { access: 'self' } }, count('receiver'));
+  app.get('/count/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, count('all'));
+  app.get(
+    '/count/initiator/:userId',
+    { config: { access: 'self' }, schema: { params: UserParams } },
+    count('initiator'),
+  );
+  app.get(
+    '/count/receiver/:userId',
+    { config: { access: 'self' }, schema: { params: UserParams } },
+    count('receiver'),
+  );
 
-  app.post('/contact-tutor', { config: { access: 'self' } }, async (req) => {
+  app.post('/contact-tutor', { config: { access: 'self' }, schema: { body: InboxPostBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const message = messageText(body['message']);
@@ -183,7 +224,7 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
     return { id: group.id, messageId: sent.id };
   });
 
-  app.post('/send-message', { config: { access: 'self' } }, async (req) => {
+  app.post('/send-message', { config: { access: 'self' }, schema: { body: InboxPostBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const message = messageText(body['message']);
@@ -218,12 +259,19 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
     return { groupId: group.id, updated };
   };
 
-  app.put('/mark-read/group/:groupId', { config: { access: 'owner', owner: threadParties } }, async (req) => {
-    const user = requireSelf(ctx, req, bodyOf(req)['userId']);
-    return markRead(user.id, intId(paramsOf(req)['groupId']));
-  });
+  app.put(
+    '/mark-read/group/:groupId',
+    {
+      config: { access: 'owner', owner: threadParties },
+      schema: { params: GroupParams, body: Type.Optional(MarkReadBody) },
+    },
+    async (req) => {
+      const user = requireSelf(ctx, req, bodyOf(req)['userId']);
+      return markRead(user.id, intId(paramsOf(req)['groupId']));
+    },
+  );
 
-  app.put('/mark-read', { config: { access: 'self' } }, async (req) => {
+  app.put('/mark-read', { config: { access: 'self' }, schema: { body: MarkReadBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     return markRead(user.id, intId(body['groupId']));

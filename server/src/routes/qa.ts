@@ -13,6 +13,8 @@ import {
   requireUser,
   text,
 } from '../context.ts';
+import { Type } from 'typebox';
+import { BodyUserId, Bounds, IdParam, LooseId, OptionalText, Params, Text, UserIdParam } from '../schemas.ts';
 import type { Area } from './area.ts';
 import { owners } from './owners.ts';
 import { Codes, forbidden } from '../errors.ts';
@@ -32,6 +34,34 @@ function validQuestion(value: unknown): string {
   }
   return question;
 }
+
+const QaStatus = Type.Optional(Type.Union([Type.Integer({ minimum: 0, maximum: 1 }), Type.Null()]));
+const Writer = { userId: BodyUserId, userFirstName: OptionalText(Bounds.brandName) };
+const NewQuestionBody = Type.Object({
+  courseId: LooseId,
+  question: Text(Bounds.question),
+  status: QaStatus,
+  ...Writer,
+});
+const NewAnswerBody = Type.Object({
+  questionId: LooseId,
+  answer: Text(Bounds.answer),
+  status: QaStatus,
+  ...Writer,
+});
+const QuestionUpdateBody = Type.Object({
+  question: Type.Optional(Text(Bounds.question)),
+  status: QaStatus,
+  ...Writer,
+});
+const AnswerUpdateBody = Type.Object({
+  answer: Type.Optional(Text(Bounds.answer)),
+  status: QaStatus,
+  ...Writer,
+});
+const IdParams = Params({ id: IdParam });
+const CourseParams = Params({ courseId: IdParam });
+const UserParams = Params({ userId: UserIdParam });
 
 export const qaRoutes: Area = async (app, { ctx }) => {
   const { questionEditors, answerEditors } = owners(ctx);
@@ -81,12 +111,12 @@ export const qaRoutes: Area = async (app, { ctx }) => {
     }
   };
 
-  app.get('/count/:userId', { config: { access: 'self' } }, async (req) => {
+  app.get('/count/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     return [{ total: pendingFor(user.id) }];
   });
 
-  app.get('/user/:userId', { config: { access: 'self' } }, async (req) => {
+  app.get('/user/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     const qaCourse = (course: Course, questions: CourseQuestion[]) => ({
       id: course.id,
@@ -118,31 +148,44 @@ export const qaRoutes: Area = async (app, { ctx }) => {
     return [own, others];
   });
 
-  app.get('/course/:courseId', { config: { access: 'public' } }, async (req) =>
-    visibleQuestions(intId(paramsOf(req)['courseId']), optionalUser(ctx, req)),
+  app.get(
+    '/course/:courseId',
+    { config: { access: 'public' }, schema: { params: CourseParams } },
+    async (req) => visibleQuestions(intId(paramsOf(req)['courseId']), optionalUser(ctx, req)),
   );
 
-  app.get('/search/:courseId', { config: { access: 'public' } }, async (req) => {
-    const viewer = optionalUser(ctx, req);
-    const courseId = intId(paramsOf(req)['courseId']);
-    const term = text(queryOf(req)['term']).trim().toLowerCase();
-    if (!term) {
-      return [[], []];
-    }
-    const questions = visibleQuestions(courseId, viewer).filter(
-      (q) =>
-        q.question.toLowerCase().includes(term) ||
-        q.CourseAnswers.some((a) => a.answer.toLowerCase().includes(term)),
-    );
-    const reviews = store.courseReviews
-      .filter(
-        (r) => r.courseId === courseId && [r.headline, r.comment].some((t) => t.toLowerCase().includes(term)),
-      )
-      .map(courseReviewRecord);
-    return [questions, reviews];
-  });
+  app.get(
+    '/search/:courseId',
+    {
+      config: { access: 'public' },
+      schema: {
+        params: CourseParams,
+        querystring: Type.Object({ term: Type.Optional(Text(Bounds.shortText)) }),
+      },
+    },
+    async (req) => {
+      const viewer = optionalUser(ctx, req);
+      const courseId = intId(paramsOf(req)['courseId']);
+      const term = text(queryOf(req)['term']).trim().toLowerCase();
+      if (!term) {
+        return [[], []];
+      }
+      const questions = visibleQuestions(courseId, viewer).filter(
+        (q) =>
+          q.question.toLowerCase().includes(term) ||
+          q.CourseAnswers.some((a) => a.answer.toLowerCase().includes(term)),
+      );
+      const reviews = store.courseReviews
+        .filter(
+          (r) =>
+            r.courseId === courseId && [r.headline, r.comment].some((t) => t.toLowerCase().includes(term)),
+        )
+        .map(courseReviewRecord);
+      return [questions, reviews];
+    },
+  );
 
-  app.post('/question', { config: { access: 'self' } }, async (req) => {
+  app.post('/question', { config: { access: 'self' }, schema: { body: NewQuestionBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const course = store.courseById(intId(body['courseId']));
@@ -166,7 +209,7 @@ export const qaRoutes: Area = async (app, { ctx }) => {
     return questionRecord(question, user);
   });
 
-  app.post('/answer', { config: { access: 'self' } }, async (req) => {
+  app.post('/answer', { config: { access: 'self' }, schema: { body: NewAnswerBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const question = store.questions.find((q) => q.id === intId(body['questionId']));
@@ -214,7 +257,7 @@ export const qaRoutes: Area = async (app, { ctx }) => {
 
   app.delete(
     '/question/:id',
-    { config: { access: 'owner', owner: questionEditors, adminToo: true } },
+    { config: { access: 'owner', owner: questionEditors, adminToo: true }, schema: { params: IdParams } },
     async (req) => {
       const question = store.questions.find((q) => q.id === intId(paramsOf(req)['id']));
       if (!question) {
@@ -228,7 +271,7 @@ export const qaRoutes: Area = async (app, { ctx }) => {
 
   app.delete(
     '/answer/:id',
-    { config: { access: 'owner', owner: answerEditors, adminToo: true } },
+    { config: { access: 'owner', owner: answerEditors, adminToo: true }, schema: { params: IdParams } },
     async (req) => {
       const found = findAnswer(intId(paramsOf(req)['id']));
       if (!found) {
@@ -242,7 +285,10 @@ export const qaRoutes: Area = async (app, { ctx }) => {
 
   app.put(
     '/question/:id',
-    { config: { access: 'owner', owner: questionEditors, adminToo: true } },
+    {
+      config: { access: 'owner', owner: questionEditors, adminToo: true },
+      schema: { params: IdParams, body: QuestionUpdateBody },
+    },
     async (req) => {
       const body = bodyOf(req);
       const question = store.questions.find((q) => q.id === intId(paramsOf(req)['id']));
@@ -266,7 +312,10 @@ export const qaRoutes: Area = async (app, { ctx }) => {
 
   app.put(
     '/answer/:id',
-    { config: { access: 'owner', owner: answerEditors, adminToo: true } },
+    {
+      config: { access: 'owner', owner: answerEditors, adminToo: true },
+      schema: { params: IdParams, body: AnswerUpdateBody },
+    },
     async (req) => {
       const body = bodyOf(req);
       const found = findAnswer(intId(paramsOf(req)['id']));
