@@ -21,17 +21,25 @@ export interface User {
   tokenVersion?: number;
 }
 
-export interface TutorAddress {
-  id: number;
-  userId: string;
+/** The postal address fields that tutor addresses, teaching locations and orders share. */
+export interface Address {
   line1: string;
   line2: string;
   district: string;
   city: string;
   state: string;
   zip: string;
+}
+
+/** An address with its place on the map. */
+export interface GeoAddress extends Address {
   longitude: number;
   latitude: number;
+}
+
+export interface TutorAddress extends GeoAddress {
+  id: number;
+  userId: string;
 }
 
 export interface TutorQualification {
@@ -115,20 +123,12 @@ export interface Period {
   feedbacks: Feedback[];
 }
 
-export interface Season {
+export interface Season extends GeoAddress {
   id: number;
   name: string;
   startDate: string;
   endDate: string;
   location: string;
-  line1: string;
-  line2: string;
-  district: string;
-  city: string;
-  state: string;
-  zip: string;
-  longitude: number;
-  latitude: number;
   periods: Period[];
 }
 

@@ -1,4 +1,5 @@
 // Records as the app reads them, built from the store.
+import { geoAddress } from './address.ts';
 import type { Context } from './context.ts';
 import { Codes, notFound } from './errors.ts';
 import type { Course, CourseReview, Period, Season, Tutor } from './model.ts';
@@ -22,14 +23,7 @@ export function seasonRecord(season: Season, periods: Period[], withFeedbacks = 
     startDate: season.startDate,
     endDate: season.endDate,
     location: season.location,
-    line1: season.line1,
-    line2: season.line2,
-    district: season.district,
-    city: season.city,
-    state: season.state,
-    zip: season.zip,
-    longitude: season.longitude,
-    latitude: season.latitude,
+    ...geoAddress(season),
     CourseSeasonPeriods: periods.map((p) => periodRecord(p, withFeedbacks)),
   };
 }

@@ -14,6 +14,7 @@ import {
   text,
   type Context,
 } from '../context.ts';
+import { addressOf, geoAddress, NO_ADDRESS } from '../address.ts';
 import type { Area } from './area.ts';
 import { owners } from './owners.ts';
 import { Codes, forbidden } from '../errors.ts';
@@ -205,14 +206,7 @@ function seasonFields(body: Record<string, unknown>) {
   const fields = {
     name,
     location,
-    line1: text(body['line1']).trim(),
-    line2: text(body['line2']).trim(),
-    district: text(body['district']).trim(),
-    city: text(body['city']).trim(),
-    state: text(body['state']).trim(),
-    zip: text(body['zip']).trim(),
-    longitude: Number(body['longitude']) || 0,
-    latitude: Number(body['latitude']) || 0,
+    ...addressOf(body),
     startDate: dateOf(body['startDate']),
     endDate: dateOf(body['endDate']),
   };
@@ -223,16 +217,7 @@ function seasonFields(body: Record<string, unknown>) {
     fail(400, Codes.courseMissingFields);
   }
   if (location === 'off site') {
-    Object.assign(fields, {
-      line1: '',
-      line2: '',
-      district: '',
-      city: '',
-      state: '',
-      zip: '',
-      longitude: 0,
-      latitude: 0,
-    });
+    Object.assign(fields, NO_ADDRESS);
   }
   return fields;
 }
@@ -449,14 +434,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
       tutor?.addresses.push({
         id: store.nextId('address'),
         userId: user.id,
-        line1: season.line1,
-        line2: season.line2,
-        district: season.district,
-        city: season.city,
-        state: season.state,
-        zip: season.zip,
-        longitude: season.longitude,
-        latitude: season.latitude,
+        ...geoAddress(season),
       });
     }
     return { id: season.id };

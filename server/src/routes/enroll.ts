@@ -14,6 +14,7 @@ import {
 import { Type } from 'typebox';
 import { refundOf } from '../refund.ts';
 import { BodyUserId, Bounds, Id, OptionalText, Text } from '../schemas.ts';
+import { postalAddress } from '../address.ts';
 import type { Area } from './area.ts';
 import { owners } from './owners.ts';
 import { Codes } from '../errors.ts';
@@ -143,12 +144,7 @@ function basketRecord(ctx: Context, lines: BasketLine[]) {
         startDate: season.startDate,
         endDate: season.endDate,
         location: season.location,
-        line1: season.line1,
-        line2: season.line2,
-        district: season.district,
-        city: season.city,
-        state: season.state,
-        zip: season.zip,
+        ...postalAddress(season),
         CourseSeasonPeriods: periods,
       });
     }

@@ -2,6 +2,7 @@
 // payout methods, the public view of a tutor, and the province tree.
 import type { FastifyRequest } from 'fastify';
 import { bodyOf, fail, intId, paramsOf, requireSelf, text, type Context } from '../context.ts';
+import { addressOf } from '../address.ts';
 import type { Area } from './area.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { PayoutMethod, Tutor, TutorAddress, User } from '../model.ts';
@@ -23,18 +24,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const WEBSITE = /^(https?:\/\/)?[\w-]+(\.[\w-]+)+(\/\S*)?$/i;
 
 export function addressFrom(userId: string, body: Record<string, unknown>, id: number): TutorAddress {
-  const address: TutorAddress = {
-    id,
-    userId,
-    line1: text(body['line1']).trim(),
-    line2: text(body['line2']).trim(),
-    district: text(body['district']).trim(),
-    city: text(body['city']).trim(),
-    state: text(body['state']).trim(),
-    zip: text(body['zip']).trim(),
-    longitude: Number(body['longitude']) || 0,
-    latitude: Number(body['latitude']) || 0,
-  };
+  const address: TutorAddress = { id, userId, ...addressOf(body) };
   if (!address.line1 || !address.state) {
     fail(400, Codes.tutorMissingFields);
   }
