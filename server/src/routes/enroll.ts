@@ -13,7 +13,19 @@ import {
 } from '../context.ts';
 import { Type } from 'typebox';
 import { refundOf } from '../refund.ts';
-import { BodyUserId, Bounds, Id, OptionalText, Text } from '../schemas.ts';
+import {
+  AddressFields,
+  BodyUserId,
+  Bounds,
+  Id,
+  IdParam,
+  LooseId,
+  OptionalText,
+  Params,
+  Quantity,
+  Text,
+  UserIdParam,
+} from '../schemas.ts';
 import { postalAddress } from '../address.ts';
 import type { Area } from './area.ts';
 import { owners } from './owners.ts';
@@ -230,33 +242,61 @@ function enrollmentDetail(ctx: Context, e: Enrollment) {
   };
 }
 
+const UserParams = Params({ userId: UserIdParam });
+const BasketItemBody = Type.Object({
+  userId: BodyUserId,
+  periodId: LooseId,
+  startDate: OptionalText(32),
+  startTime: OptionalText(16),
+  endTime: OptionalText(16),
+  quantity: Type.Optional(Quantity),
+  day: OptionalText(16),
+});
+const BasketChangeBody = Type.Object({
+  userId: BodyUserId,
+  periodId: LooseId,
+  quantity: Quantity,
+  field: OptionalText(Bounds.shortText),
+});
+const OrderBody = Type.Object({
+  userId: BodyUserId,
+  userFirstName: OptionalText(Bounds.brandName),
+  paymentType: Type.Integer({ minimum: 0, maximum: 10 }),
+  agreement: Type.Boolean(),
+  ...AddressFields,
+});
+
 export const enrollRoutes: Area = async (app, { ctx }) => {
   const { enrollmentItemOwner } = owners(ctx);
   const { store } = ctx;
 
-  app.get('/basket/:userId', { config: { access: 'self' } }, async (req) => {
+  app.get('/basket/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     return basketRecord(ctx, store.basketOf(user.id));
   });
 
-  app.get('/basket-subitem/:userId', { config: { access: 'self' } }, async (req) => {
-    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
-    const result: Record<string, string> = {};
-    for (const line of store.basketOf(user.id)) {
-      if (line.detail) {
-        result[line.key] = JSON.stringify({ ...line.detail, quantity: line.quantity });
+  app.get(
+    '/basket-subitem/:userId',
+    { config: { access: 'self' }, schema: { params: UserParams } },
+    async (req) => {
+      const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+      const result: Record<string, string> = {};
+      for (const line of store.basketOf(user.id)) {
+        if (line.detail) {
+          result[line.key] = JSON.stringify({ ...line.detail, quantity: line.quantity });
+        }
       }
-    }
-    return result;
-  });
+      return result;
+    },
+  );
 
-  app.get('/report/:userId', { config: { access: 'self' } }, async (req) => {
+  app.get('/report/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     const periodIds = store.basketOf(user.id).map((l) => l.periodId);
     return [...placesTaken(store, periodIds).entries()].map(([periodId, total]) => ({ periodId, total }));
   });
 
-  app.post('/basket', { config: { access: 'self' } }, async (req) => {
+  app.post('/basket', { config: { access: 'self' }, schema: { body: BasketItemBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const found = store.findPeriod(intId(body['periodId']));
@@ -295,7 +335,7 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
     return { periodId: period.id, quantity: wanted };
   });
 
-  app.put('/basket', { config: { access: 'self' } }, async (req) => {
+  app.put('/basket', { config: { access: 'self' }, schema: { body: BasketChangeBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const periodId = intId(body['periodId']);
@@ -336,7 +376,7 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
     return { periodId, quantity: total };
   });
 
-  app.post('/', { config: { access: 'self' } }, async (req) => {
+  app.post('/', { config: { access: 'self' }, schema: { body: OrderBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const paymentType = Number(body['paymentType']);
@@ -391,7 +431,7 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
     return enrollmentSummary(enrollment);
   });
 
-  app.get('/address/:userId', { config: { access: 'self' } }, async (req) => {
+  app.get('/address/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
     requireSelf(ctx, req, paramsOf(req)['userId']);
     return {};
   });
@@ -437,24 +477,35 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
     },
   );
 
-  app.get('/enrollment/:userId/:id', { config: { access: 'self' } }, async (req) => {
-    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
-    const enrollment = store.enrollments.find(
-      (e) => e.id === intId(paramsOf(req)['id']) && e.userId === user.id,
-    );
-    if (!enrollment) {
-      fail(404, Codes.enrollmentNotFound);
-    }
-    return enrollmentDetail(ctx, enrollment);
-  });
+  app.get(
+    '/enrollment/:userId/:id',
+    { config: { access: 'self' }, schema: { params: Params({ userId: UserIdParam, id: IdParam }) } },
+    async (req) => {
+      const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+      const enrollment = store.enrollments.find(
+        (e) => e.id === intId(paramsOf(req)['id']) && e.userId === user.id,
+      );
+      if (!enrollment) {
+        fail(404, Codes.enrollmentNotFound);
+      }
+      return enrollmentDetail(ctx, enrollment);
+    },
+  );
 
-  app.get('/:userId', { config: { access: 'self' } }, async (req) => {
-    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
-    const own = store.enrollments
-      .filter((e) => e.userId === user.id)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-    return queryOf(req)['coursedata'] === 'no'
-      ? own.map(enrollmentSummary)
-      : own.map((e) => enrollmentDetail(ctx, e));
-  });
+  app.get(
+    '/:userId',
+    {
+      config: { access: 'self' },
+      schema: { params: UserParams, querystring: Type.Object({ coursedata: OptionalText(8) }) },
+    },
+    async (req) => {
+      const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+      const own = store.enrollments
+        .filter((e) => e.userId === user.id)
+        .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+      return queryOf(req)['coursedata'] === 'no'
+        ? own.map(enrollmentSummary)
+        : own.map((e) => enrollmentDetail(ctx, e));
+    },
+  );
 };

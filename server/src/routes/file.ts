@@ -5,6 +5,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, fail, intId, nowIso, paramsOf, requireSelf, requireUser, text } from '../context.ts';
+import { Type } from 'typebox';
+import { Bounds, IdParam, Params, Text, UserIdParam } from '../schemas.ts';
 import type { Area } from './area.ts';
 import { owners } from './owners.ts';
 import { findDocument, findDocumentFile } from '../documents.ts';
@@ -91,6 +93,8 @@ function appAssetNames(appDir: string, folder: string): Set<string> {
 const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/svg+xml']);
 const VIDEO_TYPES = new Set(['video/mp4', 'video/webm']);
 
+const DownloadBody = Type.Object({ filename: Text(256) });
+
 export const fileRoutes: Area = async (app, { ctx }) => {
   const { mediaOwner } = owners(ctx);
   const { store } = ctx;
@@ -105,32 +109,44 @@ export const fileRoutes: Area = async (app, { ctx }) => {
     }
     return sendStored(reply, file);
   };
-  app.post('/download', { config: { access: 'public' } }, download(false));
-  app.post('/course/download', { config: { access: 'public' } }, download(true));
+  app.post('/download', { config: { access: 'public' }, schema: { body: DownloadBody } }, download(false));
+  app.post(
+    '/course/download',
+    { config: { access: 'public' }, schema: { body: DownloadBody } },
+    download(true),
+  );
 
-  app.delete('/media/:id', { config: { access: 'owner', owner: mediaOwner } }, async (req) => {
-    const user = requireUser(ctx, req);
-    const id = intId(paramsOf(req)['id']);
-    const course = store.courses.find((c) => c.media.some((m) => m.id === id));
-    const media = course?.media.find((m) => m.id === id);
-    if (!course || !media) {
-      fail(404, Codes.mediaNotFound);
-    }
-    if (course.userId !== user.id) {
-      throw forbidden();
-    }
-    course.media = course.media.filter((m) => m.id !== id);
-    store.files.delete(media.file);
-    return { id };
-  });
+  app.delete(
+    '/media/:id',
+    { config: { access: 'owner', owner: mediaOwner }, schema: { params: Params({ id: IdParam }) } },
+    async (req) => {
+      const user = requireUser(ctx, req);
+      const id = intId(paramsOf(req)['id']);
+      const course = store.courses.find((c) => c.media.some((m) => m.id === id));
+      const media = course?.media.find((m) => m.id === id);
+      if (!course || !media) {
+        fail(404, Codes.mediaNotFound);
+      }
+      if (course.userId !== user.id) {
+        throw forbidden();
+      }
+      course.media = course.media.filter((m) => m.id !== id);
+      store.files.delete(media.file);
+      return { id };
+    },
+  );
 
-  app.get('/doc/:name', { config: { access: 'public' } }, async (req) => {
-    const doc = findDocument(text(paramsOf(req)['name']));
-    if (!doc) {
-      fail(404, Codes.documentNotFound);
-    }
-    return { file: doc.file };
-  });
+  app.get(
+    '/doc/:name',
+    { config: { access: 'public' }, schema: { params: Params({ name: Text(Bounds.shortText) }) } },
+    async (req) => {
+      const doc = findDocument(text(paramsOf(req)['name']));
+      if (!doc) {
+        fail(404, Codes.documentNotFound);
+      }
+      return { file: doc.file };
+    },
+  );
 
   const ownTutor = (user: User, req: FastifyRequest): Tutor => {
     const tutor = store.tutorByUser(user.id);
@@ -317,8 +333,24 @@ export const fileRoutes: Area = async (app, { ctx }) => {
     }
     return { id: method.id, uploadname: name };
   };
-  app.post('/upload/:kind/:userId', { config: { access: 'self' } }, upload);
-  app.post('/upload/:kind/:userId/:extra', { config: { access: 'self' } }, upload);
+  app.post(
+    '/upload/:kind/:userId',
+    {
+      config: { access: 'self' },
+      schema: { params: Params({ kind: Text(Bounds.shortText), userId: UserIdParam }) },
+    },
+    upload,
+  );
+  app.post(
+    '/upload/:kind/:userId/:extra',
+    {
+      config: { access: 'self' },
+      schema: {
+        params: Params({ kind: Text(Bounds.shortText), userId: UserIdParam, extra: Text(Bounds.shortText) }),
+      },
+    },
+    upload,
+  );
 };
 
 /** The app's own assets, with the documents and the uploaded public media behind them. */

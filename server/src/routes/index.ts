@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { closeRoutes } from '../access.ts';
 import type { Context } from '../context.ts';
+import { Codes } from '../errors.ts';
 import type { Area } from './area.ts';
 import { categoryRoutes } from './category.ts';
 import { courseRoutes } from './course.ts';
@@ -14,27 +15,33 @@ import { reviewRoutes } from './review.ts';
 import { tutorRoutes } from './tutor.ts';
 import { userRoutes } from './user.ts';
 
-export const AREAS: ReadonlyArray<readonly [prefix: string, area: Area]> = [
-  ['/api/user', userRoutes],
-  ['/api/course', categoryRoutes],
-  ['/api/course', courseRoutes],
+/** Each area with its prefix and the result code of a request that does not fit a route's schema. */
+export const AREAS: ReadonlyArray<readonly [prefix: string, area: Area, invalid: string]> = [
+  ['/api/user', userRoutes, Codes.userMissingFields],
+  ['/api/course', categoryRoutes, Codes.courseMissingFields],
+  ['/api/course', courseRoutes, Codes.courseMissingFields],
   // Also the user area's older tutor calls under /api/user/tutor.
-  ['/api', tutorRoutes],
-  ['/api/enroll', enrollRoutes],
-  ['/api/file', fileRoutes],
-  ['/api/inbox', inboxRoutes],
-  ['/api/review', reviewRoutes],
-  ['/api/qa', qaRoutes],
-  ['/assets', assetRoutes],
+  ['/api', tutorRoutes, Codes.tutorMissingFields],
+  ['/api/enroll', enrollRoutes, Codes.basketMissingFields],
+  ['/api/file', fileRoutes, Codes.uploadFailed],
+  ['/api/inbox', inboxRoutes, Codes.messageMissingFields],
+  ['/api/review', reviewRoutes, Codes.reviewMissingFields],
+  ['/api/qa', qaRoutes, Codes.questionMissingFields],
+  ['/assets', assetRoutes, Codes.internal],
   // Not under /api: the start page's map layer script.
-  ['/mapapi', mapApiRoutes],
+  ['/mapapi', mapApiRoutes, Codes.internal],
 ];
 
 export async function registerRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
   await app.register(async (scope) => {
     closeRoutes(scope, ctx);
-    for (const [prefix, area] of AREAS) {
-      await scope.register(area, { prefix, ctx });
+    for (const [prefix, area, invalid] of AREAS) {
+      await scope.register(async (areaScope) => {
+        areaScope.addHook('onRoute', (route) => {
+          route.config = { invalid, ...route.config };
+        });
+        await areaScope.register(area, { prefix, ctx });
+      });
     }
   });
 }
