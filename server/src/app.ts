@@ -12,6 +12,7 @@ import { registerCompression } from './compression.ts';
 import { appRoot, loadConfig, type ServerConfig } from './config.ts';
 import { createContext, sessionUser, type Context } from './context.ts';
 import { ApiError, Codes } from './errors.ts';
+import type { Area } from './routes/area.ts';
 import { registerRoutes } from './routes/index.ts';
 import { seedStore } from './seed.ts';
 import { attachSocket } from './socket.ts';
@@ -28,6 +29,8 @@ export interface BuildOptions {
   socket?: boolean;
   /** Fixed "now" for the seed, in milliseconds. */
   seedNow?: () => number;
+  /** More areas behind the rights check, for the service's own tests. */
+  extraAreas?: ReadonlyArray<readonly [prefix: string, area: Area]>;
 }
 
 const MAX_UPLOAD_BYTES = 10_000_000;
@@ -113,7 +116,7 @@ export async function buildApp(
     return sendCode(reply, 500, Codes.internal);
   });
 
-  await registerRoutes(app, ctx);
+  await registerRoutes(app, ctx, options.extraAreas ?? []);
 
   if (state) {
     registerTestHooks(app, ctx, state, () => io);

@@ -32,10 +32,15 @@ export const AREAS: ReadonlyArray<readonly [prefix: string, area: Area, invalid:
   ['/mapapi', mapApiRoutes, Codes.internal],
 ];
 
-export async function registerRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
+export async function registerRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  extra: ReadonlyArray<readonly [prefix: string, area: Area]> = [],
+): Promise<void> {
   await app.register(async (scope) => {
     closeRoutes(scope, ctx);
-    for (const [prefix, area, invalid] of AREAS) {
+    const areas = [...AREAS, ...extra.map(([prefix, area]) => [prefix, area, Codes.internal] as const)];
+    for (const [prefix, area, invalid] of areas) {
       await scope.register(async (areaScope) => {
         areaScope.addHook('onRoute', (route) => {
           route.config = { invalid, ...route.config };

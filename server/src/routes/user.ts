@@ -21,7 +21,7 @@ export const CAPTCHA_AFTER_FAILURES = 3;
 export const FAILED_LOGIN_TTL_MS = 15 * 60_000;
 /** Login names with failures kept at once; past that, every name not in the table needs a captcha. */
 export const MAX_FAILED_LOGIN_RECORDS = 500;
-/** Password checks per user (or login name) per minute. */
+/** Password checks per user per minute. */
 export const PASSWORD_CHECKS: WindowLimit = { max: 10, windowMs: 60_000, maxKeys: 5000 };
 const PHONE_PATTERN = /^[0-9]{10,}$/;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -132,9 +132,14 @@ export const userRoutes: Area = async (app, { ctx }) => {
         }
       }
       const user = store.userByPhone(login);
-      countPasswordCheck(user ? user.id : `login:${login}`);
-      // An unknown login costs the same hashing as a known one.
-      const matches = await verifyPassword(password, user ? user.passwordHash : NO_USER_HASH);
+      if (user) {
+        countPasswordCheck(user.id);
+      }
+      // An unknown phone costs the same hashing as a known one; a login that is no phone
+      // number can match no account.
+      const matches = user
+        ? await verifyPassword(password, user.passwordHash)
+        : PHONE_PATTERN.test(login) && (await verifyPassword(password, NO_USER_HASH));
       if (!user || !matches) {
         const count = failures + 1;
         recordFailure(login, count, now);
