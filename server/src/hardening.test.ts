@@ -183,7 +183,7 @@ describe('bodies of the wrong shape', () => {
       'period: null inside the slot list',
       'tutor',
       'POST',
-      '/api/course/period/1',
+      '/api/course/period/101',
       {
         name: 'Spring',
         startDate: '2030-01-01',
@@ -417,7 +417,7 @@ describe('log text', () => {
     ['a line separator', 'a\u2028b', 'a\\u2028b'],
   ])('escapes %s', (_label, input, expected) => {
     expect(escapeLogText(input)).toContain(expected);
-    expect(escapeLogText(input)).not.toMatch(/[\n\r\u001b\u2028]/);
+    expect([...escapeLogText(input)].some((ch) => ch.charCodeAt(0) < 0x20 || ch === '\u2028')).toBe(false);
   });
 
   it('writes every line of the service log escaped', () => {
