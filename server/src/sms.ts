@@ -6,7 +6,7 @@ import type { Context } from './context.ts';
 import { ApiError, Codes } from './errors.ts';
 
 export const SMS_TTL_MS = 5 * 60_000;
-/** The app's resend countdown: no second code inside it. */
+/** The app's resend countdown: no second code inside it while the first is unanswered. */
 export const SMS_RESEND_MS = 60_000;
 /** Wrong answers per phone, over all its codes of the hour, after which no code is taken. */
 export const SMS_MAX_FAILURES = 5;
@@ -45,8 +45,9 @@ export function sendSmsCode(ctx: Context, phone: string, purpose: string, now = 
     record = { phone, code: '', sentAt: 0, expiresAt: 0, failures: 0, sends: [] };
   }
   record.sends = record.sends.filter((at) => at > now - SMS_WINDOW_MS);
+  // The countdown holds while a code waits for its answer; once one was used, the next may follow.
   if (
-    now - record.sentAt < SMS_RESEND_MS ||
+    (record.code !== '' && now - record.sentAt < SMS_RESEND_MS) ||
     record.sends.length >= SMS_MAX_PER_HOUR ||
     record.failures >= SMS_MAX_FAILURES
   ) {

@@ -363,6 +363,8 @@ describe('guessing an SMS code', () => {
     // The refused resend changed nothing: the first code still answers.
     expect(await sms(phone)).toBe(first);
     expect((await check(first)).statusCode).toBe(200);
+    // A used code leaves no countdown: the next step may need a new one at once.
+    expect((await send()).statusCode).toBe(200);
   });
 
   it('sends at most five codes to a phone per hour', async () => {
