@@ -1,3 +1,6 @@
+import type { CourseType } from '../../src/services/course/course.records.ts';
+import type { EnrollmentStatus, PaymentType } from '../../src/services/enroll/enroll.records.ts';
+import type { TutorType, VerificationStatus } from '../../src/services/tutor/tutor.records.ts';
 // Records kept by the store. Field names follow what the app reads and writes.
 
 export interface User {
@@ -47,7 +50,7 @@ export interface TutorQualification {
   userId: string;
   category: string;
   certificateNumber: string;
-  status: number;
+  status: VerificationStatus;
   certificateFile: string;
 }
 
@@ -55,7 +58,7 @@ export interface TutorLicense {
   id: number;
   userId: string;
   description: string;
-  status: number;
+  status: VerificationStatus;
   licenseFile: string;
 }
 
@@ -84,7 +87,7 @@ export interface TutorOrganization {
 export interface Tutor {
   id: number;
   userId: string;
-  type: number;
+  type: TutorType;
   brandName: string;
   introduction: string;
   status: number;
@@ -109,7 +112,8 @@ export interface Feedback {
   feedback: string;
   userId: string;
   userFirstName: string;
-  status: string;
+  /** "published" when the writer also published the period. */
+  status: 'feedback' | 'published';
   updatedAt: string;
 }
 
@@ -143,7 +147,7 @@ export interface Course {
   title: string;
   description: string;
   category: string;
-  type: number;
+  type: CourseType;
   duration: number;
   size: number;
   price: number;
@@ -176,7 +180,7 @@ export interface EnrollmentItem {
   periodId: number;
   price: number;
   quantity: number;
-  status: string;
+  status: EnrollmentStatus;
   detail: LessonDetail | null;
   cancelComment?: string;
   /** The app's estimate, as shown to the student. */
@@ -191,9 +195,9 @@ export interface Enrollment {
   userId: string;
   userFirstName: string;
   confirmationNumber: string;
-  status: string;
+  status: EnrollmentStatus;
   amount: number;
-  paymentType: number;
+  paymentType: PaymentType;
   createdAt: string;
   updatedAt: string;
   items: EnrollmentItem[];
@@ -239,7 +243,8 @@ export interface CourseAnswer {
   userId: string;
   userFirstName: string;
   answer: string;
-  status: number;
+  /** 0 pending, 1 published. */
+  status: 0 | 1;
   createdAt: string;
   updatedAt: string;
 }
@@ -250,7 +255,8 @@ export interface CourseQuestion {
   userId: string;
   userFirstName: string;
   question: string;
-  status: number;
+  /** 0 pending, 1 published. */
+  status: 0 | 1;
   createdAt: string;
   updatedAt: string;
   answers: CourseAnswer[];

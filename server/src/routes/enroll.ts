@@ -1,4 +1,5 @@
 // /api/enroll: the basket, places taken, checkout into an enrollment, the history and cancellation.
+import type * as Wire from '../../../src/services/enroll/enroll.records.ts';
 import {
   bodyOf,
   fail,
@@ -30,7 +31,15 @@ import { postalAddress } from '../address.ts';
 import type { Area } from './area.ts';
 import { owners } from './owners.ts';
 import { Codes } from '../errors.ts';
-import type { BasketLine, Course, Enrollment, LessonDetail, Period, Season } from '../model.ts';
+import type {
+  BasketLine,
+  Course,
+  Enrollment,
+  EnrollmentItem,
+  LessonDetail,
+  Period,
+  Season,
+} from '../model.ts';
 import { placesTaken } from '../store.ts';
 import { courseReviewRecord, periodRecord } from '../views.ts';
 
@@ -172,7 +181,7 @@ function basketRecord(ctx: Context, lines: BasketLine[]) {
   return courses;
 }
 
-function enrollmentSummary(e: Enrollment) {
+function enrollmentSummary(e: Enrollment): Wire.Enrollment {
   return {
     id: e.id,
     userId: e.userId,
@@ -223,7 +232,7 @@ function enrollmentDetail(ctx: Context, e: Enrollment) {
     }
     const periods = season['CourseSeasonPeriods'] as Record<string, unknown>[];
     if (!periods.some((p) => p['id'] === found.period.id)) {
-      periods.push(periodRecord(found.period));
+      periods.push({ ...periodRecord(found.period) });
     }
   }
   return {
@@ -261,7 +270,7 @@ const BasketChangeBody = Type.Object({
 const OrderBody = Type.Object({
   userId: BodyUserId,
   userFirstName: OptionalText(Bounds.brandName),
-  paymentType: Type.Integer({ minimum: 0, maximum: 10 }),
+  paymentType: Type.Union([Type.Literal(3), Type.Literal(4)]),
   agreement: Type.Boolean(),
   ...AddressFields,
 });
@@ -379,8 +388,8 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
   app.post('/', { config: { access: 'self' }, schema: { body: OrderBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
-    const paymentType = Number(body['paymentType']);
-    if (body['agreement'] !== true || (paymentType !== 3 && paymentType !== 4)) {
+    const paymentType = body['paymentType'] === 4 ? 4 : 3;
+    if (body['agreement'] !== true) {
       fail(400, Codes.basketMissingFields);
     }
     const lines = store.basketOf(user.id);
@@ -404,7 +413,7 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
         const found = store.findPeriod(line.periodId);
         return found ? [{ line, found }] : [];
       })
-      .map(({ line, found }) => ({
+      .map(({ line, found }): EnrollmentItem => ({
         id: store.nextId('enrollmentItem'),
         courseId: found.course.id,
         periodId: line.periodId,

@@ -1,4 +1,5 @@
 // /api/inbox: message threads between a student and a tutor, optionally about one course.
+import type * as Wire from '../../../src/services/inbox/inbox.records.ts';
 import { bodyOf, fail, intId, nowIso, paramsOf, queryOf, requireSelf, text } from '../context.ts';
 import { Type } from 'typebox';
 import { BodyUserId, Bounds, IdParam, LooseId, OptionalText, Params, Text, UserIdParam } from '../schemas.ts';
@@ -42,12 +43,11 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
   const unreadIn = (group: InboxGroup, userId: string) =>
     store.messages.filter((m) => m.groupId === group.id && m.sender !== userId && m.status === 0).length;
 
-  const groupRecord = (group: InboxGroup, userId: string) => {
+  const groupRecord = (group: InboxGroup, userId: string): Wire.InboxGroup => {
     const other = otherOf(group, userId);
     return {
       id: group.id,
       otherName: store.displayName(other),
-      otherUserId: other,
       otherAvatarFile: store.userById(other)?.avatarFile ?? '',
       myAvatarFile: store.userById(userId)?.avatarFile ?? '',
       courseId: group.courseId,
@@ -59,7 +59,7 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
   };
 
   // A viewer's own messages count as read: only what others wrote can be unread for them.
-  const messageRecord = (m: InboxMessage, viewer: string) => ({
+  const messageRecord = (m: InboxMessage, viewer: string): Wire.InboxMessage => ({
     id: m.id,
     message: m.message,
     sender: m.sender,

@@ -1,5 +1,6 @@
 // /api/qa: questions on a course and their answers. Only the course's tutor publishes; what is
 // still pending is seen by its writer, the tutor and administrators.
+import type * as Wire from '../../../src/services/qa/qa.records.ts';
 import type { FastifyRequest } from 'fastify';
 import {
   bodyOf,
@@ -72,8 +73,8 @@ export const qaRoutes: Area = async (app, { ctx }) => {
   const seesPending = (user: User | null, course: Course | undefined, writer: string) =>
     !!user && (user.admin || user.id === writer || isTutorOf(user, course));
 
-  const answerRecord = (a: CourseAnswer) => ({ ...a });
-  const questionRecord = (q: CourseQuestion, viewer: User | null) => {
+  const answerRecord = (a: CourseAnswer): Wire.CourseAnswer => ({ ...a });
+  const questionRecord = (q: CourseQuestion, viewer: User | null): Wire.CourseQuestion => {
     const course = store.courseById(q.CourseId);
     const { answers, ...fields } = q;
     return {
@@ -173,7 +174,7 @@ export const qaRoutes: Area = async (app, { ctx }) => {
       const questions = visibleQuestions(courseId, viewer).filter(
         (q) =>
           q.question.toLowerCase().includes(term) ||
-          q.CourseAnswers.some((a) => a.answer.toLowerCase().includes(term)),
+          (q.CourseAnswers ?? []).some((a) => a.answer.toLowerCase().includes(term)),
       );
       const reviews = store.courseReviews
         .filter(

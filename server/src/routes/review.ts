@@ -1,5 +1,6 @@
 // /api/review: students' reviews of courses, tutors' reviews of students, and the rating
 // features and ready-made comment phrases of both.
+import type * as Wire from '../../../src/services/review/review.records.ts';
 import type { FastifyRequest } from 'fastify';
 import {
   COURSE_REVIEW_COMMENTS,
@@ -249,7 +250,7 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
     return user;
   };
 
-  const userReviewRecord = (r: UserReview) => ({
+  const userReviewRecord = (r: UserReview): Wire.UserReview => ({
     id: r.id,
     userId: r.userId,
     studentId: r.studentId,

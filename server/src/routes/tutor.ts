@@ -18,6 +18,7 @@ import {
 import type { Area } from './area.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { PayoutMethod, Tutor, TutorAddress, User } from '../model.ts';
+import type { TutorType } from '../../../src/services/tutor/tutor.records.ts';
 import { publicTutorView, tutorRecord } from '../views.ts';
 
 export const QUALIFICATION_CATEGORIES = [
@@ -248,7 +249,7 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
   );
   app.get('/tutor/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, readTutor(0));
 
-  const become = (type: number) => async (req: FastifyRequest) => {
+  const become = (type: TutorType) => async (req: FastifyRequest) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     if (store.tutorByUser(user.id)) {
@@ -297,7 +298,7 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
   app.post('/tutor/personal', { config: { access: 'self' }, schema: { body: TutorBody } }, become(1));
   app.post('/tutor/organization', { config: { access: 'self' }, schema: { body: TutorBody } }, become(2));
 
-  const update = (type: number) => async (req: FastifyRequest) => {
+  const update = (type: TutorType) => async (req: FastifyRequest) => {
     const body = bodyOf(req);
     const { tutor } = ownTutor(ctx, req, body['userId']);
     if (tutor.type !== type) {
