@@ -1,6 +1,11 @@
+/// <reference types="node" />
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../components.module';
 
@@ -64,9 +69,45 @@ describe('RatingComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), HostComponent],
+      providers: [provideTranslateService({ lang: 'zh', fallbackLang: 'zh' })],
     });
+    const zh = JSON.parse(readFileSync(join(process.cwd(), 'src/assets/i18n/zh.json'), 'utf8')) as Record<
+      string,
+      string
+    >;
+    TestBed.inject(TranslateService).setTranslation('zh', zh);
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
+  });
+
+  function group(): HTMLElement {
+    return fixture.nativeElement.querySelector('.rating') as HTMLElement;
+  }
+
+  // Screen readers hear the group once, in the app's language, and none of the five icons.
+  it.each([
+    [4, 1, true, 'img', '5 星中的 4 星，1 条评价'],
+    [3.5, 0, true, 'img', '5 星中的 3 星'],
+    [7, 2, true, 'img', '5 星中的 0 星，2 条评价'],
+    [2, undefined, false, 'group', '5 星中的 2 星'],
+  ])(
+    'a rating of %s with %s ratings (read-only %s) is one %s read as %j',
+    (rating, total, readOnly, role, label) => {
+      host.rating = rating;
+      host.total = total;
+      host.readOnly = readOnly;
+      fixture.detectChanges();
+      expect(group().getAttribute('role')).toBe(role);
+      expect(group().getAttribute('aria-label')).toBe(label);
+      const icons = Array.from(group().querySelectorAll('ion-icon'));
+      expect(icons.map((i) => i.getAttribute('aria-hidden'))).toEqual(Array(5).fill('true'));
+    },
+  );
+
+  it('an editable rating tapped on star 4 reads as four of five', () => {
+    fixture.detectChanges();
+    tap(4);
+    expect(group().getAttribute('aria-label')).toBe('5 星中的 4 星');
   });
 
   it('an editable widget set to 2 and tapped on star 4 shows four yellow stars and emits 4', () => {

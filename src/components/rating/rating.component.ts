@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
-import { starColor } from './star-color';
+import { STAR_ON, starColor } from './star-color';
 
 /** Five stars: read-only for an average with its count, or editable in the review forms. */
 @Component({
@@ -62,6 +62,19 @@ export class RatingComponent {
 
   get showRaisedTotal(): boolean {
     return !this.isLarge && (this.totalValue ?? 0) > 0;
+  }
+
+  /** The stars lit, as a screen reader says them for the whole group ("4 of 5"). */
+  get litStars(): number {
+    return this.stars.filter((n) => this.getColor(n) === STAR_ON).length;
+  }
+
+  get labelKey(): string {
+    return this.showRaisedTotal || this.isLarge ? 'RATING_OF_FIVE_COUNT' : 'RATING_OF_FIVE';
+  }
+
+  get labelParams(): { value: number; count: number } {
+    return { value: this.litStars, count: this.totalValue ?? 0 };
   }
 
   rate(n: number): void {
