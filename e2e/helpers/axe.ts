@@ -71,11 +71,16 @@ function describe(violations: AxeViolation[]): string {
     .join('\n');
 }
 
-/** Fails with each rule, its targets and what to fix when the screen breaks a WCAG 2 A/AA rule. */
+/**
+ * Fails with each rule, its targets and what to fix when the screen breaks a WCAG 2 A/AA rule.
+ * A finding is checked once more after a short pause: a toast or modal that started to slide in
+ * just after the animations settled shows blended colours that a user never sees at rest.
+ */
 export async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
-  const violations = await axeViolations(page);
-  (process.env['AXE_SOFT'] ? expect.soft : expect)(
-    violations.length,
-    `accessibility of ${screen}:\n${describe(violations)}`,
-  ).toBe(0);
+  let violations = await axeViolations(page);
+  if (violations.length > 0) {
+    await page.waitForTimeout(500);
+    violations = await axeViolations(page);
+  }
+  expect(violations.length, `accessibility of ${screen}:\n${describe(violations)}`).toBe(0);
 }
