@@ -66,6 +66,17 @@ test('results show as numbered cards with their picture and stars', async ({ pag
   await expectNoAxeViolations(page, 'course view of a seeded course');
 });
 
+test('a course card opens from the keyboard, and its stars read as one rating', async ({ page }) => {
+  await openDashboard(page);
+  const first = page.locator('ion-card.course-card').first();
+  await expect(first.locator('app-rating .rating')).toHaveAttribute('aria-label', '5 星中的 4 星，1 条评价');
+  const title = byId(page, 'dashboard-course-1').getByRole('link');
+  await title.focus();
+  await expect(title).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/course-view\/1$/);
+});
+
 test('a keyword is trimmed until an advanced search is applied, and sent as typed after', async ({
   page,
   request,

@@ -89,25 +89,48 @@ describe('RatingComponent', () => {
     [4, 1, true, 'img', '5 星中的 4 星，1 条评价'],
     [3.5, 0, true, 'img', '5 星中的 3 星'],
     [7, 2, true, 'img', '5 星中的 0 星，2 条评价'],
-    [2, undefined, false, 'group', '5 星中的 2 星'],
+    [2, undefined, false, 'slider', '5 星中的 2 星'],
   ])(
     'a rating of %s with %s ratings (read-only %s) is one %s read as %j',
-    (rating, total, readOnly, role, label) => {
+    (rating, total, readOnly, role, said) => {
       host.rating = rating;
       host.total = total;
       host.readOnly = readOnly;
       fixture.detectChanges();
       expect(group().getAttribute('role')).toBe(role);
-      expect(group().getAttribute('aria-label')).toBe(label);
+      expect(group().getAttribute(readOnly ? 'aria-label' : 'aria-valuetext')).toBe(said);
       const icons = Array.from(group().querySelectorAll('ion-icon'));
       expect(icons.map((i) => i.getAttribute('aria-hidden'))).toEqual(Array(5).fill('true'));
     },
   );
 
-  it('an editable rating tapped on star 4 reads as four of five', () => {
+  it('an editable rating is a named slider that the arrow keys move between 1 and 5', () => {
     fixture.detectChanges();
-    tap(4);
-    expect(group().getAttribute('aria-label')).toBe('5 星中的 4 星');
+    expect([group().getAttribute('aria-label'), group().getAttribute('tabindex')]).toEqual(['评分', '0']);
+    const press = (key: string) => {
+      group().dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      fixture.detectChanges();
+    };
+    for (const key of ['ArrowRight', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowRight', 'Enter']) {
+      press(key);
+    }
+    expect(host.picked).toEqual([3, 4, 5]);
+    expect(group().getAttribute('aria-valuenow')).toBe('5');
+    for (const key of ['ArrowLeft', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowLeft']) {
+      press(key);
+    }
+    expect(host.picked).toEqual([3, 4, 5, 4, 3, 2, 1]);
+    expect(group().getAttribute('aria-valuetext')).toBe('5 星中的 1 星');
+    expect(colours()).toEqual([STAR_ON, STAR_OFF, STAR_OFF, STAR_OFF, STAR_OFF]);
+  });
+
+  it('a read-only rating takes no focus and ignores the arrow keys', () => {
+    host.readOnly = true;
+    fixture.detectChanges();
+    group().dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+    fixture.detectChanges();
+    expect(group().hasAttribute('tabindex')).toBe(false);
+    expect(host.picked).toEqual([]);
   });
 
   it('an editable widget set to 2 and tapped on star 4 shows four yellow stars and emits 4', () => {

@@ -85,6 +85,18 @@ export class RatingComponent {
     this.ratingChange.emit(n);
   }
 
+  onKey(event: KeyboardEvent): void {
+    const step = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[event.key];
+    if (this.readOnlyValue || step === undefined) {
+      return;
+    }
+    event.preventDefault();
+    const next = Math.min(this.stars.length, Math.max(1, this.litStars + step));
+    if (next !== this.ratingValue) {
+      this.rate(next);
+    }
+  }
+
   getColor(n: number): string {
     return starColor(n, this.ratingValue);
   }
