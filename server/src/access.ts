@@ -92,9 +92,13 @@ export function checkAccess(ctx: Context, req: FastifyRequest): void {
   }
 }
 
-/** Adds the rights check to every route of a scope. */
+/** Adds the rights check to every route of a scope, before the request is validated. */
 export function closeRoutes(app: FastifyInstance, ctx: Context): void {
   app.addHook('preValidation', async (req) => {
     checkAccess(ctx, req);
+    // The app may send no body at all where every field is optional; its schema then judges `{}`.
+    if (req.body === undefined && req.routeOptions.schema?.body) {
+      req.body = {};
+    }
   });
 }

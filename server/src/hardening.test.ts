@@ -287,6 +287,19 @@ describe('bodies of the wrong shape', () => {
   });
 });
 
+describe('requests without a body', () => {
+  it.each([
+    ['a route whose fields are all optional takes it', '/api/inbox/mark-read/group/1', 200, undefined],
+    ['a route with required fields refuses it with its code', '/api/user', 400, 'E1000'],
+  ])('%s', async (_label, url, status, code) => {
+    const res = await send('student', 'PUT', url);
+    expect(res.statusCode).toBe(status);
+    if (code) {
+      expect(res.body).toBe(code);
+    }
+  });
+});
+
 describe('records nobody can fill', () => {
   const auth = (loginText: string, password = 'wrong-password') =>
     built.app.inject({
