@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import {
   asUser,
@@ -11,13 +11,10 @@ import {
   TestCourse,
 } from './helpers/discovery';
 import { text } from './helpers/i18n';
-import { loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO } from './helpers/storage';
+import { expect, test } from './helpers/test';
 import { recordToasts, toastsShown } from './helpers/toasts';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 // 10:00 in Shanghai on 10 March 2020 is 02:00 UTC: periods starting that day count as started.
 const NOW = new Date('2020-03-10T10:00:00+08:00');

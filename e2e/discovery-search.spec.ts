@@ -1,11 +1,11 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { asVisitor, byId, expectModalTitle } from './helpers/discovery';
 import { text } from './helpers/i18n';
-import { LoggedRequest, loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { LoggedRequest, loggedRequests, scriptReply } from './helpers/stand-in';
+import { expect, test } from './helpers/test';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date());
   await asVisitor(page);
 });

@@ -1,11 +1,8 @@
-import { expect, test } from '@playwright/test';
-
 import { asVisitor, byId } from './helpers/discovery';
 import { platformCalls } from './helpers/platform';
-import { resetStandIn } from './helpers/stand-in';
+import { expect, test } from './helpers/test';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date());
   await asVisitor(page);
 });

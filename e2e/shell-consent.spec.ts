@@ -1,13 +1,8 @@
-import { expect, test } from '@playwright/test';
-
 import { text } from './helpers/i18n';
 import { platformCallNames } from './helpers/platform';
-import { loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { KEYS, readStorage } from './helpers/storage';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
+import { expect, test } from './helpers/test';
 
 test.describe('first launch with empty storage', () => {
   test('asks for consent with no tab bar; Accept shows the visitor bar and a relaunch skips the page', async ({

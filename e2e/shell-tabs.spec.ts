@@ -1,16 +1,13 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { text } from './helpers/i18n';
 import { pushRoomJoined } from './helpers/socket';
-import { emitSocketEvent, resetStandIn, scriptReply } from './helpers/stand-in';
+import { emitSocketEvent, scriptReply } from './helpers/stand-in';
 import { DEMO, KEYS, seedSession } from './helpers/storage';
+import { expect, test } from './helpers/test';
 
 const STUDENT_TABS = ['TAB.DASHBOARD', 'TAB.BASKET', 'TAB.INBOX', 'TAB.HELP', 'TAB.PROFILE'];
 const TUTOR_TABS = ['TAB.LISTINGS', 'TAB.PENDING_FOLDER', 'TAB.INBOX', 'TAB.HELP', 'TAB.PROFILE'];
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 function fullBar(page: Page) {
   return page.getByTestId('tab-bar-full');

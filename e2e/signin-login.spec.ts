@@ -1,5 +1,3 @@
-import { expect, test } from '@playwright/test';
-
 import { text } from './helpers/i18n';
 import {
   byId,
@@ -9,8 +7,9 @@ import {
   openLoginFromDashboard,
   visitorWithTermsAccepted,
 } from './helpers/signin';
-import { loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, readStorage } from './helpers/storage';
+import { expect, test } from './helpers/test';
 
 interface LoginBody {
   login: string;
@@ -18,10 +17,6 @@ interface LoginBody {
   code?: string;
   rsi: string;
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test.describe('login from the dashboard', () => {
   for (const who of [

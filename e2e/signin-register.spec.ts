@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 
 import { text } from './helpers/i18n';
 import {
@@ -9,14 +9,11 @@ import {
   typeAndLeave,
   typeInto,
 } from './helpers/signin';
-import { lastSmsCode, loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { lastSmsCode, loggedRequests, scriptReply } from './helpers/stand-in';
 import { KEYS, readStorage } from './helpers/storage';
+import { expect, test } from './helpers/test';
 
 const NEW_PHONE = '13912345678';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 /** Names, then the new phone number sent for its code: the wizard stands at the code step. */
 async function fillUpToPhone(page: Page): Promise<void> {
