@@ -10,6 +10,7 @@ import {
   scriptCoursePage,
   TestCourse,
 } from './helpers/discovery';
+import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO } from './helpers/storage';
@@ -291,12 +292,16 @@ test.describe('a student enrolling', () => {
       path: '/api/enroll/basket',
       status: 200,
       body: {},
-      delay: 800,
       times: 2,
     });
+    // Both taps land while the post is held.
+    const gate = await holdRequests(page, '**/api/enroll/basket', { match: (r) => r.method() === 'POST' });
     await byId(page, 'enroll-picker-submit').dblclick();
+    await gate.reached();
+    await gate.release();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.getByTestId('badge-basket')).toHaveText('4');
+    expect(gate.requests).toHaveLength(1);
     expect(await loggedRequests(request, '/api/enroll/basket')).toHaveLength(1);
   });
 

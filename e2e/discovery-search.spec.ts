@@ -1,8 +1,9 @@
 import { Page } from '@playwright/test';
 
 import { asVisitor, byId, expectModalTitle } from './helpers/discovery';
+import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
-import { LoggedRequest, loggedRequests, scriptReply } from './helpers/stand-in';
+import { LoggedRequest, loggedRequests } from './helpers/stand-in';
 import { expect, test } from './helpers/test';
 
 test.beforeEach(async ({ page }) => {
@@ -208,15 +209,22 @@ test('the map shows numbered markers and searches its visible range; a province 
 });
 
 test('a slow earlier search does not replace the results of a later one', async ({ page }) => {
-  // The search made on entry answers late, with no courses; the keyword search typed meanwhile wins.
-  await scriptReply(page.request, { path: `${SEARCH}/`, status: 200, body: [[], {}], delay: 2500 });
-  const stale = page.waitForResponse((r) => r.url().includes(SEARCH) && !r.url().includes('searchText'));
+  // The search made on entry is held until the keyword search typed meanwhile has drawn its
+  // results; it then answers with no courses.
+  const entry = await holdRequests(page, (url) => url.pathname === `${SEARCH}/`, {
+    match: (r) => !r.url().includes('searchText'),
+    count: 1,
+  });
   await page.goto('/tabs/dashboard');
+  await entry.reached();
   await searchInput(page).fill('数学');
   await byId(page, 'dashboard-simpleSearchButton').click();
   await expect(byId(page, 'dashboard-course-1')).toBeVisible();
-  await stale;
+  const stale = page.waitForResponse((r) => r.request() === entry.requests[0]);
+  await entry.release((route) => route.fulfill({ json: [[], {}] }));
+  await (await stale).finished();
   // Let the late reply be handled and drawn before looking again.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(byId(page, 'dashboard-course-1')).toBeVisible();
+  await expect(page.locator('ion-card.course-card')).not.toHaveCount(0);
 });

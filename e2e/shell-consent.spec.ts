@@ -1,3 +1,4 @@
+import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { platformCallNames } from './helpers/platform';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
@@ -68,15 +69,10 @@ test.describe('first launch with empty storage', () => {
     await page.goto('/');
     await expect(page.getByTestId('consent-content')).toBeVisible();
     // Scripts fetched from now on (the viewer's) wait until both taps are made.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/chunk-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const gate = await holdRequests(page, '**/chunk-*.js');
     await page.getByTestId('tou-terms-link').click();
     await page.getByTestId('tou-terms-link').click();
-    release();
+    await gate.release();
     const viewer = page.locator('app-terms');
     await expect(viewer.locator('ion-title')).toHaveText(text('TERMS_OF_SERVICE'));
     await expect(viewer).toHaveCount(1);

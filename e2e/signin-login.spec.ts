@@ -1,3 +1,4 @@
+import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import {
   byId,
@@ -7,7 +8,7 @@ import {
   openLoginFromDashboard,
   visitorWithTermsAccepted,
 } from './helpers/signin';
-import { loggedRequests, scriptReply } from './helpers/stand-in';
+import { loggedRequests } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, readStorage } from './helpers/storage';
 import { expect, test } from './helpers/test';
 
@@ -79,18 +80,14 @@ test.describe('login from the dashboard', () => {
     request,
   }) => {
     await openLoginFromDashboard(page);
-    await scriptReply(request, {
-      method: 'POST',
-      path: '/api/user/authenticate',
-      status: 401,
-      body: 'E2001',
-      delay: 1500,
-    });
+    const gate = await holdRequests(page, '**/api/user/authenticate');
     await logIn(page, DEMO.student, 'not-the-password1');
+    await gate.reached();
     await expectDisabled(byId(page, 'login.loginButton'));
     for (const id of ['login.back', 'login.registerButton', 'login.forgotPassButton']) {
       await expectDisabled(byId(page, id));
     }
+    await gate.release();
     await expectToast(page, text('E2001'));
     for (const id of ['login.back', 'login.registerButton', 'login.forgotPassButton']) {
       await expectDisabled(byId(page, id), false);
@@ -106,19 +103,15 @@ test.describe('login from the dashboard', () => {
     request,
   }) => {
     await openLoginFromDashboard(page);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/user/authenticate', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const gate = await holdRequests(page, '**/api/user/authenticate');
     await logIn(page, DEMO.student, DEMO_PASSWORD);
+    await gate.reached();
     await expectDisabled(byId(page, 'login.loginButton'));
     await page.keyboard.press('Escape');
     // The refusal is settled before the reply is let through.
     await expect(byId(page, 'login.title')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(1);
-    release();
+    await gate.release();
 
     await expect(byId(page, 'login.title')).toBeHidden();
     await expect(page.getByTestId('tab-basket')).toBeVisible();

@@ -81,7 +81,9 @@ export default class SummaryReporter implements Reporter {
       console.log(this.failures.join('\n'));
     }
     const seconds = Math.round(result.duration / 1000);
-    console.log(`${this.showFailures ? '' : '\n'}e2e: ${passed} passed, ${failed} failed, ${skipped} skipped (${seconds} s)`);
+    console.log(
+      `${this.showFailures ? '' : '\n'}e2e: ${passed} passed, ${failed} failed, ${skipped} skipped (${seconds} s)`,
+    );
     const file = process.env['LARKSPIRE_SUMMARY_FILE'];
     if (file) {
       mkdirSync(dirname(file), { recursive: true });
