@@ -13,8 +13,6 @@ import type { WorkerOptions } from './e2e/helpers/test';
 //   CHROMIUM_PATH   the browser (/usr/bin/chromium)
 const chromium = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 const workers = Number(process.env['E2E_WORKERS']);
-// tools/test-all.sh sets a summary file: it wants failures and counts only.
-const quiet = Boolean(process.env['LARKSPIRE_SUMMARY_FILE']);
 
 export default defineConfig<WorkerOptions>({
   testDir: 'e2e',
@@ -24,10 +22,7 @@ export default defineConfig<WorkerOptions>({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: quiet
-    ? [['./tools/playwright-summary-reporter.ts', { failures: true }]]
-    : [['list'], ['./tools/playwright-summary-reporter.ts']],
-  reportSlowTests: quiet ? null : undefined,
+  reporter: [['list'], ['./tools/playwright-summary-reporter.ts']],
   use: {
     ...devices['Pixel 7'],
     timezoneId: 'Asia/Shanghai',

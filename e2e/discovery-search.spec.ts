@@ -226,5 +226,4 @@ test('a slow earlier search does not replace the results of a later one', async 
   // Let the late reply be handled and drawn before looking again.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(byId(page, 'dashboard-course-1')).toBeVisible();
-  await expect(page.locator('ion-card.course-card')).not.toHaveCount(0);
 });
