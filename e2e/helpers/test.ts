@@ -2,6 +2,7 @@
 // workers never share a store, and every test begins from a freshly seeded one.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { test as base, expect } from '@playwright/test';
 
 export { expect };
@@ -29,6 +30,7 @@ interface TestFixtures {
 }
 
 const REPO_ROOT = resolve(__dirname, '..', '..');
+const EXIT_WITH_WORKER = pathToFileURL(resolve(__dirname, 'exit-with-worker.mjs')).href;
 const START_TIMEOUT_MS = 60_000;
 const READY_LINE = /stand-in service on (http:\/\/\S+)/;
 
@@ -44,10 +46,11 @@ function startStandIn(
   label: string,
 ): Promise<{ child: ChildProcess; url: string; lines: string[] }> {
   const echo = process.env['E2E_STAND_IN_LOG'] === '1';
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const args = ['--import', 'tsx', '--import', EXIT_WITH_WORKER, 'server/src/main.ts'];
+  const child = spawn(process.execPath, args, {
     cwd: REPO_ROOT,
     env: { ...process.env, PORT: String(port), LARKSPIRE_TEST: '1', LARKSPIRE_APP_DIR: appDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
   const lines: string[] = [];
   return new Promise((resolveStart, rejectStart) => {
