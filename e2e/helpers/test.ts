@@ -63,11 +63,17 @@ function startStandIn(
       }
     };
     const timer = setTimeout(() => fail(`not up after ${START_TIMEOUT_MS} ms`), START_TIMEOUT_MS);
-    const take = (chunk: Buffer) => {
-      for (const line of chunk.toString('utf8').split('\n')) {
-        if (line === '') {
-          continue;
-        }
+    // A chunk may end inside a line: each stream keeps its unfinished line for the next one.
+    const reader = () => {
+      let rest = '';
+      return (chunk: string) => {
+        const parts = (rest + chunk).split('\n');
+        rest = parts.pop() ?? '';
+        parts.forEach(take);
+      };
+    };
+    const take = (line: string) => {
+      if (line !== '') {
         lines.push(line);
         if (echo) {
           process.stdout.write(`[${label}] ${line}\n`);
@@ -80,8 +86,8 @@ function startStandIn(
         }
       }
     };
-    child.stdout?.on('data', take);
-    child.stderr?.on('data', take);
+    child.stdout?.setEncoding('utf8').on('data', reader());
+    child.stderr?.setEncoding('utf8').on('data', reader());
     child.on('error', (err) => fail(err.message));
     child.on('exit', (code, signal) => {
       clearTimeout(timer);
