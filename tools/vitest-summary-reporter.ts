@@ -8,6 +8,14 @@ import { failureText } from './failure-text';
 interface ErrorLike {
   message?: string;
   stack?: string;
+  diff?: string;
+}
+
+function errorText(error: ErrorLike | undefined): string | undefined {
+  if (!error) {
+    return undefined;
+  }
+  return error.diff ? `${error.message ?? ''}\n${error.diff}` : (error.message ?? error.stack);
 }
 interface TestCaseLike {
   fullName: string;
@@ -29,7 +37,7 @@ export default class SummaryReporter {
       // A file that fails to load has no tests to count, only its own errors.
       for (const error of mod.errors()) {
         failed++;
-        failures.push(failureText(`${mod.relativeModuleId} (the file)`, error.message));
+        failures.push(failureText(`${mod.relativeModuleId} (the file)`, errorText(error)));
       }
       for (const test of mod.children.allTests()) {
         const { state, errors } = test.result();
@@ -37,7 +45,7 @@ export default class SummaryReporter {
           passed++;
         } else if (state === 'failed') {
           failed++;
-          failures.push(failureText(`${mod.relativeModuleId} › ${test.fullName}`, errors?.[0]?.message));
+          failures.push(failureText(`${mod.relativeModuleId} › ${test.fullName}`, errorText(errors?.[0])));
         } else {
           skipped++;
         }
@@ -45,7 +53,7 @@ export default class SummaryReporter {
     }
     for (const error of unhandledErrors) {
       failed++;
-      failures.push(failureText('an error outside any test', error.message ?? error.stack));
+      failures.push(failureText('an error outside any test', errorText(error)));
     }
     const line = `${passed} passed, ${failed} failed, ${skipped} skipped`;
     console.log(`\n${process.env['LARKSPIRE_SUMMARY_LABEL'] ?? 'unit'}: ${line}`);
