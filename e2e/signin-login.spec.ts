@@ -1,3 +1,4 @@
+import { expectNoAxeViolations } from './helpers/axe';
 import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import {
@@ -63,6 +64,7 @@ test.describe('login from the dashboard', () => {
     await byId(page, 'login.passwordInput').locator('input').blur();
     await expect(page.getByText(text('PASSWORD_REQUIRED'))).toBeVisible();
     await expect(page.getByText(text('PHONE_REQUIRED'))).toBeHidden();
+    await expectNoAxeViolations(page, 'login form');
   });
 
   test('a wrong password shows its code and keeps the form open', async ({ page }) => {
@@ -145,6 +147,7 @@ test.describe('login from the dashboard', () => {
     expect(firstImage).toMatch(/^blob:/);
     // The image is a picture, not markup in the page.
     await expect(page.locator('ion-modal svg text')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'login form with a captcha');
 
     await byId(page, 'login.codeInput').locator('input').fill('WRONG1');
     await byId(page, 'login.loginButton').click();
