@@ -132,24 +132,14 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.changedOnSearch(text === null || text === undefined ? ' ' : text);
   }
 
+  /** The dashboard's query is its own copy of the published one, so the keyword is set on it. */
   changedOnSearch(text: string): void {
-    const published = this.data.getAdvSearchObj();
-    if (!published) {
-      if (text === '') {
-        delete this.searchObj.searchText;
-      } else {
-        this.searchObj.searchText = text.trim();
-      }
+    if (text === '') {
+      delete this.searchObj.searchText;
     } else {
-      if (text !== '') {
-        published.searchText = text;
-      } else {
-        delete published.searchText;
-        delete this.searchObj.searchText;
-      }
-      this.searchObj = published;
-      this.searchObj.status = 'published';
+      this.searchObj.searchText = text.trim();
     }
+    this.searchObj.status = 'published';
     this.getCourses();
   }
 
