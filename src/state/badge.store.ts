@@ -19,7 +19,9 @@ export class BadgeStore {
   private readonly qaService = inject(QaService);
   private readonly inboxService = inject(InboxService);
 
-  private readonly source = new BehaviorSubject<Frozen<BadgeCounts>>(Object.freeze({ pending: 0, unread: 0 }));
+  private readonly source = new BehaviorSubject<Frozen<BadgeCounts>>(
+    Object.freeze({ pending: 0, unread: 0 }),
+  );
 
   readonly counts$: Observable<Frozen<BadgeCounts>> = this.source.asObservable();
 

@@ -15,7 +15,9 @@ export class SearchStore {
   private readonly rangeSource = new BehaviorSubject<Frozen<MapRange> | null>(null);
 
   /** The published query, null until one is; each emission is a fresh copy. */
-  readonly query$: Observable<CourseSearchQuery | null> = this.querySource.pipe(map((q) => editable<CourseSearchQuery>(q)));
+  readonly query$: Observable<CourseSearchQuery | null> = this.querySource.pipe(
+    map((q) => editable<CourseSearchQuery>(q)),
+  );
   /** The chosen map range, null for none; each emission is a fresh copy. */
   readonly mapRange$: Observable<MapRange | null> = this.rangeSource.pipe(map((r) => editable<MapRange>(r)));
 

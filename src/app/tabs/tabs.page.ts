@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, inject, OnDestroy, QueryList, ViewChild, ViewChildren } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  inject,
+  OnDestroy,
+  QueryList,
+  ViewChild,
+  ViewChildren,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonTabBar, IonTabs } from '@ionic/angular';
 import { Subscription } from 'rxjs';
