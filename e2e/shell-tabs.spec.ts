@@ -3,7 +3,8 @@ import { expect, Page, test } from '@playwright/test';
 import { text } from './helpers/i18n';
 import { pushRoomJoined } from './helpers/socket';
 import { emitSocketEvent, resetStandIn, scriptReply } from './helpers/stand-in';
-import { DEMO, KEYS, seedSession } from './helpers/storage';
+import { logIn, openLoginFromDashboard } from './helpers/signin';
+import { DEMO, DEMO_PASSWORD, KEYS, seedSession } from './helpers/storage';
 
 const STUDENT_TABS = ['TAB.DASHBOARD', 'TAB.BASKET', 'TAB.INBOX', 'TAB.HELP', 'TAB.PROFILE'];
 const TUTOR_TABS = ['TAB.LISTINGS', 'TAB.PENDING_FOLDER', 'TAB.INBOX', 'TAB.HELP', 'TAB.PROFILE'];
@@ -125,4 +126,14 @@ test.describe('badges show only above 0', () => {
     await expect(page.getByTestId('badge-pending')).toHaveText('2');
     await expect(page.getByTestId('badge-basket')).toHaveCount(0);
   });
+});
+
+test('right after a login on the dashboard, the dashboard tab is shown selected', async ({ page }) => {
+  await openLoginFromDashboard(page);
+  await expect(page.getByTestId('tab-bar-visitor').getByTestId('tab-dashboard')).toHaveClass(/tab-selected/);
+  await logIn(page, DEMO.student, DEMO_PASSWORD);
+  await expect(fullBar(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/dashboard/);
+  await expect(fullBar(page).getByTestId('tab-dashboard')).toHaveClass(/tab-selected/);
+  await expect(fullBar(page).locator('ion-tab-button.tab-selected')).toHaveCount(1);
 });

@@ -37,6 +37,10 @@ export class DataService {
     this.search.publish(query);
   }
 
+  getAdvSearchObj(): CourseSearchQuery | null {
+    return this.search.query();
+  }
+
   storeMapRange(range: MapRange | null): void {
     this.search.setMapRange(range);
   }

@@ -132,12 +132,15 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.changedOnSearch(text === null || text === undefined ? ' ' : text);
   }
 
-  /** The dashboard's query is its own copy of the published one, so the keyword is set on it. */
+  /**
+   * Before any advanced search the keyword is trimmed; after one it is kept as typed. The page's
+   * query is its own copy of the published one, so the keyword is set on it.
+   */
   changedOnSearch(text: string): void {
     if (text === '') {
       delete this.searchObj.searchText;
     } else {
-      this.searchObj.searchText = text.trim();
+      this.searchObj.searchText = this.data.getAdvSearchObj() ? text : text.trim();
     }
     this.searchObj.status = 'published';
     this.getCourses();
