@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { Category, CategoryService } from '../services/category/category.service';
@@ -32,10 +32,8 @@ type Sources = { [K in LookupKey]: BehaviorSubject<Frozen<Lookups[K]> | null> };
  */
 @Injectable({ providedIn: 'root' })
 export class LookupStore {
-  private readonly categoryService = inject(CategoryService);
-  private readonly courseService = inject(CourseService);
-  private readonly reviewService = inject(ReviewService);
-  private readonly tutorService = inject(TutorService);
+  // Each client is asked for when its first list is, not all four at once.
+  private readonly injector = inject(Injector);
 
   private readonly sources: Sources = {
     categories: new BehaviorSubject<Frozen<Category[]> | null>(null),
@@ -84,19 +82,19 @@ export class LookupStore {
   private ask(key: LookupKey): Observable<unknown> {
     switch (key) {
       case 'categories':
-        return this.categoryService.getCategories();
+        return this.injector.get(CategoryService).getCategories();
       case 'provinces':
-        return this.tutorService.getStateLOV();
+        return this.injector.get(TutorService).getStateLOV();
       case 'aggregations':
-        return this.courseService.getCourseAggregations();
+        return this.injector.get(CourseService).getCourseAggregations();
       case 'courseFeatures':
-        return this.reviewService.getReviewFeatures('COURSE');
+        return this.injector.get(ReviewService).getReviewFeatures('COURSE');
       case 'studentFeatures':
-        return this.reviewService.getReviewFeatures('STUDENT');
+        return this.injector.get(ReviewService).getReviewFeatures('STUDENT');
       case 'coursePhrases':
-        return this.reviewService.getSeededReviewComments('COURSE');
+        return this.injector.get(ReviewService).getSeededReviewComments('COURSE');
       case 'studentPhrases':
-        return this.reviewService.getSeededReviewComments('STUDENT');
+        return this.injector.get(ReviewService).getSeededReviewComments('STUDENT');
     }
   }
 }
