@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
-import { BadgeStore } from '../state/badge.store';
 import { BasketStore } from '../state/basket.store';
 import { LocaleStore } from '../state/locale.store';
 import { LookupStore } from '../state/lookup.store';
@@ -77,14 +76,8 @@ describe('DataService', () => {
     expect(search.query()).toEqual({ status: 'published', type: '1' });
     expect(search.mapRange()).toEqual({ topLeft: { lng: 1, lat: 2 }, bottomRight: { lng: 3, lat: 1 } });
 
-    const badges = TestBed.inject(BadgeStore);
-    badges.setPending(2);
-    badges.setUnread(7);
-    expect([data.notificationCount, data.inboxUnreadCount]).toEqual([2, 7]);
-
     data.enroll(COURSE, SEASON, { ...PERIOD, quantity: 3 });
     expect(TestBed.inject(BasketStore).quantity).toBe(3);
-    expect(data.quantity).toBe(3);
 
     data.setLocale('en-US');
     expect(TestBed.inject(LocaleStore).locale).toBe('en-US');

@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { BadgeStore } from '../state/badge.store';
 import { BasketStore } from '../state/basket.store';
 import { Frozen } from '../state/frozen';
 import { LocaleStore } from '../state/locale.store';
@@ -23,7 +22,6 @@ import { StateLov } from './tutor/tutor.records';
 export class DataService {
   private readonly search = inject(SearchStore);
   private readonly lookups = inject(LookupStore);
-  private readonly badges = inject(BadgeStore);
   private readonly basket = inject(BasketStore);
   private readonly localeStore = inject(LocaleStore);
   private readonly media = inject(MediaStore);
@@ -59,20 +57,7 @@ export class DataService {
     this.lookups.load('aggregations');
   }
 
-  // ---- badge counts and basket ----
-
-  get notificationCount(): number {
-    return this.badges.counts.pending;
-  }
-
-  get inboxUnreadCount(): number {
-    return this.badges.counts.unread;
-  }
-
-  /** Places or lessons in the basket (basket badge). */
-  get quantity(): number {
-    return this.basket.quantity;
-  }
+  // ---- basket ----
 
   enroll(course: EnrollCourse, season: EnrollSeason, period: EnrollPeriod): void {
     this.basket.enroll(course, season, period);
