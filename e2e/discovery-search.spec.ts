@@ -244,3 +244,47 @@ test('a slow earlier search does not replace the results of a later one', async 
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(byId(page, 'dashboard-course-1')).toBeVisible();
 });
+
+test('"CLEAR_ALL" then "BACK" in the advanced search keeps the map range of the search', async ({
+  page,
+  request,
+}) => {
+  await openDashboard(page);
+  await byId(page, 'dashboard-map').click();
+  await expect(page.locator('#map .lkmap-marker')).toHaveCount(8);
+  await page.evaluate(() =>
+    (window as unknown as { __larkspireMap: { setBounds(...n: number[]): void } }).__larkspireMap.setBounds(
+      116.2,
+      39.8,
+      116.6,
+      40.0,
+    ),
+  );
+  await page.locator('#map-viewport-search').click();
+  await expect(page.locator('#map .lkmap-marker')).toHaveCount(1);
+  await expect(byId(page, 'dashboard-advSearchButton')).toHaveText('1');
+
+  await byId(page, 'dashboard-advSearchButton').click();
+  await expect(byId(page, 'adv-mapview')).toHaveJSProperty('checked', true);
+  await byId(page, 'adv-clear-all').click();
+  await expect(byId(page, 'adv-mapview')).toHaveJSProperty('checked', false);
+  const count = (await loggedRequests(request, SEARCH)).length;
+  await byId(page, 'adv-back').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect((await loggedRequests(request, SEARCH)).length).toBe(count);
+  await expect(byId(page, 'dashboard-advSearchButton')).toHaveText('1');
+
+  // The next search still carries the range, and the form shows it again.
+  await searchInput(page).fill('数学');
+  await byId(page, 'dashboard-simpleSearchButton').click();
+  const sent = await lastSearch(page, request, count + 1);
+  expect(sent.query).toMatchObject({
+    searchText: '数学',
+    topLeft_lat: '40',
+    topLeft_lon: '116.2',
+    bottomRight_lat: '39.8',
+    bottomRight_lon: '116.6',
+  });
+  await byId(page, 'dashboard-advSearchButton').click();
+  await expect(byId(page, 'adv-mapview')).toHaveJSProperty('checked', true);
+});

@@ -3,8 +3,9 @@ import { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './helpers/axe';
 import { text } from './helpers/i18n';
 import { pushRoomJoined } from './helpers/socket';
+import { logIn, openLoginFromDashboard } from './helpers/signin';
 import { emitSocketEvent, scriptReply } from './helpers/stand-in';
-import { DEMO, KEYS, seedSession } from './helpers/storage';
+import { DEMO, DEMO_PASSWORD, KEYS, seedSession } from './helpers/storage';
 import { expect, test } from './helpers/test';
 
 const STUDENT_TABS = ['TAB.DASHBOARD', 'TAB.BASKET', 'TAB.INBOX', 'TAB.HELP', 'TAB.PROFILE'];
@@ -125,4 +126,14 @@ test.describe('badges show only above 0', () => {
     await expectNoAxeViolations(page, 'tab shell with a badge');
     await expect(page.getByTestId('badge-basket')).toHaveCount(0);
   });
+});
+
+test('right after a login on the dashboard, the dashboard tab is shown selected', async ({ page }) => {
+  await openLoginFromDashboard(page);
+  await expect(page.getByTestId('tab-bar-visitor').getByTestId('tab-dashboard')).toHaveClass(/tab-selected/);
+  await logIn(page, DEMO.student, DEMO_PASSWORD);
+  await expect(fullBar(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/dashboard/);
+  await expect(fullBar(page).getByTestId('tab-dashboard')).toHaveClass(/tab-selected/);
+  await expect(fullBar(page).locator('ion-tab-button.tab-selected')).toHaveCount(1);
 });
