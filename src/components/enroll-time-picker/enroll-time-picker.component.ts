@@ -142,6 +142,11 @@ export class EnrollTimePickerComponent implements OnInit {
     return `${value.substring(0, 10)} ${names[weekdayOf(value)] ?? ''}`.trim();
   }
 
+  /** The message's {{max}}: the highest count offered, not how many counts there are. */
+  get highestQuantity(): string {
+    return this.quantityList[this.quantityList.length - 1] ?? '';
+  }
+
   numberList(from: number, to: number): string[] {
     return numberList(from, to);
   }

@@ -9,7 +9,7 @@ import { isErrorReply } from '../../services/error-reply';
 import { Captcha, LoginResult, MobileType } from '../../services/user/user.records';
 import { UserService } from '../../services/user/user.service';
 import { OneAtATime } from '../one-at-a-time';
-import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
+import { ForgotPasswordComponent, ForgotPasswordResult } from '../forgot-password/forgot-password.component';
 import { RegisterFormComponent } from '../register/register-form/register-form.component';
 import { ModalStep } from '../register/wizard-step';
 import { TermsOpener } from '../terms/terms-opener.service';
@@ -139,6 +139,13 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
         animated: true,
       });
       await modal.present();
+      // Not awaited: the form stays usable while the reset is open.
+      void modal.onWillDismiss<ForgotPasswordResult>().then(({ data }) => {
+        if (data?.result === 'ok' && typeof data.phone === 'string' && data.phone !== '') {
+          this.login_form.controls.login.setValue(data.phone);
+          this.login_form.controls.password.setValue('');
+        }
+      });
     });
   }
 

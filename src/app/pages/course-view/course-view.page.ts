@@ -230,6 +230,9 @@ export class CourseViewPage {
       return true;
     }
     const outcome = await this.loginForm.open();
+    if (outcome === 'none') {
+      return false;
+    }
     if (outcome === 'cancel') {
       this.location.go(ROUTES.dashboard);
     } else {

@@ -80,6 +80,9 @@ export class AdvancedSearchComponent implements OnInit, OnDestroy {
   categories: AggregationBucket[] = [];
   courseTypes: AggregationBucket[] = [];
 
+  // The range control needs both knobs at all times: without a value it shows the full span.
+  readonly fullSizeRange: SizeRange = { lower: 1, upper: 100 };
+
   private snapshot!: Snapshot;
   // The category list and the range count as changed once a value was put in, same content or not.
   private readonly putIn = { category: false, sizes: false };
@@ -187,7 +190,12 @@ export class AdvancedSearchComponent implements OnInit, OnDestroy {
     this.putIn.category = true;
   }
 
-  sizesMoved(): void {
+  /** A knob moved, by drag, tap or key: the range holds both bounds from then on. */
+  sizesMoved(value?: unknown): void {
+    if (value && typeof value === 'object' && 'lower' in value && 'upper' in value) {
+      const { lower, upper } = value as SizeRange;
+      this.search_form.controls.sizes.setValue({ lower: Number(lower), upper: Number(upper) });
+    }
     this.putIn.sizes = true;
   }
 
