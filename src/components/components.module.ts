@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CounterModule } from './counter/counter.module';
+import { DateTimeFieldModule } from './date-time-field/date-time-field.module';
 import { DISCOVERY_COMPONENTS } from './discovery-components';
 import { registerDiscoveryIcons } from './discovery-icons';
 import { ValidationMessageModule } from './validation-message/validation-message.module';
@@ -12,10 +13,18 @@ import { ValidationMessageModule } from './validation-message/validation-message
 // Shared components opened from several pages. The document viewer is not here: it pulls in
 // pdf.js and lives in its own lazily loaded module (components/terms).
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, ValidationMessageModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ReactiveFormsModule,
+    TranslatePipe,
+    ValidationMessageModule,
+    DateTimeFieldModule,
+  ],
   declarations: [...DISCOVERY_COMPONENTS],
-  // Every form shows its messages with app-validation-message; SMS resends count down with appCounter.
-  exports: [ValidationMessageModule, CounterModule, ...DISCOVERY_COMPONENTS],
+  // Every form shows its messages with app-validation-message and its dates and times with
+  // app-date-time-field; SMS resends count down with appCounter.
+  exports: [ValidationMessageModule, CounterModule, DateTimeFieldModule, ...DISCOVERY_COMPONENTS],
 })
 export class ComponentsModule {
   constructor() {

@@ -1,7 +1,6 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 
 import { DataService } from '../../services/data.service';
 import { EnrollService } from '../../services/enroll/enroll.service';
@@ -57,7 +56,6 @@ function zoneOffset(d: Date): string {
 export class EnrollTimePickerComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly enrollService = inject(EnrollService);
-  private readonly translate = inject(TranslateService);
   protected readonly data = inject(DataService);
 
   @Input() course!: Course;
@@ -71,7 +69,7 @@ export class EnrollTimePickerComponent implements OnInit {
   hasError = false;
   result = '';
   myForm!: FormGroup<EnrollTimeForm>;
-  /** What the native pickers show; the form holds the date-time texts. */
+  /** What the date and time fields show; the form holds the date-time texts. */
   pickedDate = '';
   pickedTime = '';
 
@@ -132,16 +130,6 @@ export class EnrollTimePickerComponent implements OnInit {
     return `${this.maxDate}-12-31`;
   }
 
-  /** "YYYY-MM-DD" and the short weekday name of the picked date. */
-  get pickedDateText(): string {
-    const value = this.myForm.controls.startDate.value;
-    if (!value) {
-      return '';
-    }
-    const names = String(this.translate.instant('DAY_SHORT_NAMES')).split(',');
-    return `${value.substring(0, 10)} ${names[weekdayOf(value)] ?? ''}`.trim();
-  }
-
   /** The message's {{max}}: the highest count offered, not how many counts there are. */
   get highestQuantity(): string {
     return this.quantityList[this.quantityList.length - 1] ?? '';
@@ -151,8 +139,8 @@ export class EnrollTimePickerComponent implements OnInit {
     return numberList(from, to);
   }
 
-  /** The native date input gives "YYYY-MM-DD"; the form keeps a date-time text of that day. */
-  onNativeDate(value: string | null | undefined): void {
+  /** The date field gives "YYYY-MM-DD"; the form keeps a date-time text of that day. */
+  onPickedDate(value: string | null | undefined): void {
     this.pickedDate = value ?? '';
     const control = this.myForm.controls.startDate;
     control.setValue(value ? `${value}T00:00:00${zoneOffset(new Date(`${value}T00:00:00`))}` : '');
@@ -160,7 +148,8 @@ export class EnrollTimePickerComponent implements OnInit {
     this.onDateChange({ detail: { value: control.value } });
   }
 
-  onNativeTime(value: string | null | undefined): void {
+  /** The time field gives "HH:mm"; the form keeps a date-time text with it. */
+  onPickedTime(value: string | null | undefined): void {
     this.pickedTime = value ?? '';
     const control = this.myForm.controls.startTime;
     if (value) {

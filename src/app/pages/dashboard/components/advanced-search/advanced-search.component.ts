@@ -36,6 +36,7 @@ interface SearchForm {
 type ControlName = keyof SearchForm;
 type Snapshot = Record<ControlName, unknown>;
 
+const DATE_YEARS_AROUND = 10;
 const DATE_CONTROLS = ['fromDate', 'toDate', 'fromDate2', 'toDate2'] as const;
 const ALL_CONTROLS: ControlName[] = [
   'state',
@@ -79,6 +80,10 @@ export class AdvancedSearchComponent implements OnInit, OnDestroy {
   counties: County[] = [];
   categories: AggregationBucket[] = [];
   courseTypes: AggregationBucket[] = [];
+
+  // The form sets no earliest or latest date: the pickers offer ten years back and ten ahead.
+  readonly dateMin = `${new Date().getFullYear() - DATE_YEARS_AROUND}-01-01`;
+  readonly dateMax = `${new Date().getFullYear() + DATE_YEARS_AROUND}-12-31`;
 
   // The range control needs both knobs at all times: without a value it shows the full span.
   readonly fullSizeRange: SizeRange = { lower: 1, upper: 100 };
