@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+import { asVisitor, byId } from './helpers/discovery';
+import { openPicker } from './helpers/date-time';
+import { resetStandIn } from './helpers/stand-in';
+
+test('explore', async ({ page, request }) => {
+  await resetStandIn(request);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await asVisitor(page);
+  await page.goto('/tabs/dashboard');
+  await expect(byId(page, 'dashboard-course-1')).toBeVisible();
+  await byId(page, 'dashboard-advSearchButton').click();
+  const range = byId(page, 'adv-sizes');
+  await expect(range).toBeVisible();
+  const box = (await range.boundingBox())!;
+  console.log('box', box);
+  await page.touchscreen.tap(box.x + box.width * 0.3, box.y + box.height / 2);
+  await page.waitForTimeout(500);
+  console.log('readout', await byId(page, 'adv-size-readout').textContent().catch(() => 'none'));
+  await byId(page, 'adv-fromDate').click();
+  await expect(openPicker(page)).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/faults-picker.png' });
+  console.log(await openPicker(page).evaluate((e) => e.shadowRoot?.innerHTML.slice(0, 3000)));
+  await openPicker(page).getByRole('button', { name: '完成' }).click();
+  await page.waitForTimeout(800);
+  console.log('shown', await byId(page, 'adv-fromDate').textContent());
+  await page.screenshot({ path: '/tmp/faults-after.png' });
+  console.log('errors', errors);
+});
