@@ -22,11 +22,14 @@ export async function setDateTime(page: Page, fieldId: string, value: string): P
 
 /** The picker that the field opened, while it is shown. */
 export function openPicker(page: Page): Locator {
-  return page.locator('ion-modal.lk-date-time-modal ion-datetime');
+  return page.locator(`${SHOWN_PICKER} ion-datetime`);
 }
+
+// Each field keeps its (hidden) picker in the page while closed.
+const SHOWN_PICKER = 'ion-modal.lk-date-time-modal:not(.overlay-hidden)';
 
 /** Taps the picker's DONE or CANCEL, in the app's language, and waits for it to go. */
 export async function closePicker(page: Page, button: 'DONE' | 'CANCEL', lang: 'zh' | 'en-US' = 'zh'): Promise<void> {
   await openPicker(page).getByRole('button', { name: text(button, lang), exact: true }).click();
-  await expect(page.locator('ion-modal.lk-date-time-modal')).toHaveCount(0);
+  await expect(page.locator(SHOWN_PICKER)).toHaveCount(0);
 }

@@ -195,7 +195,10 @@ export class AdvancedSearchComponent implements OnInit, OnDestroy {
     this.putIn.category = true;
   }
 
-  /** A knob moved, by drag, tap or key: the range holds both bounds from then on. */
+  /**
+   * A knob moved, by drag, tap or key: the range holds both bounds from then on. Only the user's
+   * moves count: the control also reports a value that was set on it (ionInput), as after a clear.
+   */
   sizesMoved(value?: unknown): void {
     if (value && typeof value === 'object' && 'lower' in value && 'upper' in value) {
       const { lower, upper } = value as SizeRange;
