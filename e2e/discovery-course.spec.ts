@@ -142,6 +142,17 @@ test.describe('a course with periods in every state', () => {
     await expect(byId(page, 'course-view-title')).toBeVisible();
     expect(await loggedRequests(request, '/api/enroll/basket')).toEqual([]);
   });
+
+  test('Escape on the login form over the course leaves the address as it was', async ({ page, request }) => {
+    await periodBlock(page, 9001).locator('.period-enroll').click();
+    await expect(byId(page, 'login.title')).toBeVisible();
+    await byId(page, 'login.nameInput').locator('input').focus();
+    await page.keyboard.press('Escape');
+    await expect(byId(page, 'login.title')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/course-view\/900$/);
+    await expect(byId(page, 'course-view-title')).toBeVisible();
+    expect(await loggedRequests(request, '/api/enroll/basket')).toEqual([]);
+  });
 });
 
 test("the course's own tutor is refused without a modal or a post", async ({ page, request }) => {
