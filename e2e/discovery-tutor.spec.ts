@@ -64,7 +64,7 @@ test("an organization's page shows its licence and slides; Back leads to the das
   await expect(licence.locator('.verification-badge')).toHaveText(text('VERIFIED'));
   await expect(byId(page, 'listing-view-qualifications')).toHaveCount(0);
   await expect(
-    page.locator('ion-card.listing-card').first().locator('.media-slide img').first(),
+    page.locator('ion-card.listing-card').first().locator('.lk-slide img').first(),
   ).toBeVisible();
   await byId(page, 'listing-view-back').click();
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
