@@ -240,7 +240,9 @@ test.describe('a student enrolling', () => {
     await expect(page.locator('ion-modal .field-message').first()).toHaveText(text('INVALID_DAY_DETECTED'));
     await setDateTime(page, 'enroll-picker-date', tuesday);
     // The day shows once, with its short name.
-    await expect(byId(page, 'enroll-picker-date')).toHaveText(`${tuesday} ${text('DAY_SHORT_NAMES').split(',')[2]}`);
+    await expect(byId(page, 'enroll-picker-date')).toHaveText(
+      `${tuesday} ${text('DAY_SHORT_NAMES').split(',')[2]}`,
+    );
     await expect(page.locator('ion-modal').getByText(tuesday)).toHaveCount(1);
     await setDateTime(page, 'enroll-picker-time', '18:00');
     await expect(page.locator('ion-modal .field-message')).toHaveText([text('WRONG_TIME_DETECTED')]);
@@ -281,7 +283,7 @@ test.describe('a student enrolling', () => {
     expect(posts.map((x) => x.body)).toEqual([booking, booking]);
   });
 
-  test('the pickers turn wheels of the period\'s years and a 24-hour clock, with CANCEL and DONE', async ({
+  test("the pickers turn wheels of the period's years and a 24-hour clock, with CANCEL and DONE", async ({
     page,
     request,
   }) => {

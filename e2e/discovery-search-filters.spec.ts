@@ -63,7 +63,10 @@ function sizeOf(sent: LoggedRequest): number[] {
 }
 
 test.describe('the class-size range', () => {
-  test('dragged by touch on a fresh form: both knobs go out, the readout shows', async ({ page, request }) => {
+  test('dragged by touch on a fresh form: both knobs go out, the readout shows', async ({
+    page,
+    request,
+  }) => {
     const range = byId(page, 'adv-sizes');
     await expect(byId(page, 'adv-size-readout')).toHaveCount(0);
     const cdp = await page.context().newCDPSession(page);
@@ -82,14 +85,14 @@ test.describe('the class-size range', () => {
 
   test('after CLEAR_ALL a tap on the bar and an arrow key set it again', async ({ page, request }) => {
     const range = byId(page, 'adv-sizes');
-    await page.touchscreen.tap(...Object.values(await pointOf(range, 30)) as [number, number]);
+    await page.touchscreen.tap(...(Object.values(await pointOf(range, 30)) as [number, number]));
     await expect(byId(page, 'adv-size-readout')).toHaveText(/^(29|30|31) ~ 100$/);
 
     await byId(page, 'adv-clear-all').click();
     await expect(byId(page, 'adv-size-readout')).toHaveCount(0);
     await expect(byId(page, 'adv-clear-sizes')).toHaveCount(0);
 
-    await page.touchscreen.tap(...Object.values(await pointOf(range, 80)) as [number, number]);
+    await page.touchscreen.tap(...(Object.values(await pointOf(range, 80)) as [number, number]));
     await expect(byId(page, 'adv-size-readout')).toHaveText(/^1 ~ (79|80|81)$/);
     const upper = Number((await byId(page, 'adv-size-readout').textContent())!.split('~')[1]);
     await range.locator('.range-knob-handle').last().focus();
@@ -101,7 +104,7 @@ test.describe('the class-size range', () => {
 
   test('cleared, it sends no size', async ({ page, request }) => {
     const range = byId(page, 'adv-sizes');
-    await page.touchscreen.tap(...Object.values(await pointOf(range, 50)) as [number, number]);
+    await page.touchscreen.tap(...(Object.values(await pointOf(range, 50)) as [number, number]));
     await expect(byId(page, 'adv-size-readout')).toBeVisible();
     await byId(page, 'adv-clear-sizes').click();
     await expect(byId(page, 'adv-size-readout')).toHaveCount(0);

@@ -18,7 +18,10 @@ async function swipe(page: Page, strip: Locator, direction: 'next' | 'back'): Pr
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + i * step, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from + i * step, y }],
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -70,10 +73,16 @@ test("the course view's slides turn as a cover flow; the dots follow a swipe", a
   await expectShown(slides, 1, 2);
 });
 
-test("an organization's listing shows its slides with dots that follow a swipe", async ({ page, request }) => {
+test("an organization's listing shows its slides with dots that follow a swipe", async ({
+  page,
+  request,
+}) => {
   await asUser(page, request, DEMO.student);
   await page.goto('/tabs/listing-view/2');
-  const card = page.locator('ion-card.listing-card').filter({ has: page.locator('.lk-slide img') }).first();
+  const card = page
+    .locator('ion-card.listing-card')
+    .filter({ has: page.locator('.lk-slide img') })
+    .first();
   const slides = card.locator('app-media-slides');
   const strip = slides.locator('.lk-slides');
   await expect(strip.locator('.lk-slide img').first()).toBeVisible();

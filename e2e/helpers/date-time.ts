@@ -29,7 +29,13 @@ export function openPicker(page: Page): Locator {
 const SHOWN_PICKER = 'ion-modal.lk-date-time-modal:not(.overlay-hidden)';
 
 /** Taps the picker's DONE or CANCEL, in the app's language, and waits for it to go. */
-export async function closePicker(page: Page, button: 'DONE' | 'CANCEL', lang: 'zh' | 'en-US' = 'zh'): Promise<void> {
-  await openPicker(page).getByRole('button', { name: text(button, lang), exact: true }).click();
+export async function closePicker(
+  page: Page,
+  button: 'DONE' | 'CANCEL',
+  lang: 'zh' | 'en-US' = 'zh',
+): Promise<void> {
+  await openPicker(page)
+    .getByRole('button', { name: text(button, lang), exact: true })
+    .click();
   await expect(page.locator(SHOWN_PICKER)).toHaveCount(0);
 }

@@ -1,4 +1,13 @@
-import { Component, EventEmitter, forwardRef, HostBinding, HostListener, inject, Input, Output } from '@angular/core';
+import {
+  Component,
+  EventEmitter,
+  forwardRef,
+  HostBinding,
+  HostListener,
+  inject,
+  Input,
+  Output,
+} from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 

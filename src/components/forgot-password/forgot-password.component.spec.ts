@@ -165,6 +165,7 @@ describe('ForgotPasswordComponent', () => {
     ]);
 
     // The form stays behind the alert and goes only once the alert is closed.
+    await vi.waitFor(() => expect(closeAlert).toHaveLength(1));
     expect(dismissed).toEqual([]);
     closeAlert[0]();
     await vi.waitFor(() => expect(dismissed).toEqual([{ result: 'ok', phone: '13800000001' }]));

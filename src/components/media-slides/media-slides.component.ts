@@ -115,7 +115,9 @@ export class MediaSlidesComponent implements AfterViewInit, OnDestroy {
         slide.style.transform = coverflowTransform(i - el.scrollLeft / width);
       });
     }
-    const height = this.autoHeight ? (slides[index]?.firstElementChild as HTMLElement | null)?.offsetHeight : null;
+    const height = this.autoHeight
+      ? (slides[index]?.firstElementChild as HTMLElement | null)?.offsetHeight
+      : null;
     const slideWidth = this.roundLengths ? width : null;
     if (index !== this.current || (height ?? null) !== this.stripHeight || slideWidth !== this.slideWidth) {
       this.zone.run(() => {
