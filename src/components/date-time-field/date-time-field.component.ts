@@ -42,8 +42,9 @@ export class DateTimeFieldComponent implements ControlValueAccessor {
   /** Earliest and latest offered, as the kit's picker reads them ("YYYY-MM-DD"). */
   @Input() min?: string;
   @Input() max?: string;
+  // Kept as given and read through the mode, so the order in which inputs arrive does not matter.
   @Input() set value(raw: unknown) {
-    this.current = fieldValue(this.mode, raw);
+    this.raw = raw;
   }
   get value(): string {
     return this.current;
@@ -54,7 +55,7 @@ export class DateTimeFieldComponent implements ControlValueAccessor {
 
   isOpen = false;
   disabled = false;
-  private current = '';
+  private raw: unknown = '';
   private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
@@ -104,7 +105,7 @@ export class DateTimeFieldComponent implements ControlValueAccessor {
   }
 
   writeValue(raw: unknown): void {
-    this.current = fieldValue(this.mode, raw);
+    this.raw = raw;
   }
 
   registerOnChange(fn: (value: string) => void): void {
@@ -119,8 +120,12 @@ export class DateTimeFieldComponent implements ControlValueAccessor {
     this.disabled = disabled;
   }
 
+  private get current(): string {
+    return fieldValue(this.mode, this.raw);
+  }
+
   private commit(value: string): void {
-    this.current = value;
+    this.raw = value;
     this.onChange(value);
     this.valueChange.emit(value);
   }
