@@ -52,6 +52,8 @@ export class MediaSlidesComponent implements AfterViewInit, OnDestroy {
   /** Slide widths in whole pixels, so no slide shows a sliver of its neighbour. */
   @Input() roundLengths = false;
   @Input() stripId = '';
+  /** Translation key naming the strip for screen readers; the strip scrolls by keyboard too. */
+  @Input() label = '';
 
   @ViewChild('strip', { static: true }) private readonly strip!: ElementRef<HTMLElement>;
 
