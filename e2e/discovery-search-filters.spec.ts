@@ -1,5 +1,6 @@
 import { APIRequestContext, CDPSession, expect, Locator, Page, test } from '@playwright/test';
 
+import { expectNoAxeViolations } from './helpers/axe';
 import { closePicker, dateTimeField, openPicker, setDateTime } from './helpers/date-time';
 import { asVisitor, byId } from './helpers/discovery';
 import { text } from './helpers/i18n';
@@ -139,6 +140,7 @@ test.describe('the date pickers', () => {
     await byId(page, 'adv-fromDate').click();
     const columns = openPicker(page).locator('ion-picker-column');
     await expect(columns).toHaveCount(3);
+    await expectNoAxeViolations(page, 'date picker of the advanced search');
     await expect(openPicker(page).locator('.year-column ion-picker-column-option')).toContainText([
       '2015',
       '2035',
