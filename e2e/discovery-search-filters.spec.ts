@@ -1,10 +1,11 @@
-import { APIRequestContext, CDPSession, expect, Locator, Page, test } from '@playwright/test';
+import { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
 import { closePicker, dateTimeField, openPicker, setDateTime } from './helpers/date-time';
 import { asVisitor, byId } from './helpers/discovery';
 import { text } from './helpers/i18n';
-import { LoggedRequest, loggedRequests, resetStandIn } from './helpers/stand-in';
+import { LoggedRequest, loggedRequests } from './helpers/stand-in';
+import { expect, test } from './helpers/test';
 
 const SEARCH = '/api/course/search';
 // 10:00 in Shanghai on Wednesday 15 January 2025.
@@ -12,8 +13,7 @@ const NOW = new Date('2025-01-15T10:00:00+08:00');
 
 let pageErrors: string[];
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(NOW);
   await asVisitor(page);
   pageErrors = [];

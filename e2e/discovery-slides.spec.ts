@@ -1,11 +1,10 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { asUser, asVisitor, byId } from './helpers/discovery';
-import { resetStandIn } from './helpers/stand-in';
 import { DEMO } from './helpers/storage';
+import { expect, test } from './helpers/test';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date());
 });
 

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { isObservable, Observable, of, Subject } from 'rxjs';
 
-import { DataService } from '../../services/data.service';
 import { EnrollService } from '../../services/enroll/enroll.service';
 import { Course, CourseSeasonPeriod } from '../../services/course/course.records';
 import { BasketItem } from '../../services/enroll/enroll.records';
@@ -47,7 +46,6 @@ describe('EnrollTimePickerComponent', () => {
           },
         },
         { provide: ModalController, useValue: { dismiss: (d: unknown) => dismissed.push(d) } },
-        { provide: DataService, useValue: {} },
       ],
     });
     const c = TestBed.runInInjectionContext(() => new EnrollTimePickerComponent());

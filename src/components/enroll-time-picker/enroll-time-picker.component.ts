@@ -2,7 +2,6 @@ import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 
-import { DataService } from '../../services/data.service';
 import { EnrollService } from '../../services/enroll/enroll.service';
 import { Course, CourseSeasonPeriod } from '../../services/course/course.records';
 import { BasketItem } from '../../services/enroll/enroll.records';
@@ -56,7 +55,6 @@ function zoneOffset(d: Date): string {
 export class EnrollTimePickerComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly enrollService = inject(EnrollService);
-  protected readonly data = inject(DataService);
 
   @Input() course!: Course;
   @Input() period!: CourseSeasonPeriod;
