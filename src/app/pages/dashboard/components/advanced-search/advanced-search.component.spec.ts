@@ -149,7 +149,7 @@ describe('AdvancedSearchComponent', () => {
     expect(c.sizes).toBeNull();
     c.sizesMoved({ lower: 30, upper: 100 });
     c.apply();
-    expect(query.size).toEqual([30, 100]);
+    expect(published).toEqual([{ status: 'published', size: [30, 100] }]);
   });
 
   it('"CLEAR_ALL" then "SHOW_RESULT" always publishes, without the range', () => {
