@@ -3,6 +3,10 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { AUTH_EVENTS, AuthEvent, SESSION_KEYS, STORAGE_KEYS, StorageKey } from './constants';
+import { LoginResult, RegistrationResult } from './user/user.records';
+
+/** A login reply, or a registration reply: a new account is never a tutor or an administrator. */
+export type SessionReply = RegistrationResult & Partial<Pick<LoginResult, 'brandName' | 'tutor' | 'admin'>>;
 
 /** The request options shared by every REST call. */
 export interface HttpOptions {
@@ -26,6 +30,23 @@ export class AuthService {
 
   /** "login" and "logout"; null until the first of them in the run. */
   readonly currentAuthSubject: Observable<AuthEvent | null> = this.authSubject.asObservable();
+
+  /**
+   * Stores the session a login or a registration handed back. The user id goes last: storing it
+   * announces the login, and subscribers then read a complete session.
+   */
+  startSession(reply: SessionReply): void {
+    const tutor = reply.tutor === true ? 'true' : 'false';
+    this.setToken(reply.token);
+    this.setEmail(reply.email);
+    this.setPhone(reply.phone);
+    this.setFirstName(reply.firstName);
+    this.setName(reply.brandName ? reply.brandName : reply.firstName);
+    this.setTutor(tutor);
+    this.setTutorView(tutor);
+    this.setAdmin(reply.admin === true ? 'true' : 'false');
+    this.setId(reply._id);
+  }
 
   setToken(token: string): void {
     this.write(STORAGE_KEYS.token, token);

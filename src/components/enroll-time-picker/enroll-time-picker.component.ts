@@ -2,6 +2,7 @@ import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 import { DataService } from '../../services/data.service';
 import { EnrollService } from '../../services/enroll/enroll.service';
@@ -17,6 +18,7 @@ import {
   slotTimeValidator,
   weekdayOf,
 } from './enroll-time-validators';
+import { TapGuard } from '../tap-guard';
 
 interface EnrollTimeForm {
   userId: FormControl<string>;
@@ -92,8 +94,17 @@ export class EnrollTimePickerComponent implements OnInit {
     ],
   };
 
+  /** A second press while the booking is on its way would book the lessons twice. */
+  protected readonly booking = new TapGuard();
   private closed = false;
-  private posting = false;
+  private booked?: number;
+
+  /** Set by the modal controller: the picker stays open while its booking is on its way. */
+  set modal(el: HTMLIonModalElement | undefined) {
+    if (el) {
+      this.booking.holdOpen(el);
+    }
+  }
 
   ngOnInit(): void {
     const minimum = Number(this.course.minimumLessons) || 1;
@@ -196,15 +207,14 @@ export class EnrollTimePickerComponent implements OnInit {
     return hasIt && (this.hasError || control.dirty || control.touched);
   }
 
-  addToBasket(): void {
-    // A second press while the booking is on its way would book the lessons twice.
-    if (this.posting) {
-      return;
+  addToBasket(): Promise<void> {
+    if (this.booking.busy) {
+      return Promise.resolve();
     }
     if (this.myForm.invalid) {
       this.hasError = true;
       this.result = 'QA_FILL_ALL';
-      return;
+      return Promise.resolve();
     }
     const v = this.myForm.getRawValue();
     const item: BasketItem = {
@@ -216,17 +226,22 @@ export class EnrollTimePickerComponent implements OnInit {
       quantity: parseInt(v.quantity, 10),
       day: v.day,
     };
-    this.posting = true;
-    this.enrollService.addToBasket(item).subscribe((reply) => {
-      this.posting = false;
-      if (isErrorReply(reply)) {
-        this.result = isErrorCode(reply.error) ? reply.error : 'SYSTEM_ERROR';
-        this.hasError = true;
-        return;
-      }
-      this.hasError = false;
-      this.close(item.quantity);
-    });
+    return this.booking
+      .run(async () => {
+        const reply = await firstValueFrom(this.enrollService.addToBasket(item));
+        if (isErrorReply(reply)) {
+          this.result = isErrorCode(reply.error) ? reply.error : 'SYSTEM_ERROR';
+          this.hasError = true;
+          return;
+        }
+        this.hasError = false;
+        this.booked = item.quantity;
+      })
+      .then(() => {
+        if (this.booked !== undefined) {
+          this.close(this.booked);
+        }
+      });
   }
 
   close(quantity?: number): void {

@@ -1,8 +1,8 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 import { isErrorCode, isErrorReply } from '../../services/error-reply';
 import { UserService } from '../../services/user/user.service';
@@ -39,7 +39,6 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
   private readonly userService = inject(UserService);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly myForm = new FormGroup<PhoneControls>({
     phone: new FormControl('', { nonNullable: true, validators: phoneValidators }),
@@ -82,7 +81,6 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
   hasError = false;
   success = false;
   phoneFound = false;
-  isSubmitting = false;
 
   private alertHeader = 'FORGOT_PASSWORD';
   private alertButton = 'CLOSE';
@@ -92,58 +90,50 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
     this.alertButton = this.translate.instant('CLOSE');
   }
 
-  submitPhone(form: FormGroup<PhoneControls>): void {
+  submitPhone(form: FormGroup<PhoneControls>): Promise<boolean> {
     if (form.invalid) {
       this.showError('QA_FILL_ALL');
-      return;
+      return Promise.resolve(false);
     }
-    if (this.isSubmitting) {
-      return;
-    }
-    this.isSubmitting = true;
-    this.userService
-      .forgotPassword(form.getRawValue().phone, FORGOT_PASSWORD_LOCALE)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        this.isSubmitting = false;
-        if (isErrorReply(reply)) {
-          this.showError(resultOf(reply.error));
-          this.phoneFound = false;
-          return;
-        }
-        this.hasError = false;
-        this.phoneFound = true;
-        this.success = true;
-        this.result = 'SEND_VERIFY_SMS_SUCCESS';
-        // The number the code went to is the one the reset uses.
-        this.myForm.controls.phone.disable();
-      });
+    return this.request.run(async () => {
+      const reply = await firstValueFrom(
+        this.userService.forgotPassword(form.getRawValue().phone, FORGOT_PASSWORD_LOCALE),
+      );
+      if (isErrorReply(reply)) {
+        this.showError(resultOf(reply.error));
+        this.phoneFound = false;
+        return false;
+      }
+      this.hasError = false;
+      this.phoneFound = true;
+      this.success = true;
+      this.result = 'SEND_VERIFY_SMS_SUCCESS';
+      // The number the code went to is the one the reset uses.
+      this.myForm.controls.phone.disable();
+      return false;
+    });
   }
 
-  setPassword(form: FormGroup<ResetControls>): void {
+  setPassword(form: FormGroup<ResetControls>): Promise<boolean> {
     if (form.invalid) {
       this.showError('QA_FILL_ALL');
-      return;
+      return Promise.resolve(false);
     }
-    if (this.isSubmitting) {
-      return;
-    }
-    this.isSubmitting = true;
     const { verificationCode, newPassword } = form.getRawValue();
-    this.userService
-      .resetPassword(verificationCode, newPassword, this.myForm.getRawValue().phone)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        this.isSubmitting = false;
-        if (isErrorReply(reply)) {
-          console.log('Error: ' + String(reply.message ?? reply.error));
-          this.showError(resultOf(reply.error));
-          return;
-        }
-        this.success = false;
-        this.hasError = false;
-        void this.presentAlert('RESET_PASSWORD_SUCCESS');
-      });
+    return this.request.run(async () => {
+      const reply = await firstValueFrom(
+        this.userService.resetPassword(verificationCode, newPassword, this.myForm.getRawValue().phone),
+      );
+      if (isErrorReply(reply)) {
+        console.log('Error: ' + String(reply.message ?? reply.error));
+        this.showError(resultOf(reply.error));
+        return false;
+      }
+      this.success = false;
+      this.hasError = false;
+      void this.presentAlert('RESET_PASSWORD_SUCCESS');
+      return false;
+    });
   }
 
   async presentAlert(key: string): Promise<void> {

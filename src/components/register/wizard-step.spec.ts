@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 
-import { guardDismissal, ModalStep, resultWord } from './wizard-step';
+import { ModalStep, resultWord } from './wizard-step';
 
 @Component({ template: '', standalone: true })
 class UpperStep {}
@@ -14,9 +14,11 @@ class ChainStep extends ModalStep {
 }
 
 class BusyStep extends ModalStep {
-  working = true;
-  protected override get busy(): boolean {
-    return this.working;
+  private readonly reply = new Promise<boolean>((resolve) => (this.answer = resolve));
+  answer: (closes: boolean) => void = () => undefined;
+
+  send(): Promise<boolean> {
+    return this.request.run(() => this.reply);
   }
 }
 
@@ -120,44 +122,19 @@ describe('the step chain', () => {
   });
 });
 
-describe('dismissal guard', () => {
-  const onlyOk = (data?: unknown) =>
-    Promise.resolve((data as { result?: string } | undefined)?.result === 'ok');
-
-  it.each([
-    // [busy, the modal's own rule, dismissal data, allowed]
-    [true, true, undefined, false],
-    [true, true, { result: 'ok' }, false],
-    [false, true, undefined, true],
-    [false, false, undefined, false],
-    [false, onlyOk, undefined, false],
-    [false, onlyOk, { result: 'ok' }, true],
-    [true, onlyOk, { result: 'ok' }, false],
-  ] as const)('busy %s, own rule %s, data %j: allowed %s', async (busy, own, data, allowed) => {
-    const el = { canDismiss: own as HTMLIonModalElement['canDismiss'] };
-    guardDismissal(el, () => busy);
-    const rule = el.canDismiss as (data?: unknown, role?: string) => Promise<boolean>;
-    expect(await rule(data, 'backdrop')).toBe(allowed);
-  });
-
-  it('reads the busy state at each dismissal, not once', async () => {
-    let busy = true;
-    const el = { canDismiss: true as HTMLIonModalElement['canDismiss'] };
-    guardDismissal(el, () => busy);
-    const rule = el.canDismiss as () => Promise<boolean>;
-    expect(await rule()).toBe(false);
-    busy = false;
-    expect(await rule()).toBe(true);
-  });
-
-  it('is put on the modal element as the controller hands it to a step', async () => {
+describe('a step under way', () => {
+  it('keeps its modal open while its request runs, and sends a second tap nowhere', async () => {
     TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: {} }] });
     const step = TestBed.runInInjectionContext(() => new BusyStep());
     const el = { canDismiss: true } as unknown as HTMLIonModalElement;
     step.modal = el;
     const rule = el.canDismiss as () => Promise<boolean>;
+    expect(await rule()).toBe(true);
+    const first = step.send();
+    const second = step.send();
     expect(await rule()).toBe(false);
-    step.working = false;
+    step.answer(true);
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
     expect(await rule()).toBe(true);
   });
 });

@@ -1,11 +1,10 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { LoginFormOpener } from '../../../components/login-form/login-form.opener';
-import { OneAtATime } from '../../../components/one-at-a-time';
+import { ModalOpener } from '../../../components/modal-opener';
 import { AuthService } from '../../../services/auth.service';
 import { RESULT_CODES, ROUTES } from '../../../services/constants';
 import { CourseMediaLoader } from '../../../services/course-media';
@@ -37,7 +36,6 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly location = inject(Location);
-  private readonly modalController = inject(ModalController);
   private readonly loginForm = inject(LoginFormOpener);
   private readonly routerExt = inject(RouterExtService);
   protected readonly auth = inject(AuthService);
@@ -50,7 +48,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private listening = false;
   private searchCount = 0;
-  private readonly searchModal = new OneAtATime();
+  private readonly searchModal = new ModalOpener<unknown>();
 
   constructor() {
     if (this.auth.isLoggedIn() && this.auth.isTutor() && this.auth.isTutorView()) {
@@ -188,14 +186,10 @@ export class DashboardPage implements OnInit, OnDestroy {
     event.target.complete();
   }
 
-  openSearchPage(): Promise<void> {
-    return this.searchModal.run(async () => {
-      const modal = await this.modalController.create({
-        component: AdvancedSearchComponent,
-        componentProps: { values: this.searchObj },
-      });
-      await modal.present();
-      await modal.onDidDismiss();
+  async openSearchPage(): Promise<void> {
+    await this.searchModal.open({
+      component: AdvancedSearchComponent,
+      componentProps: { values: this.searchObj },
     });
   }
 
