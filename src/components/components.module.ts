@@ -7,15 +7,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CounterModule } from './counter/counter.module';
 import { DISCOVERY_COMPONENTS } from './discovery-components';
 import { registerDiscoveryIcons } from './discovery-icons';
-import { ValidationMessageModule } from './validation-message/validation-message.module';
+import { FormFieldModule } from './form-field/form-field.module';
 
 // Shared components opened from several pages. The document viewer is not here: it pulls in
 // pdf.js and lives in its own lazily loaded module (components/terms).
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, ValidationMessageModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, FormFieldModule],
   declarations: [...DISCOVERY_COMPONENTS],
   // Every form shows its messages with app-validation-message; SMS resends count down with appCounter.
-  exports: [ValidationMessageModule, CounterModule, ...DISCOVERY_COMPONENTS],
+  exports: [FormFieldModule, CounterModule, ...DISCOVERY_COMPONENTS],
 })
 export class ComponentsModule {
   constructor() {

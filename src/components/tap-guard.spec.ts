@@ -1,3 +1,5 @@
+import { of, Subject, throwError } from 'rxjs';
+
 import { TapGuard } from './tap-guard';
 
 function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
@@ -44,6 +46,52 @@ describe('TapGuard', () => {
     expect(guard.busy).toBe(true);
     await expect(run).rejects.toThrow('at once');
     expect(guard.busy).toBe(false);
+  });
+});
+
+describe('TapGuard.send', () => {
+  it('sends one request while one is on its way, and lets go before the reply is read', () => {
+    const guard = new TapGuard();
+    const reply = new Subject<string>();
+    let sent = 0;
+    const seen: [string, boolean][] = [];
+    const tap = () =>
+      guard.send(
+        () => {
+          sent += 1;
+          return reply;
+        },
+        (r) => seen.push([r, guard.busy]),
+      );
+    tap();
+    tap();
+    expect([sent, guard.busy]).toEqual([1, true]);
+    reply.next('first');
+    reply.next('late');
+    expect(seen).toEqual([['first', false]]);
+    tap();
+    expect(sent).toBe(2);
+  });
+
+  it.each([
+    ['a reply that comes at once', () => of('at once')],
+    ['a request that ends without a reply', () => of<string>()],
+  ])('%s leaves the guard free', (_label, request) => {
+    const guard = new TapGuard();
+    guard.send(request, () => undefined);
+    expect(guard.busy).toBe(false);
+  });
+
+  it('a request that fails frees the guard', () => {
+    const guard = new TapGuard();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    guard.send(
+      () => throwError(() => new Error('down')),
+      () => undefined,
+    );
+    expect(guard.busy).toBe(false);
+    expect(log).toHaveBeenCalled();
+    log.mockRestore();
   });
 });
 

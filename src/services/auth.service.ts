@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { AUTH_EVENTS, AuthEvent, SESSION_KEYS, STORAGE_KEYS, StorageKey } from './constants';
-import { LoginResult, RegistrationResult } from './user/user.records';
+import type { LoginResult, RegistrationResult } from './user/user.records';
 
 /** A login reply, or a registration reply: a new account is never a tutor or an administrator. */
 export type SessionReply = RegistrationResult & Partial<Pick<LoginResult, 'brandName' | 'tutor' | 'admin'>>;

@@ -2,7 +2,6 @@ import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 
 import { DataService } from '../../services/data.service';
 import { EnrollService } from '../../services/enroll/enroll.service';
@@ -19,6 +18,7 @@ import {
   weekdayOf,
 } from './enroll-time-validators';
 import { TapGuard } from '../tap-guard';
+import { ValidationMessage } from '../validation-message/validation-message';
 
 interface EnrollTimeForm {
   userId: FormControl<string>;
@@ -28,11 +28,6 @@ interface EnrollTimeForm {
   endTime: FormControl<string>;
   quantity: FormControl<string>;
   day: FormControl<string>;
-}
-
-interface FieldMessage {
-  type: string;
-  message: string;
 }
 
 type MessageField = 'startDate' | 'startTime' | 'quantity';
@@ -77,7 +72,7 @@ export class EnrollTimePickerComponent implements OnInit {
   pickedDate = '';
   pickedTime = '';
 
-  readonly validation_messages: Record<MessageField, FieldMessage[]> = {
+  readonly validation_messages: Record<MessageField, ValidationMessage[]> = {
     startDate: [
       { type: 'required', message: 'START_DATE_REQUIRED' },
       { type: 'laterDateDetected', message: 'LATER_DATE_DETECTED' },
@@ -97,7 +92,6 @@ export class EnrollTimePickerComponent implements OnInit {
   /** A second press while the booking is on its way would book the lessons twice. */
   protected readonly booking = new TapGuard();
   private closed = false;
-  private booked?: number;
 
   /** Set by the modal controller: the picker stays open while its booking is on its way. */
   set modal(el: HTMLIonModalElement | undefined) {
@@ -199,22 +193,14 @@ export class EnrollTimePickerComponent implements OnInit {
     this.myForm.controls.endTime.setValue(lessonEnd(value, this.course.duration));
   }
 
-  showMessage(field: MessageField, type: string): boolean {
-    const control = this.myForm.controls[field];
-    const hasIt =
-      control.hasError(type) ||
-      (field === 'startTime' && type === 'wrongTimeDetected' && this.myForm.hasError(type));
-    return hasIt && (this.hasError || control.dirty || control.touched);
-  }
-
-  addToBasket(): Promise<void> {
+  addToBasket(): void {
     if (this.booking.busy) {
-      return Promise.resolve();
+      return;
     }
     if (this.myForm.invalid) {
       this.hasError = true;
       this.result = 'QA_FILL_ALL';
-      return Promise.resolve();
+      return;
     }
     const v = this.myForm.getRawValue();
     const item: BasketItem = {
@@ -226,22 +212,18 @@ export class EnrollTimePickerComponent implements OnInit {
       quantity: parseInt(v.quantity, 10),
       day: v.day,
     };
-    return this.booking
-      .run(async () => {
-        const reply = await firstValueFrom(this.enrollService.addToBasket(item));
+    this.booking.send(
+      () => this.enrollService.addToBasket(item),
+      (reply) => {
         if (isErrorReply(reply)) {
           this.result = isErrorCode(reply.error) ? reply.error : 'SYSTEM_ERROR';
           this.hasError = true;
           return;
         }
         this.hasError = false;
-        this.booked = item.quantity;
-      })
-      .then(() => {
-        if (this.booked !== undefined) {
-          this.close(this.booked);
-        }
-      });
+        this.close(item.quantity);
+      },
+    );
   }
 
   close(quantity?: number): void {

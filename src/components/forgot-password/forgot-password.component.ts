@@ -2,7 +2,6 @@ import { Component, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 
 import { isErrorCode, isErrorReply } from '../../services/error-reply';
 import { UserService } from '../../services/user/user.service';
@@ -90,50 +89,48 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
     this.alertButton = this.translate.instant('CLOSE');
   }
 
-  submitPhone(form: FormGroup<PhoneControls>): Promise<boolean> {
+  submitPhone(form: FormGroup<PhoneControls>): void {
     if (form.invalid) {
       this.showError('QA_FILL_ALL');
-      return Promise.resolve(false);
+      return;
     }
-    return this.request.run(async () => {
-      const reply = await firstValueFrom(
-        this.userService.forgotPassword(form.getRawValue().phone, FORGOT_PASSWORD_LOCALE),
-      );
-      if (isErrorReply(reply)) {
-        this.showError(resultOf(reply.error));
-        this.phoneFound = false;
-        return false;
-      }
-      this.hasError = false;
-      this.phoneFound = true;
-      this.success = true;
-      this.result = 'SEND_VERIFY_SMS_SUCCESS';
-      // The number the code went to is the one the reset uses.
-      this.myForm.controls.phone.disable();
-      return false;
-    });
+    this.request.send(
+      () => this.userService.forgotPassword(form.getRawValue().phone, FORGOT_PASSWORD_LOCALE),
+      (reply) => {
+        if (isErrorReply(reply)) {
+          this.showError(resultOf(reply.error));
+          this.phoneFound = false;
+          return;
+        }
+        this.hasError = false;
+        this.phoneFound = true;
+        this.success = true;
+        this.result = 'SEND_VERIFY_SMS_SUCCESS';
+        // The number the code went to is the one the reset uses.
+        this.myForm.controls.phone.disable();
+      },
+    );
   }
 
-  setPassword(form: FormGroup<ResetControls>): Promise<boolean> {
+  setPassword(form: FormGroup<ResetControls>): void {
     if (form.invalid) {
       this.showError('QA_FILL_ALL');
-      return Promise.resolve(false);
+      return;
     }
     const { verificationCode, newPassword } = form.getRawValue();
-    return this.request.run(async () => {
-      const reply = await firstValueFrom(
-        this.userService.resetPassword(verificationCode, newPassword, this.myForm.getRawValue().phone),
-      );
-      if (isErrorReply(reply)) {
-        console.log('Error: ' + String(reply.message ?? reply.error));
-        this.showError(resultOf(reply.error));
-        return false;
-      }
-      this.success = false;
-      this.hasError = false;
-      void this.presentAlert('RESET_PASSWORD_SUCCESS');
-      return false;
-    });
+    this.request.send(
+      () => this.userService.resetPassword(verificationCode, newPassword, this.myForm.getRawValue().phone),
+      (reply) => {
+        if (isErrorReply(reply)) {
+          console.log('Error: ' + String(reply.message ?? reply.error));
+          this.showError(resultOf(reply.error));
+          return;
+        }
+        this.success = false;
+        this.hasError = false;
+        void this.presentAlert('RESET_PASSWORD_SUCCESS');
+      },
+    );
   }
 
   async presentAlert(key: string): Promise<void> {

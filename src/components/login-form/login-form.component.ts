@@ -1,5 +1,4 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 
@@ -71,31 +70,27 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
     return this.login_form.controls.code !== undefined;
   }
 
-  async login(value: { login: string; password: string; code?: string }): Promise<void> {
+  login(value: { login: string; password: string; code?: string }): void {
     if (this.login_form.invalid) {
       return;
     }
-    if (await this.request.run(() => this.authenticate(value))) {
-      await this.close('ok');
-    }
-  }
-
-  private async authenticate(value: { login: string; password: string; code?: string }): Promise<boolean> {
-    const reply = await firstValueFrom(
-      this.userService.authenticate(value.login, value.password, value.code, this.rsi),
+    this.request.send(
+      () => this.userService.authenticate(value.login, value.password, value.code, this.rsi),
+      (reply) => {
+        if (isErrorReply(reply)) {
+          if (reply.error === RESULT_CODES.captchaRequired) {
+            this.getCaptcha();
+          }
+          return;
+        }
+        this.auth.startSession(reply);
+        if (this.auth.isTutor()) {
+          void this.router.navigateByUrl(ROUTES.listing);
+        }
+        this.updatePushToken();
+        void this.close('ok');
+      },
     );
-    if (isErrorReply(reply)) {
-      if (reply.error === RESULT_CODES.captchaRequired) {
-        this.getCaptcha();
-      }
-      return false;
-    }
-    this.auth.startSession(reply);
-    if (this.auth.isTutor()) {
-      void this.router.navigateByUrl(ROUTES.listing);
-    }
-    this.updatePushToken();
-    return true;
   }
 
   getCaptcha(): void {

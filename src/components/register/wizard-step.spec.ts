@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
+import { Subject } from 'rxjs';
 
 import { ModalStep, resultWord } from './wizard-step';
 
@@ -14,11 +15,18 @@ class ChainStep extends ModalStep {
 }
 
 class BusyStep extends ModalStep {
-  private readonly reply = new Promise<boolean>((resolve) => (this.answer = resolve));
-  answer: (closes: boolean) => void = () => undefined;
+  readonly reply = new Subject<string>();
+  replies: string[] = [];
+  sent = 0;
 
-  send(): Promise<boolean> {
-    return this.request.run(() => this.reply);
+  send(): void {
+    this.request.send(
+      () => {
+        this.sent += 1;
+        return this.reply;
+      },
+      (r) => this.replies.push(r),
+    );
   }
 }
 
@@ -65,13 +73,14 @@ describe('the step chain', () => {
     });
     const step = TestBed.runInInjectionContext(() => new ChainStep());
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    // A call meanwhile shares the open step's outcome, so it settles when that step closes.
     const first = step.next();
-    await step.next();
+    const second = step.next();
     await settle();
-    await step.next();
+    const third = step.next();
     expect(created).toBe(1);
     dismiss({ result: 'cancel' });
-    await first;
+    await Promise.all([first, second, third]);
     const again = step.next();
     await settle();
     expect(created).toBe(2);
@@ -130,11 +139,11 @@ describe('a step under way', () => {
     step.modal = el;
     const rule = el.canDismiss as () => Promise<boolean>;
     expect(await rule()).toBe(true);
-    const first = step.send();
-    const second = step.send();
+    step.send();
+    step.send();
     expect(await rule()).toBe(false);
-    step.answer(true);
-    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    step.reply.next('done');
+    expect([step.sent, step.replies]).toEqual([1, ['done']]);
     expect(await rule()).toBe(true);
   });
 });

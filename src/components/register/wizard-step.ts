@@ -21,12 +21,11 @@ export abstract class ModalStep {
   protected readonly modalCtrl = inject(ModalController);
 
   /**
-   * Runs the step's request; it resolves true when the reply lets the step close or move on,
-   * which the caller does once the guard has let go. The step's buttons are disabled meanwhile,
-   * and a system back action or Escape is refused too, since the reply would otherwise land on a
-   * closed step (a login or a new account the opener never hears of).
+   * Sends the step's request whose reply closes or moves on from this step. The step's buttons
+   * are disabled meanwhile, and a system back action or Escape is refused too, since the reply
+   * would otherwise land on a closed step (a login or a new account the opener never hears of).
    */
-  protected readonly request = new TapGuard<boolean>();
+  protected readonly request = new TapGuard();
 
   private modalEl?: HTMLIonModalElement;
   /** A second tap while the next step opens, or is open, opens no second one. */

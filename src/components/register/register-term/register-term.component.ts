@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from '../../../services/auth.service';
 import { isErrorReply } from '../../../services/error-reply';
@@ -32,13 +31,21 @@ export class RegisterTermComponent extends WizardStep {
     void this.terms.open({ docType: 'terms', title: 'TERMS_OF_SERVICE' });
   }
 
-  async onSubmit(): Promise<void> {
+  onSubmit(): void {
     if (this.myForm.invalid) {
       return;
     }
-    if (await this.request.run(() => this.register())) {
-      await this.onNext();
-    }
+    this.request.send(
+      () => this.userService.register(registrationOf(this.myForm)),
+      (reply) => {
+        if (isErrorReply(reply)) {
+          forgetRefusedCode(this.verificationObject, reply.error);
+          return;
+        }
+        this.auth.startSession(reply);
+        void this.onNext();
+      },
+    );
   }
 
   /**
@@ -56,15 +63,5 @@ export class RegisterTermComponent extends WizardStep {
     if (word !== 'cancel') {
       await this.close(word);
     }
-  }
-
-  private async register(): Promise<boolean> {
-    const reply = await firstValueFrom(this.userService.register(registrationOf(this.myForm)));
-    if (isErrorReply(reply)) {
-      forgetRefusedCode(this.verificationObject, reply.error);
-      return false;
-    }
-    this.auth.startSession(reply);
-    return true;
   }
 }
