@@ -4,7 +4,9 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
 import { LoginFormOpener } from '../../../components/login-form/login-form.opener';
+import { PageLoad } from '../../../components/load-state/page-load';
 import { ModalOpener } from '../../../components/modal-opener';
+import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
 import { TapGuard } from '../../../components/tap-guard';
 import { EnrollTimePickerComponent } from '../../../components/enroll-time-picker/enroll-time-picker.component';
 import { ScheduleViewComponent } from '../../../components/schedule-view/schedule-view.component';
@@ -22,10 +24,6 @@ import { Course, CourseSeason, CourseSeasonPeriod } from '../../../services/cour
 import { isErrorReply } from '../../../services/error-reply';
 import { isScheduleError } from '../../../services/schedule-builder';
 import { isFull, isPast, periodStatus, PeriodStatus, remainingPlaces } from './course-period-status';
-
-interface RefreshEvent {
-  target: { complete(): void };
-}
 
 /** One course with its tutor, media, teaching locations and periods; the way into the basket. */
 @Component({
@@ -49,6 +47,7 @@ export class CourseViewPage {
 
   courseId = 0;
   course = {} as Course;
+  readonly load = new PageLoad();
   enrollInfo: Record<number, number> = {};
   tutorName = '';
   readonly locale = this.data.getLocale();
@@ -63,9 +62,11 @@ export class CourseViewPage {
     this.refresh();
   }
 
-  refresh(event?: RefreshEvent): void {
+  refresh(pull?: PullRefresh): void {
+    this.load.start();
     this.courseService.getCourse(this.courseId).subscribe((reply) => {
-      event?.target.complete();
+      pull?.done();
+      this.load.end(!!reply && !isErrorReply(reply));
       if (!reply || isErrorReply(reply)) {
         return;
       }

@@ -4,9 +4,11 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { LoginFormOpener } from '../../../components/login-form/login-form.opener';
+import { PageLoad } from '../../../components/load-state/page-load';
 import { ModalOpener } from '../../../components/modal-opener';
+import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
 import { AuthService } from '../../../services/auth.service';
-import { RESULT_CODES, ROUTES } from '../../../services/constants';
+import { ROUTES } from '../../../services/constants';
 import { CourseMediaLoader } from '../../../services/course-media';
 import { CourseService } from '../../../services/course/course.service';
 import { DataService } from '../../../services/data.service';
@@ -42,7 +44,7 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   searchObj: CourseSearchQuery = { status: 'published' };
   coursesBuffer: CourseSearchItem[] = [];
-  refreshMessage: string | null = null;
+  readonly load = new PageLoad();
   isMapView = false;
 
   private readonly subscriptions = new Subscription();
@@ -95,19 +97,19 @@ export class DashboardPage implements OnInit, OnDestroy {
     return count > 0 ? String(count) : '';
   }
 
-  getCourses(event?: CompletableEvent): void {
+  getCourses(pull?: PullRefresh): void {
     // Only the latest search fills the list: a slow earlier reply must not replace a newer one.
     const search = ++this.searchCount;
+    this.load.start();
     this.courseService.searchCourses(this.searchObj, 100, 1).subscribe((reply) => {
-      event?.target.complete();
+      pull?.done();
       if (search !== this.searchCount) {
         return;
       }
+      this.load.end(!isErrorReply(reply));
       if (isErrorReply(reply)) {
-        this.refreshMessage = reply.error === RESULT_CODES.sessionTimeout ? 'REFRESH_REMIND' : null;
         return;
       }
-      this.refreshMessage = null;
       this.coursesBuffer = reply[0] ?? [];
       this.isMapView = this.auth.getDashboardMapView();
       this.getMediaFiles(this.coursesBuffer);
@@ -177,8 +179,8 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.auth.setDashboardMapView(flag ? 'true' : 'false');
   }
 
-  refresh(event: CompletableEvent): void {
-    this.getCourses(event);
+  refresh(pull: PullRefresh): void {
+    this.getCourses(pull);
   }
 
   loadData(event: CompletableEvent): void {
