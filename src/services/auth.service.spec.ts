@@ -28,11 +28,7 @@ describe('AuthService', () => {
   describe('startSession', () => {
     const base = { token: 'tok', email: 'a@b.c', phone: '138', firstName: 'Mei', _id: 'u7' };
     it.each<[string, SessionReply, Record<string, string>]>([
-      [
-        'a registration',
-        base,
-        { name: 'Mei', firstName: 'Mei', tutor: 'false', view: 'false', admin: 'false' },
-      ],
+      ['a registration', base, { name: 'Mei', tutor: 'false', view: 'false', admin: 'false' }],
       [
         'a student login',
         { ...base, tutor: false, admin: false },
@@ -62,7 +58,7 @@ describe('AuthService', () => {
         [STORAGE_KEYS.phone]: '138',
         [STORAGE_KEYS.id]: 'u7',
         [STORAGE_KEYS.name]: flags['name'],
-        [STORAGE_KEYS.firstName]: flags['firstName'],
+        [STORAGE_KEYS.firstName]: flags['firstName'] ?? null,
         [STORAGE_KEYS.tutor]: flags['tutor'],
         [STORAGE_KEYS.view]: flags['view'],
         [STORAGE_KEYS.admin]: flags['admin'],

@@ -40,7 +40,11 @@ export class AuthService {
     this.setToken(reply.token);
     this.setEmail(reply.email);
     this.setPhone(reply.phone);
-    this.setFirstName(reply.firstName);
+    // Only a login reply carries the account's flags; after a registration the profile page
+    // stores the first name once it has read it.
+    if (reply.tutor !== undefined) {
+      this.setFirstName(reply.firstName);
+    }
     this.setName(reply.brandName ? reply.brandName : reply.firstName);
     this.setTutor(tutor);
     this.setTutorView(tutor);
