@@ -1,12 +1,7 @@
-import { expect, test } from '@playwright/test';
-
 import { asVisitor, byId, period, scriptCoursePage, TestCourse } from './helpers/discovery';
 import { text } from './helpers/i18n';
-import { scriptReply, resetStandIn } from './helpers/stand-in';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
+import { scriptReply } from './helpers/stand-in';
+import { expect, test } from './helpers/test';
 
 const COURSE: TestCourse = {
   id: 950,
