@@ -150,9 +150,13 @@ describe('BasketModel', () => {
     [0.1, 3, '0.30'],
     [1280, 1, '1280.00'],
     [0, 5, '0.00'],
+    [1.005, 1, '1.01'],
+    [1.005, 3, '3.02'],
+    [1234.5, 2, '2469.00'],
   ])('price %s times %s gives the total text %s', (price, quantity, total) => {
     model.enroll(course(1, price), season(10), period(100, quantity));
     expect(model.basketSummary.amount.total).toBe(total);
+    expect(model.totalAmount).toBe(Number(total));
   });
 
   it.each([

@@ -3,6 +3,7 @@
  * through REST calls and, once a call is accepted, apply the same change here.
  */
 
+import { plainAmount, sumOfLines } from './amount-format';
 import type { BasketCourse, BasketPeriod, BasketSeason } from './enroll/enroll.records';
 
 export type { BasketCourse, BasketPeriod, BasketSeason };
@@ -135,7 +136,6 @@ export class BasketModel {
     for (const course of this.enrollCourses) {
       for (const season of course.CourseSeasons) {
         for (const period of season.CourseSeasonPeriods) {
-          this.totalAmount += period.quantity * course.price;
           this.quantity += period.quantity;
           items.push({
             name: course.title,
@@ -149,7 +149,10 @@ export class BasketModel {
         }
       }
     }
-    this.basketSummary.amount.total = this.totalAmount.toFixed(2);
+    // Summed on decimal values, so that three places at 0.1 make 0.30 and not 0.30000000000000004.
+    const total = sumOfLines(items);
+    this.totalAmount = Number(total);
+    this.basketSummary.amount.total = plainAmount(total);
     this.basketSummary.item_list.items = items;
   }
 

@@ -7,7 +7,7 @@ import { LocaleStore } from '../state/locale.store';
 import { LookupStore } from '../state/lookup.store';
 import { MediaStore } from '../state/media.store';
 import { SearchStore } from '../state/search.store';
-import { EnrollCourse, EnrollPeriod, EnrollSeason } from './basket-model';
+import { BasketCourse, BasketSummary, EnrollCourse, EnrollPeriod, EnrollSeason } from './basket-model';
 import { CourseAggregations, CourseSearchQuery, FileDetail } from './course/course.records';
 import { displayTime, findSelected, isEmpty, parseDate } from './date-helpers';
 import { MapRange } from './map-range';
@@ -59,8 +59,40 @@ export class DataService {
 
   // ---- basket ----
 
+  /** The basket model; screens read it and change it only through the operations below. */
+  get enrollCourses(): Frozen<BasketCourse[]> {
+    return this.basket.state.courses;
+  }
+
+  /** Places and lessons in the basket: the basket tab's badge. */
+  get quantity(): number {
+    return this.basket.state.quantity;
+  }
+
+  get totalAmount(): number {
+    return this.basket.state.totalAmount;
+  }
+
+  get basketSummary(): Frozen<BasketSummary> {
+    return this.basket.state.summary;
+  }
+
   enroll(course: EnrollCourse, season: EnrollSeason, period: EnrollPeriod): void {
     this.basket.enroll(course, season, period);
+  }
+
+  /** Sets a period's quantity; 0 takes it out, then an emptied teaching location and course. */
+  updateEnroll(courseId: number, seasonId: number, periodId: number, quantity: number): void {
+    this.basket.updateEnroll(courseId, seasonId, periodId, quantity);
+  }
+
+  /** Replaces the model with the user's basket as the service holds it. */
+  setBasketInfo(userId: string | null): void {
+    this.basket.reload(userId);
+  }
+
+  resetBasket(): void {
+    this.basket.reset();
   }
 
   // ---- lesson schedule (rules in schedule-builder.ts) ----

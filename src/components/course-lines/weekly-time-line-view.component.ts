@@ -15,7 +15,7 @@ import { PeriodTime } from '../../services/course/course.records';
 export class WeeklyTimeLineViewComponent {
   private readonly data = inject(DataService);
 
-  @Input() times: PeriodTime[] | null | undefined = [];
+  @Input() times: readonly Readonly<PeriodTime>[] | null | undefined = [];
 
   show(time: string): string {
     return this.data.displayTime(time);
