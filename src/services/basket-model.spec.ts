@@ -146,17 +146,18 @@ describe('BasketModel', () => {
   });
 
   it.each([
-    [99.5, 2, '199.00'],
-    [0.1, 3, '0.30'],
-    [1280, 1, '1280.00'],
-    [0, 5, '0.00'],
-    [1.005, 1, '1.01'],
-    [1.005, 3, '3.02'],
-    [1234.5, 2, '2469.00'],
-  ])('price %s times %s gives the total text %s', (price, quantity, total) => {
+    [99.5, 2, '199.00', 199],
+    [0.1, 3, '0.30', 0.3],
+    [1280, 1, '1280.00', 1280],
+    [0, 5, '0.00', 0],
+    [1.005, 1, '1.01', 1.005],
+    [1.005, 3, '3.02', 3.015],
+    [1234.5, 2, '2469.00', 2469],
+  ])('price %s times %s gives the total text %s', (price, quantity, total, amount) => {
     model.enroll(course(1, price), season(10), period(100, quantity));
     expect(model.basketSummary.amount.total).toBe(total);
-    expect(model.totalAmount).toBe(Number(total));
+    // The exact decimal sum, not the sum of binary fractions (0.30000000000000004).
+    expect(model.totalAmount).toBe(amount);
   });
 
   it.each([
