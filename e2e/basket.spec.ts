@@ -218,7 +218,17 @@ test('removal asks first; an emptied course leaves; the empty basket; the badge 
 test('a location outlives its first removed period and leaves with its last', async ({ page, request }) => {
   const userId = await asUser(page, request, DEMO.student);
   const basket = basketReply([
-    { id: 900, type: 2, size: 10, price: 100, seasonId: 90, periods: [{ id: 9001, quantity: 1 }, { id: 9002, quantity: 2 }] },
+    {
+      id: 900,
+      type: 2,
+      size: 10,
+      price: 100,
+      seasonId: 90,
+      periods: [
+        { id: 9001, quantity: 1 },
+        { id: 9002, quantity: 2 },
+      ],
+    },
     { id: 901, type: 2, size: 10, price: 50, seasonId: 91, periods: [{ id: 9101, quantity: 1 }] },
   ]);
   await scriptBasket(request, userId, { basket });
@@ -241,7 +251,10 @@ test('a location outlives its first removed period and leaves with its last', as
   await expect(basketBadge(page)).toHaveText('1');
 });
 
-test('plus on a lesson run sends the run and the period total; the amounts follow', async ({ page, request }) => {
+test('plus on a lesson run sends the run and the period total; the amounts follow', async ({
+  page,
+  request,
+}) => {
   const userId = await asUser(page, request, DEMO.student);
   await recordToasts(page);
   await openBasket(page);

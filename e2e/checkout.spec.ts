@@ -28,7 +28,9 @@ async function tickAgreement(page: Page): Promise<void> {
 }
 
 async function enrollmentPosts(request: Parameters<typeof loggedRequests>[0]) {
-  return (await loggedRequests(request, '/api/enroll')).filter((r) => r.method === 'POST' && r.path === '/api/enroll');
+  return (await loggedRequests(request, '/api/enroll')).filter(
+    (r) => r.method === 'POST' && r.path === '/api/enroll',
+  );
 }
 
 async function expectPaidAndShown(page: Page, enrollmentId: number): Promise<void> {
@@ -83,11 +85,21 @@ test('paid with Alipay: the enrollment, its parameters, the sheet approved, then
   await answerPaySheet(page, 'approve');
 
   const posts = await enrollmentPosts(request);
-  expect(posts.map((r) => r.body)).toEqual([{ paymentType: 3, agreement: true, userId, userFirstName: '小明' }]);
+  expect(posts.map((r) => r.body)).toEqual([
+    { paymentType: 3, agreement: true, userId, userFirstName: '小明' },
+  ]);
   const [params] = await loggedRequests(request, '/api/pay/alipayParams');
   const body = params.body as Record<string, unknown>;
   expect(Object.keys(body).sort()).toEqual(
-    ['agreement', 'basketSummary', 'confirmationNumber', 'enrollmentId', 'paymentType', 'userFirstName', 'userId'].sort(),
+    [
+      'agreement',
+      'basketSummary',
+      'confirmationNumber',
+      'enrollmentId',
+      'paymentType',
+      'userFirstName',
+      'userId',
+    ].sort(),
   );
   expect(body['basketSummary']).toMatchObject({ amount: { total: TOTAL, currency: 'CNY' } });
   const enrollmentId = Number(body['enrollmentId']);
@@ -107,7 +119,9 @@ test('paid with WeChat Pay although its is-installed query fails: the payment al
   await answerPaySheet(page, 'approve');
 
   const posts = await enrollmentPosts(request);
-  expect(posts.map((r) => r.body)).toEqual([{ paymentType: 4, agreement: true, userId, userFirstName: '小明' }]);
+  expect(posts.map((r) => r.body)).toEqual([
+    { paymentType: 4, agreement: true, userId, userFirstName: '小明' },
+  ]);
   const [params] = await loggedRequests(request, '/api/pay/wechatParams');
   const body = params.body as Record<string, unknown>;
   expect(body).toMatchObject({ trade_type: 'APP', userId, paymentType: 4 });
@@ -115,7 +129,10 @@ test('paid with WeChat Pay although its is-installed query fails: the payment al
   await expectPaidAndShown(page, Number(body['enrollmentId']));
 });
 
-test('refused in the sheet: the checkout closes, the basket stays, nothing is paid', async ({ page, request }) => {
+test('refused in the sheet: the checkout closes, the basket stays, nothing is paid', async ({
+  page,
+  request,
+}) => {
   await asUser(page, request, DEMO.student);
   await openCheckout(page);
   await tickAgreement(page);

@@ -13,8 +13,20 @@ import { CheckoutCardSectionComponent } from './components/checkout-card/checkou
 import { CheckoutComponent } from './components/checkout/checkout.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, ComponentsModule, BasketPageRoutingModule],
-  declarations: [BasketPage, CheckoutComponent, CheckoutAddressSectionComponent, CheckoutCardSectionComponent],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ReactiveFormsModule,
+    TranslatePipe,
+    ComponentsModule,
+    BasketPageRoutingModule,
+  ],
+  declarations: [
+    BasketPage,
+    CheckoutComponent,
+    CheckoutAddressSectionComponent,
+    CheckoutCardSectionComponent,
+  ],
 })
 export class BasketPageModule {
   constructor() {

@@ -20,7 +20,14 @@ import { isErrorReply } from '../../../services/error-reply';
 import { MessageService } from '../../../services/message.service';
 import { isScheduleError } from '../../../services/schedule-builder';
 import { Frozen } from '../../../state/frozen';
-import { lessonRunsByPeriod, remainingPlaces, totalOfRuns, vacancyNote, vacancyState, VacancyState } from './basket-rules';
+import {
+  lessonRunsByPeriod,
+  remainingPlaces,
+  totalOfRuns,
+  vacancyNote,
+  vacancyState,
+  VacancyState,
+} from './basket-rules';
 import { CheckoutComponent } from './components/checkout/checkout.component';
 import { CheckoutResult } from './components/checkout/checkout-result';
 
@@ -186,7 +193,12 @@ export class BasketPage {
     });
   }
 
-  removeEnrollSubitem(courseId: number, seasonId: number, periodId: number, run: BasketSubitem): Promise<void> {
+  removeEnrollSubitem(
+    courseId: number,
+    seasonId: number,
+    periodId: number,
+    run: BasketSubitem,
+  ): Promise<void> {
     return this.removal.run(async () => {
       if (!(await this.confirmDeletion())) {
         return;
@@ -195,7 +207,13 @@ export class BasketPage {
       const others = runs.filter((r) => r.field !== run.field);
       const total = totalOfRuns(others);
       this.basketSubitem[periodId] = others;
-      const body: BasketSubitem = { ...run, userId: this.userId(), totalQuantity: total, quantity: 0, periodId };
+      const body: BasketSubitem = {
+        ...run,
+        userId: this.userId(),
+        totalQuantity: total,
+        quantity: 0,
+        periodId,
+      };
       const reply = await firstValueFrom(this.enroll.updateBasket(body));
       if (!isErrorReply(reply)) {
         this.data.updateEnroll(courseId, seasonId, periodId, total);

@@ -54,7 +54,10 @@ export function checkoutForm(requireUserAddress: boolean): CheckoutFormGroup {
     : {};
   // In this order, as the form value lists them: payment type, address, agreement.
   return new FormGroup<CheckoutForm>({
-    paymentType: new FormControl<string | number>('3', { nonNullable: true, validators: [Validators.required] }),
+    paymentType: new FormControl<string | number>('3', {
+      nonNullable: true,
+      validators: [Validators.required],
+    }),
     ...address,
     agreement: new FormControl(false, { nonNullable: true, validators: [Validators.pattern('true')] }),
   });
@@ -97,7 +100,8 @@ export function changeCardControls(form: CheckoutFormGroup, locale: string): voi
   if (form.contains('type')) {
     return;
   }
-  const choice = () => new FormControl<number | ''>('', { nonNullable: true, validators: [Validators.required] });
+  const choice = () =>
+    new FormControl<number | ''>('', { nonNullable: true, validators: [Validators.required] });
   form.addControl('type', new FormControl(1, { nonNullable: true }));
   form.addControl('cardNumber', text(true));
   form.addControl('year', choice());

@@ -16,7 +16,13 @@ import { isErrorReply } from '../../../../../services/error-reply';
 import { PayParamsRequest } from '../../../../../services/pay/pay.records';
 import { alipayOrderString, PayService } from '../../../../../services/pay/pay.service';
 import { copyOf } from '../../../../../state/frozen';
-import { changeCardControls, CHECKOUT_MESSAGES, CheckoutFormGroup, checkoutForm, isCardPayment } from './checkout-form';
+import {
+  changeCardControls,
+  CHECKOUT_MESSAGES,
+  CheckoutFormGroup,
+  checkoutForm,
+  isCardPayment,
+} from './checkout-form';
 import { CheckoutResult, CheckoutStatus } from './checkout-result';
 
 type Outcome = 'success' | 'failure';
