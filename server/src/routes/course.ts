@@ -1,7 +1,16 @@
 // /api/course: the public search and course page, a tutor's public courses, and the tutor's own
 // listings with the writes of courses, teaching locations and periods.
 import type { FastifyRequest } from 'fastify';
-import { fail, intId, nowIso, optionalUser, requireSelf, requireUser, text, type Context } from '../context.ts';
+import {
+  fail,
+  intId,
+  nowIso,
+  optionalUser,
+  requireSelf,
+  requireUser,
+  text,
+  type Context,
+} from '../context.ts';
 import { addressOf, geoAddress, NO_ADDRESS } from '../address.ts';
 import { Type, type Static } from 'typebox';
 import {
