@@ -1,6 +1,6 @@
 // Who owns the record a request names, for routes whose right is "owner". Read before the
-// request is validated, so each id is checked here against the shape its schema gives it; an id
-// that does not fit names no record and so has no owner.
+// request is validated, so each id is checked here to be a whole number or its text; an id of any
+// other shape names no record and so has no owner.
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { Value } from 'typebox/value';
