@@ -259,8 +259,13 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
       .map((c) => courseRow(ctx, c));
   });
 
-  app.get('/api/course/search/', async (req) => searchCourses(ctx, queryOf(req)));
-  app.get('/api/course/search', async (req) => searchCourses(ctx, queryOf(req)));
+  // Open to visitors, but a token that no longer verifies is refused, as on every other route.
+  const search = async (req: FastifyRequest) => {
+    optionalUser(ctx, req);
+    return searchCourses(ctx, queryOf(req));
+  };
+  app.get('/api/course/search/', search);
+  app.get('/api/course/search', search);
 
   app.get('/api/course/:id', async (req) => {
     const user = optionalUser(ctx, req);

@@ -128,7 +128,7 @@ describe('FileService', () => {
     });
   });
 
-  it.each([
+  it.each<[string, () => Observable<unknown>, string, string]>([
     ['deleteMedia', () => service.deleteMedia(12), 'DELETE', '/api/file/media/12'],
     ['getDocument', () => service.getDocument('terms.zh'), 'GET', '/api/file/doc/terms.zh'],
     ['getDocument', () => service.getDocument('terms.en-US'), 'GET', '/api/file/doc/terms.en-US'],

@@ -52,11 +52,11 @@ export const userReviewRowsSchema = v.array(
 
 const reportSchema = v.looseObject({ avgRate: v.number(), total: v.number(), brandName: v.optional(text) });
 
-/** [overall report, one tutor's report, that tutor's review]; the later parts may be absent. */
+/** [overall report, one tutor's report, that tutor's review]; the later parts may be absent. Longest first: a tuple drops the items it does not name. */
 export const userReviewReportSchema = v.union([
-  v.tuple([reportSchema]),
-  v.tuple([reportSchema, reportSchema]),
   v.tuple([reportSchema, reportSchema, userReviewSchema]),
+  v.tuple([reportSchema, reportSchema]),
+  v.tuple([reportSchema]),
 ]);
 
 export const createdSchema = v.looseObject({ id: v.number() });

@@ -48,7 +48,8 @@ export class CourseViewPage {
   protected readonly data = inject(DataService);
 
   courseId = 0;
-  course = {} as Course;
+  /** Null until the first good reply; a failed reload keeps what is shown. */
+  course: Course | null = null;
   enrollInfo: Record<number, number> = {};
   tutorName = '';
   readonly locale = this.data.getLocale();
@@ -83,7 +84,7 @@ export class CourseViewPage {
   }
 
   get showTutorRow(): boolean {
-    return !!this.course.id && String(this.course.userId) !== String(this.auth.getId());
+    return !!this.course && String(this.course.userId) !== String(this.auth.getId());
   }
 
   isPast(date: string): boolean {
@@ -91,11 +92,11 @@ export class CourseViewPage {
   }
 
   remaining(period: CourseSeasonPeriod): number {
-    return remainingPlaces(this.course.size, this.enrollInfo[period.id]);
+    return remainingPlaces(this.course?.size ?? 0, this.enrollInfo[period.id]);
   }
 
   isFull(period: CourseSeasonPeriod): boolean {
-    return isFull(this.course.size, this.enrollInfo[period.id]);
+    return isFull(this.course?.size ?? 0, this.enrollInfo[period.id]);
   }
 
   getStatus(size: number, period: CourseSeasonPeriod): PeriodStatus {
@@ -104,7 +105,7 @@ export class CourseViewPage {
 
   /** Type 2 shows its status instead of "Enroll" once full or started. */
   showsStatus(period: CourseSeasonPeriod): boolean {
-    if (this.course.type === 1) {
+    if (this.course?.type === 1) {
       return this.isPast(period.endDate);
     }
     return this.isFull(period) || this.isPast(period.startDate);
@@ -177,8 +178,8 @@ export class CourseViewPage {
     }
     this.wechat.share(
       {
-        title: this.course.title,
-        description: this.course.description,
+        title: this.course?.title ?? '',
+        description: this.course?.description ?? '',
         thumb: this.thumbnail(),
         media: { kind: 'webpage', webpageUrl: `${this.baseUrl}/course-view/${this.courseId}` },
       },
@@ -195,8 +196,8 @@ export class CourseViewPage {
     const thumb = this.thumbnail();
     this.wechat.share(
       {
-        title: this.course.title,
-        description: this.course.description,
+        title: this.course?.title ?? '',
+        description: this.course?.description ?? '',
         thumb,
         media: {
           kind: 'miniprogram',
@@ -215,7 +216,7 @@ export class CourseViewPage {
   }
 
   private thumbnail(): string {
-    const first = this.course.CourseMedia?.[0];
+    const first = this.course?.CourseMedia?.[0];
     return first ? `${this.baseUrl}/assets/${first.file}` : '';
   }
 

@@ -31,7 +31,8 @@ export class ListingViewPage {
   private readonly auth = inject(AuthService);
 
   tutorId = 0;
-  tutorData = {} as TutorView;
+  /** Null until the first good reply; a failed reload keeps what is shown. */
+  tutorData: TutorView | null = null;
   courses: CourseRow[] = [];
 
   ionViewWillEnter(): void {
@@ -83,7 +84,7 @@ export class ListingViewPage {
   }
 
   get hasIntroduction(): boolean {
-    return !!this.tutorData.introduction;
+    return !!this.tutorData?.introduction;
   }
 
   /** Organization courses carry slides; this page downloads them again at every visit. */
