@@ -5,8 +5,13 @@ import * as v from 'valibot';
 export const documentFileSchema = v.looseObject({ file: v.string() });
 
 /** An upload's completion text, once read as JSON: the new record, or a result code. */
-export const uploadResultSchema = v.looseObject({
-  id: v.optional(v.number()),
-  uploadname: v.optional(v.string()),
-  error: v.optional(v.string()),
-});
+export const uploadResultSchema = v.pipe(
+  v.unknown(),
+  // Every field is optional, so an object check alone would take a list too.
+  v.check((reply) => !Array.isArray(reply), 'a record, not a list'),
+  v.looseObject({
+    id: v.optional(v.number()),
+    uploadname: v.optional(v.string()),
+    error: v.optional(v.string()),
+  }),
+);
