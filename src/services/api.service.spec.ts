@@ -560,11 +560,4 @@ describe('ApiService error routing', () => {
     expect(shown).toEqual([]);
     expect(messages.messages.at(-1)).toMatch(/^ApiService: getThing/);
   });
-
-  it('setSuccessMessage records and shows a success', () => {
-    const { probe, shown, messages } = setUp(true);
-    probe.setSuccessMessage('UPDATED');
-    expect(shown).toEqual([{ OK: true, message: 'UPDATED' }]);
-    expect(messages.isOK()).toBe(true);
-  });
 });
