@@ -74,7 +74,9 @@ export class FileService extends ApiService {
     }
     if (status < 200 || status >= 300 || (typeof body === 'object' && body !== null && 'error' in body)) {
       const error = typeof body === 'object' && body !== null && 'error' in body ? body.error : body;
-      this.routeFailure(op, sent, new HttpErrorResponse({ error, status }));
+      // A code in a successful answer is a failure all the same, with no status text of its own.
+      const failedStatus = status >= 200 && status < 300 ? 400 : status;
+      this.routeFailure(op, sent, new HttpErrorResponse({ error, status: failedStatus, statusText: '' }));
       return null;
     }
     try {
