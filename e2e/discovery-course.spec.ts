@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
 import {
@@ -11,14 +11,12 @@ import {
   scriptCoursePage,
   TestCourse,
 } from './helpers/discovery';
+import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
-import { loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO } from './helpers/storage';
+import { expect, test } from './helpers/test';
 import { recordToasts, toastsShown } from './helpers/toasts';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 // 10:00 in Shanghai on 10 March 2020 is 02:00 UTC: periods starting that day count as started.
 const NOW = new Date('2020-03-10T10:00:00+08:00');
@@ -299,12 +297,16 @@ test.describe('a student enrolling', () => {
       path: '/api/enroll/basket',
       status: 200,
       body: {},
-      delay: 800,
       times: 2,
     });
+    // Both taps land while the post is held.
+    const gate = await holdRequests(page, '**/api/enroll/basket', { match: (r) => r.method() === 'POST' });
     await byId(page, 'enroll-picker-submit').dblclick();
+    await gate.reached();
+    await gate.release();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.getByTestId('badge-basket')).toHaveText('4');
+    expect(gate.requests).toHaveLength(1);
     expect(await loggedRequests(request, '/api/enroll/basket')).toHaveLength(1);
   });
 

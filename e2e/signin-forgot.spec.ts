@@ -1,5 +1,3 @@
-import { expect, test } from '@playwright/test';
-
 import { expectNoAxeViolations } from './helpers/axe';
 import { text } from './helpers/i18n';
 import {
@@ -10,12 +8,9 @@ import {
   typeAndLeave,
   typeInto,
 } from './helpers/signin';
-import { lastSmsCode, loggedRequests, resetStandIn } from './helpers/stand-in';
+import { lastSmsCode, loggedRequests } from './helpers/stand-in';
 import { DEMO, KEYS, readStorage } from './helpers/storage';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
+import { expect, test } from './helpers/test';
 
 test('forgot password: phone, code, new password twice, and the success alert', async ({ page, request }) => {
   await openLoginFromDashboard(page);

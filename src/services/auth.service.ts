@@ -1,6 +1,6 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import { AUTH_EVENTS, AuthEvent, SESSION_KEYS, STORAGE_KEYS, StorageKey } from './constants';
 
@@ -23,9 +23,13 @@ export class AuthService {
   private httpOptions: HttpOptions | null = null;
   private isRefreshingToken = false;
   private readonly authSubject = new BehaviorSubject<AuthEvent | null>(null);
+  private readonly writes = new Subject<void>();
 
   /** "login" and "logout"; null until the first of them in the run. */
   readonly currentAuthSubject: Observable<AuthEvent | null> = this.authSubject.asObservable();
+
+  /** Each write to the stored session or preferences, logout included. */
+  readonly changed: Observable<void> = this.writes.asObservable();
 
   setToken(token: string): void {
     this.write(STORAGE_KEYS.token, token);
@@ -148,6 +152,7 @@ export class AuthService {
     for (const key of SESSION_KEYS) {
       this.storage.removeItem(key);
     }
+    this.writes.next();
     this.authSubject.next(AUTH_EVENTS.logout);
     this.httpOptions = null;
   }
@@ -170,6 +175,7 @@ export class AuthService {
 
   private write(key: StorageKey, value: string | boolean): void {
     this.storage.setItem(key, String(value));
+    this.writes.next();
   }
 
   private readFlag(key: StorageKey): boolean {

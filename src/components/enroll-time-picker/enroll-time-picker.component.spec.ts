@@ -3,7 +3,6 @@ import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { isObservable, Observable, of, Subject } from 'rxjs';
 
-import { DataService } from '../../services/data.service';
 import { EnrollService } from '../../services/enroll/enroll.service';
 import { Course, CourseSeasonPeriod } from '../../services/course/course.records';
 import { BasketItem } from '../../services/enroll/enroll.records';
@@ -49,7 +48,6 @@ describe('EnrollTimePickerComponent', () => {
         },
         { provide: ModalController, useValue: { dismiss: (d: unknown) => dismissed.push(d) } },
         { provide: TranslateService, useValue: { instant: () => 'Sun,Mon,Tue,Wed,Thu,Fri,Sat' } },
-        { provide: DataService, useValue: {} },
       ],
     });
     const c = TestBed.runInInjectionContext(() => new EnrollTimePickerComponent());

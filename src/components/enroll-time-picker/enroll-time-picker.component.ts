@@ -3,7 +3,6 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { DataService } from '../../services/data.service';
 import { EnrollService } from '../../services/enroll/enroll.service';
 import { Course, CourseSeasonPeriod } from '../../services/course/course.records';
 import { BasketItem } from '../../services/enroll/enroll.records';
@@ -58,7 +57,6 @@ export class EnrollTimePickerComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly enrollService = inject(EnrollService);
   private readonly translate = inject(TranslateService);
-  protected readonly data = inject(DataService);
 
   @Input() course!: Course;
   @Input() period!: CourseSeasonPeriod;

@@ -132,24 +132,17 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.changedOnSearch(text === null || text === undefined ? ' ' : text);
   }
 
+  /**
+   * Before any advanced search the keyword is trimmed; after one it is kept as typed. The page's
+   * query is its own copy of the published one, so the keyword is set on it.
+   */
   changedOnSearch(text: string): void {
-    const published = this.data.getAdvSearchObj();
-    if (!published) {
-      if (text === '') {
-        delete this.searchObj.searchText;
-      } else {
-        this.searchObj.searchText = text.trim();
-      }
+    if (text === '') {
+      delete this.searchObj.searchText;
     } else {
-      if (text !== '') {
-        published.searchText = text;
-      } else {
-        delete published.searchText;
-        delete this.searchObj.searchText;
-      }
-      this.searchObj = published;
-      this.searchObj.status = 'published';
+      this.searchObj.searchText = this.data.getAdvSearchObj() ? text : text.trim();
     }
+    this.searchObj.status = 'published';
     this.getCourses();
   }
 
