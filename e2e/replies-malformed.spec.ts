@@ -1,9 +1,10 @@
-import { APIRequestContext, Browser, expect, Page, test, TestInfo } from '@playwright/test';
+import { APIRequestContext, Browser, Page, TestInfo } from '@playwright/test';
 
 import { text } from './helpers/i18n';
 import { byId, logIn, typeInto } from './helpers/signin';
-import { loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, readStorage, seedStorage } from './helpers/storage';
+import { expect, test } from './helpers/test';
 import { recordToasts, toastsShown } from './helpers/toasts';
 
 // Replies the app cannot read, on the main screens: each leaves no uncaught error, shows one
@@ -186,9 +187,8 @@ const screens: Screen[] = [
 ];
 
 /** A fresh web view as the project's device: empty storage, terms accepted, nothing running. */
-async function freshPage(browser: Browser, testInfo: TestInfo): Promise<Page> {
-  const { baseURL, viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, timezoneId } =
-    testInfo.project.use;
+async function freshPage(browser: Browser, baseURL: string | undefined, testInfo: TestInfo): Promise<Page> {
+  const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, timezoneId } = testInfo.project.use;
   const context = await browser.newContext({
     baseURL,
     viewport,
@@ -220,13 +220,15 @@ for (const screen of screens) {
   test(`${screen.name}: every unreadable reply gives one message and the next good reply mends it`, async ({
     browser,
     request,
+    baseURL,
+    standIn,
   }, testInfo) => {
     test.setTimeout(180_000);
     const good = await screen.good(request);
     for (const kind of screen.kinds) {
       await test.step(kind.name, async () => {
-        await resetStandIn(request);
-        const page = await freshPage(browser, testInfo);
+        await standIn.reset();
+        const page = await freshPage(browser, baseURL, testInfo);
         const uncaught = watchUncaught(page);
         if (kind.body === null) {
           await page.clock.install();
@@ -261,7 +263,6 @@ test('a stale stored token on the dashboard gives one toast and the refresh hint
   page,
   request,
 }) => {
-  await resetStandIn(request);
   await recordToasts(page);
   const uncaught = watchUncaught(page);
   const reply = (await (
