@@ -74,9 +74,14 @@ export class FileService extends ApiService {
     }
     if (status < 200 || status >= 300 || (typeof body === 'object' && body !== null && 'error' in body)) {
       const error = typeof body === 'object' && body !== null && 'error' in body ? body.error : body;
-      // A code in a successful answer is a failure all the same, with no status text of its own.
+      // A code in a successful answer is a failure all the same. The status text only keeps the
+      // transport's "no reply" text away; it is never shown.
       const failedStatus = status >= 200 && status < 300 ? 400 : status;
-      this.routeFailure(op, sent, new HttpErrorResponse({ error, status: failedStatus, statusText: '' }));
+      this.routeFailure(
+        op,
+        sent,
+        new HttpErrorResponse({ error, status: failedStatus, statusText: 'Upload failed' }),
+      );
       return null;
     }
     try {
