@@ -71,10 +71,11 @@ test('registration from the dashboard: one SMS per countdown, code, passwords, t
   await expectDisabled(resend);
   const sms = () => loggedRequests(request, '/api/user/verify/sendsms');
   expect((await sms()).map((r) => r.body)).toEqual([{ locale: 'zh', to: NEW_PHONE }]);
-  await expectNoAxeViolations(page, 'registration: code');
 
   await page.clock.runFor(1000);
   await expect(resend).toHaveText(new RegExp(`\\s58$`));
+  // The installed clock also runs in real time: check the step once the countdown has been read.
+  await expectNoAxeViolations(page, 'registration: code');
 
   // Back and forth during the countdown sends nothing and restarts the shown countdown.
   await byId(page, 'register.verification.previous').click();

@@ -7,15 +7,21 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CounterModule } from './counter/counter.module';
 import { DISCOVERY_COMPONENTS } from './discovery-components';
 import { registerDiscoveryIcons } from './discovery-icons';
-import { ValidationMessageModule } from './validation-message/validation-message.module';
+import { FormFieldModule } from './form-field/form-field.module';
+import { LoadStateComponent } from './load-state/load-state.component';
+import { PageHeaderComponent } from './page-header/page-header.component';
+import { PullRefreshComponent } from './pull-refresh/pull-refresh.component';
+
+/** The header, pull-to-refresh and load state every page shows the same way. */
+const PAGE_PIECES = [PageHeaderComponent, PullRefreshComponent, LoadStateComponent];
 
 // Shared components opened from several pages. The document viewer is not here: it pulls in
 // pdf.js and lives in its own lazily loaded module (components/terms).
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, ValidationMessageModule],
-  declarations: [...DISCOVERY_COMPONENTS],
-  // Every form shows its messages with app-validation-message; SMS resends count down with appCounter.
-  exports: [ValidationMessageModule, CounterModule, ...DISCOVERY_COMPONENTS],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, FormFieldModule],
+  declarations: [...DISCOVERY_COMPONENTS, ...PAGE_PIECES],
+  // Every form field is an app-form-field; SMS resends count down with appCounter.
+  exports: [FormFieldModule, CounterModule, ...DISCOVERY_COMPONENTS, ...PAGE_PIECES],
 })
 export class ComponentsModule {
   constructor() {

@@ -120,6 +120,10 @@ export class ApiService {
     this.messageService.add(LOG_PREFIX + message);
   }
 
+  setSuccessMessage(key: string): void {
+    this.messageService.announce(key);
+  }
+
   /** Sends one call; a failure completes with the failed response. */
   protected request<T>(method: HttpMethod, url: string, call: ApiCall<T>): Observable<T | ErrorReply> {
     const sent = this.sentWith(call);

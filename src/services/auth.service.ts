@@ -3,6 +3,10 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import { AUTH_EVENTS, AuthEvent, SESSION_KEYS, STORAGE_KEYS, StorageKey } from './constants';
+import type { LoginResult, RegistrationResult } from './user/user.records';
+
+/** A login reply, or a registration reply: a new account is never a tutor or an administrator. */
+export type SessionReply = RegistrationResult & Partial<Pick<LoginResult, 'brandName' | 'tutor' | 'admin'>>;
 
 /** The request options shared by every REST call. */
 export interface HttpOptions {
@@ -30,6 +34,27 @@ export class AuthService {
 
   /** Each write to the stored session or preferences, logout included. */
   readonly changed: Observable<void> = this.writes.asObservable();
+
+  /**
+   * Stores the session a login or a registration handed back. The user id goes last: storing it
+   * announces the login, and subscribers then read a complete session.
+   */
+  startSession(reply: SessionReply): void {
+    const tutor = reply.tutor === true ? 'true' : 'false';
+    this.setToken(reply.token);
+    this.setEmail(reply.email);
+    this.setPhone(reply.phone);
+    // Only a login reply carries the account's flags; after a registration the profile page
+    // stores the first name once it has read it.
+    if (reply.tutor !== undefined) {
+      this.setFirstName(reply.firstName);
+    }
+    this.setName(reply.brandName ? reply.brandName : reply.firstName);
+    this.setTutor(tutor);
+    this.setTutorView(tutor);
+    this.setAdmin(reply.admin === true ? 'true' : 'false');
+    this.setId(reply._id);
+  }
 
   setToken(token: string): void {
     this.write(STORAGE_KEYS.token, token);

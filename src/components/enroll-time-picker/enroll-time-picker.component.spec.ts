@@ -6,6 +6,7 @@ import { isObservable, Observable, of, Subject } from 'rxjs';
 import { EnrollService } from '../../services/enroll/enroll.service';
 import { Course, CourseSeasonPeriod } from '../../services/course/course.records';
 import { BasketItem } from '../../services/enroll/enroll.records';
+import { showsMessage } from '../validation-message/validation-message';
 import { EnrollTimePickerComponent } from './enroll-time-picker.component';
 
 const course = {
@@ -72,8 +73,11 @@ describe('EnrollTimePickerComponent', () => {
     c.addToBasket();
     expect(posted).toEqual([]);
     expect([c.hasError, c.result]).toEqual([true, 'QA_FILL_ALL']);
-    expect(c.showMessage('startDate', 'required')).toBe(true);
-    expect(c.showMessage('startTime', 'required')).toBe(true);
+    // As the fields bind it: a submit of the invalid form shows every message that applies.
+    const required = { type: 'required', message: '' };
+    const context = { group: c.myForm, submitted: c.hasError };
+    expect(showsMessage(required, c.myForm.controls.startDate, context)).toBe(true);
+    expect(showsMessage(required, c.myForm.controls.startTime, context)).toBe(true);
   });
 
   it.each([

@@ -16,6 +16,8 @@ import {
   slotTimeValidator,
   weekdayOf,
 } from './enroll-time-validators';
+import { TapGuard } from '../tap-guard';
+import { ValidationMessage } from '../validation-message/validation-message';
 
 interface EnrollTimeForm {
   userId: FormControl<string>;
@@ -25,11 +27,6 @@ interface EnrollTimeForm {
   endTime: FormControl<string>;
   quantity: FormControl<string>;
   day: FormControl<string>;
-}
-
-interface FieldMessage {
-  type: string;
-  message: string;
 }
 
 type MessageField = 'startDate' | 'startTime' | 'quantity';
@@ -73,7 +70,7 @@ export class EnrollTimePickerComponent implements OnInit {
   pickedDate = '';
   pickedTime = '';
 
-  readonly validation_messages: Record<MessageField, FieldMessage[]> = {
+  readonly validation_messages: Record<MessageField, ValidationMessage[]> = {
     startDate: [
       { type: 'required', message: 'START_DATE_REQUIRED' },
       { type: 'laterDateDetected', message: 'LATER_DATE_DETECTED' },
@@ -90,8 +87,16 @@ export class EnrollTimePickerComponent implements OnInit {
     ],
   };
 
+  /** A second press while the booking is on its way would book the lessons twice. */
+  protected readonly booking = new TapGuard();
   private closed = false;
-  private posting = false;
+
+  /** Set by the modal controller: the picker stays open while its booking is on its way. */
+  set modal(el: HTMLIonModalElement | undefined) {
+    if (el) {
+      this.booking.holdOpen(el);
+    }
+  }
 
   ngOnInit(): void {
     const minimum = Number(this.course.minimumLessons) || 1;
@@ -186,17 +191,8 @@ export class EnrollTimePickerComponent implements OnInit {
     this.myForm.controls.endTime.setValue(lessonEnd(value, this.course.duration));
   }
 
-  showMessage(field: MessageField, type: string): boolean {
-    const control = this.myForm.controls[field];
-    const hasIt =
-      control.hasError(type) ||
-      (field === 'startTime' && type === 'wrongTimeDetected' && this.myForm.hasError(type));
-    return hasIt && (this.hasError || control.dirty || control.touched);
-  }
-
   addToBasket(): void {
-    // A second press while the booking is on its way would book the lessons twice.
-    if (this.posting) {
+    if (this.booking.busy) {
       return;
     }
     if (this.myForm.invalid) {
@@ -214,17 +210,18 @@ export class EnrollTimePickerComponent implements OnInit {
       quantity: parseInt(v.quantity, 10),
       day: v.day,
     };
-    this.posting = true;
-    this.enrollService.addToBasket(item).subscribe((reply) => {
-      this.posting = false;
-      if (isErrorReply(reply)) {
-        this.result = isErrorCode(reply.error) ? reply.error : 'SYSTEM_ERROR';
-        this.hasError = true;
-        return;
-      }
-      this.hasError = false;
-      this.close(item.quantity);
-    });
+    this.booking.send(
+      () => this.enrollService.addToBasket(item),
+      (reply) => {
+        if (isErrorReply(reply)) {
+          this.result = isErrorCode(reply.error) ? reply.error : 'SYSTEM_ERROR';
+          this.hasError = true;
+          return;
+        }
+        this.hasError = false;
+        this.close(item.quantity);
+      },
+    );
   }
 
   close(quantity?: number): void {

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -39,7 +38,6 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
   private readonly userService = inject(UserService);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly myForm = new FormGroup<PhoneControls>({
     phone: new FormControl('', { nonNullable: true, validators: phoneValidators }),
@@ -82,7 +80,6 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
   hasError = false;
   success = false;
   phoneFound = false;
-  isSubmitting = false;
 
   private alertHeader = 'FORGOT_PASSWORD';
   private alertButton = 'CLOSE';
@@ -97,15 +94,9 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
       this.showError('QA_FILL_ALL');
       return;
     }
-    if (this.isSubmitting) {
-      return;
-    }
-    this.isSubmitting = true;
-    this.userService
-      .forgotPassword(form.getRawValue().phone, FORGOT_PASSWORD_LOCALE)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        this.isSubmitting = false;
+    this.request.send(
+      () => this.userService.forgotPassword(form.getRawValue().phone, FORGOT_PASSWORD_LOCALE),
+      (reply) => {
         if (isErrorReply(reply)) {
           this.showError(resultOf(reply.error));
           this.phoneFound = false;
@@ -117,7 +108,8 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
         this.result = 'SEND_VERIFY_SMS_SUCCESS';
         // The number the code went to is the one the reset uses.
         this.myForm.controls.phone.disable();
-      });
+      },
+    );
   }
 
   setPassword(form: FormGroup<ResetControls>): void {
@@ -125,16 +117,10 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
       this.showError('QA_FILL_ALL');
       return;
     }
-    if (this.isSubmitting) {
-      return;
-    }
-    this.isSubmitting = true;
     const { verificationCode, newPassword } = form.getRawValue();
-    this.userService
-      .resetPassword(verificationCode, newPassword, this.myForm.getRawValue().phone)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        this.isSubmitting = false;
+    this.request.send(
+      () => this.userService.resetPassword(verificationCode, newPassword, this.myForm.getRawValue().phone),
+      (reply) => {
         if (isErrorReply(reply)) {
           console.log('Error: ' + String(reply.message ?? reply.error));
           this.showError(resultOf(reply.error));
@@ -143,7 +129,8 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
         this.success = false;
         this.hasError = false;
         void this.presentAlert('RESET_PASSWORD_SUCCESS');
-      });
+      },
+    );
   }
 
   async presentAlert(key: string): Promise<void> {

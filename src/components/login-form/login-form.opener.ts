@@ -1,7 +1,6 @@
-import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Injectable } from '@angular/core';
 
-import { SharedTask } from '../shared-task';
+import { ModalOpener } from '../modal-opener';
 import { LoginFormResult } from './login-form-result';
 
 export type LoginOutcome = LoginFormResult['result'];
@@ -13,21 +12,14 @@ export type LoginOutcome = LoginFormResult['result'];
  */
 @Injectable({ providedIn: 'root' })
 export class LoginFormOpener {
-  private readonly modalCtrl = inject(ModalController);
-
-  /** The form on screen, or on its way there: the first opening loads its code first. */
-  private readonly pending = new SharedTask<LoginOutcome>();
-
   /** A second tap while the form is open (or still loading) shares that form's outcome. */
-  open(): Promise<LoginOutcome> {
-    return this.pending.run(() => this.present());
-  }
+  private readonly form = new ModalOpener<LoginFormResult>();
 
-  private async present(): Promise<LoginOutcome> {
-    const { LoginFormComponent } = await import('./login-form.module');
-    const modal = await this.modalCtrl.create({ component: LoginFormComponent });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<LoginFormResult>();
+  async open(): Promise<LoginOutcome> {
+    const data = await this.form.open(async () => {
+      const { LoginFormComponent } = await import('./login-form.module');
+      return { component: LoginFormComponent };
+    });
     return data?.result ?? 'cancel';
   }
 }

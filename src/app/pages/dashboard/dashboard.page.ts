@@ -1,13 +1,14 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { LoginFormOpener } from '../../../components/login-form/login-form.opener';
-import { OneAtATime } from '../../../components/one-at-a-time';
+import { PageLoad } from '../../../components/load-state/page-load';
+import { ModalOpener } from '../../../components/modal-opener';
+import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
 import { AuthService } from '../../../services/auth.service';
-import { RESULT_CODES, ROUTES } from '../../../services/constants';
+import { ROUTES } from '../../../services/constants';
 import { CourseMediaLoader } from '../../../services/course-media';
 import { CourseService } from '../../../services/course/course.service';
 import { DataService } from '../../../services/data.service';
@@ -37,20 +38,19 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly location = inject(Location);
-  private readonly modalController = inject(ModalController);
   private readonly loginForm = inject(LoginFormOpener);
   private readonly routerExt = inject(RouterExtService);
   protected readonly auth = inject(AuthService);
 
   searchObj: CourseSearchQuery = { status: 'published' };
   coursesBuffer: CourseSearchItem[] = [];
-  refreshMessage: string | null = null;
+  readonly load = new PageLoad();
   isMapView = false;
 
   private readonly subscriptions = new Subscription();
   private listening = false;
   private searchCount = 0;
-  private readonly searchModal = new OneAtATime();
+  private readonly searchModal = new ModalOpener<unknown>();
 
   constructor() {
     if (this.auth.isLoggedIn() && this.auth.isTutor() && this.auth.isTutorView()) {
@@ -97,19 +97,19 @@ export class DashboardPage implements OnInit, OnDestroy {
     return count > 0 ? String(count) : '';
   }
 
-  getCourses(event?: CompletableEvent): void {
+  getCourses(pull?: PullRefresh): void {
     // Only the latest search fills the list: a slow earlier reply must not replace a newer one.
     const search = ++this.searchCount;
+    this.load.start();
     this.courseService.searchCourses(this.searchObj, 100, 1).subscribe((reply) => {
-      event?.target.complete();
+      pull?.done();
       if (search !== this.searchCount) {
         return;
       }
+      this.load.end(!isErrorReply(reply));
       if (isErrorReply(reply)) {
-        this.refreshMessage = reply.error === RESULT_CODES.sessionTimeout ? 'REFRESH_REMIND' : null;
         return;
       }
-      this.refreshMessage = null;
       this.coursesBuffer = reply[0] ?? [];
       this.isMapView = this.auth.getDashboardMapView();
       this.getMediaFiles(this.coursesBuffer);
@@ -172,8 +172,8 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.auth.setDashboardMapView(flag ? 'true' : 'false');
   }
 
-  refresh(event: CompletableEvent): void {
-    this.getCourses(event);
+  refresh(pull: PullRefresh): void {
+    this.getCourses(pull);
   }
 
   loadData(event: CompletableEvent): void {
@@ -181,14 +181,10 @@ export class DashboardPage implements OnInit, OnDestroy {
     event.target.complete();
   }
 
-  openSearchPage(): Promise<void> {
-    return this.searchModal.run(async () => {
-      const modal = await this.modalController.create({
-        component: AdvancedSearchComponent,
-        componentProps: { values: this.searchObj },
-      });
-      await modal.present();
-      await modal.onDidDismiss();
+  async openSearchPage(): Promise<void> {
+    await this.searchModal.open({
+      component: AdvancedSearchComponent,
+      componentProps: { values: this.searchObj },
     });
   }
 
