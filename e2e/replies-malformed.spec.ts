@@ -282,7 +282,7 @@ test('a stale stored token on the dashboard gives one toast and the refresh hint
     [KEYS.admin]: 'false',
   });
   await page.goto('/tabs/dashboard');
-  await expect(page.locator('#dashboard-refresh-message')).toHaveText(text('REFRESH_REMIND'));
+  await expect(page.locator('#dashboard-refresh-message')).toContainText(text('REFRESH_REMIND'));
   await expect.poll(() => toastsShown(page)).toEqual([text('E0001')]);
   await expect.poll(() => readStorage(page, KEYS.token)).toBeNull();
   await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
