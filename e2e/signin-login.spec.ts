@@ -142,7 +142,8 @@ test.describe('login from the dashboard', () => {
     }
     const captcha = byId(page, 'login.captcha');
     await expect(captcha).toBeVisible();
-    await expectToast(page, text('E2012'));
+    // The third wrong password reads as a request for the code, not as a wrong code.
+    await expectToast(page, '请输入图中的验证码');
     const firstImage = await captcha.getAttribute('src');
     expect(firstImage).toMatch(/^blob:/);
     // The image is a picture, not markup in the page.

@@ -332,6 +332,14 @@ describe('translation tables', () => {
     });
   });
 
+  // Codes whose text says what the user is to do next, not only what went wrong.
+  it.each<[Language, string, string]>([
+    ['zh', 'E2012', '请输入图中的验证码'],
+    ['en-US', 'E2012', 'Please type the code in the picture'],
+  ])('%s reads %s as %s', (lang, key, expected) => {
+    expect(tables[lang].get(key)).toBe(expected);
+  });
+
   it('use the same placeholders in both languages for every key', () => {
     const differing = keysOf('en-US').filter(
       (k) => placeholders(tables['en-US'].get(k)).join() !== placeholders(tables.zh.get(k)).join(),

@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CounterModule } from './counter/counter.module';
+import { DateTimeFieldModule } from './date-time-field/date-time-field.module';
 import { DISCOVERY_COMPONENTS } from './discovery-components';
 import { registerDiscoveryIcons } from './discovery-icons';
 import { FormFieldModule } from './form-field/form-field.module';
@@ -18,10 +19,18 @@ const PAGE_PIECES = [PageHeaderComponent, PullRefreshComponent, LoadStateCompone
 // Shared components opened from several pages. The document viewer is not here: it pulls in
 // pdf.js and lives in its own lazily loaded module (components/terms).
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, FormFieldModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ReactiveFormsModule,
+    TranslatePipe,
+    FormFieldModule,
+    DateTimeFieldModule,
+  ],
   declarations: [...DISCOVERY_COMPONENTS, ...PAGE_PIECES],
-  // Every form field is an app-form-field; SMS resends count down with appCounter.
-  exports: [FormFieldModule, CounterModule, ...DISCOVERY_COMPONENTS, ...PAGE_PIECES],
+  // Every form field is an app-form-field and shows its dates and times with app-date-time-field;
+  // SMS resends count down with appCounter.
+  exports: [FormFieldModule, CounterModule, DateTimeFieldModule, ...DISCOVERY_COMPONENTS, ...PAGE_PIECES],
 })
 export class ComponentsModule {
   constructor() {

@@ -138,8 +138,8 @@ const ROWS: [string, (s: Service) => Row][] = [
       c.ngOnInit();
       const modal = modalElement();
       c.modal = modal;
-      c.onNativeDate('2020-03-09');
-      c.onNativeTime('10:30');
+      c.onPickedDate('2020-03-09');
+      c.onPickedTime('10:30');
       return {
         tap: () => c.addToBasket(),
         acted: (s) => s.sent.filter((n) => n === 'addToBasket').length,

@@ -1,7 +1,6 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 
 import { EnrollService } from '../../services/enroll/enroll.service';
 import { Course, CourseSeasonPeriod } from '../../services/course/course.records';
@@ -47,13 +46,11 @@ function zoneOffset(d: Date): string {
 @Component({
   selector: 'app-enroll-time-picker',
   templateUrl: './enroll-time-picker.component.html',
-  styleUrls: ['./enroll-time-picker.component.scss'],
   standalone: false,
 })
 export class EnrollTimePickerComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly enrollService = inject(EnrollService);
-  private readonly translate = inject(TranslateService);
 
   @Input() course!: Course;
   @Input() period!: CourseSeasonPeriod;
@@ -66,7 +63,7 @@ export class EnrollTimePickerComponent implements OnInit {
   hasError = false;
   result = '';
   myForm!: FormGroup<EnrollTimeForm>;
-  /** What the native pickers show; the form holds the date-time texts. */
+  /** What the date and time fields show; the form holds the date-time texts. */
   pickedDate = '';
   pickedTime = '';
 
@@ -135,22 +132,17 @@ export class EnrollTimePickerComponent implements OnInit {
     return `${this.maxDate}-12-31`;
   }
 
-  /** "YYYY-MM-DD" and the short weekday name of the picked date. */
-  get pickedDateText(): string {
-    const value = this.myForm.controls.startDate.value;
-    if (!value) {
-      return '';
-    }
-    const names = String(this.translate.instant('DAY_SHORT_NAMES')).split(',');
-    return `${value.substring(0, 10)} ${names[weekdayOf(value)] ?? ''}`.trim();
+  /** The message's {{max}}: the highest count offered, not how many counts there are. */
+  get highestQuantity(): string {
+    return this.quantityList[this.quantityList.length - 1] ?? '';
   }
 
   numberList(from: number, to: number): string[] {
     return numberList(from, to);
   }
 
-  /** The native date input gives "YYYY-MM-DD"; the form keeps a date-time text of that day. */
-  onNativeDate(value: string | null | undefined): void {
+  /** The date field gives "YYYY-MM-DD"; the form keeps a date-time text of that day. */
+  onPickedDate(value: string | null | undefined): void {
     this.pickedDate = value ?? '';
     const control = this.myForm.controls.startDate;
     control.setValue(value ? `${value}T00:00:00${zoneOffset(new Date(`${value}T00:00:00`))}` : '');
@@ -158,7 +150,8 @@ export class EnrollTimePickerComponent implements OnInit {
     this.onDateChange({ detail: { value: control.value } });
   }
 
-  onNativeTime(value: string | null | undefined): void {
+  /** The time field gives "HH:mm"; the form keeps a date-time text with it. */
+  onPickedTime(value: string | null | undefined): void {
     this.pickedTime = value ?? '';
     const control = this.myForm.controls.startTime;
     if (value) {

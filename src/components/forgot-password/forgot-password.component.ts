@@ -20,6 +20,12 @@ interface ResetControls {
   verificationCode: FormControl<string>;
 }
 
+/** "ok" with the phone after a reset; CLOSE hands back "cancel" alone. */
+export interface ForgotPasswordResult {
+  result: 'ok' | 'cancel';
+  phone?: string;
+}
+
 /** The code goes to the phone of an existing account; the reset always asks in Chinese. */
 const FORGOT_PASSWORD_LOCALE = 'zh';
 
@@ -128,12 +134,15 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
         }
         this.success = false;
         this.hasError = false;
-        void this.presentAlert('RESET_PASSWORD_SUCCESS');
+        void this.presentAlert('RESET_PASSWORD_SUCCESS').then(async (alert) => {
+          await alert.onDidDismiss();
+          await this.closeReset();
+        });
       },
     );
   }
 
-  async presentAlert(key: string): Promise<void> {
+  async presentAlert(key: string): Promise<HTMLIonAlertElement> {
     const alert = await this.alertCtrl.create({
       header: this.alertHeader,
       message: this.translate.instant(key),
@@ -141,6 +150,13 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
       translucent: true,
     });
     await alert.present();
+    return alert;
+  }
+
+  /** The reset is done: back to the login form, which takes the phone the new password is for. */
+  private closeReset(): Promise<boolean> {
+    const record: ForgotPasswordResult = { result: 'ok', phone: this.myForm.getRawValue().phone };
+    return this.modal ? this.modal.dismiss(record) : this.modalCtrl.dismiss(record);
   }
 
   private showError(result: string): void {

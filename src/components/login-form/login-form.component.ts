@@ -8,7 +8,7 @@ import { RESULT_CODES, ROUTES } from '../../services/constants';
 import { isErrorReply } from '../../services/error-reply';
 import { Captcha, MobileType } from '../../services/user/user.records';
 import { UserService } from '../../services/user/user.service';
-import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
+import { ForgotPasswordComponent, ForgotPasswordResult } from '../forgot-password/forgot-password.component';
 import { RegisterFormComponent } from '../register/register-form/register-form.component';
 import { ModalOpener } from '../modal-opener';
 import { ModalStep } from '../register/wizard-step';
@@ -50,7 +50,7 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
   /** The wizard or the reset form: a double tap opens one of them, once. */
   protected readonly opening = new TapGuard();
   private readonly wizard = new ModalOpener<WizardResult>();
-  private readonly resetForm = new ModalOpener<unknown>();
+  private readonly resetForm = new ModalOpener<ForgotPasswordResult>();
 
   ngOnInit(): void {
     this.login_form = new FormGroup<LoginControls>({
@@ -131,7 +131,12 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
 
   forgotPassword(): Promise<void> {
     return this.opening.run(async () => {
-      await this.resetForm.open({ component: ForgotPasswordComponent, animated: true });
+      const data = await this.resetForm.open({ component: ForgotPasswordComponent, animated: true });
+      // A finished reset comes back to this form with its phone filled in.
+      if (data?.result === 'ok' && typeof data.phone === 'string' && data.phone !== '') {
+        this.login_form.controls.login.setValue(data.phone);
+        this.login_form.controls.password.setValue('');
+      }
     });
   }
 

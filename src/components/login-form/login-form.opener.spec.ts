@@ -37,7 +37,7 @@ describe('LoginFormOpener', () => {
     [{ result: 'ok' }, 'ok'],
     [{ result: 'register' }, 'register'],
     [{ result: 'cancel' }, 'cancel'],
-    [undefined, 'cancel'],
+    [undefined, 'none'],
   ])('a form closed with %j reports %s', async (data, outcome) => {
     const opener = TestBed.inject(LoginFormOpener);
     const result = opener.open();

@@ -3,12 +3,13 @@ import { Injectable } from '@angular/core';
 import { ModalOpener } from '../modal-opener';
 import { LoginFormResult } from './login-form-result';
 
-export type LoginOutcome = LoginFormResult['result'];
+/** "none": the form went away without a record (Escape, the phone's back action). */
+export type LoginOutcome = LoginFormResult['result'] | 'none';
 
 /**
  * Opens the login form as a modal and reports how it closed: "ok" (logged in), "register"
- * (registered through the wizard) or "cancel" (closed, also without a record). The form's code
- * is fetched on the first opening.
+ * (registered through the wizard), "cancel" (its CLOSE button) or "none" (gone without a
+ * record). The form's code is fetched on the first opening.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginFormOpener {
@@ -20,6 +21,6 @@ export class LoginFormOpener {
       const { LoginFormComponent } = await import('./login-form.module');
       return { component: LoginFormComponent };
     });
-    return data?.result ?? 'cancel';
+    return data?.result ?? 'none';
   }
 }

@@ -228,6 +228,9 @@ export class CourseViewPage {
       return true;
     }
     const outcome = await this.loginForm.open();
+    if (outcome === 'none') {
+      return false;
+    }
     if (outcome === 'cancel') {
       this.location.go(ROUTES.dashboard);
     } else {

@@ -128,14 +128,28 @@ describe('AdvancedSearchComponent', () => {
   it('writes the class size as both bounds and dates as their day part', () => {
     const query: CourseSearchQuery = { status: 'published', searchText: ' kw ' };
     const c = open(query);
-    c.search_form.controls.sizes.setValue({ lower: 1, upper: 100 });
-    c.sizesMoved();
+    c.sizesMoved({ lower: 1, upper: 100 });
     c.search_form.controls.toDate2.setValue('2021-06-30T00:00:00+08:00');
     c.apply();
     expect(published).toEqual([
       { status: 'published', searchText: ' kw ', size: [1, 100], toDate2: '2021-06-30' },
     ]);
     expect(c.color('endDates')).toBe('lk-yellow');
+  });
+
+  it('a knob moved on a fresh form, and again after "CLEAR_ALL", sends both bounds', () => {
+    const query: CourseSearchQuery = { status: 'published' };
+    const c = open(query);
+    // The range control always shows two knobs; without a value it stands at the full span.
+    expect(c.sizes).toBeNull();
+    expect(c.fullSizeRange).toEqual({ lower: 1, upper: 100 });
+    c.sizesMoved({ lower: 1, upper: 20 });
+    expect(c.sizes).toEqual({ lower: 1, upper: 20 });
+    c.clearAll();
+    expect(c.sizes).toBeNull();
+    c.sizesMoved({ lower: 30, upper: 100 });
+    c.apply();
+    expect(published).toEqual([{ status: 'published', size: [30, 100] }]);
   });
 
   it('"CLEAR_ALL" then "SHOW_RESULT" always publishes, without the range', () => {

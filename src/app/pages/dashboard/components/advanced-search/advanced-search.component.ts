@@ -37,6 +37,7 @@ interface SearchForm {
 type ControlName = keyof SearchForm;
 type Snapshot = Record<ControlName, unknown>;
 
+const DATE_YEARS_AROUND = 10;
 const DATE_CONTROLS = ['fromDate', 'toDate', 'fromDate2', 'toDate2'] as const;
 const ALL_CONTROLS: ControlName[] = [
   'state',
@@ -83,6 +84,13 @@ export class AdvancedSearchComponent implements OnInit, OnDestroy {
   counties: Frozen<County[]> = [];
   categories: Frozen<AggregationBucket[]> = [];
   courseTypes: Frozen<AggregationBucket[]> = [];
+
+  // The form sets no earliest or latest date: the pickers offer ten years back and ten ahead.
+  readonly dateMin = `${new Date().getFullYear() - DATE_YEARS_AROUND}-01-01`;
+  readonly dateMax = `${new Date().getFullYear() + DATE_YEARS_AROUND}-12-31`;
+
+  // The range control needs both knobs at all times: without a value it shows the full span.
+  readonly fullSizeRange: SizeRange = { lower: 1, upper: 100 };
 
   private snapshot!: Snapshot;
   // The category list and the range count as changed once a value was put in, same content or not.
@@ -192,7 +200,15 @@ export class AdvancedSearchComponent implements OnInit, OnDestroy {
     this.putIn.category = true;
   }
 
-  sizesMoved(): void {
+  /**
+   * A knob moved, by drag, tap or key: the range holds both bounds from then on. Only the user's
+   * moves count: the control also reports a value that was set on it (ionInput), as after a clear.
+   */
+  sizesMoved(value?: unknown): void {
+    if (value && typeof value === 'object' && 'lower' in value && 'upper' in value) {
+      const { lower, upper } = value as SizeRange;
+      this.search_form.controls.sizes.setValue({ lower: Number(lower), upper: Number(upper) });
+    }
     this.putIn.sizes = true;
   }
 
