@@ -34,6 +34,12 @@ export interface ServerConfig {
   events: Record<SocketEventName, string>;
   /** Write SMS codes to the service log (never to the app). */
   logSms: boolean;
+  /** Signs the payment parameters handed to the phone's payment apps. */
+  paySecret: string;
+  /** The merchant's ids at the two payment providers. */
+  alipayAppId: string;
+  wechatAppId: string;
+  wechatMerchantId: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -67,5 +73,9 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     tokenTtlSeconds: Number.isFinite(ttl) && ttl > 0 ? ttl : 8 * 3600,
     events,
     logSms: true,
+    paySecret: env['LARKSPIRE_PAY_SECRET'] || randomBytes(32).toString('hex'),
+    alipayAppId: env['LARKSPIRE_ALIPAY_APP_ID'] || 'larkspire-alipay',
+    wechatAppId: env['LARKSPIRE_WECHAT_APP_ID'] || 'larkspire-wechat',
+    wechatMerchantId: env['LARKSPIRE_WECHAT_MERCHANT_ID'] || 'larkspire-merchant',
   };
 }

@@ -320,10 +320,12 @@ export const courseRoutes: Area = async (app, { ctx }) => {
       .map((c) => courseRow(ctx, c));
   });
 
+  // Open to visitors, but a token that no longer verifies is refused, as on every other route.
   for (const path of ['/search/', '/search']) {
-    app.get(path, { config: { access: 'public' }, schema: { querystring: SearchQuery } }, async (req) =>
-      searchCourses(ctx, req.query),
-    );
+    app.get(path, { config: { access: 'public' }, schema: { querystring: SearchQuery } }, async (req) => {
+      optionalUser(ctx, req);
+      return searchCourses(ctx, req.query);
+    });
   }
 
   app.get('/:id', { config: { access: 'public' }, schema: { params: IdParams } }, async (req) => {
