@@ -245,11 +245,11 @@ describe('translation tables', () => {
   });
 
   describe.each(LANGUAGES)('%s', (lang) => {
-    it('holds 979 top-level keys and the group TAB of 10', () => {
+    it('holds 980 top-level keys and the group TAB of 10', () => {
       const top = Object.keys(rawTables[lang]);
       const groups = top.filter((k) => typeof rawTables[lang][k] === 'object');
       expect(groups).toEqual(['TAB']);
-      expect(top.length - groups.length).toBe(979);
+      expect(top.length - groups.length).toBe(980);
       expect(Object.keys(rawTables[lang]['TAB'] as object)).toHaveLength(10);
     });
 
@@ -267,7 +267,7 @@ describe('translation tables', () => {
 
     it.each([
       ['tab', 10],
-      ['result code', 137],
+      ['result code', 138],
       ['data value', 27],
       ['message_REQUIRED', 62],
       ['message_MAX_LENGTH', 9],
@@ -291,7 +291,7 @@ describe('translation tables', () => {
     });
 
     it.each([
-      ['0', 2, 0],
+      ['0', 3, 0],
       ['1', 24, 0],
       ['2', 12, 5],
       ['3', 13, 2],

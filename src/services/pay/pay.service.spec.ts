@@ -111,13 +111,13 @@ describe('PayService', () => {
       ['a list of texts', ['https://pay.test/?x']],
       ['an empty text', ''],
       ['a number', 42],
-    ])('treats %s as no URL and announces it', (_label, reply) => {
+    ])('treats %s as no URL and announces an unreadable reply', (_label, reply) => {
       const { service, http } = setUpClient(PayService);
       const replies: unknown[] = [];
       service.getAlipayParam(order()).subscribe((r) => replies.push(r));
       http.expectOne(`${BASE}/alipayParams`).flush(reply);
       expect(replies).toEqual([[]]);
-      expect(TestBed.inject(MessageService).getStatus()).toEqual({ OK: false, message: 'E4012' });
+      expect(TestBed.inject(MessageService).getStatus()).toEqual({ OK: false, message: 'E0002' });
     });
   });
 
@@ -153,13 +153,13 @@ describe('PayService', () => {
       ['a text', 'weixin://pay'],
       ['a list', [{ appid: 'a' }]],
       ['nothing', null],
-    ])('answers %s with an error and announces it', (_label, reply) => {
+    ])('answers %s with an error and announces an unreadable reply', (_label, reply) => {
       const { service, http } = setUpClient(PayService);
       const replies: unknown[] = [];
       service.getWechatPayParam(order({ paymentType: 4 })).subscribe((r) => replies.push(r));
       http.expectOne(`${BASE}/wechatParams`).flush(reply);
-      expect(replies).toEqual([{ error: 'E4010' }]);
-      expect(TestBed.inject(MessageService).getStatus()).toEqual({ OK: false, message: 'E4010' });
+      expect(replies).toEqual([expect.objectContaining({ error: 'E0002' })]);
+      expect(TestBed.inject(MessageService).getStatus()).toEqual({ OK: false, message: 'E0002' });
     });
   });
 

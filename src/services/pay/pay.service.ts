@@ -1,19 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, of, tap } from 'rxjs';
-import * as v from 'valibot';
+import { Observable, of, tap } from 'rxjs';
 
-import { ApiService, encodeSegment, isBlank } from '../api.service';
+import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment, isBlank } from '../api.service';
 import { API_AREAS, RESULT_CODES } from '../constants';
 import { ErrorReply, isErrorReply } from '../error-reply';
 import type { PayParamsRequest, PayingNotice, RefundTarget, WechatPayParams } from './pay.records';
 import { AlipayUrlSchema, WechatPayParamsSchema } from './pay.schemas';
-
-/** Result codes of replies of the wrong shape. */
-export const PAY_CODES = {
-  wechatParamsFailed: 'E4010',
-  alipayParamsFailed: 'E4012',
-} as const;
 
 /** The Alipay order string of a parameter reply: what follows its first "?", or all of it. */
 export function alipayOrderString(reply: string): string {
@@ -38,21 +31,15 @@ export class PayService extends ApiService {
       return of([]);
     }
     request.userId = me ?? undefined;
-    return this.requestOrEmpty<unknown>('POST', `${this.baseUrl}/alipayParams`, {
+    return this.requestOrEmpty('POST', `${this.baseUrl}/alipayParams`, {
       op: 'getAlipayParam',
+      reply: AlipayUrlSchema,
       body: request,
     }).pipe(
-      map((reply) => {
-        if (Array.isArray(reply) && reply.length === 0) {
-          return [] as [];
+      tap((reply) => {
+        if (typeof reply === 'string') {
+          this.log(`returned Alipay URL${reply}`);
         }
-        this.log(`returned Alipay URL${String(reply)}`);
-        const checked = v.safeParse(AlipayUrlSchema, reply);
-        if (!checked.success) {
-          this.messageService.setError(PAY_CODES.alipayParamsFailed);
-          return [] as [];
-        }
-        return checked.output;
       }),
     );
   }
@@ -65,38 +52,32 @@ export class PayService extends ApiService {
     }
     request.userId = me ?? undefined;
     request.url = encodeURIComponent(this.document.location.href);
-    return this.post<unknown>(`${this.baseUrl}/wechatParams`, {
+    return this.post(`${this.baseUrl}/wechatParams`, {
       op: 'getWechatPayParam',
+      reply: WechatPayParamsSchema,
       body: request,
     }).pipe(
-      map((reply): WechatPayParams | ErrorReply => {
-        if (isErrorReply(reply)) {
-          return reply;
+      tap((reply) => {
+        if (!isErrorReply(reply)) {
+          this.log(`returned Wechat URL${JSON.stringify(reply)}`);
         }
-        this.log(`returned Wechat URL${JSON.stringify(reply)}`);
-        const checked = v.safeParse(WechatPayParamsSchema, reply);
-        if (!checked.success || Array.isArray(reply)) {
-          this.messageService.setError(PAY_CODES.wechatParamsFailed);
-          return { error: PAY_CODES.wechatParamsFailed };
-        }
-        // The plugin gets the object as the service sent it, not a checked copy.
-        return reply as WechatPayParams;
       }),
     );
   }
 
   /** Tells the service that the payment app reported success; the reply is not read. */
-  paying(enrollmentId: number, userId: string | null): Observable<unknown> {
+  paying(enrollmentId: number, userId: string | null): Observable<Acknowledged | ErrorReply> {
     const body: PayingNotice = { enrollmentId, userId };
-    return this.put<unknown>(`${this.baseUrl}/paying`, { op: 'paying', body }).pipe(
+    return this.put(`${this.baseUrl}/paying`, { op: 'paying', reply: ACKNOWLEDGED, body }).pipe(
       tap(() => this.log(`paying=${enrollmentId}`)),
     );
   }
 
-  refund(enrollment: RefundTarget): Observable<unknown> {
+  refund(enrollment: RefundTarget): Observable<Acknowledged | ErrorReply> {
     const id = typeof enrollment === 'number' ? enrollment : enrollment.id;
-    return this.get<unknown>(`${this.baseUrl}/refund/${encodeSegment(id)}`, { op: 'refund' }).pipe(
-      tap(() => this.log(`refund an enrollment id=${id}`)),
-    );
+    return this.get(`${this.baseUrl}/refund/${encodeSegment(id)}`, {
+      op: 'refund',
+      reply: ACKNOWLEDGED,
+    }).pipe(tap(() => this.log(`refund an enrollment id=${id}`)));
   }
 }
