@@ -149,4 +149,20 @@ describe('CheckoutComponent', () => {
     expect(calls).toEqual(['enroll', 'enroll']);
     expect(dismissed).toEqual([]);
   });
+
+  it('shows the card section only for the card type, with the controls changeFormControls adds', () => {
+    const { c } = setUp();
+    expect(c.showsCard).toBe(false);
+    c.changeFormControls();
+    expect(c.myForm.contains('type')).toBe(false);
+    c.myForm.controls.paymentType.setValue('1');
+    c.changeFormControls();
+    expect(c.showsCard).toBe(true);
+    // The checkout read "zh": the district joins the card controls.
+    expect(c.myForm.contains('ccDistrict')).toBe(true);
+    expect(c.myForm.invalid).toBe(true);
+    c.myForm.controls.paymentType.setValue(4);
+    c.changeFormControls();
+    expect([c.showsCard, c.myForm.contains('ccDistrict'), c.myForm.valid]).toEqual([false, false, true]);
+  });
 });
