@@ -12,6 +12,7 @@ import { appRoot, loadConfig, type ServerConfig } from './config.ts';
 import { createContext, type Context } from './context.ts';
 import { ApiError, Codes } from './errors.ts';
 import { registerRoutes } from './routes/index.ts';
+import { addExtraCourses } from './extra-courses.ts';
 import { seedStore } from './seed.ts';
 import { attachSocket } from './socket.ts';
 import { isUnlogged, logAndScript, pathOf, registerTestHooks, TestState } from './test-hooks.ts';
@@ -42,7 +43,10 @@ export async function buildApp(
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
   const ctx = createContext({ ...config, appDir: appRoot(config.appDir) });
   const seedNow = options.seedNow ?? (() => Date.now());
-  ctx.reseed = () => seedStore(ctx.store, new Date(seedNow()));
+  ctx.reseed = () => {
+    seedStore(ctx.store, new Date(seedNow()));
+    addExtraCourses(ctx.store, config.extraCourses);
+  };
   ctx.reseed();
 
   const state = config.testMode ? new TestState() : null;

@@ -1,6 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { of, Subject } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { PhonePlatform } from '../platform/phone-platform';
@@ -21,11 +23,13 @@ describe('AppComponent start-up', () => {
   let platformName: string;
   let resolveReady: (name: string) => void;
   let listener: PushNotificationListener | null;
+  let routerEvents: Subject<unknown>;
 
   beforeEach(() => {
     calls = [];
     listener = null;
     platformName = 'web';
+    routerEvents = new Subject();
     const ready = new Promise<string>((resolve) => (resolveReady = resolve));
     TestBed.configureTestingModule({
       declarations: [AppComponent],
@@ -42,9 +46,13 @@ describe('AppComponent start-up', () => {
           provide: TranslateService,
           useValue: {
             setFallbackLang: (lang: string) => calls.push(`translate.setFallbackLang ${lang}`),
-            use: (lang: string) => calls.push(`translate.use ${lang}`),
+            use: (lang: string) => {
+              calls.push(`translate.use ${lang}`);
+              return of({});
+            },
           },
         },
+        { provide: Router, useValue: { events: routerEvents } },
         {
           provide: PhonePlatform,
           useValue: {
@@ -78,15 +86,29 @@ describe('AppComponent start-up', () => {
     });
   });
 
-  it('builds the state service first, then registers the ready work, then sets the languages', () => {
+  it('builds the state service first, then registers the ready work, then sets the language', () => {
     TestBed.createComponent(AppComponent);
-    expect(calls).toEqual([
-      'data created',
-      'platform.ready',
-      'translate.setFallbackLang en-US',
-      'translate.use zh',
-      'data.setLocale zh',
-    ]);
+    expect(calls).toEqual(['data created', 'platform.ready', 'translate.use zh', 'data.setLocale zh']);
+  });
+
+  it('asks for the default table only after the first screen is shown', () => {
+    vi.useFakeTimers();
+    try {
+      TestBed.createComponent(AppComponent);
+      routerEvents.next({ type: 'not the end of a navigation' });
+      vi.runAllTimers();
+      expect(calls).not.toContain('translate.setFallbackLang en-US');
+      routerEvents.next(new NavigationEnd(1, '/tabs/tou-intro', '/tabs/tou-intro'));
+      expect(calls).not.toContain('translate.setFallbackLang en-US');
+      vi.runAllTimers();
+      routerEvents.next(new NavigationEnd(2, '/tabs/dashboard', '/tabs/dashboard'));
+      vi.runAllTimers();
+      expect(calls.filter((c) => c.startsWith('translate.setFallbackLang'))).toEqual([
+        'translate.setFallbackLang en-US',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, string[]]>([

@@ -1,12 +1,14 @@
 import { Component, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
 
 import { PhonePlatform } from '../platform/phone-platform';
 import { PushPlugin } from '../platform/push-plugin';
 import { SplashScreenPlugin } from '../platform/splash-screen';
 import { StatusBarPlugin } from '../platform/status-bar';
 import { DataService } from '../services/data.service';
-import { DEFAULT_LANGUAGE, START_LANGUAGE } from './translation';
+import { START_LANGUAGE, startTranslation } from './translation';
 
 @Component({
   selector: 'app-root',
@@ -22,11 +24,14 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBarPlugin);
   private readonly pushy = inject(PushPlugin);
   private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
 
   constructor() {
     this.initializeApp();
-    this.translate.setFallbackLang(DEFAULT_LANGUAGE);
-    this.translate.use(START_LANGUAGE);
+    startTranslation(
+      this.translate,
+      this.router.events.pipe(filter((e) => e instanceof NavigationEnd)),
+    );
     this.data.setLocale(START_LANGUAGE);
   }
 

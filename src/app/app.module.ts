@@ -2,7 +2,14 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy, ModalController, PopoverController } from '@ionic/angular';
+import {
+  IonApp,
+  IonicRouteStrategy,
+  IonRouterOutlet,
+  ModalController,
+  PopoverController,
+  provideIonicAngular,
+} from '@ionic/angular/standalone';
 
 import { AuthService } from '../services/auth.service';
 import { CompressorService } from '../services/compressor.service';
@@ -22,9 +29,10 @@ import { provideAppTranslation } from './translation';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule],
+  imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular(),
     provideHttpClient(),
     provideAppTranslation(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -1,6 +1,18 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonInput,
+  IonItem,
+  IonList,
+  IonRow,
+  IonText,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CounterModule } from '../counter/counter.module';
@@ -35,7 +47,17 @@ import { LoginFormComponent } from './login-form.component';
     StepFooterComponent,
   ],
   imports: [
-    IonicModule,
+    IonButton,
+    IonButtons,
+    IonCheckbox,
+    IonContent,
+    IonFooter,
+    IonInput,
+    IonItem,
+    IonList,
+    IonRow,
+    IonText,
+    IonToolbar,
     ReactiveFormsModule,
     TranslatePipe,
     ValidationMessageModule,

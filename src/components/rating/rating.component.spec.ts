@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/standalone';
 
 import { ComponentsModule } from '../components.module';
 
@@ -63,7 +63,8 @@ describe('RatingComponent', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), HostComponent],
+      imports: [HostComponent],
+      providers: [provideIonicAngular()],
     });
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
