@@ -28,10 +28,7 @@ export class AppComponent {
 
   constructor() {
     this.initializeApp();
-    startTranslation(
-      this.translate,
-      this.router.events.pipe(filter((e) => e instanceof NavigationEnd)),
-    );
+    startTranslation(this.translate, this.router.events.pipe(filter((e) => e instanceof NavigationEnd)));
     this.data.setLocale(START_LANGUAGE);
   }
 
