@@ -9,6 +9,8 @@ import { PhonePlatform } from '../platform/phone-platform';
 import { PushNotificationListener, PushPlugin } from '../platform/push-plugin';
 import { SplashScreenPlugin } from '../platform/splash-screen';
 import { StatusBarPlugin } from '../platform/status-bar';
+import { AuthService } from '../services/auth.service';
+import { CourseService } from '../services/course/course.service';
 import { DataService } from '../services/data.service';
 import { AppComponent } from './app.component';
 
@@ -24,12 +26,14 @@ describe('AppComponent start-up', () => {
   let resolveReady: (name: string) => void;
   let listener: PushNotificationListener | null;
   let routerEvents: Subject<unknown>;
+  let session: { loggedIn: boolean; accepted: boolean };
 
   beforeEach(() => {
     calls = [];
     listener = null;
     platformName = 'web';
     routerEvents = new Subject();
+    session = { loggedIn: true, accepted: true };
     const ready = new Promise<string>((resolve) => (resolveReady = resolve));
     TestBed.configureTestingModule({
       declarations: [AppComponent],
@@ -53,6 +57,17 @@ describe('AppComponent start-up', () => {
           },
         },
         { provide: Router, useValue: { events: routerEvents } },
+        {
+          provide: AuthService,
+          useValue: { isLoggedIn: () => session.loggedIn, isAccepted: () => session.accepted },
+        },
+        {
+          provide: CourseService,
+          useValue: {
+            prefetchSearch: (query: object, maxItems: number, page: number) =>
+              calls.push(`search ahead ${JSON.stringify(query)} ${maxItems} ${page}`),
+          },
+        },
         {
           provide: PhonePlatform,
           useValue: {
@@ -89,6 +104,17 @@ describe('AppComponent start-up', () => {
   it('builds the state service first, then registers the ready work, then sets the language', () => {
     TestBed.createComponent(AppComponent);
     expect(calls).toEqual(['data created', 'platform.ready', 'translate.use zh', 'data.setLocale zh']);
+  });
+
+  // The test page's address is the root, which passes the consent page.
+  it.each<[string, boolean, boolean, string[]]>([
+    ['a visitor who accepted the terms', false, true, ['search ahead {"status":"published"} 100 1']],
+    ['a visitor on the consent page', false, false, []],
+    ['a session, whose token may still be renewed', true, true, []],
+  ])('sends the dashboard search ahead for %s', (_name, loggedIn, accepted, expected) => {
+    session = { loggedIn, accepted };
+    TestBed.createComponent(AppComponent);
+    expect(calls.filter((c) => c.startsWith('search ahead'))).toEqual(expected);
   });
 
   it('asks for the default table only after the first screen is shown', () => {

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
+import { IonIcon } from '@ionic-kit/directives';
 import {
   IonButton,
   IonButtons,
@@ -8,31 +9,31 @@ import {
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
-  IonCheckbox,
   IonCol,
   IonContent,
   IonGrid,
   IonHeader,
-  IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonNote,
   IonRadio,
-  IonRadioGroup,
   IonRow,
-  IonSelect,
   IonSelectOption,
   IonText,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '@ionic-kit/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonCheckbox } from '@ionic-kit/directives/checkbox';
+import { IonInput } from '@ionic-kit/directives/input';
+import { IonRadioGroup } from '@ionic-kit/directives/radio-group';
+import { IonSelect } from '@ionic-kit/directives/select';
 import { CounterModule } from './counter/counter.module';
 import { DISCOVERY_COMPONENTS } from './discovery-components';
 import { registerDiscoveryIcons } from './discovery-icons';
+import { InViewDirective } from './in-view/in-view.directive';
 import { ValidationMessageModule } from './validation-message/validation-message.module';
 
 // Shared components opened from several pages. The document viewer is not here: it pulls in
@@ -69,9 +70,9 @@ import { ValidationMessageModule } from './validation-message/validation-message
     TranslatePipe,
     ValidationMessageModule,
   ],
-  declarations: [...DISCOVERY_COMPONENTS],
+  declarations: [...DISCOVERY_COMPONENTS, InViewDirective],
   // Every form shows its messages with app-validation-message; SMS resends count down with appCounter.
-  exports: [ValidationMessageModule, CounterModule, ...DISCOVERY_COMPONENTS],
+  exports: [ValidationMessageModule, CounterModule, ...DISCOVERY_COMPONENTS, InViewDirective],
 })
 export class ComponentsModule {
   constructor() {

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic-kit/directives';
+import { IonBadge, IonLabel, IonTabBar, IonTabButton } from '@ionic-kit/directives/proxies';
+import { IonTabs } from '@ionic-kit/navigation/tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { TabsPageRoutingModule } from './tabs-routing.module';

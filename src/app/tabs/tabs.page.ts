@@ -1,6 +1,6 @@
 import { Component, inject, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonTabBar } from '@ionic/angular/standalone';
+import { IonTabBar } from '@ionic-kit/directives/proxies';
 
 import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';

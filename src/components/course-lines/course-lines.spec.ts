@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { DataService } from '../../services/data.service';

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { isErrorCode, isErrorReply } from '../../services/error-reply';

@@ -3,18 +3,18 @@ import { ReactiveFormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonFooter,
-  IonInput,
   IonItem,
   IonList,
   IonRow,
   IonText,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '@ionic-kit/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonCheckbox } from '@ionic-kit/directives/checkbox';
+import { IonInput } from '@ionic-kit/directives/input';
 import { CounterModule } from '../counter/counter.module';
 import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
 import { RegisterFormComponent } from '../register/register-form/register-form.component';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic-kit/providers/modal-controller';
 
 import { SharedTask } from '../shared-task';
 import { LoginFormResult } from './login-form-result';

@@ -1,5 +1,5 @@
 import { inject, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic-kit/providers/modal-controller';
 
 import { OneAtATime } from '../one-at-a-time';
 import { ValidationMessages } from '../validation-message/validation-message';

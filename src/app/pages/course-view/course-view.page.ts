@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic-kit/providers/modal-controller';
 
 import { LoginFormOpener } from '../../../components/login-form/login-form.opener';
 import { OneAtATime } from '../../../components/one-at-a-time';

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
+import { IonIcon } from '@ionic-kit/directives';
 import {
   IonButton,
   IonButtons,
@@ -9,11 +10,9 @@ import {
   IonCardHeader,
   IonCardSubtitle,
   IonCardTitle,
-  IonCheckbox,
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonItem,
@@ -21,18 +20,19 @@ import {
   IonLabel,
   IonList,
   IonNote,
-  IonRange,
   IonRefresher,
   IonRefresherContent,
-  IonSearchbar,
-  IonSelect,
   IonSelectOption,
   IonText,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '@ionic-kit/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonCheckbox } from '@ionic-kit/directives/checkbox';
+import { IonRange } from '@ionic-kit/directives/range';
+import { IonSearchbar } from '@ionic-kit/directives/searchbar';
+import { IonSelect } from '@ionic-kit/directives/select';
 import { ComponentsModule } from '../../../components/components.module';
 import { AdvancedSearchComponent } from './components/advanced-search/advanced-search.component';
 import { CourseMapComponent } from './components/course-map/course-map.component';

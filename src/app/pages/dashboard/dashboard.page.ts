@@ -1,7 +1,7 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic-kit/providers/modal-controller';
 import { Subscription } from 'rxjs';
 
 import { LoginFormOpener } from '../../../components/login-form/login-form.opener';
@@ -17,7 +17,7 @@ import { CourseSearchItem, CourseSearchQuery } from '../../../services/course/co
 import { isErrorReply } from '../../../services/error-reply';
 import { RouterExtService } from '../../../services/router-ext.service';
 import { AdvancedSearchComponent } from './components/advanced-search/advanced-search.component';
-import { activeFilterCount } from './search-filters';
+import { activeFilterCount, initialSearchQuery, SEARCH_MAX_ITEMS, SEARCH_PAGE } from './search-filters';
 
 interface CompletableEvent {
   target: { complete(): void };
@@ -42,7 +42,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly routerExt = inject(RouterExtService);
   protected readonly auth = inject(AuthService);
 
-  searchObj: CourseSearchQuery = { status: 'published' };
+  searchObj: CourseSearchQuery = initialSearchQuery();
   coursesBuffer: CourseSearchItem[] = [];
   refreshMessage: string | null = null;
   isMapView = false;
@@ -100,7 +100,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   getCourses(event?: CompletableEvent): void {
     // Only the latest search fills the list: a slow earlier reply must not replace a newer one.
     const search = ++this.searchCount;
-    this.courseService.searchCourses(this.searchObj, 100, 1).subscribe((reply) => {
+    this.courseService.searchCourses(this.searchObj, SEARCH_MAX_ITEMS, SEARCH_PAGE).subscribe((reply) => {
       event?.target.complete();
       if (search !== this.searchCount) {
         return;
@@ -112,10 +112,10 @@ export class DashboardPage implements OnInit, OnDestroy {
       this.refreshMessage = null;
       this.coursesBuffer = reply[0] ?? [];
       this.isMapView = this.auth.getDashboardMapView();
-      this.getMediaFiles(this.coursesBuffer);
     });
   }
 
+  /** Called for each card as it comes near the screen, so the first cards do not wait for the rest. */
   getMediaFiles(items: CourseSearchItem[]): void {
     for (const item of items) {
       this.courseService.getMediaFiles(item.cid).subscribe((reply) => {
