@@ -15,6 +15,8 @@ npx tsc -p server --noEmit || { echo "stand-in type check failed"; status=1; }
 LARKSPIRE_SUMMARY_FILE="$PWD/$out/unit.json" npx ng test --watch=false || status=1
 LARKSPIRE_SUMMARY_LABEL=server LARKSPIRE_SUMMARY_FILE="$PWD/$out/server.json" npm --workspace server test || status=1
 # The journeys run against both builds, served by the stand-in service.
+# The first download's chunks are merged as in the shipped builds (see README, Performance).
+export NG_BUILD_OPTIMIZE_CHUNKS=1
 if npx ng build --configuration web --output-path dist/web >/dev/null \
    && npx ng build --configuration production --output-path dist/phone >/dev/null; then
   LARKSPIRE_SUMMARY_FILE="$PWD/$out/e2e.json" npx playwright test || status=1
