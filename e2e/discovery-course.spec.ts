@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
+import { expectNoAxeViolations } from './helpers/axe';
 import {
   asUser,
   asVisitor,
@@ -104,6 +105,7 @@ test.describe('a course with periods in every state', () => {
     );
     await expect(periodBlock(page, 9001).locator('.period-dates')).toHaveText('2020-03-16 ˜ 2020-06-30');
     await expect(byId(page, 'course-view-tutor')).toContainText('Journey Tutor');
+    await expectNoAxeViolations(page, 'course view');
   });
 
   test("a period's schedule lists seven lessons, a gap and the tail, counting all twenty", async ({
@@ -119,6 +121,7 @@ test.describe('a course with periods in every state', () => {
     // Lessons on days past the tail threshold (day 98 of 147) show again: 29 June is day 105.
     await expect(rows.nth(10).locator('ion-col').first()).toHaveText('2020-6-29');
     await expect(rows.last().locator('ion-col').first()).toHaveText('2020-7-27');
+    await expectNoAxeViolations(page, 'schedule view');
     await byId(page, 'schedule-close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
@@ -210,6 +213,7 @@ test.describe('a student enrolling', () => {
     await openCourse(page, 1);
     await periodBlock(page, 1004).locator('.period-enroll').click();
     await expectModalTitle(page, text('Enroll'));
+    await expectNoAxeViolations(page, 'enroll time picker');
 
     // Nothing picked: the form is refused as a whole and nothing is sent.
     await byId(page, 'enroll-picker-submit').click();
@@ -230,6 +234,7 @@ test.describe('a student enrolling', () => {
     await byId(page, 'enroll-picker-time').fill('19:00');
     await expect(page.locator('ion-modal .field-message')).toHaveCount(0);
     await expect(byId(page, 'enroll-picker-end').locator('input')).toHaveValue('21:00');
+    await expectNoAxeViolations(page, 'enroll time picker, filled in');
 
     // Lessons from the minimum (4) to three times it.
     await byId(page, 'enroll-picker-quantity').click();

@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
+import { expectNoAxeViolations } from './helpers/axe';
 import { asVisitor, byId, expectModalTitle } from './helpers/discovery';
 import { text } from './helpers/i18n';
 import { LoggedRequest, loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
@@ -57,10 +58,23 @@ test('results show as numbered cards with their picture and stars', async ({ pag
   const colours = await stars.evaluateAll((els) => els.map((e) => e.getAttribute('data-color')));
   expect(colours).toEqual(['#FFCA28', '#FFCA28', '#FFCA28', '#FFCA28', '#E0E0E0']);
   await expect(first.locator('app-rating sup')).toHaveText('1');
+  await expectNoAxeViolations(page, 'dashboard');
 
   await byId(page, 'dashboard-course-1').click();
   await expect(page).toHaveURL(/\/tabs\/course-view\/1$/);
   await expect(byId(page, 'course-view-title')).toHaveText('高中数学一对一辅导');
+  await expectNoAxeViolations(page, 'course view of a seeded course');
+});
+
+test('a course card opens from the keyboard, and its stars read as one rating', async ({ page }) => {
+  await openDashboard(page);
+  const first = page.locator('ion-card.course-card').first();
+  await expect(first.locator('app-rating .rating')).toHaveAttribute('aria-label', '5 星中的 4 星，1 条评价');
+  const title = byId(page, 'dashboard-course-1').getByRole('link');
+  await title.focus();
+  await expect(title).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/course-view\/1$/);
 });
 
 test('a keyword is trimmed until an advanced search is applied, and sent as typed after', async ({
@@ -105,6 +119,7 @@ test('advanced filters narrow the list and count on the button', async ({ page, 
   await expect(byId(page, 'dashboard-advSearchButton')).toHaveText('');
   await byId(page, 'dashboard-advSearchButton').click();
   await expect(byId(page, 'adv-mapview')).toHaveJSProperty('checked', false);
+  await expectNoAxeViolations(page, 'advanced search');
   // Beijing has one city: it is chosen at once and its districts are offered.
   await pickInSelect(page, 'adv-state', '北京市');
   await pickInSelect(page, 'adv-district', '海淀区');
@@ -153,11 +168,13 @@ test('the map shows numbered markers and searches its visible range; a province 
   );
   // Course 1's off-site location has no coordinates and gets no marker.
   expect(labels).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+  await expectNoAxeViolations(page, 'course map');
 
   // An info window keeps the title as text and leads to the course.
   // The markers of nearby courses overlap at this zoom: tap the first one itself.
   await page.locator('#map .lkmap-marker').first().dispatchEvent('click');
   await expect(page.locator('#map .lkmap-info-title')).toHaveText('1.张敏数学工作室');
+  await expectNoAxeViolations(page, 'course map with an info window');
   await page.locator('#map .map-course-link').click();
   await expect(page).toHaveURL(/\/tabs\/course-view\/1$/);
   const beforeBack = (await loggedRequests(request, SEARCH)).length;

@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoAxeViolations } from './helpers/axe';
 import { asVisitor, byId } from './helpers/discovery';
+import { text } from './helpers/i18n';
 import { platformCalls } from './helpers/platform';
 import { resetStandIn } from './helpers/stand-in';
 
@@ -13,6 +15,13 @@ test.beforeEach(async ({ page, request }) => {
 test('a course is shared to WeChat as a web page and as a mini-program card', async ({ page }) => {
   await page.goto('/tabs/course-view/3');
   await expect(byId(page, 'course-view-title')).toHaveText('少儿编程入门 Scratch');
+  for (const [id, name] of [
+    ['course-view-share-link', 'SHARE_WECHAT'],
+    ['course-view-share-mini', 'SHARE_MINI_PROGRAM'],
+  ]) {
+    await expect(byId(page, id).getByRole('button')).toHaveAccessibleName(text(name));
+  }
+  await expectNoAxeViolations(page, 'course view with pictures and share buttons, phone build');
   await byId(page, 'course-view-share-link').click();
   await byId(page, 'course-view-share-mini').click();
   await expect

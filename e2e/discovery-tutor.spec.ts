@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoAxeViolations } from './helpers/axe';
 import { asUser, asVisitor, byId } from './helpers/discovery';
 import { text } from './helpers/i18n';
 import { loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
@@ -46,6 +47,7 @@ test("a personal tutor's page: introduction, qualifications with badges, course 
   // Personal tutors' courses carry no slides and ask for no media.
   await expect(cards.locator('.media-slides')).toHaveCount(0);
   expect(await loggedRequests(request, '/api/course/media-files/1')).toHaveLength(1);
+  await expectNoAxeViolations(page, "a personal tutor's page");
 
   await cards.first().locator('.see-detail').click();
   await expect(page).toHaveURL(/\/tabs\/course-view\/1$/);
@@ -66,6 +68,7 @@ test("an organization's page shows its licence and slides; Back leads to the das
   await expect(
     page.locator('ion-card.listing-card').first().locator('.media-slide img').first(),
   ).toBeVisible();
+  await expectNoAxeViolations(page, "an organization's page");
   await byId(page, 'listing-view-back').click();
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
 });
@@ -109,6 +112,7 @@ test('a tutor with nothing filled in shows the notes; a visitor cannot open a co
   await expect(byId(page, 'listing-view-introduction')).toContainText(text('NO_INTRODUCTION'));
   await expect(byId(page, 'listing-view-qualifications')).toContainText(text('NO_QUALIFICATION_PROVIDED'));
   await expect(page.locator('.listing-description')).toHaveText(`${'x'.repeat(255)}...`);
+  await expectNoAxeViolations(page, 'an empty tutor page');
   await page.locator('.see-detail').click();
   await expect(page).toHaveURL(/\/tabs\/listing-view\/77$/);
 });

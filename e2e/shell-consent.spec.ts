@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoAxeViolations } from './helpers/axe';
 import { text } from './helpers/i18n';
 import { platformCallNames } from './helpers/platform';
 import { loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
@@ -22,6 +23,7 @@ test.describe('first launch with empty storage', () => {
     await expect(consent).toContainText(text('TOU_TERMS_OF_SERVICE'));
     await expect(consent).toContainText(text('TOU_PRIVACY_POLICY'));
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'consent page');
     // Nothing of a session leaves at a first launch: no token refresh, no counts.
     expect(await loggedRequests(request, '/api/user/refresh-token')).toEqual([]);
 
@@ -110,6 +112,7 @@ test.describe('first launch with empty storage', () => {
       // The PDF's own words, from the text layer of its rendered page.
       await expect(viewer.locator('pdf-viewer .textLayer')).toContainText(`(document type): ${doc.type}`);
       await expect(viewer.locator('pdf-viewer canvas').first()).toBeVisible();
+      await expectNoAxeViolations(page, `document viewer (${doc.type})`);
       // Only the close control: reading is not answering.
       await expect(viewer.getByTestId('terms-accept')).toHaveCount(0);
       await viewer.getByTestId('terms-close').click();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoAxeViolations } from './helpers/axe';
 import { text } from './helpers/i18n';
 import { resetStandIn } from './helpers/stand-in';
 import { KEYS, seedStorage } from './helpers/storage';
@@ -19,6 +20,7 @@ test('the notification page shows its fixed text and its back control goes one s
   await expect(notification.locator('ion-title')).toHaveText(text('TAB.NOTIFICATION'));
   await expect(notification.locator('ion-content')).toHaveText('notification content here...');
   await expect(notification.getByTestId('notification-back')).toContainText(text('BACK'));
+  await expectNoAxeViolations(page, 'notification page');
   await notification.getByTestId('notification-back').click();
   await expect(page).toHaveURL(/\/tabs\/help$/);
 });

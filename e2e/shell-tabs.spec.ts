@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
+import { expectNoAxeViolations } from './helpers/axe';
 import { text } from './helpers/i18n';
 import { pushRoomJoined } from './helpers/socket';
 import { emitSocketEvent, resetStandIn, scriptReply } from './helpers/stand-in';
@@ -49,6 +50,7 @@ test.describe('a stored session shows the full bar', () => {
         // Without the flag the consent page still asks, above the full bar.
         await expect(page.getByTestId('consent-content')).toBeVisible();
       }
+      await expectNoAxeViolations(page, `tab shell (${c.name})`);
     });
   }
 
@@ -123,6 +125,7 @@ test.describe('badges show only above 0', () => {
       emitSocketEvent(request, 'QA', user._id),
     ]);
     await expect(page.getByTestId('badge-pending')).toHaveText('2');
+    await expectNoAxeViolations(page, 'tab shell with a badge');
     await expect(page.getByTestId('badge-basket')).toHaveCount(0);
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoAxeViolations } from './helpers/axe';
 import { text } from './helpers/i18n';
 import {
   byId,
@@ -25,6 +26,7 @@ test('forgot password: phone, code, new password twice, and the success alert', 
   await typeAndLeave(page, 'forgot.pass.phone', '138000000');
   await expect(page.getByText(text('PHONE_MINLEN'))).toBeVisible();
   await expectDisabled(submitPhone);
+  await expectNoAxeViolations(page, 'forgot password: phone');
   await typeInto(page, 'forgot.pass.phone', DEMO.student);
   await submitPhone.click();
 
@@ -49,6 +51,7 @@ test('forgot password: phone, code, new password twice, and the success alert', 
   // A refused code shows in the error line; the form keeps its values for another try.
   await expect(byId(page, 'forgot.pass.error')).toHaveText(text('E1017'));
   await expect(byId(page, 'forgot.pass.newPassword').locator('input')).toHaveValue('Brandnew22');
+  await expectNoAxeViolations(page, 'forgot password: code and new password');
   await typeInto(page, 'forgot.pass.code', code);
   await submit.click();
 

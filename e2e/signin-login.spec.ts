@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoAxeViolations } from './helpers/axe';
 import { text } from './helpers/i18n';
 import {
   byId,
@@ -67,6 +68,7 @@ test.describe('login from the dashboard', () => {
     await byId(page, 'login.passwordInput').locator('input').blur();
     await expect(page.getByText(text('PASSWORD_REQUIRED'))).toBeVisible();
     await expect(page.getByText(text('PHONE_REQUIRED'))).toBeHidden();
+    await expectNoAxeViolations(page, 'login form');
   });
 
   test('a wrong password shows its code and keeps the form open', async ({ page }) => {
@@ -157,6 +159,7 @@ test.describe('login from the dashboard', () => {
     expect(firstImage).toMatch(/^blob:/);
     // The image is a picture, not markup in the page.
     await expect(page.locator('ion-modal svg text')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'login form with a captcha');
 
     await byId(page, 'login.codeInput').locator('input').fill('WRONG1');
     await byId(page, 'login.loginButton').click();

@@ -1,5 +1,6 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 
+import { expectNoAxeViolations } from './helpers/axe';
 import { text } from './helpers/i18n';
 import {
   byId,
@@ -51,6 +52,7 @@ test('registration from the dashboard: one SMS per countdown, code, passwords, t
   await expectDisabled(byId(page, 'register.next'));
   await typeAndLeave(page, 'register.lastName', 'L'.repeat(26));
   await expect(page.getByText(text('LAST_NAME_MAXLEN'))).toBeVisible();
+  await expectNoAxeViolations(page, 'registration: names');
   await typeInto(page, 'register.lastName', 'Li');
   await typeInto(page, 'register.firstName', 'Mei');
   await expectDisabled(byId(page, 'register.next'), false);
@@ -61,6 +63,7 @@ test('registration from the dashboard: one SMS per countdown, code, passwords, t
   await expect(page.getByText(text('PHONE_MINLEN'))).toBeVisible();
   await expect(page.getByText(text('PHONE_PATTERN'))).toBeVisible();
   await expectDisabled(byId(page, 'register.phone.next'));
+  await expectNoAxeViolations(page, 'registration: phone');
   await typeInto(page, 'register.phone', NEW_PHONE);
   await byId(page, 'register.phone.next').click();
 
@@ -70,6 +73,7 @@ test('registration from the dashboard: one SMS per countdown, code, passwords, t
   await expectDisabled(resend);
   const sms = () => loggedRequests(request, '/api/user/verify/sendsms');
   expect((await sms()).map((r) => r.body)).toEqual([{ locale: 'zh', to: NEW_PHONE }]);
+  await expectNoAxeViolations(page, 'registration: code');
 
   await page.clock.runFor(1000);
   await expect(resend).toHaveText(new RegExp(`\\s58$`));
@@ -104,6 +108,7 @@ test('registration from the dashboard: one SMS per countdown, code, passwords, t
   await typeAndLeave(page, 'register.retypePassword', 'Secret124');
   await expect(page.getByText(text('PASSWORD_RETYPE_UNMATCH'))).toBeVisible();
   await expectDisabled(byId(page, 'register.password.next'));
+  await expectNoAxeViolations(page, 'registration: password');
   await typeInto(page, 'register.retypePassword', 'Secret123');
   await expect(page.getByText(text('PASSWORD_RETYPE_UNMATCH'))).toBeHidden();
   await byId(page, 'register.password.next').click();
@@ -115,10 +120,12 @@ test('registration from the dashboard: one SMS per countdown, code, passwords, t
   await expectDisabled(join, false);
   await byId(page, 'register.agreement').click();
   await expect(page.getByText(text('ACCEPT_PATTERN'))).toBeVisible();
+  await expectNoAxeViolations(page, 'registration: terms');
   await byId(page, 'register.agreement').click();
   await join.click();
 
   await expect(byId(page, 'register.notifySkip')).toBeVisible();
+  await expectNoAxeViolations(page, 'registration: notification');
   const bodies = (await loggedRequests(request, '/api/user/register')).map((r) => r.body);
   expect(bodies).toEqual([
     {

@@ -1,6 +1,11 @@
+/// <reference types="node" />
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../components.module';
 
@@ -64,10 +69,68 @@ describe('RatingComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [HostComponent],
-      providers: [provideIonicAngular()],
+      providers: [provideIonicAngular(), provideTranslateService({ lang: 'zh', fallbackLang: 'zh' })],
     });
+    const zh = JSON.parse(readFileSync(join(process.cwd(), 'src/assets/i18n/zh.json'), 'utf8')) as Record<
+      string,
+      string
+    >;
+    TestBed.inject(TranslateService).setTranslation('zh', zh);
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
+  });
+
+  function group(): HTMLElement {
+    return fixture.nativeElement.querySelector('.rating') as HTMLElement;
+  }
+
+  // Screen readers hear the group once, in the app's language, and none of the five icons.
+  it.each([
+    [4, 1, true, 'img', '5 星中的 4 星，1 条评价'],
+    [3.5, 0, true, 'img', '5 星中的 3 星'],
+    [7, 2, true, 'img', '5 星中的 0 星，2 条评价'],
+    [2, undefined, false, 'slider', '5 星中的 2 星'],
+  ])(
+    'a rating of %s with %s ratings (read-only %s) is one %s read as %j',
+    (rating, total, readOnly, role, said) => {
+      host.rating = rating;
+      host.total = total;
+      host.readOnly = readOnly;
+      fixture.detectChanges();
+      expect(group().getAttribute('role')).toBe(role);
+      expect(group().getAttribute(readOnly ? 'aria-label' : 'aria-valuetext')).toBe(said);
+      const icons = Array.from(group().querySelectorAll('ion-icon'));
+      expect(icons.map((i) => i.getAttribute('aria-hidden'))).toEqual(Array(5).fill('true'));
+    },
+  );
+
+  it('an editable rating is a named slider that the arrow keys move between 1 and 5', () => {
+    fixture.detectChanges();
+    expect([group().getAttribute('aria-label'), group().getAttribute('tabindex')]).toEqual(['评分', '0']);
+    const press = (key: string) => {
+      group().dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      fixture.detectChanges();
+    };
+    for (const key of ['ArrowRight', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowRight', 'Enter']) {
+      press(key);
+    }
+    expect(host.picked).toEqual([3, 4, 5]);
+    expect(group().getAttribute('aria-valuenow')).toBe('5');
+    for (const key of ['ArrowLeft', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowLeft']) {
+      press(key);
+    }
+    expect(host.picked).toEqual([3, 4, 5, 4, 3, 2, 1]);
+    expect(group().getAttribute('aria-valuetext')).toBe('5 星中的 1 星');
+    expect(colours()).toEqual([STAR_ON, STAR_OFF, STAR_OFF, STAR_OFF, STAR_OFF]);
+  });
+
+  it('a read-only rating takes no focus and ignores the arrow keys', () => {
+    host.readOnly = true;
+    fixture.detectChanges();
+    group().dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+    fixture.detectChanges();
+    expect(group().hasAttribute('tabindex')).toBe(false);
+    expect(host.picked).toEqual([]);
   });
 
   it('an editable widget set to 2 and tapped on star 4 shows four yellow stars and emits 4', () => {

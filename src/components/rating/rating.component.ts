@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
-import { starColor } from './star-color';
+import { STAR_ON, starColor } from './star-color';
 
 /** Five stars: read-only for an average with its count, or editable in the review forms. */
 @Component({
@@ -64,12 +64,37 @@ export class RatingComponent {
     return !this.isLarge && (this.totalValue ?? 0) > 0;
   }
 
+  /** The stars lit, as a screen reader says them for the whole group ("4 of 5"). */
+  get litStars(): number {
+    return this.stars.filter((n) => this.getColor(n) === STAR_ON).length;
+  }
+
+  get labelKey(): string {
+    return this.showRaisedTotal || this.isLarge ? 'RATING_OF_FIVE_COUNT' : 'RATING_OF_FIVE';
+  }
+
+  get labelParams(): { value: number; count: number } {
+    return { value: this.litStars, count: this.totalValue ?? 0 };
+  }
+
   rate(n: number): void {
     if (this.readOnlyValue) {
       return;
     }
     this.ratingValue = n;
     this.ratingChange.emit(n);
+  }
+
+  onKey(event: KeyboardEvent): void {
+    const step = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[event.key];
+    if (this.readOnlyValue || step === undefined) {
+      return;
+    }
+    event.preventDefault();
+    const next = Math.min(this.stars.length, Math.max(1, this.litStars + step));
+    if (next !== this.ratingValue) {
+      this.rate(next);
+    }
   }
 
   getColor(n: number): string {
