@@ -2,7 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
-import { preloadFirstScreen } from './app/first-screen';
+import { preloadFirstScreen } from './app/first-screen-preload';
 import { registerIcons } from './app/icons';
 import { environment } from './environments/environment';
 import { STORAGE_KEYS } from './services/constants';

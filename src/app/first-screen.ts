@@ -12,24 +12,6 @@ export function firstScreen(path: string, accepted: boolean): FirstScreen {
   return path.replace(/\/+$/, '') === '/tabs/dashboard' ? 'dashboard' : 'other';
 }
 
-function passesConsentPage(path: string): boolean {
+export function passesConsentPage(path: string): boolean {
   return ['', '/tabs', '/tabs/tou-intro'].includes(path.replace(/\/+$/, ''));
-}
-
-/**
- * Starts downloading the tab shell and the first page with the app's own code, instead of one
- * after the other once the router asks for them. The router's own imports then find them loaded.
- */
-export function preloadFirstScreen(path: string, accepted: boolean): void {
-  const screen = firstScreen(path, accepted);
-  if (screen === 'other') {
-    return;
-  }
-  void import('./tabs/tabs.module');
-  if (passesConsentPage(path)) {
-    void import('./pages/tou-intro/tou-intro.module');
-  }
-  if (screen === 'dashboard') {
-    void import('./pages/dashboard/dashboard.module');
-  }
 }
