@@ -192,7 +192,8 @@ async function scroll(browser, base, profile) {
   try {
     await page.goto(base + '/tabs/dashboard');
     await page.locator(FIRST_CARD).waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => document.querySelectorAll('ion-card.course-card').length >= 100, null, {
+    // The list shows its cards in steps as it is scrolled; the first step is on screen now.
+    await page.waitForFunction(() => document.querySelectorAll('ion-card.course-card').length >= 10, null, {
       timeout: 60_000,
     });
     await page.waitForTimeout(1500);
@@ -224,6 +225,7 @@ async function scroll(browser, base, profile) {
     });
     const total = gaps.reduce((a, b) => a + b, 0);
     return {
+      cards: await page.locator('ion-card.course-card').count(),
       fps: total ? (gaps.length * 1000) / total : null,
       maxFrame: Math.max(...gaps),
       longFrames: gaps.filter((g) => g > 50).length,
@@ -276,6 +278,7 @@ async function main() {
         fmt(m(runs.scroll, 'maxFrame')),
         fmt(m(runs.scroll, 'longFrames')),
         fmt(m(runs.scroll, 'heap'), 1),
+        fmt(m(runs.scroll, 'cards')),
       ];
     }
   } finally {
@@ -293,6 +296,7 @@ async function main() {
     '100 courses: longest frame (ms)',
     '100 courses: frames over 50 ms',
     '100 courses: heap after GC (MiB)',
+    '100 courses: cards on the page after the scroll',
   ];
   console.log(`\nmedians of ${RUNS} runs; throttled = CPU 4x, 150 ms latency, 1.6 Mbit/s down`);
   console.log(`initial bundle: ${bundle.kib.toFixed(1)} KiB gzip in ${bundle.files} files\n`);

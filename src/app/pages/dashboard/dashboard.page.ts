@@ -19,6 +19,9 @@ import { RouterExtService } from '../../../services/router-ext.service';
 import { AdvancedSearchComponent } from './components/advanced-search/advanced-search.component';
 import { activeFilterCount, initialSearchQuery, SEARCH_MAX_ITEMS, SEARCH_PAGE } from './search-filters';
 
+/** Cards added at a time as the list's end comes near the screen. */
+const CARD_STEP = 20;
+
 interface CompletableEvent {
   target: { complete(): void };
 }
@@ -44,6 +47,8 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   searchObj: CourseSearchQuery = initialSearchQuery();
   coursesBuffer: CourseSearchItem[] = [];
+  /** The first cards of the list, as far as it has been scrolled: a long list costs only those. */
+  shownCourses: CourseSearchItem[] = [];
   refreshMessage: string | null = null;
   isMapView = false;
 
@@ -111,6 +116,7 @@ export class DashboardPage implements OnInit, OnDestroy {
       }
       this.refreshMessage = null;
       this.coursesBuffer = reply[0] ?? [];
+      this.shownCourses = this.coursesBuffer.slice(0, CARD_STEP);
       this.isMapView = this.auth.getDashboardMapView();
     });
   }
@@ -126,6 +132,10 @@ export class DashboardPage implements OnInit, OnDestroy {
         this.media.load(reply, true);
       });
     }
+  }
+
+  showMoreCards(): void {
+    this.shownCourses = this.coursesBuffer.slice(0, this.shownCourses.length + CARD_STEP);
   }
 
   search(text: string | null | undefined): void {
