@@ -1,27 +1,30 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig, devices } from '@playwright/test';
 
-// Two stand-in services in test mode: one serving the web build, one the phone build.
-// tools/test-all.sh builds both into dist/ before the journeys run; E2E_*_PORT and
-// E2E_*_DIR let several checkouts run journeys side by side.
-const WEB_PORT = Number(process.env['E2E_WEB_PORT'] ?? 8199);
-const PHONE_PORT = Number(process.env['E2E_PHONE_PORT'] ?? 8198);
+import type { WorkerOptions } from './e2e/helpers/test';
+
+// Journeys run in parallel workers; each worker starts its own stand-in service in test mode
+// (e2e/helpers/test.ts) serving the web or the phone build, which tools/test-all.sh builds into
+// dist/ first. Settings:
+//   E2E_WORKERS     number of workers (default: one per core, at most 8)
+//   E2E_PORT_BASE   worker n's stand-in listens on base + n; unset, each takes a free port, so
+//                   several checkouts run side by side (with a base: give each its own range)
+//   E2E_WEB_DIR, E2E_PHONE_DIR   the builds served (dist/web, dist/phone)
+//   E2E_STAND_IN_LOG=1   echo the stand-ins' own log lines
+//   CHROMIUM_PATH   the browser (/usr/bin/chromium)
 const chromium = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+const workers = Number(process.env['E2E_WORKERS']);
+// Journeys mostly wait on the browser, so a worker per core keeps the cores busy; each worker
+// holds a browser and a stand-in, which bounds how many are worth starting.
+const defaultWorkers = Math.min(8, availableParallelism());
 
-function standIn(port: number, appDir: string) {
-  return {
-    command: 'node --import tsx server/src/main.ts',
-    url: `http://127.0.0.1:${port}/__test/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { PORT: String(port), LARKSPIRE_TEST: '1', LARKSPIRE_APP_DIR: appDir },
-  };
-}
-
-export default defineConfig({
+export default defineConfig<WorkerOptions>({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env['CI'] ? 1 : 0,
+  fullyParallel: true,
+  workers: Number.isInteger(workers) && workers > 0 ? workers : defaultWorkers,
+  // A flaky journey shows as a failure.
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['./tools/playwright-summary-reporter.ts']],
@@ -43,16 +46,12 @@ export default defineConfig({
     {
       name: 'web',
       testIgnore: /\.phone\.spec\.ts$/,
-      use: { baseURL: `http://127.0.0.1:${WEB_PORT}` },
+      use: { appDir: process.env['E2E_WEB_DIR'] ?? 'dist/web' },
     },
     {
       name: 'phone',
       testMatch: /\.phone\.spec\.ts$/,
-      use: { baseURL: `http://127.0.0.1:${PHONE_PORT}` },
+      use: { appDir: process.env['E2E_PHONE_DIR'] ?? 'dist/phone' },
     },
-  ],
-  webServer: [
-    standIn(WEB_PORT, process.env['E2E_WEB_DIR'] ?? 'dist/web'),
-    standIn(PHONE_PORT, process.env['E2E_PHONE_DIR'] ?? 'dist/phone'),
   ],
 });

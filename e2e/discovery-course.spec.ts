@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
 import {
@@ -11,14 +11,13 @@ import {
   scriptCoursePage,
   TestCourse,
 } from './helpers/discovery';
+import { closePicker, openPicker, setDateTime } from './helpers/date-time';
+import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
-import { loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO } from './helpers/storage';
+import { expect, test } from './helpers/test';
 import { recordToasts, toastsShown } from './helpers/toasts';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 // 10:00 in Shanghai on 10 March 2020 is 02:00 UTC: periods starting that day count as started.
 const NOW = new Date('2020-03-10T10:00:00+08:00');
@@ -144,6 +143,17 @@ test.describe('a course with periods in every state', () => {
     await expect(byId(page, 'course-view-title')).toBeVisible();
     expect(await loggedRequests(request, '/api/enroll/basket')).toEqual([]);
   });
+
+  test('Escape on the login form over the course leaves the address as it was', async ({ page, request }) => {
+    await periodBlock(page, 9001).locator('.period-enroll').click();
+    await expect(byId(page, 'login.title')).toBeVisible();
+    await byId(page, 'login.nameInput').locator('input').focus();
+    await page.keyboard.press('Escape');
+    await expect(byId(page, 'login.title')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/course-view\/900$/);
+    await expect(byId(page, 'course-view-title')).toBeVisible();
+    expect(await loggedRequests(request, '/api/enroll/basket')).toEqual([]);
+  });
 });
 
 test("the course's own tutor is refused without a modal or a post", async ({ page, request }) => {
@@ -176,10 +186,13 @@ function nextWeekday(from: string, weekday: number): string {
   return d.toISOString().slice(0, 10);
 }
 
+let FIXED_NOW = new Date();
+
 test.describe('a student enrolling', () => {
   test.beforeEach(async ({ page }) => {
     // The stand-in seeds its dates from the moment of its reset; the page's clock stands still there.
-    await page.clock.setFixedTime(new Date());
+    FIXED_NOW = new Date();
+    await page.clock.setFixedTime(FIXED_NOW);
   });
 
   test('a timetabled period goes straight into the basket, one place per tap', async ({ page, request }) => {
@@ -223,15 +236,19 @@ test.describe('a student enrolling', () => {
       text('START_TIME_REQUIRED'),
     ]);
 
-    await byId(page, 'enroll-picker-date').fill(wednesday);
+    await expect(byId(page, 'enroll-picker-date')).toHaveText(text('PICK_START_DATE'));
+    await expect(byId(page, 'enroll-picker-time')).toHaveText(text('PICK_START_TIME'));
+    await setDateTime(page, 'enroll-picker-date', wednesday);
     await expect(page.locator('ion-modal .field-message').first()).toHaveText(text('INVALID_DAY_DETECTED'));
-    await byId(page, 'enroll-picker-date').fill(tuesday);
-    await expect(byId(page, 'enroll-picker-date-text')).toHaveText(
+    await setDateTime(page, 'enroll-picker-date', tuesday);
+    // The day shows once, with its short name.
+    await expect(byId(page, 'enroll-picker-date')).toHaveText(
       `${tuesday} ${text('DAY_SHORT_NAMES').split(',')[2]}`,
     );
-    await byId(page, 'enroll-picker-time').fill('18:00');
+    await expect(page.locator('ion-modal').getByText(tuesday)).toHaveCount(1);
+    await setDateTime(page, 'enroll-picker-time', '18:00');
     await expect(page.locator('ion-modal .field-message')).toHaveText([text('WRONG_TIME_DETECTED')]);
-    await byId(page, 'enroll-picker-time').fill('19:00');
+    await setDateTime(page, 'enroll-picker-time', '19:00');
     await expect(page.locator('ion-modal .field-message')).toHaveCount(0);
     await expect(byId(page, 'enroll-picker-end').locator('input')).toHaveValue('21:00');
     await expectNoAxeViolations(page, 'enroll time picker, filled in');
@@ -250,7 +267,8 @@ test.describe('a student enrolling', () => {
     await scriptReply(request, { method: 'POST', path: '/api/enroll/basket', status: 400, body: 'E4007' });
     await byId(page, 'enroll-picker-submit').click();
     await expect(byId(page, 'enroll-picker-result')).toHaveText(text('E4007'));
-    await expect(byId(page, 'enroll-picker-date-text')).toContainText(tuesday);
+    await expect(byId(page, 'enroll-picker-date')).toContainText(tuesday);
+    await expect(byId(page, 'enroll-picker-time')).toHaveText('19:00');
 
     await byId(page, 'enroll-picker-submit').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -266,6 +284,57 @@ test.describe('a student enrolling', () => {
       day: 'Tuesday',
     };
     expect(posts.map((x) => x.body)).toEqual([booking, booking]);
+  });
+
+  test("the pickers turn wheels of the period's years and a 24-hour clock, with CANCEL and DONE", async ({
+    page,
+    request,
+  }) => {
+    await asUser(page, request, DEMO.student);
+    const served = (await (await request.get('/api/course/1')).json()) as [
+      { CourseSeasons: { CourseSeasonPeriods: ServedPeriod[] }[] },
+    ];
+    const p = served[0].CourseSeasons.flatMap((s) => s.CourseSeasonPeriods).find((x) => x.id === 1004)!;
+    await openCourse(page, 1);
+    await periodBlock(page, 1004).locator('.period-enroll').click();
+    await expectModalTitle(page, text('Enroll'));
+
+    await byId(page, 'enroll-picker-date').click();
+    const years = openPicker(page).locator('.year-column ion-picker-column-option:not([disabled])');
+    const first = Number(p.startDate.slice(0, 4));
+    const last = Number(p.endDate.slice(0, 4));
+    await expect(years).toHaveText(
+      Array.from({ length: last - first + 1 }, (_, i) => new RegExp(`^${first + i}`)),
+    );
+    await closePicker(page, 'CANCEL');
+    await expect(byId(page, 'enroll-picker-date')).toHaveText(text('PICK_START_DATE'));
+
+    await byId(page, 'enroll-picker-time').click();
+    const hours = openPicker(page).locator('ion-picker-column').first().locator('ion-picker-column-option');
+    await expect(hours).toHaveText(Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0')));
+    // No morning / afternoon column: hours and minutes only.
+    await expect(openPicker(page).locator('ion-picker-column')).toHaveCount(2);
+    await closePicker(page, 'DONE');
+    // DONE takes the time the wheels showed: now, on the 24-hour clock.
+    const now = new Intl.DateTimeFormat('en-GB', {
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+      timeZone: 'Asia/Shanghai',
+    }).format(FIXED_NOW);
+    await expect(byId(page, 'enroll-picker-time')).toHaveText(now);
+    await expect(byId(page, 'enroll-picker-end').locator('input')).not.toHaveValue('');
+
+    // The count's guard names the highest count offered (3 × 4), not how many there are (9).
+    await byId(page, 'enroll-picker-quantity').evaluate((el) => {
+      (el as HTMLElement & { value: string }).value = '';
+      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '' } }));
+    });
+    await byId(page, 'enroll-picker-submit').click();
+    await expect(page.locator('ion-modal .field-message').last()).toHaveText(
+      text('QUANTITY_REQUIRED').replace('{{max}}', '12'),
+    );
+    expect(await loggedRequests(request, '/api/enroll/basket')).toEqual([]);
   });
 
   test('a double tap on Enroll opens one time picker', async ({ page, request }) => {
@@ -292,19 +361,23 @@ test.describe('a student enrolling', () => {
     await openCourse(page, 1);
     await periodBlock(page, 1004).locator('.period-enroll').click();
     await expectModalTitle(page, text('Enroll'));
-    await byId(page, 'enroll-picker-date').fill(nextWeekday(p.startDate, 2));
-    await byId(page, 'enroll-picker-time').fill('19:00');
+    await setDateTime(page, 'enroll-picker-date', nextWeekday(p.startDate, 2));
+    await setDateTime(page, 'enroll-picker-time', '19:00');
     await scriptReply(request, {
       method: 'POST',
       path: '/api/enroll/basket',
       status: 200,
       body: {},
-      delay: 800,
       times: 2,
     });
+    // Both taps land while the post is held.
+    const gate = await holdRequests(page, '**/api/enroll/basket', { match: (r) => r.method() === 'POST' });
     await byId(page, 'enroll-picker-submit').dblclick();
+    await gate.reached();
+    await gate.release();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.getByTestId('badge-basket')).toHaveText('4');
+    expect(gate.requests).toHaveLength(1);
     expect(await loggedRequests(request, '/api/enroll/basket')).toHaveLength(1);
   });
 

@@ -1,10 +1,7 @@
-import { expect, test } from '@playwright/test';
-
 import { asVisitor, byId } from './helpers/discovery';
-import { resetStandIn } from './helpers/stand-in';
+import { expect, test } from './helpers/test';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date());
   await asVisitor(page);
 });

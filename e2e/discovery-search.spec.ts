@@ -1,12 +1,13 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
 import { asVisitor, byId, expectModalTitle } from './helpers/discovery';
+import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
-import { LoggedRequest, loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { LoggedRequest, loggedRequests } from './helpers/stand-in';
+import { expect, test } from './helpers/test';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date());
   await asVisitor(page);
 });
@@ -225,15 +226,65 @@ test('the map shows numbered markers and searches its visible range; a province 
 });
 
 test('a slow earlier search does not replace the results of a later one', async ({ page }) => {
-  // The search made on entry answers late, with no courses; the keyword search typed meanwhile wins.
-  await scriptReply(page.request, { path: `${SEARCH}/`, status: 200, body: [[], {}], delay: 2500 });
-  const stale = page.waitForResponse((r) => r.url().includes(SEARCH) && !r.url().includes('searchText'));
+  // The search made on entry is held until the keyword search typed meanwhile has drawn its
+  // results; it then answers with no courses.
+  const entry = await holdRequests(page, (url) => url.pathname === `${SEARCH}/`, {
+    match: (r) => !r.url().includes('searchText'),
+    count: 1,
+  });
   await page.goto('/tabs/dashboard');
+  await entry.reached();
   await searchInput(page).fill('数学');
   await byId(page, 'dashboard-simpleSearchButton').click();
   await expect(byId(page, 'dashboard-course-1')).toBeVisible();
-  await stale;
+  const stale = page.waitForResponse((r) => r.request() === entry.requests[0]);
+  await entry.release((route) => route.fulfill({ json: [[], {}] }));
+  await (await stale).finished();
   // Let the late reply be handled and drawn before looking again.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(byId(page, 'dashboard-course-1')).toBeVisible();
+});
+
+test('"CLEAR_ALL" then "BACK" in the advanced search keeps the map range of the search', async ({
+  page,
+  request,
+}) => {
+  await openDashboard(page);
+  await byId(page, 'dashboard-map').click();
+  await expect(page.locator('#map .lkmap-marker')).toHaveCount(8);
+  await page.evaluate(() =>
+    (window as unknown as { __larkspireMap: { setBounds(...n: number[]): void } }).__larkspireMap.setBounds(
+      116.2,
+      39.8,
+      116.6,
+      40.0,
+    ),
+  );
+  await page.locator('#map-viewport-search').click();
+  await expect(page.locator('#map .lkmap-marker')).toHaveCount(1);
+  await expect(byId(page, 'dashboard-advSearchButton')).toHaveText('1');
+
+  await byId(page, 'dashboard-advSearchButton').click();
+  await expect(byId(page, 'adv-mapview')).toHaveJSProperty('checked', true);
+  await byId(page, 'adv-clear-all').click();
+  await expect(byId(page, 'adv-mapview')).toHaveJSProperty('checked', false);
+  const count = (await loggedRequests(request, SEARCH)).length;
+  await byId(page, 'adv-back').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect((await loggedRequests(request, SEARCH)).length).toBe(count);
+  await expect(byId(page, 'dashboard-advSearchButton')).toHaveText('1');
+
+  // The next search still carries the range, and the form shows it again.
+  await searchInput(page).fill('数学');
+  await byId(page, 'dashboard-simpleSearchButton').click();
+  const sent = await lastSearch(page, request, count + 1);
+  expect(sent.query).toMatchObject({
+    searchText: '数学',
+    topLeft_lat: '40',
+    topLeft_lon: '116.2',
+    bottomRight_lat: '39.8',
+    bottomRight_lon: '116.6',
+  });
+  await byId(page, 'dashboard-advSearchButton').click();
+  await expect(byId(page, 'adv-mapview')).toHaveJSProperty('checked', true);
 });

@@ -1,13 +1,10 @@
-import { expect, test } from '@playwright/test';
-
 import { expectNoAxeViolations } from './helpers/axe';
 import { asVisitor, byId } from './helpers/discovery';
 import { text } from './helpers/i18n';
 import { platformCalls } from './helpers/platform';
-import { resetStandIn } from './helpers/stand-in';
+import { expect, test } from './helpers/test';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date());
   await asVisitor(page);
 });

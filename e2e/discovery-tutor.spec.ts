@@ -1,13 +1,11 @@
-import { expect, test } from '@playwright/test';
-
 import { expectNoAxeViolations } from './helpers/axe';
 import { asUser, asVisitor, byId } from './helpers/discovery';
 import { text } from './helpers/i18n';
-import { loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO } from './helpers/storage';
+import { expect, test } from './helpers/test';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date());
 });
 
@@ -65,9 +63,7 @@ test("an organization's page shows its licence and slides; Back leads to the das
   await expect(licence.locator('ion-col').first()).toHaveText('营业执照 91110108MA01ABCD2X');
   await expect(licence.locator('.verification-badge')).toHaveText(text('VERIFIED'));
   await expect(byId(page, 'listing-view-qualifications')).toHaveCount(0);
-  await expect(
-    page.locator('ion-card.listing-card').first().locator('.media-slide img').first(),
-  ).toBeVisible();
+  await expect(page.locator('ion-card.listing-card').first().locator('.lk-slide img').first()).toBeVisible();
   await expectNoAxeViolations(page, "an organization's page");
   await byId(page, 'listing-view-back').click();
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);

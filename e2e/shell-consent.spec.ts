@@ -1,14 +1,10 @@
-import { expect, test } from '@playwright/test';
-
 import { expectNoAxeViolations } from './helpers/axe';
+import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { platformCallNames } from './helpers/platform';
-import { loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { KEYS, readStorage } from './helpers/storage';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
+import { expect, test } from './helpers/test';
 
 test.describe('first launch with empty storage', () => {
   test('asks for consent with no tab bar; Accept shows the visitor bar and a relaunch skips the page', async ({
@@ -75,15 +71,10 @@ test.describe('first launch with empty storage', () => {
     await page.goto('/');
     await expect(page.getByTestId('consent-content')).toBeVisible();
     // Scripts fetched from now on (the viewer's) wait until both taps are made.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/chunk-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const gate = await holdRequests(page, '**/chunk-*.js');
     await page.getByTestId('tou-terms-link').click();
     await page.getByTestId('tou-terms-link').click();
-    release();
+    await gate.release();
     const viewer = page.locator('app-terms');
     await expect(viewer.locator('ion-title')).toHaveText(text('TERMS_OF_SERVICE'));
     await expect(viewer).toHaveCount(1);

@@ -1,9 +1,10 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 
 import { text } from './helpers/i18n';
 import { pushRoomJoined } from './helpers/socket';
-import { emitSocketEvent, loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { emitSocketEvent, loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, KEYS, readStorage, seedSession } from './helpers/storage';
+import { expect, test } from './helpers/test';
 import { recordToasts, toastsShown } from './helpers/toasts';
 
 // Failures of REST calls, driven through real screens: the consent page's document links
@@ -142,12 +143,13 @@ const rows: Row[] = [
 test('error routing: each failure gives its code, toast and session effect', async ({
   browser,
   request,
+  baseURL,
+  standIn,
 }, testInfo) => {
-  const { baseURL, viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, timezoneId } =
-    testInfo.project.use;
+  const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, timezoneId } = testInfo.project.use;
   for (const row of rows) {
     await test.step(row.name, async () => {
-      await resetStandIn(request);
+      await standIn.reset();
       // A fresh web view per row: empty storage, no socket, no routes.
       const context = await browser.newContext({
         baseURL,
@@ -191,7 +193,6 @@ test('a 401 mid-flow ends the session and its toast shows on screen, above the b
   page,
   request,
 }) => {
-  await resetStandIn(request);
   await recordToasts(page);
   await seedSession(page, request, DEMO.student, { [KEYS.accept]: 'true', [KEYS.view]: 'false' });
   await page.goto('/tabs/dashboard');

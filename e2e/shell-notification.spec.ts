@@ -1,13 +1,7 @@
-import { expect, test } from '@playwright/test';
-
 import { expectNoAxeViolations } from './helpers/axe';
 import { text } from './helpers/i18n';
-import { resetStandIn } from './helpers/stand-in';
 import { KEYS, seedStorage } from './helpers/storage';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
+import { expect, test } from './helpers/test';
 
 test('the notification page shows its fixed text and its back control goes one step back', async ({
   page,

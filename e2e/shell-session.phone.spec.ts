@@ -1,9 +1,10 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 
 import { text } from './helpers/i18n';
 import { pushRoomJoined } from './helpers/socket';
-import { emitSocketEvent, loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { emitSocketEvent, loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, KEYS, readStorage, seedSession } from './helpers/storage';
+import { expect, test } from './helpers/test';
 import { recordToasts, toastsShown } from './helpers/toasts';
 
 const REFRESH_PATH = '/api/user/refresh-token';
@@ -76,10 +77,6 @@ async function scriptLaunchLoads(
 function responseTo(page: Page, path: string) {
   return page.waitForResponse((r) => new URL(r.url()).pathname === path);
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test('a stored session refreshes its token at launch, then loads the basket and both counts into the badges', async ({
   page,

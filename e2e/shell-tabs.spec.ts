@@ -1,17 +1,15 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
 import { text } from './helpers/i18n';
 import { pushRoomJoined } from './helpers/socket';
-import { emitSocketEvent, resetStandIn, scriptReply } from './helpers/stand-in';
-import { DEMO, KEYS, seedSession } from './helpers/storage';
+import { logIn, openLoginFromDashboard } from './helpers/signin';
+import { emitSocketEvent, scriptReply } from './helpers/stand-in';
+import { DEMO, DEMO_PASSWORD, KEYS, seedSession } from './helpers/storage';
+import { expect, test } from './helpers/test';
 
 const STUDENT_TABS = ['TAB.DASHBOARD', 'TAB.BASKET', 'TAB.INBOX', 'TAB.HELP', 'TAB.PROFILE'];
 const TUTOR_TABS = ['TAB.LISTINGS', 'TAB.PENDING_FOLDER', 'TAB.INBOX', 'TAB.HELP', 'TAB.PROFILE'];
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 function fullBar(page: Page) {
   return page.getByTestId('tab-bar-full');
@@ -128,4 +126,14 @@ test.describe('badges show only above 0', () => {
     await expectNoAxeViolations(page, 'tab shell with a badge');
     await expect(page.getByTestId('badge-basket')).toHaveCount(0);
   });
+});
+
+test('right after a login on the dashboard, the dashboard tab is shown selected', async ({ page }) => {
+  await openLoginFromDashboard(page);
+  await expect(page.getByTestId('tab-bar-visitor').getByTestId('tab-dashboard')).toHaveClass(/tab-selected/);
+  await logIn(page, DEMO.student, DEMO_PASSWORD);
+  await expect(fullBar(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/dashboard/);
+  await expect(fullBar(page).getByTestId('tab-dashboard')).toHaveClass(/tab-selected/);
+  await expect(fullBar(page).locator('ion-tab-button.tab-selected')).toHaveCount(1);
 });

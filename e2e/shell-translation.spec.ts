@@ -1,12 +1,7 @@
-import { expect, test } from '@playwright/test';
-
 import { isUnknownKey, text } from './helpers/i18n';
-import { resetStandIn, scriptReply } from './helpers/stand-in';
+import { scriptReply } from './helpers/stand-in';
+import { expect, test } from './helpers/test';
 import { recordToasts, toastsShown } from './helpers/toasts';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test('the app starts in Chinese, and a text found in neither table shows as itself', async ({
   page,

@@ -1,5 +1,3 @@
-import { expect, test } from '@playwright/test';
-
 import { expectNoAxeViolations } from './helpers/axe';
 import { text } from './helpers/i18n';
 import {
@@ -10,15 +8,14 @@ import {
   typeAndLeave,
   typeInto,
 } from './helpers/signin';
-import { lastSmsCode, loggedRequests, resetStandIn } from './helpers/stand-in';
+import { lastSmsCode, loggedRequests } from './helpers/stand-in';
 import { DEMO, KEYS, readStorage } from './helpers/storage';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
+import { expect, test } from './helpers/test';
 
 test('forgot password: phone, code, new password twice, and the success alert', async ({ page, request }) => {
   await openLoginFromDashboard(page);
+  await typeInto(page, 'login.nameInput', '13912345678');
+  await typeInto(page, 'login.passwordInput', 'old-guess-1');
   await byId(page, 'login.forgotPassButton').click();
   await expect(byId(page, 'forgot.pass.title')).toBeVisible();
 
@@ -67,9 +64,13 @@ test('forgot password: phone, code, new password twice, and the success alert', 
     { code, phone: DEMO.student, password: 'Brandnew22' },
   ]);
 
-  // The new password opens the account from the login form beneath.
+  // Closing the alert ends the reset on the login form, with the phone of the reset filled in.
   await alert.getByRole('button', { name: text('CLOSE') }).click();
-  await byId(page, 'forgot.pass.back').click();
+  await expect(byId(page, 'forgot.pass.title')).toHaveCount(0);
+  await expect(byId(page, 'login.title')).toBeVisible();
+  await expect(byId(page, 'login.nameInput').locator('input')).toHaveValue(DEMO.student);
+  await expect(byId(page, 'login.passwordInput').locator('input')).toHaveValue('');
+  // The new password opens the account.
   await logIn(page, DEMO.student, 'Brandnew22');
   await expect(byId(page, 'login.title')).toBeHidden();
   expect(await readStorage(page, KEYS.token)).toMatch(/.+/);

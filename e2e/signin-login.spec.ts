@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { expectNoAxeViolations } from './helpers/axe';
+import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import {
   byId,
@@ -10,8 +9,9 @@ import {
   openLoginFromDashboard,
   visitorWithTermsAccepted,
 } from './helpers/signin';
-import { loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { loggedRequests } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, readStorage } from './helpers/storage';
+import { expect, test } from './helpers/test';
 
 interface LoginBody {
   login: string;
@@ -19,10 +19,6 @@ interface LoginBody {
   code?: string;
   rsi: string;
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test.describe('login from the dashboard', () => {
   for (const who of [
@@ -86,18 +82,14 @@ test.describe('login from the dashboard', () => {
     request,
   }) => {
     await openLoginFromDashboard(page);
-    await scriptReply(request, {
-      method: 'POST',
-      path: '/api/user/authenticate',
-      status: 401,
-      body: 'E2001',
-      delay: 1500,
-    });
+    const gate = await holdRequests(page, '**/api/user/authenticate');
     await logIn(page, DEMO.student, 'not-the-password1');
+    await gate.reached();
     await expectDisabled(byId(page, 'login.loginButton'));
     for (const id of ['login.back', 'login.registerButton', 'login.forgotPassButton']) {
       await expectDisabled(byId(page, id));
     }
+    await gate.release();
     await expectToast(page, text('E2001'));
     for (const id of ['login.back', 'login.registerButton', 'login.forgotPassButton']) {
       await expectDisabled(byId(page, id), false);
@@ -113,19 +105,15 @@ test.describe('login from the dashboard', () => {
     request,
   }) => {
     await openLoginFromDashboard(page);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/user/authenticate', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const gate = await holdRequests(page, '**/api/user/authenticate');
     await logIn(page, DEMO.student, DEMO_PASSWORD);
+    await gate.reached();
     await expectDisabled(byId(page, 'login.loginButton'));
     await page.keyboard.press('Escape');
     // The refusal is settled before the reply is let through.
     await expect(byId(page, 'login.title')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(1);
-    release();
+    await gate.release();
 
     await expect(byId(page, 'login.title')).toBeHidden();
     await expect(page.getByTestId('tab-basket')).toBeVisible();
@@ -154,7 +142,8 @@ test.describe('login from the dashboard', () => {
     }
     const captcha = byId(page, 'login.captcha');
     await expect(captcha).toBeVisible();
-    await expectToast(page, text('E2012'));
+    // The third wrong password reads as a request for the code, not as a wrong code.
+    await expectToast(page, '请输入图中的验证码');
     const firstImage = await captcha.getAttribute('src');
     expect(firstImage).toMatch(/^blob:/);
     // The image is a picture, not markup in the page.

@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
-
 import { byId, logIn, openLoginFromDashboard } from './helpers/signin';
-import { loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, readStorage, seedSession } from './helpers/storage';
+import { expect, test } from './helpers/test';
 
 const REFRESH = '/api/user/refresh-token';
 const WAIT = 28_200_000;
@@ -32,8 +31,7 @@ async function sentRefreshes(page: import('@playwright/test').Page): Promise<num
   return sent.length;
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   sent = [];
   page.on('request', (req) => {
     if (new URL(req.url()).pathname === REFRESH) {

@@ -1,6 +1,7 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
+import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import {
   byId,
@@ -10,14 +11,11 @@ import {
   typeAndLeave,
   typeInto,
 } from './helpers/signin';
-import { lastSmsCode, loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { lastSmsCode, loggedRequests, scriptReply } from './helpers/stand-in';
 import { KEYS, readStorage } from './helpers/storage';
+import { expect, test } from './helpers/test';
 
 const NEW_PHONE = '13912345678';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 /** Names, then the new phone number sent for its code: the wizard stands at the code step. */
 async function fillUpToPhone(page: Page): Promise<void> {
@@ -73,10 +71,11 @@ test('registration from the dashboard: one SMS per countdown, code, passwords, t
   await expectDisabled(resend);
   const sms = () => loggedRequests(request, '/api/user/verify/sendsms');
   expect((await sms()).map((r) => r.body)).toEqual([{ locale: 'zh', to: NEW_PHONE }]);
-  await expectNoAxeViolations(page, 'registration: code');
 
   await page.clock.runFor(1000);
   await expect(resend).toHaveText(new RegExp(`\\s58$`));
+  // The installed clock also runs in real time: check the step once the countdown has been read.
+  await expectNoAxeViolations(page, 'registration: code');
 
   // Back and forth during the countdown sends nothing and restarts the shown countdown.
   await byId(page, 'register.verification.previous').click();
@@ -247,16 +246,13 @@ test('a rejected code shows under the field; PREVIOUS waits for the account crea
   await byId(page, 'register.agreement').click();
 
   // Leaving the step while the account is being created would lose the new session.
-  await scriptReply(request, {
-    method: 'POST',
-    path: '/api/user/register',
-    status: 409,
-    body: 'E1001',
-    delay: 1500,
-  });
+  await scriptReply(request, { method: 'POST', path: '/api/user/register', status: 409, body: 'E1001' });
+  const gate = await holdRequests(page, '**/api/user/register');
   const previous = byId(page, 'register.term.previous');
   await byId(page, 'register.join').click();
+  await gate.reached();
   await expectDisabled(previous);
+  await gate.release();
   await expectToast(page, text('E1001'));
   await expectDisabled(previous, false);
   await previous.click();
@@ -312,17 +308,13 @@ test('double taps open one step each, Escape is refused while the account is cre
   await expect(page.locator('app-register-term')).toHaveCount(1);
   await byId(page, 'register.agreement').click();
 
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/user/register', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const gate = await holdRequests(page, '**/api/user/register');
   await byId(page, 'register.join').click();
+  await gate.reached();
   await expectDisabled(byId(page, 'register.join'));
   await page.keyboard.press('Escape');
   await expect(byId(page, 'register.join')).toBeVisible();
-  release();
+  await gate.release();
 
   // The reply lands on the step still open: the session is kept and the wizard goes on.
   await expect(byId(page, 'register.notifySkip')).toBeVisible();
@@ -349,15 +341,11 @@ test('a double tap on RESEND_CODE sends one SMS and restarts the countdown once'
   await expectDisabled(resend, false);
 
   // The reply is held, so both taps land while the send is under way.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/user/verify/sendsms', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const gate = await holdRequests(page, '**/api/user/verify/sendsms');
   await resend.dblclick();
+  await gate.reached();
   await expect(resend).toHaveText(new RegExp(`\\s59$`));
-  release();
+  await gate.release();
   const sms = () => loggedRequests(request, '/api/user/verify/sendsms');
   await expect.poll(async () => (await sms()).length).toBe(2);
   await page.clock.runFor(1000);

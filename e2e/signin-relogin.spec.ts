@@ -1,8 +1,9 @@
-import { APIRequestContext, expect, test } from '@playwright/test';
+import { APIRequestContext } from '@playwright/test';
 
 import { byId, logIn } from './helpers/signin';
-import { emitSocketEvent, resetStandIn, scriptReply } from './helpers/stand-in';
+import { emitSocketEvent, scriptReply } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, readStorage } from './helpers/storage';
+import { expect, test } from './helpers/test';
 
 const STUDENT_ID = 'u1001';
 
@@ -14,10 +15,6 @@ interface SocketEntry {
 async function sockets(request: APIRequestContext): Promise<SocketEntry[]> {
   return (await (await request.get('/__test/sockets')).json()) as SocketEntry[];
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test('a session ended by a 401 and a login as someone else leave one socket, in the new user’s room only', async ({
   page,

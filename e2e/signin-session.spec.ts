@@ -1,8 +1,9 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 
 import { byId, logIn, openLoginFromDashboard } from './helpers/signin';
-import { dropSockets, emitSocketEvent, loggedRequests, resetStandIn, scriptReply } from './helpers/stand-in';
+import { dropSockets, emitSocketEvent, loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, seedSession } from './helpers/storage';
+import { expect, test } from './helpers/test';
 
 const STUDENT_ID = 'u1001';
 const TUTOR_ID = 'u1002';
@@ -37,10 +38,6 @@ async function loginAs(page: Page, phone: string): Promise<void> {
   await logIn(page, phone, DEMO_PASSWORD);
   await expect(byId(page, 'login.title')).toBeHidden();
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test('after a login the basket and both counts load, the socket joins the room, and INBOX reloads the unread badge', async ({
   page,

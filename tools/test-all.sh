@@ -1,39 +1,68 @@
 #!/usr/bin/env bash
-# Unit tests, then the stand-in service's own tests, then the browser journeys.
-# Every stage runs even when an earlier one fails; the last line adds them up.
+# Lint and type checks, unit tests, the stand-in service's own tests, then the browser journeys.
+# Each stage writes its whole output to test-summary/<stage>.log; the terminal gets one line per
+# stage, the failures, and the closing line that adds the stages up. Every stage runs even when
+# an earlier one fails.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 out=test-summary
 rm -rf "$out" && mkdir -p "$out"
 status=0
+elapsed=0
 
-# Lint and the stand-in's type check fail the run without adding to the counts.
-npx eslint . || { echo "lint failed"; status=1; }
-npx prettier --check . >/dev/null || { echo "format check failed (npx prettier --write .)"; status=1; }
-npx tsc -p server --noEmit || { echo "stand-in type check failed"; status=1; }
+# quietly NAME COMMAND...: runs a command into test-summary/NAME.log, timing it.
+quietly() {
+  local name=$1 start=$SECONDS
+  shift
+  "$@" >"$out/$name.log" 2>&1
+  local rc=$?
+  elapsed=$((SECONDS - start))
+  return $rc
+}
 
-LARKSPIRE_SUMMARY_FILE="$PWD/$out/unit.json" npx ng test --watch=false || status=1
-LARKSPIRE_SUMMARY_LABEL=server LARKSPIRE_SUMMARY_FILE="$PWD/$out/server.json" npm --workspace server test || status=1
-# The journeys run against both builds, served by the stand-in service.
-# The first download's chunks are merged as in the shipped builds (see README, Performance).
-export NG_BUILD_OPTIMIZE_CHUNKS=1
-if npx ng build --configuration web --output-path dist/web >/dev/null \
-   && npx ng build --configuration production --output-path dist/phone >/dev/null; then
-  LARKSPIRE_SUMMARY_FILE="$PWD/$out/e2e.json" npx playwright test || status=1
+# test_stage NAME COMMAND...: a stage whose reporter records its counts in test-summary/NAME.json.
+test_stage() {
+  local name=$1
+  shift
+  LARKSPIRE_SUMMARY_LABEL=$name LARKSPIRE_SUMMARY_FILE="$PWD/$out/$name.json" quietly "$name" "$@" || status=1
+  node tools/stage-summary.mjs "$out" stage "$name" "$elapsed"
+}
+
+# Lint, format and the stand-in's type check fail the run without adding to the counts.
+checks_start=$SECONDS
+checks_ok=1
+quietly lint npx eslint . || { checks_ok=0; echo "lint failed:"; sed 's/^/    /' "$out/lint.log"; }
+quietly format npx prettier --check . || {
+  checks_ok=0
+  echo "format check failed (npx prettier --write <file>):"
+  grep '^\[warn\]' "$out/format.log" | grep -v 'Code style issues' | sed 's/^/    /'
+}
+quietly types npx tsc -p server --noEmit || {
+  checks_ok=0
+  echo "stand-in type check failed:"
+  sed 's/^/    /' "$out/types.log"
+}
+if [ "$checks_ok" = 1 ]; then
+  echo "checks: lint, format and stand-in types clean ($((SECONDS - checks_start)) s)"
 else
-  echo "build failed: the browser journeys did not run"; status=1
+  status=1
 fi
 
-node -e '
-const fs = require("fs");
-const dir = process.argv[1];
-let p = 0, f = 0, s = 0;
-for (const stage of ["unit", "server", "e2e"]) {
-  const file = dir + "/" + stage + ".json";
-  if (!fs.existsSync(file)) { console.log(stage + ": no summary (the stage did not finish)"); f++; continue; }
-  const r = JSON.parse(fs.readFileSync(file, "utf8"));
-  p += r.passed; f += r.failed; s += r.skipped;
-}
-console.log(p + " passed, " + f + " failed, " + s + " skipped");
-' "$out"
+test_stage unit npx ng test --watch=false
+test_stage server npm --workspace server test
+
+# The journeys run against both builds, served by the stand-in service. The first download's
+# chunks are merged as in the shipped builds (see README, Performance).
+export NG_BUILD_OPTIMIZE_CHUNKS=1
+if quietly build bash -c 'npx ng build --configuration web --output-path dist/web &&
+    npx ng build --configuration production --output-path dist/phone'; then
+  echo "build: web and phone built ($elapsed s)"
+  test_stage e2e npx playwright test
+else
+  echo "build failed: the browser journeys did not run; the end of $out/build.log:"
+  tail -n 20 "$out/build.log" | sed 's/^/    /'
+  status=1
+fi
+
+node tools/stage-summary.mjs "$out" total unit server e2e
 exit $status

@@ -20,8 +20,17 @@ export interface ScriptedReply {
   times?: number;
 }
 
+/**
+ * Reseeds the stand-in. Journeys taking `test` from ./test start from a fresh store already;
+ * this is for a reset inside a test.
+ */
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
-  const res = await request.post('/__test/reset');
+  const res = await request.post('/__test/reset').catch((err: Error) => {
+    // Without the fixture there is no stand-in and no base URL.
+    throw new Error(
+      `stand-in reset failed: ${err.message}\nDoes the journey take test and expect from ./helpers/test?`,
+    );
+  });
   expect(res.ok(), 'stand-in reset').toBeTruthy();
 }
 

@@ -4,13 +4,15 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import { bearerToken } from './auth.ts';
 import { registerCompression } from './compression.ts';
 import { appRoot, loadConfig, type ServerConfig } from './config.ts';
-import { createContext, type Context } from './context.ts';
+import { createContext, sessionUser, type Context } from './context.ts';
 import { ApiError, Codes } from './errors.ts';
+import type { Area } from './routes/area.ts';
 import { registerRoutes } from './routes/index.ts';
 import { addExtraCourses } from './extra-courses.ts';
 import { seedStore } from './seed.ts';
@@ -28,6 +30,8 @@ export interface BuildOptions {
   socket?: boolean;
   /** Fixed "now" for the seed, in milliseconds. */
   seedNow?: () => number;
+  /** More areas behind the rights check, for the service's own tests. */
+  extraAreas?: ReadonlyArray<readonly [prefix: string, area: Area]>;
 }
 
 const MAX_UPLOAD_BYTES = 10_000_000;
@@ -41,6 +45,8 @@ export async function buildApp(
   options: BuildOptions = {},
 ): Promise<BuiltApp> {
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  // Bodies are checked as sent; only path and query texts are converted to their declared types.
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
   const ctx = createContext({ ...config, appDir: appRoot(config.appDir) });
   const seedNow = options.seedNow ?? (() => Date.now());
   ctx.reseed = () => {
@@ -77,9 +83,9 @@ export async function buildApp(
     const token = bearerToken(req.headers.authorization);
     // The app sends "Bearer null" while it holds no token: that is no session, not a bad one.
     if (token && token !== 'null' && token !== 'undefined') {
-      const claims = ctx.signer.verify(token);
-      if (claims && ctx.store.userById(claims.sub)) {
-        req.userId = claims.sub;
+      const user = sessionUser(ctx, token);
+      if (user) {
+        req.userId = user.id;
       } else {
         req.badToken = true;
       }
@@ -87,7 +93,8 @@ export async function buildApp(
   });
 
   if (state) {
-    app.addHook('preHandler', async (req, reply) => {
+    // Before the rights check and the schemas, so that every request is logged and scriptable.
+    app.addHook('preValidation', async (req, reply) => {
       if (await logAndScript(state, req, reply)) {
         return reply;
       }
@@ -98,6 +105,9 @@ export async function buildApp(
   app.setErrorHandler((error, req, reply) => {
     if (error instanceof ApiError) {
       return sendCode(reply, error.status, error.code);
+    }
+    if ((error as { validation?: unknown }).validation) {
+      return sendCode(reply, 400, req.routeOptions.config.invalid ?? Codes.internal);
     }
     const status = (error as { statusCode?: number }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
@@ -110,7 +120,7 @@ export async function buildApp(
     return sendCode(reply, 500, Codes.internal);
   });
 
-  registerRoutes(app, ctx);
+  await registerRoutes(app, ctx, options.extraAreas ?? []);
 
   if (state) {
     registerTestHooks(app, ctx, state, () => io);

@@ -1,21 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { bearerToken, hashPassword, TokenSigner, verifyPassword } from './auth.ts';
+import { bearerToken, hashPassword, hashPasswordSync, TokenSigner, verifyPassword } from './auth.ts';
 
 describe('password hashing', () => {
-  it('stores a salted scrypt hash that verifies only the right password', () => {
-    const a = hashPassword('Larkspire1');
-    const b = hashPassword('Larkspire1');
+  it('stores a salted scrypt hash that verifies only the right password', async () => {
+    const a = await hashPassword('Larkspire1');
+    // The seed's hash is of the same kind.
+    const b = hashPasswordSync('Larkspire1');
     expect(a).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
     expect(a).not.toContain('Larkspire1');
     expect(a).not.toBe(b);
-    expect(verifyPassword('Larkspire1', a)).toBe(true);
-    expect(verifyPassword('Larkspire1', b)).toBe(true);
-    expect(verifyPassword('larkspire1', a)).toBe(false);
-    expect(verifyPassword('', a)).toBe(false);
+    expect(await verifyPassword('Larkspire1', a)).toBe(true);
+    expect(await verifyPassword('Larkspire1', b)).toBe(true);
+    expect(await verifyPassword('larkspire1', a)).toBe(false);
+    expect(await verifyPassword('', a)).toBe(false);
   });
 
-  it.each(['', 'plain', 'md5$abc$def', 'scrypt$$'])('refuses a malformed stored value %j', (stored) => {
-    expect(verifyPassword('Larkspire1', stored)).toBe(false);
+  it.each(['', 'plain', 'md5$abc$def', 'scrypt$$'])('refuses a malformed stored value %j', async (stored) => {
+    expect(await verifyPassword('Larkspire1', stored)).toBe(false);
   });
 });
 

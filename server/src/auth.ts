@@ -1,21 +1,35 @@
-// Password hashing and signed access tokens.
-import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+// Password hashing and signed access tokens. Requests hash on the thread pool (the async scrypt),
+// so that password checks never hold up the event loop.
+import { createHmac, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 const SCRYPT_KEYLEN = 32;
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
-/** "scrypt$<salt hex>$<hash hex>" */
-export function hashPassword(password: string, salt: Buffer = randomBytes(16)): string {
-  const hash = scryptSync(password, salt, SCRYPT_KEYLEN);
+function encoded(salt: Buffer, hash: Buffer): string {
   return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+/** "scrypt$<salt hex>$<hash hex>" */
+export async function hashPassword(password: string, salt: Buffer = randomBytes(16)): Promise<string> {
+  return encoded(salt, await scryptAsync(password, salt, SCRYPT_KEYLEN));
+}
+
+/** For the seed, which runs once before the service listens. */
+export function hashPasswordSync(password: string, salt: Buffer = randomBytes(16)): string {
+  return encoded(salt, scryptSync(password, salt, SCRYPT_KEYLEN));
+}
+
+/** A hash that no password matches, checked for unknown logins so that they take as long as known ones. */
+export const NO_USER_HASH = hashPasswordSync(randomBytes(16).toString('hex'));
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, hashHex] = stored.split('$');
   if (scheme !== 'scrypt' || !saltHex || !hashHex) {
     return false;
   }
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length);
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
@@ -23,6 +37,8 @@ export interface TokenClaims {
   sub: string;
   iat: number;
   exp: number;
+  /** The user's session generation when the token was made; a password change moves it on. */
+  ver: number;
 }
 
 function b64url(data: Buffer | string): string {
@@ -38,9 +54,9 @@ export class TokenSigner {
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  sign(userId: string): string {
+  sign(userId: string, ver = 0): string {
     const iat = Math.floor(this.now() / 1000);
-    const payload = b64url(JSON.stringify({ sub: userId, iat, exp: iat + this.ttlSeconds }));
+    const payload = b64url(JSON.stringify({ sub: userId, iat, exp: iat + this.ttlSeconds, ver }));
     return `${HEADER}.${payload}.${this.mac(`${HEADER}.${payload}`)}`;
   }
 
@@ -80,7 +96,12 @@ function isClaims(value: unknown): value is TokenClaims {
     return false;
   }
   const v = value as Record<string, unknown>;
-  return typeof v['sub'] === 'string' && typeof v['iat'] === 'number' && typeof v['exp'] === 'number';
+  return (
+    typeof v['sub'] === 'string' &&
+    typeof v['iat'] === 'number' &&
+    typeof v['exp'] === 'number' &&
+    Number.isInteger(v['ver'])
+  );
 }
 
 /** The token of an "Authorization: Bearer <token>" header, or null. */

@@ -23,8 +23,12 @@ export interface Context {
   push: (userId: string, event: SocketEventName, payload?: unknown) => void;
   /** Reseeds the store (start-up and the test reset). */
   reseed: () => void;
-  /** Writes a line to the service's own log. */
+  /** Writes a line to the service's own log; control characters arrive escaped. */
   log: (line: string) => void;
+  /** Where escaped log lines go. */
+  writeLog: (line: string) => void;
+  /** The clock of the limits and expiries (milliseconds). */
+  now: () => number;
 }
 
 declare module 'fastify' {
@@ -71,19 +75,47 @@ export function optionalUser(ctx: Context, req: FastifyRequest): User | null {
   return ctx.store.userById(req.userId) ?? null;
 }
 
+/** The user of a token that verifies and belongs to the user's current session generation. */
+export function sessionUser(ctx: Context, token: string | null | undefined): User | undefined {
+  const claims = ctx.signer.verify(token);
+  const user = claims ? ctx.store.userById(claims.sub) : undefined;
+  return user && claims && claims.ver === (user.tokenVersion ?? 0) ? user : undefined;
+}
+
+export function tokenFor(ctx: Context, user: User): string {
+  return ctx.signer.sign(user.id, user.tokenVersion ?? 0);
+}
+
+/** Ends every session of a user: each token made before, refresh included, stops working. */
+export function revokeSessions(user: User): void {
+  user.tokenVersion = (user.tokenVersion ?? 0) + 1;
+}
+
 export function fail(status: number, code: string): never {
   throw new ApiError(status, code);
 }
 
+/** One log line per call: a sent name or message cannot start a line that looks like the service's own. */
+export function escapeLogText(line: string): string {
+  // eslint-disable-next-line no-control-regex
+  return line.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (ch) => {
+    const code = ch.charCodeAt(0);
+    return code < 0x100 ? `\\x${code.toString(16).padStart(2, '0')}` : `\\u${code.toString(16)}`;
+  });
+}
+
 export function createContext(config: ServerConfig): Context {
-  return {
+  const ctx: Context = {
     config,
     store: new Store(),
     signer: new TokenSigner(config.tokenSecret, config.tokenTtlSeconds),
     push: () => undefined,
     reseed: () => undefined,
-    log: (line) => console.log(line),
+    log: (line) => ctx.writeLog(escapeLogText(line)),
+    writeLog: (line) => console.log(line),
+    now: () => Date.now(),
   };
+  return ctx;
 }
 
 /** Body of a request as a record (fastify leaves it undefined or a non-object for some requests). */

@@ -1,3 +1,6 @@
+import type { CourseType } from '../../src/services/course/course.records.ts';
+import type { EnrollmentStatus, PaymentType } from '../../src/services/enroll/enroll.records.ts';
+import type { TutorType, VerificationStatus } from '../../src/services/tutor/tutor.records.ts';
 // Records kept by the store. Field names follow what the app reads and writes.
 
 export interface User {
@@ -17,19 +20,29 @@ export interface User {
   pushToken: string;
   mobileType: string;
   createdAt: string;
+  /** Session generation: tokens carry it, and a password change or reset moves it on. */
+  tokenVersion?: number;
 }
 
-export interface TutorAddress {
-  id: number;
-  userId: string;
+/** The postal address fields that tutor addresses, teaching locations and orders share. */
+export interface Address {
   line1: string;
   line2: string;
   district: string;
   city: string;
   state: string;
   zip: string;
+}
+
+/** An address with its place on the map. */
+export interface GeoAddress extends Address {
   longitude: number;
   latitude: number;
+}
+
+export interface TutorAddress extends GeoAddress {
+  id: number;
+  userId: string;
 }
 
 export interface TutorQualification {
@@ -37,7 +50,7 @@ export interface TutorQualification {
   userId: string;
   category: string;
   certificateNumber: string;
-  status: number;
+  status: VerificationStatus;
   certificateFile: string;
 }
 
@@ -45,7 +58,7 @@ export interface TutorLicense {
   id: number;
   userId: string;
   description: string;
-  status: number;
+  status: VerificationStatus;
   licenseFile: string;
 }
 
@@ -74,7 +87,7 @@ export interface TutorOrganization {
 export interface Tutor {
   id: number;
   userId: string;
-  type: number;
+  type: TutorType;
   brandName: string;
   introduction: string;
   status: number;
@@ -99,7 +112,8 @@ export interface Feedback {
   feedback: string;
   userId: string;
   userFirstName: string;
-  status: string;
+  /** "published" when the writer also published the period. */
+  status: 'feedback' | 'published';
   updatedAt: string;
 }
 
@@ -113,20 +127,12 @@ export interface Period {
   feedbacks: Feedback[];
 }
 
-export interface Season {
+export interface Season extends GeoAddress {
   id: number;
   name: string;
   startDate: string;
   endDate: string;
   location: string;
-  line1: string;
-  line2: string;
-  district: string;
-  city: string;
-  state: string;
-  zip: string;
-  longitude: number;
-  latitude: number;
   periods: Period[];
 }
 
@@ -141,7 +147,7 @@ export interface Course {
   title: string;
   description: string;
   category: string;
-  type: number;
+  type: CourseType;
   duration: number;
   size: number;
   price: number;
@@ -174,10 +180,13 @@ export interface EnrollmentItem {
   periodId: number;
   price: number;
   quantity: number;
-  status: string;
+  status: EnrollmentStatus;
   detail: LessonDetail | null;
   cancelComment?: string;
+  /** The app's estimate, as shown to the student. */
   estimateRefund?: string;
+  /** What the service refunds, two decimals. */
+  refund?: string;
   updatedAt: string;
 }
 
@@ -186,9 +195,9 @@ export interface Enrollment {
   userId: string;
   userFirstName: string;
   confirmationNumber: string;
-  status: string;
+  status: EnrollmentStatus;
   amount: number;
-  paymentType: number;
+  paymentType: PaymentType;
   createdAt: string;
   updatedAt: string;
   items: EnrollmentItem[];
@@ -234,7 +243,8 @@ export interface CourseAnswer {
   userId: string;
   userFirstName: string;
   answer: string;
-  status: number;
+  /** 0 pending, 1 published. */
+  status: 0 | 1;
   createdAt: string;
   updatedAt: string;
 }
@@ -245,7 +255,8 @@ export interface CourseQuestion {
   userId: string;
   userFirstName: string;
   question: string;
-  status: number;
+  /** 0 pending, 1 published. */
+  status: 0 | 1;
   createdAt: string;
   updatedAt: string;
   answers: CourseAnswer[];

@@ -18,11 +18,11 @@ describe.each([
     c.seasons.flatMap((s) => s.periods.map((p) => ({ course: c, period: p }))),
   );
 
-  it('logs every demo account in with the demo password', () => {
+  it('logs every demo account in with the demo password', async () => {
     for (const account of DEMO_ACCOUNTS) {
       const user = store.userByPhone(account.phone)!;
       expect(user.id).toBe(account.id);
-      expect(verifyPassword(DEMO_PASSWORD, user.passwordHash)).toBe(true);
+      expect(await verifyPassword(DEMO_PASSWORD, user.passwordHash)).toBe(true);
     }
   });
 

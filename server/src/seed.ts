@@ -2,7 +2,7 @@
 // started and ended periods stay so whenever the service starts.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { hashPassword } from './auth.ts';
+import { hashPasswordSync } from './auth.ts';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../fixtures/demo-accounts.ts';
 import { FIXTURE_MEDIA, FIXTURE_RECORD_FILES } from '../fixtures/media.ts';
 import { PROVINCES } from '../fixtures/provinces.ts';
@@ -15,7 +15,7 @@ let demoHash: string | null = null;
 
 /** Hashing is slow on purpose; the demo password is hashed once per process. */
 function demoPasswordHash(): string {
-  demoHash ??= hashPassword(DEMO_PASSWORD);
+  demoHash ??= hashPasswordSync(DEMO_PASSWORD);
   return demoHash;
 }
 

@@ -3,7 +3,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server as SocketServer, type Socket } from 'socket.io';
 import { bearerToken } from './auth.ts';
-import type { Context } from './context.ts';
+import { sessionUser, type Context } from './context.ts';
 
 export function userRoom(userId: string): string {
   return `user:${userId}`;
@@ -28,8 +28,7 @@ export function attachSocket(server: HttpServer, ctx: Context): SocketServer {
   const ev = ctx.config.events;
 
   io.on('connection', (socket) => {
-    const claims = ctx.signer.verify(handshakeToken(socket));
-    const userId = claims && ctx.store.userById(claims.sub) ? claims.sub : null;
+    const userId = sessionUser(ctx, handshakeToken(socket))?.id ?? null;
     socket.data.userId = userId;
 
     socket.on(ev.PUSH_ROOM, (payload: unknown) => {

@@ -22,8 +22,15 @@ export interface SmsRecord {
   code: string;
   sentAt: number;
   expiresAt: number;
-  /** Wrong answers given to this code so far. */
-  failures?: number;
+  /** Wrong answers given to this phone's codes since its record began. */
+  failures: number;
+  /** When codes were sent, within the last hour. */
+  sends: number[];
+}
+
+export interface FailedLogin {
+  count: number;
+  at: number;
 }
 
 export interface CaptchaRecord {
@@ -52,7 +59,9 @@ export class Store {
   verifiedPhones = new Map<string, { code: string; until: number }>();
   captchas = new Map<string, CaptchaRecord>();
   lastCaptcha: CaptchaRecord | null = null;
-  failedLogins = new Map<string, number>();
+  failedLogins = new Map<string, FailedLogin>();
+  /** Recent password checks per user (or per login name without a user), for the rate limit. */
+  passwordChecks = new Map<string, number[]>();
   /** Links of verification mails not yet followed. */
   emailTokens = new Map<string, { userId: string; email: string }>();
 
@@ -120,6 +129,20 @@ export class Store {
       this.baskets.set(userId, lines);
     }
     return lines;
+  }
+
+  /** Whether two users share a thread, or one is enrolled in a course of the other. */
+  related(a: string, b: string): boolean {
+    if (a === b) {
+      return true;
+    }
+    const party = (x: string, y: string) =>
+      this.groups.some((g) => g.initiatorId === x && g.receiverId === y);
+    const enrolled = (student: string, tutor: string) =>
+      this.enrollments.some(
+        (e) => e.userId === student && e.items.some((i) => this.courseById(i.courseId)?.userId === tutor),
+      );
+    return party(a, b) || party(b, a) || enrolled(a, b) || enrolled(b, a);
   }
 
   /** Display name: a tutor's brand name, else the first name. */

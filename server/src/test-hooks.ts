@@ -169,7 +169,7 @@ export function registerTestHooks(
   app.get('/__test/sms', async (req, reply) => {
     const phone = text(queryOf(req)['phone']);
     const record = ctx.store.sms.get(phone);
-    if (!record) {
+    if (!record || record.code === '') {
       return reply.code(404).send({ error: 'no SMS sent to that phone' });
     }
     return { phone, code: record.code, sentAt: new Date(record.sentAt).toISOString() };

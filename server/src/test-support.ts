@@ -1,16 +1,21 @@
 // Helpers for the service's own tests: an app in test mode and a signed-in request.
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { buildApp, type BuiltApp } from './app.ts';
+import { buildApp, type BuildOptions, type BuiltApp } from './app.ts';
 import { loadConfig } from './config.ts';
 
-export async function testApp(env: Record<string, string> = {}): Promise<BuiltApp> {
+export async function testApp(
+  env: Record<string, string> = {},
+  options: BuildOptions = {},
+): Promise<BuiltApp> {
   const config = loadConfig({
     LARKSPIRE_TEST: '1',
     LARKSPIRE_TOKEN_SECRET: 'test-secret',
     LARKSPIRE_APP_DIR: '/nonexistent',
     ...env,
   });
-  const built = await buildApp(config, { socket: false });
+  const built = await buildApp(config, { ...options, socket: false });
+  // SMS codes are read through the test hook; the log stays out of the test output.
+  built.ctx.writeLog = () => undefined;
   await built.app.ready();
   return built;
 }

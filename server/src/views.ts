@@ -1,9 +1,14 @@
 // Records as the app reads them, built from the store.
+import type { CourseRow } from '../../src/services/course/course.records.ts';
+import type { TutorView } from '../../src/services/tutor/tutor.records.ts';
+import type { CourseSeason, CourseSeasonPeriod } from '../../src/services/course/course.records.ts';
+import type { CourseReview as WireCourseReview } from '../../src/services/review/review.records.ts';
+import { geoAddress } from './address.ts';
 import type { Context } from './context.ts';
 import { Codes, notFound } from './errors.ts';
 import type { Course, CourseReview, Period, Season, Tutor } from './model.ts';
 
-export function periodRecord(period: Period, withFeedbacks = false) {
+export function periodRecord(period: Period, withFeedbacks = false): CourseSeasonPeriod {
   return {
     id: period.id,
     name: period.name,
@@ -15,26 +20,19 @@ export function periodRecord(period: Period, withFeedbacks = false) {
   };
 }
 
-export function seasonRecord(season: Season, periods: Period[], withFeedbacks = false) {
+export function seasonRecord(season: Season, periods: Period[], withFeedbacks = false): CourseSeason {
   return {
     id: season.id,
     name: season.name,
     startDate: season.startDate,
     endDate: season.endDate,
     location: season.location,
-    line1: season.line1,
-    line2: season.line2,
-    district: season.district,
-    city: season.city,
-    state: season.state,
-    zip: season.zip,
-    longitude: season.longitude,
-    latitude: season.latitude,
+    ...geoAddress(season),
     CourseSeasonPeriods: periods.map((p) => periodRecord(p, withFeedbacks)),
   };
 }
 
-export function courseReviewRecord(review: CourseReview) {
+export function courseReviewRecord(review: CourseReview): WireCourseReview {
   return {
     id: review.id,
     courseId: review.courseId,
@@ -100,7 +98,7 @@ export function ratingSummary(ctx: Context, courseId: number): { avgRate: number
 }
 
 /** A course row of the list replies. */
-export function courseRow(ctx: Context, course: Course) {
+export function courseRow(ctx: Context, course: Course): CourseRow {
   const tutor = ctx.store.tutorByUser(course.userId);
   return {
     id: course.id,
@@ -121,7 +119,7 @@ export function courseRow(ctx: Context, course: Course) {
   };
 }
 
-export function publicTutorView(ctx: Context, tutorId: number) {
+export function publicTutorView(ctx: Context, tutorId: number): TutorView {
   const tutor = ctx.store.tutorById(tutorId);
   if (!tutor) {
     throw notFound(Codes.tutorNotFound);

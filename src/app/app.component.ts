@@ -20,8 +20,6 @@ import { START_LANGUAGE, startTranslation } from './translation';
   standalone: false,
 })
 export class AppComponent {
-  // Built before the constructor body runs, so its start-up work (token refresh, home push
-  // socket) happens before the language is set.
   private readonly data = inject(DataService);
   private readonly platform = inject(PhonePlatform);
   private readonly splashScreen = inject(SplashScreenPlugin);

@@ -18,6 +18,7 @@ import { MessageService } from '../services/message.service';
 import { QaService } from '../services/qa/qa.service';
 import { ReviewService } from '../services/review/review.service';
 import { RouterExtService } from '../services/router-ext.service';
+import { provideSessionStart } from '../services/session-start';
 import { StatusService } from '../services/status.service';
 import { TutorService } from '../services/tutor/tutor.service';
 import { UserService } from '../services/user/user.service';
@@ -33,6 +34,7 @@ import { provideAppTranslation } from './translation';
     provideIonicAngular(),
     provideHttpClient(),
     provideAppTranslation(),
+    provideSessionStart(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Single instances for the whole run, each created when first asked for. The phone plugins
     // (status bar, splash screen, app exit, push) are provided at the root by their own

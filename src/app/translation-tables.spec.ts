@@ -192,7 +192,7 @@ const TS_PATTERNS: RegExp[] = [
   /\binstant\(\s*(['"`])([^'"`\n$]+)\1/g,
   /\bstream\(\s*(['"`])([^'"`\n$]+)\1/g,
   /\btranslate\w*\s*\.\s*get\(\s*(['"`])([^'"`\n$]+)\1/gi,
-  /\b(?:setError|setOK|setSuccessMessage)\(\s*(['"`])([^'"`\n$]+)\1/g,
+  /\b(?:setError|announce|setSuccessMessage)\(\s*(['"`])([^'"`\n$]+)\1/g,
   /\b(?:message|title|header|subHeader|placeholder|text|pageName)\s*:\s*(['"])([A-Z][A-Z0-9_]*(?:\.[A-Z0-9_]+)?)\1/g,
 ];
 const TS_LIST_PATTERN = /\b(?:instant|stream|translate\w*\s*\.\s*get)\(\s*\[([^\]]*)\]/gi;
@@ -332,6 +332,14 @@ describe('translation tables', () => {
     });
   });
 
+  // Codes whose text says what the user is to do next, not only what went wrong.
+  it.each<[Language, string, string]>([
+    ['zh', 'E2012', '请输入图中的验证码'],
+    ['en-US', 'E2012', 'Please type the code in the picture'],
+  ])('%s reads %s as %s', (lang, key, expected) => {
+    expect(tables[lang].get(key)).toBe(expected);
+  });
+
   it('use the same placeholders in both languages for every key', () => {
     const differing = keysOf('en-US').filter(
       (k) => placeholders(tables['en-US'].get(k)).join() !== placeholders(tables.zh.get(k)).join(),
@@ -387,7 +395,7 @@ describe('key scan', () => {
     [`this.translateService.get("YES").subscribe()`, 'ts', ['YES']],
     [`this.translate.get(['NO', 'YES'])`, 'ts', ['NO', 'YES']],
     [
-      `this.messageService.setError('QA_FILL_ALL'); this.ms.setOK("UPDATED")`,
+      `this.messageService.setError('QA_FILL_ALL'); this.ms.announce("UPDATED")`,
       'ts',
       ['QA_FILL_ALL', 'UPDATED'],
     ],

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic-kit/directives';
+import { IonCheckbox, IonIcon, IonInput, IonRadioGroup, IonSelect } from '@ionic-kit/directives';
 import {
   IonButton,
   IonButtons,
@@ -18,23 +18,29 @@ import {
   IonList,
   IonNote,
   IonRadio,
+  IonRefresher,
+  IonRefresherContent,
   IonRow,
   IonSelectOption,
+  IonSpinner,
   IonText,
   IonTitle,
   IonToolbar,
 } from '@ionic-kit/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { IonCheckbox } from '@ionic-kit/directives/checkbox';
-import { IonInput } from '@ionic-kit/directives/input';
-import { IonRadioGroup } from '@ionic-kit/directives/radio-group';
-import { IonSelect } from '@ionic-kit/directives/select';
 import { CounterModule } from './counter/counter.module';
+import { DateTimeFieldModule } from './date-time-field/date-time-field.module';
 import { DISCOVERY_COMPONENTS } from './discovery-components';
 import { registerDiscoveryIcons } from './discovery-icons';
+import { FormFieldModule } from './form-field/form-field.module';
 import { InViewDirective } from './in-view/in-view.directive';
-import { ValidationMessageModule } from './validation-message/validation-message.module';
+import { LoadStateComponent } from './load-state/load-state.component';
+import { PageHeaderComponent } from './page-header/page-header.component';
+import { PullRefreshComponent } from './pull-refresh/pull-refresh.component';
+
+/** The header, pull-to-refresh and load state every page shows the same way. */
+const PAGE_PIECES = [PageHeaderComponent, PullRefreshComponent, LoadStateComponent];
 
 // Shared components opened from several pages. The document viewer is not here: it pulls in
 // pdf.js and lives in its own lazily loaded module (components/terms).
@@ -60,19 +66,31 @@ import { ValidationMessageModule } from './validation-message/validation-message
     IonNote,
     IonRadio,
     IonRadioGroup,
+    IonRefresher,
+    IonRefresherContent,
     IonRow,
     IonSelect,
     IonSelectOption,
+    IonSpinner,
     IonText,
     IonTitle,
     IonToolbar,
     ReactiveFormsModule,
     TranslatePipe,
-    ValidationMessageModule,
+    FormFieldModule,
+    DateTimeFieldModule,
   ],
-  declarations: [...DISCOVERY_COMPONENTS, InViewDirective],
-  // Every form shows its messages with app-validation-message; SMS resends count down with appCounter.
-  exports: [ValidationMessageModule, CounterModule, ...DISCOVERY_COMPONENTS, InViewDirective],
+  declarations: [...DISCOVERY_COMPONENTS, ...PAGE_PIECES, InViewDirective],
+  // Every form field is an app-form-field and shows its dates and times with app-date-time-field;
+  // SMS resends count down with appCounter.
+  exports: [
+    FormFieldModule,
+    CounterModule,
+    DateTimeFieldModule,
+    ...DISCOVERY_COMPONENTS,
+    ...PAGE_PIECES,
+    InViewDirective,
+  ],
 })
 export class ComponentsModule {
   constructor() {

@@ -13,6 +13,7 @@ import {
 } from './course-lines/season-address-view.component';
 import { WeeklyTimeLineViewComponent } from './course-lines/weekly-time-line-view.component';
 import { EnrollTimePickerComponent } from './enroll-time-picker/enroll-time-picker.component';
+import { MediaSlidesComponent } from './media-slides/media-slides.component';
 import { AmountPipe } from './pipes/amount.pipe';
 import { RatingComponent } from './rating/rating.component';
 import { ScheduleViewComponent } from './schedule-view/schedule-view.component';
@@ -38,6 +39,7 @@ export const DISCOVERY_COMPONENTS = [
   SeasonAddressLineZhViewComponent,
   OffSiteNoteViewComponent,
   WeeklyTimeLineViewComponent,
+  MediaSlidesComponent,
   VerificationBadgeComponent,
   VerifiedNoteViewComponent,
   NotVerifiedNoteViewComponent,

@@ -72,8 +72,7 @@ export class ApiService {
   }
 
   setSuccessMessage(key: string): void {
-    this.messageService.setOK(key);
-    this.messageService.setToShow(true);
+    this.messageService.announce(key);
   }
 
   /** Sends one call; a failure completes with the failed response. */

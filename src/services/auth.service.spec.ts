@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AuthService } from './auth.service';
+import { AuthService, SessionReply } from './auth.service';
 import { STORAGE_KEYS } from './constants';
 
 const ALL_KEYS = Object.values(STORAGE_KEYS);
@@ -24,6 +24,50 @@ describe('AuthService', () => {
   });
 
   afterEach(() => localStorage.clear());
+
+  describe('startSession', () => {
+    const base = { token: 'tok', email: 'a@b.c', phone: '138', firstName: 'Mei', _id: 'u7' };
+    it.each<[string, SessionReply, Record<string, string>]>([
+      ['a registration', base, { name: 'Mei', tutor: 'false', view: 'false', admin: 'false' }],
+      [
+        'a student login',
+        { ...base, tutor: false, admin: false },
+        { name: 'Mei', firstName: 'Mei', tutor: 'false', view: 'false', admin: 'false' },
+      ],
+      [
+        'a tutor login with a brand name',
+        { ...base, tutor: true, admin: true, brandName: 'Mei Piano' },
+        { name: 'Mei Piano', firstName: 'Mei', tutor: 'true', view: 'true', admin: 'true' },
+      ],
+      [
+        'a tutor login with an empty brand name',
+        { ...base, tutor: true, admin: false, brandName: '' },
+        { name: 'Mei', firstName: 'Mei', tutor: 'true', view: 'true', admin: 'false' },
+      ],
+    ])('stores %s, announcing the login once all of it is stored', (_label, reply, flags) => {
+      const seenAtLogin: Record<string, string | null>[] = [];
+      auth.currentAuthSubject.subscribe((w) => {
+        if (w === 'login') {
+          seenAtLogin.push(Object.fromEntries(ALL_KEYS.map((k) => [k, localStorage.getItem(k)])));
+        }
+      });
+      auth.startSession(reply);
+      const stored = {
+        [STORAGE_KEYS.token]: 'tok',
+        [STORAGE_KEYS.email]: 'a@b.c',
+        [STORAGE_KEYS.phone]: '138',
+        [STORAGE_KEYS.id]: 'u7',
+        [STORAGE_KEYS.name]: flags['name'],
+        [STORAGE_KEYS.firstName]: flags['firstName'] ?? null,
+        [STORAGE_KEYS.tutor]: flags['tutor'],
+        [STORAGE_KEYS.view]: flags['view'],
+        [STORAGE_KEYS.admin]: flags['admin'],
+      };
+      expect(seenAtLogin).toHaveLength(1);
+      expect(seenAtLogin[0]).toMatchObject(stored);
+      expect(words.filter((w) => w === 'login')).toEqual(['login']);
+    });
+  });
 
   describe('storage', () => {
     it.each([

@@ -1,8 +1,12 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import { AUTH_EVENTS, AuthEvent, SESSION_KEYS, STORAGE_KEYS, StorageKey } from './constants';
+import type { LoginResult, RegistrationResult } from './user/user.records';
+
+/** A login reply, or a registration reply: a new account is never a tutor or an administrator. */
+export type SessionReply = RegistrationResult & Partial<Pick<LoginResult, 'brandName' | 'tutor' | 'admin'>>;
 
 /** The request options shared by every REST call. */
 export interface HttpOptions {
@@ -23,9 +27,34 @@ export class AuthService {
   private httpOptions: HttpOptions | null = null;
   private isRefreshingToken = false;
   private readonly authSubject = new BehaviorSubject<AuthEvent | null>(null);
+  private readonly writes = new Subject<void>();
 
   /** "login" and "logout"; null until the first of them in the run. */
   readonly currentAuthSubject: Observable<AuthEvent | null> = this.authSubject.asObservable();
+
+  /** Each write to the stored session or preferences, logout included. */
+  readonly changed: Observable<void> = this.writes.asObservable();
+
+  /**
+   * Stores the session a login or a registration handed back. The user id goes last: storing it
+   * announces the login, and subscribers then read a complete session.
+   */
+  startSession(reply: SessionReply): void {
+    const tutor = reply.tutor === true ? 'true' : 'false';
+    this.setToken(reply.token);
+    this.setEmail(reply.email);
+    this.setPhone(reply.phone);
+    // Only a login reply carries the account's flags; after a registration the profile page
+    // stores the first name once it has read it.
+    if (reply.tutor !== undefined) {
+      this.setFirstName(reply.firstName);
+    }
+    this.setName(reply.brandName ? reply.brandName : reply.firstName);
+    this.setTutor(tutor);
+    this.setTutorView(tutor);
+    this.setAdmin(reply.admin === true ? 'true' : 'false');
+    this.setId(reply._id);
+  }
 
   setToken(token: string): void {
     this.write(STORAGE_KEYS.token, token);
@@ -148,6 +177,7 @@ export class AuthService {
     for (const key of SESSION_KEYS) {
       this.storage.removeItem(key);
     }
+    this.writes.next();
     this.authSubject.next(AUTH_EVENTS.logout);
     this.httpOptions = null;
   }
@@ -170,6 +200,7 @@ export class AuthService {
 
   private write(key: StorageKey, value: string | boolean): void {
     this.storage.setItem(key, String(value));
+    this.writes.next();
   }
 
   private readFlag(key: StorageKey): boolean {

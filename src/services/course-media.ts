@@ -17,7 +17,7 @@ export class CourseMediaLoader {
    */
   load(files: MediaFile[] | null | undefined, useCache: boolean): void {
     for (const file of files ?? []) {
-      const cached = useCache ? this.data.getDownloadedFiles().get(file.file) : undefined;
+      const cached = useCache ? this.data.getDownloadedFile(file.file) : undefined;
       if (cached) {
         file.fileDetail = cached;
         file.downloaded = true;

@@ -29,45 +29,35 @@ describe('MessageService', () => {
   it('starts as a silent success with nothing announced', () => {
     expect(shown).toEqual([null]);
     expect(service.getStatus()).toBeNull();
-    expect([service.isOK(), service.getStatusMessage(), service.isToShow()]).toEqual([true, 'OK', false]);
+    expect([service.isOK(), service.getStatusMessage()]).toEqual([true, 'OK']);
   });
 
   it.each<[string, (s: MessageService) => void, StatusMessage[], boolean, string]>([
-    ['setOK alone', (s) => s.setOK('UPDATED'), [], true, 'UPDATED'],
-    [
-      'setOK then setToShow(true)',
-      (s) => {
-        s.setOK('UPDATED');
-        s.setToShow(true);
-      },
-      [{ OK: true, message: 'UPDATED' }],
-      true,
-      'UPDATED',
-    ],
+    ['recordSuccess', (s) => s.recordSuccess('UPDATED'), [], true, 'UPDATED'],
+    ['announce', (s) => s.announce('UPDATED'), [{ OK: true, message: 'UPDATED' }], true, 'UPDATED'],
     ['setError', (s) => s.setError('E3001'), [{ OK: false, message: 'E3001' }], false, 'E3001'],
     [
       'silent success after an error',
       (s) => {
         s.setError('E3001');
-        s.setOK('OK');
-        s.setToShow(false);
+        s.recordSuccess('OK');
       },
       [{ OK: false, message: 'E3001' }],
       true,
       'OK',
     ],
     [
-      'setToShow(true) alone repeats the last error',
+      'an announcement after an error',
       (s) => {
         s.setError('E2001');
-        s.setToShow(true);
+        s.announce('ENROLL_SUCCESS');
       },
       [
         { OK: false, message: 'E2001' },
-        { OK: false, message: 'E2001' },
+        { OK: true, message: 'ENROLL_SUCCESS' },
       ],
-      false,
-      'E2001',
+      true,
+      'ENROLL_SUCCESS',
     ],
     [
       'two identical errors in a row',
@@ -87,14 +77,6 @@ describe('MessageService', () => {
     expect(shown.slice(1)).toEqual(announced);
     expect(service.isOK()).toBe(ok);
     expect(service.getStatusMessage()).toBe(recorded);
-  });
-
-  it('setToShow records the flag; false publishes nothing', () => {
-    service.setToShow(true);
-    expect(service.isToShow()).toBe(true);
-    service.setToShow(false);
-    expect(service.isToShow()).toBe(false);
-    expect(shown.slice(1)).toEqual([{ OK: true, message: 'OK' }]);
   });
 
   it('a late subscriber receives only the last announcement', () => {

@@ -22,7 +22,6 @@ export class MessageService {
   messages: string[] = [];
   private ok = true;
   private statusMessage = 'OK';
-  private toShow = false;
 
   /** Announcements; a new subscriber receives the last one at once. */
   readonly currentStatus: Observable<StatusMessage | null> = this.statusSubject.asObservable();
@@ -49,8 +48,15 @@ export class MessageService {
     this.messages = [];
   }
 
-  /** Records a success without showing it; `setToShow(true)` shows it. */
-  setOK(key: string): void {
+  /** Records a success and shows it. */
+  announce(key: string): void {
+    this.ok = true;
+    this.statusMessage = key;
+    this.changeStatus({ OK: true, message: key });
+  }
+
+  /** Records a success without showing it: an earlier error no longer stands. */
+  recordSuccess(key: string): void {
     this.ok = true;
     this.statusMessage = key;
   }
@@ -59,17 +65,6 @@ export class MessageService {
     this.ok = false;
     this.statusMessage = key;
     this.changeStatus({ OK: false, message: key });
-  }
-
-  setToShow(toShow: boolean): void {
-    this.toShow = toShow;
-    if (toShow) {
-      this.changeStatus({ OK: this.ok, message: this.statusMessage });
-    }
-  }
-
-  isToShow(): boolean {
-    return this.toShow;
   }
 
   isOK(): boolean {

@@ -6,6 +6,7 @@ import {
   ScheduleResult,
   ScheduleSlot,
   SLOT_NOT_AFTER_START,
+  BAD_SLOT_TIME,
 } from './schedule-builder';
 
 function ok(result: ScheduleResult): ScheduleOk {
@@ -179,5 +180,32 @@ describe('buildSchedule', () => {
     expect(r.scheduleList[0].time).toBe('09:05-10:35');
     expect(r.lessonCount).toBe(2);
     expect(r.firstTime?.time).toBe(start);
+  });
+
+  it.each([
+    ['a date-time text', '2024-01-01T09:00:00+08:00', '10:00'],
+    ['a UTC date-time text', '09:00', '2024-01-01T10:00:00.000Z'],
+    ['a date and time with a space', '2024-01-01 09:00', '10:00'],
+    ['an hour of one digit', '9:00', '10:00'],
+    ['an hour past the day', '24:00', '25:00'],
+    ['minutes past the hour', '09:60', '10:00'],
+    ['text after the time', '09:00am', '10:00'],
+    ['a time without minutes', '09', '10:00'],
+    ['an empty time', '', '10:00'],
+    ['a date that is no date', new Date(NaN), '10:00'],
+  ])('%s as a slot time is an error, with no slot text made of it', (_label, startTime, endTime) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const slot = { day: 'Monday', startTime, endTime } as ScheduleSlot;
+    expect(buildSchedule(2, [slot], '2020-03-02', 'zh')).toEqual({ error: BAD_SLOT_TIME });
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['midnight to one minute before the next', '00:00', '23:59', '00:00-23:59'],
+    ['texts with seconds', '19:30:15', '20:45:59', '19:30-20:45'],
+    ['a text and a picker value', '08:15', new Date(2024, 0, 1, 9, 45), '08:15-09:45'],
+  ])('%s is read as written', (_label, startTime, endTime, text) => {
+    const r = ok(buildSchedule(1, [{ day: 'Monday', startTime, endTime }], '2020-03-02', 'zh'));
+    expect(r.scheduleList[0].time).toBe(text);
   });
 });

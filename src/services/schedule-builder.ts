@@ -14,7 +14,7 @@ export const WEEKDAY_NAMES = [
   'Saturday',
 ] as const;
 
-/** One weekly slot. Times are "HH:mm[:ss]" texts, or date-time values from a time picker. */
+/** One weekly slot. Times are "HH:mm[:ss]" texts, or date values from a time picker. */
 export interface ScheduleSlot {
   day: string;
   startTime: string | Date;
@@ -57,18 +57,49 @@ export function isScheduleError(result: ScheduleResult): result is ScheduleError
 
 export const BLANK_PARAMETERS = 'blank parameters';
 export const SLOT_NOT_AFTER_START = 'slot does not end after its start';
+export const BAD_SLOT_TIME = 'slot time is not HH:mm or HH:mm:ss';
 const GAP = '...';
 const SHOWN_HEAD = 7;
-
-interface TimeParts {
-  hour: number;
-  minute: number;
-}
 
 interface PreparedSlot {
   source: ScheduleSlot;
   text: string;
+  /** Minutes after midnight. */
+  start: number;
   length: number;
+}
+
+/** "HH:mm" or "HH:mm:ss" as written, nothing before or after it. */
+const SLOT_TIME = /^([01]\d|2[0-3]):([0-5]\d)(?::[0-5]\d)?$/;
+
+/** A slot time as "HH:mm". A date-time text is refused: its day and zone would be dropped unseen. */
+function slotTimeText(value: unknown): string {
+  if (typeof value === 'string') {
+    const match = SLOT_TIME.exec(value);
+    if (!match) {
+      throw new Error(BAD_SLOT_TIME);
+    }
+    return `${match[1]}:${match[2]}`;
+  }
+  if (value instanceof Date && !isNaN(value.getTime())) {
+    return `${String(value.getHours()).padStart(2, '0')}:${String(value.getMinutes()).padStart(2, '0')}`;
+  }
+  throw new Error(BAD_SLOT_TIME);
+}
+
+function minutesOf(text: string): number {
+  return parseInt(text.substring(0, 2), 10) * 60 + parseInt(text.substring(3, 5), 10);
+}
+
+function prepareSlot(slot: ScheduleSlot): PreparedSlot {
+  const start = slotTimeText(slot.startTime);
+  const end = slotTimeText(slot.endTime);
+  return {
+    source: slot,
+    text: `${start}-${end}`,
+    start: minutesOf(start),
+    length: minutesOf(end) - minutesOf(start),
+  };
 }
 
 /** Date text for display: "zh" keeps year-month-day, other locales write month/day/year. */
@@ -87,63 +118,6 @@ function readDateParts(startDate: string | DateParts): DateParts {
   }
   // Anything else is taken as a record; a missing one fails on first read below.
   return startDate;
-}
-
-function readTime(text: string): TimeParts {
-  const parts = text.split(':');
-  if (parts.length < 2) {
-    throw new Error(`bad time ${text}`);
-  }
-  return { hour: parseInt(parts[0].slice(-2), 10), minute: parseInt(parts[1], 10) };
-}
-
-function timeValueToText(value: Date): string {
-  if (!(value instanceof Date) || isNaN(value.getTime())) {
-    throw new Error('bad time value');
-  }
-  const hh = String(value.getHours()).padStart(2, '0');
-  const mm = String(value.getMinutes()).padStart(2, '0');
-  return `${hh}:${mm}`;
-}
-
-function prepareSlot(slot: ScheduleSlot): PreparedSlot {
-  let start: TimeParts;
-  let end: TimeParts;
-  let text: string;
-  if (typeof slot.startTime === 'string') {
-    start = readTime(slot.startTime);
-    end = readTime(slot.endTime as string);
-    text = `${slot.startTime.substring(0, 5)}-${(slot.endTime as string).substring(0, 5)}`;
-  } else {
-    const s = timeValueToText(slot.startTime);
-    const e = timeValueToText(slot.endTime as Date);
-    text = `${s}-${e}`;
-    start = readTime(s);
-    end = readTime(e);
-  }
-  return {
-    source: slot,
-    text,
-    length: end.hour * 60 + end.minute - (start.hour * 60 + start.minute),
-  };
-}
-
-/** Ascending by start time: texts upper-cased, other values by their natural order. */
-function compareStart(a: PreparedSlot, b: PreparedSlot): number {
-  const x = a.source.startTime;
-  const y = b.source.startTime;
-  if (x === undefined || y === undefined) {
-    return 0;
-  }
-  const vx = typeof x === 'string' ? x.toUpperCase() : x;
-  const vy = typeof y === 'string' ? y.toUpperCase() : y;
-  if (vx > vy) {
-    return 1;
-  }
-  if (vx < vy) {
-    return -1;
-  }
-  return 0;
 }
 
 function entryFor(day: Date, slot: PreparedSlot, locale: string): ScheduleEntry {
@@ -180,7 +154,7 @@ export function buildSchedule(
     }
     for (const group of groups.values()) {
       if (group.length > 1) {
-        group.sort(compareStart);
+        group.sort((a, b) => a.start - b.start);
       }
     }
 

@@ -99,8 +99,7 @@ describe('StatusService', () => {
     lang = language;
     const messages = start();
     if (ok) {
-      messages.setOK(key);
-      messages.setToShow(true);
+      messages.announce(key);
     } else {
       messages.setError(key);
     }
@@ -117,8 +116,7 @@ describe('StatusService', () => {
     const messages = start();
     messages.setError('EFFFF');
     messages.setError('EFFFF');
-    messages.setOK('OK');
-    messages.setToShow(false);
+    messages.recordSuccess('OK');
     await settle();
     expect(created.map((t) => t.message)).toEqual(['无法连接服务', '无法连接服务']);
   });

@@ -1,7 +1,6 @@
 // /api/course/cat: the flat category list, each group row right before its subjects.
-import type { FastifyInstance } from 'fastify';
-import type { Context } from '../context.ts';
+import type { Area } from './area.ts';
 
-export function registerCategoryRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/api/course/cat', async () => ctx.store.categories.map((c) => ({ ...c })));
-}
+export const categoryRoutes: Area = async (app, { ctx }) => {
+  app.get('/cat', { config: { access: 'public' } }, async () => ctx.store.categories.map((c) => ({ ...c })));
+};

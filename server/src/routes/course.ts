@@ -1,6 +1,6 @@
 // /api/course: the public search and course page, a tutor's public courses, and the tutor's own
 // listings with the writes of courses, teaching locations and periods.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import {
   bodyOf,
   fail,
@@ -14,6 +14,22 @@ import {
   text,
   type Context,
 } from '../context.ts';
+import { addressOf, geoAddress, NO_ADDRESS } from '../address.ts';
+import { Type } from 'typebox';
+import {
+  AddressFields,
+  BodyUserId,
+  Bounds,
+  IdParam,
+  LooseId,
+  OptionalText,
+  Params,
+  Price,
+  Text,
+  UserIdParam,
+} from '../schemas.ts';
+import type { Area } from './area.ts';
+import { owners } from './owners.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { Course, Period, PeriodTime, Season, User } from '../model.ts';
 import { searchCourses } from '../search.ts';
@@ -203,14 +219,7 @@ function seasonFields(body: Record<string, unknown>) {
   const fields = {
     name,
     location,
-    line1: text(body['line1']).trim(),
-    line2: text(body['line2']).trim(),
-    district: text(body['district']).trim(),
-    city: text(body['city']).trim(),
-    state: text(body['state']).trim(),
-    zip: text(body['zip']).trim(),
-    longitude: Number(body['longitude']) || 0,
-    latitude: Number(body['latitude']) || 0,
+    ...addressOf(body),
     startDate: dateOf(body['startDate']),
     endDate: dateOf(body['endDate']),
   };
@@ -221,16 +230,7 @@ function seasonFields(body: Record<string, unknown>) {
     fail(400, Codes.courseMissingFields);
   }
   if (location === 'off site') {
-    Object.assign(fields, {
-      line1: '',
-      line2: '',
-      district: '',
-      city: '',
-      state: '',
-      zip: '',
-      longitude: 0,
-      latitude: 0,
-    });
+    Object.assign(fields, NO_ADDRESS);
   }
   return fields;
 }
@@ -246,10 +246,68 @@ function periodFields(body: Record<string, unknown>) {
   return { name, startDate, endDate, times };
 }
 
-export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
+// A Chinese description arrives as Base64 of its UTF-16 bytes, so its bound is wider than the text's.
+const ENCODED_TEXT = 12_000;
+const DateText = Type.String({ maxLength: 32 });
+const Slot = Type.Object({ day: Text(16), startTime: Text(16), endTime: Text(16) });
+const CourseBody = Type.Object({
+  id: Type.Optional(Type.Union([LooseId, Type.Null()])),
+  userId: BodyUserId,
+  title: Text(Bounds.title),
+  description: Type.Optional(Text(ENCODED_TEXT)),
+  duration: Type.Number({ minimum: 0, maximum: 1000 }),
+  size: Type.Integer({ minimum: 0, maximum: 10_000 }),
+  price: Price,
+  category: Text(Bounds.shortText),
+  status: OptionalText(Bounds.shortText),
+  minimumLessons: Type.Optional(Type.Union([Type.Integer({ minimum: 0, maximum: 1000 }), Type.Null()])),
+  type: Type.Optional(Type.Integer({ minimum: 1, maximum: 2 })),
+  reviewFlag: Type.Optional(Type.Boolean()),
+});
+const SeasonBody = Type.Object({
+  id: Type.Optional(Type.Union([LooseId, Type.Null()])),
+  userId: BodyUserId,
+  courseId: Type.Optional(LooseId),
+  name: Text(Bounds.title),
+  startDate: Type.Optional(Type.Union([DateText, Type.Null()])),
+  endDate: Type.Optional(Type.Union([DateText, Type.Null()])),
+  location: OptionalText(Bounds.shortText),
+  ...AddressFields,
+  longitude: Type.Optional(Type.Union([Type.Number({ minimum: -180, maximum: 180 }), Type.Null()])),
+  latitude: Type.Optional(Type.Union([Type.Number({ minimum: -90, maximum: 90 }), Type.Null()])),
+  saveAddress: Type.Optional(Type.Boolean()),
+  reviewFlag: Type.Optional(Type.Boolean()),
+});
+const SeasonUpdateBody = Type.Object({
+  seasonId: LooseId,
+  season: SeasonBody,
+  removedPeriods: Type.Optional(Type.Array(LooseId, { maxItems: 500 })),
+});
+const PeriodBody = Type.Object({
+  id: Type.Optional(Type.Union([LooseId, Type.Null()])),
+  name: Text(Bounds.title),
+  startDate: DateText,
+  endDate: DateText,
+  times: Type.Array(Slot, { maxItems: 50 }),
+  status: OptionalText(Bounds.shortText),
+  seasonStartDate: Type.Optional(Type.Union([DateText, Type.Null()])),
+  seasonEndDate: Type.Optional(Type.Union([DateText, Type.Null()])),
+  reviewFlag: Type.Optional(Type.Boolean()),
+});
+const IdParams = Params({ id: IdParam });
+const CourseParams = Params({ courseId: IdParam });
+const SeasonParams = Params({ seasonId: IdParam });
+const OwnerQuery = Type.Object({ userId: Type.Optional(Text(Bounds.userId)) });
+const PageQuery = Type.Object({
+  maxItems: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
+  page: Type.Optional(Type.Integer({ minimum: 1, maximum: 100_000 })),
+});
+
+export const courseRoutes: Area = async (app, { ctx }) => {
+  const { courseOwner, seasonOwner, periodOwner } = owners(ctx);
   const { store } = ctx;
 
-  app.get('/api/course', async (req) => {
+  app.get('/', { config: { access: 'public' }, schema: { querystring: PageQuery } }, async (req) => {
     const q = queryOf(req);
     const maxItems = Math.min(Math.max(Number(q['maxItems']) || 20, 1), 500);
     const page = Math.max(Number(q['page']) || 1, 1);
@@ -259,10 +317,10 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
       .map((c) => courseRow(ctx, c));
   });
 
-  app.get('/api/course/search/', async (req) => searchCourses(ctx, queryOf(req)));
-  app.get('/api/course/search', async (req) => searchCourses(ctx, queryOf(req)));
+  app.get('/search/', { config: { access: 'public' } }, async (req) => searchCourses(ctx, queryOf(req)));
+  app.get('/search', { config: { access: 'public' } }, async (req) => searchCourses(ctx, queryOf(req)));
 
-  app.get('/api/course/:id', async (req) => {
+  app.get('/:id', { config: { access: 'public' }, schema: { params: IdParams } }, async (req) => {
     const user = optionalUser(ctx, req);
     const course = store.courseById(intId(paramsOf(req)['id']));
     if (!course || (course.status !== 'published' && !canSeeUnpublished(user, course))) {
@@ -288,38 +346,54 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     ];
   });
 
-  app.get('/api/course/user/:userId', async (req) => {
-    const userId = text(paramsOf(req)['userId']);
-    return store.courses
-      .filter((c) => c.userId === userId && c.status === 'published')
-      .map((c) => courseRow(ctx, c));
-  });
+  app.get(
+    '/user/:userId',
+    { config: { access: 'public' }, schema: { params: Params({ userId: UserIdParam }) } },
+    async (req) => {
+      const userId = text(paramsOf(req)['userId']);
+      return store.courses
+        .filter((c) => c.userId === userId && c.status === 'published')
+        .map((c) => courseRow(ctx, c));
+    },
+  );
 
-  app.get('/api/course/tutor/:tutorId', async (req) => {
-    const tutor = store.tutorById(intId(paramsOf(req)['tutorId']));
-    if (!tutor) {
-      return [];
-    }
-    return store.courses
-      .filter((c) => c.userId === tutor.userId && c.status === 'published')
-      .map((c) => courseRow(ctx, c));
-  });
+  app.get(
+    '/tutor/:tutorId',
+    { config: { access: 'public' }, schema: { params: Params({ tutorId: IdParam }) } },
+    async (req) => {
+      const tutor = store.tutorById(intId(paramsOf(req)['tutorId']));
+      if (!tutor) {
+        return [];
+      }
+      return store.courses
+        .filter((c) => c.userId === tutor.userId && c.status === 'published')
+        .map((c) => courseRow(ctx, c));
+    },
+  );
 
-  app.get('/api/course/media-files/:courseId', async (req) => {
-    const user = optionalUser(ctx, req);
-    const course = store.courseById(intId(paramsOf(req)['courseId']));
-    if (!course || (course.status !== 'published' && !canSeeUnpublished(user, course))) {
-      fail(404, Codes.courseNotFound);
-    }
-    return course.media.map((m) => ({ ...m }));
-  });
+  app.get(
+    '/media-files/:courseId',
+    { config: { access: 'public' }, schema: { params: CourseParams } },
+    async (req) => {
+      const user = optionalUser(ctx, req);
+      const course = store.courseById(intId(paramsOf(req)['courseId']));
+      if (!course || (course.status !== 'published' && !canSeeUnpublished(user, course))) {
+        fail(404, Codes.courseNotFound);
+      }
+      return course.media.map((m) => ({ ...m }));
+    },
+  );
 
   // The tutor's own listings.
 
-  app.get('/api/course/mylisting/list/:userId', async (req) => {
-    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
-    return store.courses.filter((c) => c.userId === user.id).map((c) => courseRow(ctx, c));
-  });
+  app.get(
+    '/mylisting/list/:userId',
+    { config: { access: 'self' }, schema: { params: Params({ userId: UserIdParam }) } },
+    async (req) => {
+      const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+      return store.courses.filter((c) => c.userId === user.id).map((c) => courseRow(ctx, c));
+    },
+  );
 
   const readOwnOrAdmin = (req: FastifyRequest) => {
     const user = requireSelf(ctx, req, queryOf(req)['userId']);
@@ -333,47 +407,69 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     return course;
   };
 
-  app.get('/api/course/mylisting/course/detail/:courseId', async (req) => {
-    const course = readOwnOrAdmin(req);
-    const rows = tutorEnrollmentItems(ctx, course);
-    return [
-      courseRecord(ctx, course, { withReviews: true, withFeedbacks: true }),
-      rows,
-      reviewInfos(
-        ctx,
-        rows.map((r) => r.userId),
-      ),
-    ];
-  });
+  app.get(
+    '/mylisting/course/detail/:courseId',
+    { config: { access: 'owner', owner: courseOwner, adminToo: true } },
+    async (req) => {
+      const course = readOwnOrAdmin(req);
+      const rows = tutorEnrollmentItems(ctx, course);
+      return [
+        courseRecord(ctx, course, { withReviews: true, withFeedbacks: true }),
+        rows,
+        reviewInfos(
+          ctx,
+          rows.map((r) => r.userId),
+        ),
+      ];
+    },
+  );
 
-  app.get('/api/course/mylisting/course/:courseId', async (req) => {
-    const course = readOwnOrAdmin(req);
-    return [courseRecord(ctx, course), tutorEnrollmentItems(ctx, course)];
-  });
+  app.get(
+    '/mylisting/course/:courseId',
+    { config: { access: 'owner', owner: courseOwner, adminToo: true } },
+    async (req) => {
+      const course = readOwnOrAdmin(req);
+      return [courseRecord(ctx, course), tutorEnrollmentItems(ctx, course)];
+    },
+  );
 
-  app.get('/api/course/mylisting/season/:id', async (req) => {
-    requireSelf(ctx, req, queryOf(req)['userId']);
-    const { season } = ownSeason(ctx, req, intId(paramsOf(req)['id']));
-    return seasonRecord(season, season.periods, true);
-  });
+  app.get(
+    '/mylisting/season/:id',
+    {
+      config: { access: 'owner', owner: seasonOwner },
+      schema: { params: IdParams, querystring: OwnerQuery },
+    },
+    async (req) => {
+      requireSelf(ctx, req, queryOf(req)['userId']);
+      const { season } = ownSeason(ctx, req, intId(paramsOf(req)['id']));
+      return seasonRecord(season, season.periods, true);
+    },
+  );
 
-  app.get('/api/course/mylisting/period/:id', async (req) => {
-    const user = requireSelf(ctx, req, queryOf(req)['userId']);
-    const found = store.findPeriod(intId(paramsOf(req)['id']));
-    if (!found) {
-      fail(404, Codes.periodNotFound);
-    }
-    if (found.course.userId !== user.id) {
-      throw forbidden();
-    }
-    return {
-      ...found.period,
-      times: found.period.times.map((t) => ({ ...t })),
-      Feedbacks: found.period.feedbacks,
-    };
-  });
+  app.get(
+    '/mylisting/period/:id',
+    {
+      config: { access: 'owner', owner: periodOwner },
+      schema: { params: IdParams, querystring: OwnerQuery },
+    },
+    async (req) => {
+      const user = requireSelf(ctx, req, queryOf(req)['userId']);
+      const found = store.findPeriod(intId(paramsOf(req)['id']));
+      if (!found) {
+        fail(404, Codes.periodNotFound);
+      }
+      if (found.course.userId !== user.id) {
+        throw forbidden();
+      }
+      return {
+        ...found.period,
+        times: found.period.times.map((t) => ({ ...t })),
+        Feedbacks: found.period.feedbacks,
+      };
+    },
+  );
 
-  app.post('/api/course/add', async (req) => {
+  app.post('/add', { config: { access: 'self' }, schema: { body: CourseBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const tutor = store.tutorByUser(user.id);
@@ -397,7 +493,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     return { id: course.id, status: course.status };
   });
 
-  app.put('/api/course/update', async (req) => {
+  app.put('/update', { config: { access: 'user' }, schema: { body: CourseBody } }, async (req) => {
     const body = bodyOf(req);
     requireSelf(ctx, req, body['userId']);
     const { course } = ownCourse(ctx, req, intId(body['id']));
@@ -416,16 +512,20 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     return { id: course.id, status: course.status };
   });
 
-  app.delete('/api/course/:id', async (req) => {
-    const { course } = ownCourse(ctx, req, intId(paramsOf(req)['id']));
-    if (course.seasons.some((s) => s.periods.some((p) => periodInUse(ctx, p.id)))) {
-      fail(409, Codes.courseReadOnly);
-    }
-    store.courses = store.courses.filter((c) => c.id !== course.id);
-    return { id: course.id };
-  });
+  app.delete(
+    '/:id',
+    { config: { access: 'owner', owner: courseOwner }, schema: { params: IdParams } },
+    async (req) => {
+      const { course } = ownCourse(ctx, req, intId(paramsOf(req)['id']));
+      if (course.seasons.some((s) => s.periods.some((p) => periodInUse(ctx, p.id)))) {
+        fail(409, Codes.courseReadOnly);
+      }
+      store.courses = store.courses.filter((c) => c.id !== course.id);
+      return { id: course.id };
+    },
+  );
 
-  app.post('/api/course/season', async (req) => {
+  app.post('/season', { config: { access: 'user' }, schema: { body: SeasonBody } }, async (req) => {
     const body = bodyOf(req);
     requireSelf(ctx, req, body['userId']);
     const { user, course } = ownCourse(ctx, req, intId(body['courseId']));
@@ -438,20 +538,13 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
       tutor?.addresses.push({
         id: store.nextId('address'),
         userId: user.id,
-        line1: season.line1,
-        line2: season.line2,
-        district: season.district,
-        city: season.city,
-        state: season.state,
-        zip: season.zip,
-        longitude: season.longitude,
-        latitude: season.latitude,
+        ...geoAddress(season),
       });
     }
     return { id: season.id };
   });
 
-  app.put('/api/course/season', async (req) => {
+  app.put('/season', { config: { access: 'user' }, schema: { body: SeasonUpdateBody } }, async (req) => {
     const body = bodyOf(req);
     const seasonBody = (body['season'] ?? {}) as Record<string, unknown>;
     requireSelf(ctx, req, seasonBody['userId']);
@@ -471,61 +564,77 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Context): void {
     return { id: season.id };
   });
 
-  app.delete('/api/course/season/:seasonId', async (req) => {
-    const { course, season } = ownSeason(ctx, req, intId(paramsOf(req)['seasonId']));
-    if (season.periods.some((p) => periodInUse(ctx, p.id))) {
-      fail(409, Codes.courseReadOnly);
-    }
-    course.seasons = course.seasons.filter((s) => s.id !== season.id);
-    return { id: season.id };
-  });
+  app.delete(
+    '/season/:seasonId',
+    { config: { access: 'owner', owner: seasonOwner }, schema: { params: SeasonParams } },
+    async (req) => {
+      const { course, season } = ownSeason(ctx, req, intId(paramsOf(req)['seasonId']));
+      if (season.periods.some((p) => periodInUse(ctx, p.id))) {
+        fail(409, Codes.courseReadOnly);
+      }
+      course.seasons = course.seasons.filter((s) => s.id !== season.id);
+      return { id: season.id };
+    },
+  );
 
-  app.post('/api/course/period/:seasonId', async (req) => {
-    const body = bodyOf(req);
-    const { season } = ownSeason(ctx, req, intId(paramsOf(req)['seasonId']));
-    const period: Period = {
-      id: store.nextId('period'),
-      ...periodFields(body),
-      status: 'pending',
-      feedbacks: [],
-    };
-    season.periods.push(period);
-    applySeasonRange(season, body['seasonStartDate'], body['seasonEndDate']);
-    return { id: period.id, status: period.status };
-  });
+  app.post(
+    '/period/:seasonId',
+    { config: { access: 'owner', owner: seasonOwner }, schema: { params: SeasonParams, body: PeriodBody } },
+    async (req) => {
+      const body = bodyOf(req);
+      const { season } = ownSeason(ctx, req, intId(paramsOf(req)['seasonId']));
+      const period: Period = {
+        id: store.nextId('period'),
+        ...periodFields(body),
+        status: 'pending',
+        feedbacks: [],
+      };
+      season.periods.push(period);
+      applySeasonRange(season, body['seasonStartDate'], body['seasonEndDate']);
+      return { id: period.id, status: period.status };
+    },
+  );
 
-  app.put('/api/course/period/:seasonId', async (req) => {
-    const body = bodyOf(req);
-    const { season } = ownSeason(ctx, req, intId(paramsOf(req)['seasonId']));
-    const period = season.periods.find((p) => p.id === intId(body['id']));
-    if (!period) {
-      fail(404, Codes.periodNotFound);
-    }
-    const fields = periodFields(body);
-    const renamed = fields.name !== period.name;
-    Object.assign(period, fields);
-    if (body['reviewFlag'] === true || renamed) {
-      period.status = 'pending';
-    }
-    applySeasonRange(season, body['seasonStartDate'], body['seasonEndDate']);
-    return { id: period.id, status: period.status };
-  });
+  app.put(
+    '/period/:seasonId',
+    { config: { access: 'owner', owner: seasonOwner }, schema: { params: SeasonParams, body: PeriodBody } },
+    async (req) => {
+      const body = bodyOf(req);
+      const { season } = ownSeason(ctx, req, intId(paramsOf(req)['seasonId']));
+      const period = season.periods.find((p) => p.id === intId(body['id']));
+      if (!period) {
+        fail(404, Codes.periodNotFound);
+      }
+      const fields = periodFields(body);
+      const renamed = fields.name !== period.name;
+      Object.assign(period, fields);
+      if (body['reviewFlag'] === true || renamed) {
+        period.status = 'pending';
+      }
+      applySeasonRange(season, body['seasonStartDate'], body['seasonEndDate']);
+      return { id: period.id, status: period.status };
+    },
+  );
 
-  app.delete('/api/course/period/:periodId', async (req) => {
-    const user = requireUser(ctx, req);
-    const found = store.findPeriod(intId(paramsOf(req)['periodId']));
-    if (!found) {
-      fail(404, Codes.periodNotFound);
-    }
-    if (found.course.userId !== user.id) {
-      throw forbidden();
-    }
-    if (periodInUse(ctx, found.period.id)) {
-      fail(409, Codes.courseReadOnly);
-    }
-    found.season.periods = found.season.periods.filter((p) => p.id !== found.period.id);
-    const q = queryOf(req);
-    applySeasonRange(found.season, q['seasonStartDate'], q['seasonEndDate']);
-    return { id: found.period.id };
-  });
-}
+  app.delete(
+    '/period/:periodId',
+    { config: { access: 'owner', owner: periodOwner }, schema: { params: Params({ periodId: IdParam }) } },
+    async (req) => {
+      const user = requireUser(ctx, req);
+      const found = store.findPeriod(intId(paramsOf(req)['periodId']));
+      if (!found) {
+        fail(404, Codes.periodNotFound);
+      }
+      if (found.course.userId !== user.id) {
+        throw forbidden();
+      }
+      if (periodInUse(ctx, found.period.id)) {
+        fail(409, Codes.courseReadOnly);
+      }
+      found.season.periods = found.season.periods.filter((p) => p.id !== found.period.id);
+      const q = queryOf(req);
+      applySeasonRange(found.season, q['seasonStartDate'], q['seasonEndDate']);
+      return { id: found.period.id };
+    },
+  );
+};

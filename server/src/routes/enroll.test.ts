@@ -219,7 +219,8 @@ describe('checkout and history', () => {
   it.each([
     ['a paid item', 11, 'cancelled', '2508.80', 200],
     ['an item that is not paid', 21, 'cancelled', '1.00', 409],
-    ['a refund above the amount paid', 11, 'cancelled', '9999.00', 409],
+    ['an estimate above the amount paid, which is only shown', 11, 'cancelled', '9999.00', 200],
+    ['a status the service does not take from the app', 11, 'cancelled2', '2508.80', 200],
     ['a refund written as a number', 11, 'cancelled', 2508.8, 400],
     ['an unknown status', 11, 'refunded', '1.00', 400],
   ])('cancels %s', async (_l, enrollmentItemId, status, estimateRefund, expected) => {
@@ -234,7 +235,15 @@ describe('checkout and history', () => {
     expect(res.statusCode).toBe(expected);
     if (expected === 200) {
       const detail = (await call(student, 'GET', '/api/enroll/enrollment/u1001/1')).json();
+      // Well before the first lesson: all back less 2%, whatever the app estimated or chose.
       expect(detail.status).toBe('cancelled');
+      const item = built.ctx.store.enrollments
+        .flatMap((e) => e.items)
+        .find((i) => i.id === enrollmentItemId)!;
+      expect(item.status).toBe('cancelled');
+      expect(item.refund).toBe(((item.price * item.quantity * 98) / 100).toFixed(2));
+      expect(item.estimateRefund).toBe(estimateRefund);
+      expect(res.json()).toMatchObject({ status: 'cancelled', refund: item.refund });
     }
   });
 });

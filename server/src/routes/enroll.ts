@@ -1,5 +1,5 @@
 // /api/enroll: the basket, places taken, checkout into an enrollment, the history and cancellation.
-import type { FastifyInstance } from 'fastify';
+import type * as Wire from '../../../src/services/enroll/enroll.records.ts';
 import {
   bodyOf,
   fail,
@@ -8,13 +8,50 @@ import {
   paramsOf,
   queryOf,
   requireSelf,
+  requireUser,
   text,
   type Context,
 } from '../context.ts';
+import { Type } from 'typebox';
+import { refundOf } from '../refund.ts';
+import {
+  AddressFields,
+  BodyUserId,
+  Bounds,
+  Id,
+  IdParam,
+  LooseId,
+  OptionalText,
+  Params,
+  Quantity,
+  Text,
+  UserIdParam,
+} from '../schemas.ts';
+import { postalAddress } from '../address.ts';
+import type { Area } from './area.ts';
+import { owners } from './owners.ts';
 import { Codes } from '../errors.ts';
-import type { BasketLine, Course, Enrollment, LessonDetail, Period, Season } from '../model.ts';
+import type {
+  BasketLine,
+  Course,
+  Enrollment,
+  EnrollmentItem,
+  LessonDetail,
+  Period,
+  Season,
+} from '../model.ts';
 import { placesTaken } from '../store.ts';
 import { courseReviewRecord, periodRecord } from '../views.ts';
+
+const CancellationBody = Type.Object({
+  enrollmentItemId: Id,
+  // Shown to the student only: the service computes the refund and the status itself.
+  estimateRefund: Type.String({ pattern: '^[0-9]{1,9}\\.[0-9]{2}$' }),
+  comment: Text(Bounds.comment),
+  status: Type.Union([Type.Literal('cancelled'), Type.Literal('cancelled2')]),
+  userId: BodyUserId,
+  userName: OptionalText(Bounds.brandName),
+});
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -128,12 +165,7 @@ function basketRecord(ctx: Context, lines: BasketLine[]) {
         startDate: season.startDate,
         endDate: season.endDate,
         location: season.location,
-        line1: season.line1,
-        line2: season.line2,
-        district: season.district,
-        city: season.city,
-        state: season.state,
-        zip: season.zip,
+        ...postalAddress(season),
         CourseSeasonPeriods: periods,
       });
     }
@@ -149,7 +181,7 @@ function basketRecord(ctx: Context, lines: BasketLine[]) {
   return courses;
 }
 
-function enrollmentSummary(e: Enrollment) {
+function enrollmentSummary(e: Enrollment): Wire.Enrollment {
   return {
     id: e.id,
     userId: e.userId,
@@ -200,7 +232,7 @@ function enrollmentDetail(ctx: Context, e: Enrollment) {
     }
     const periods = season['CourseSeasonPeriods'] as Record<string, unknown>[];
     if (!periods.some((p) => p['id'] === found.period.id)) {
-      periods.push(periodRecord(found.period));
+      periods.push({ ...periodRecord(found.period) });
     }
   }
   return {
@@ -219,32 +251,61 @@ function enrollmentDetail(ctx: Context, e: Enrollment) {
   };
 }
 
-export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
+const UserParams = Params({ userId: UserIdParam });
+const BasketItemBody = Type.Object({
+  userId: BodyUserId,
+  periodId: LooseId,
+  startDate: OptionalText(32),
+  startTime: OptionalText(16),
+  endTime: OptionalText(16),
+  quantity: Type.Optional(Quantity),
+  day: OptionalText(16),
+});
+const BasketChangeBody = Type.Object({
+  userId: BodyUserId,
+  periodId: LooseId,
+  quantity: Quantity,
+  field: OptionalText(Bounds.shortText),
+});
+const OrderBody = Type.Object({
+  userId: BodyUserId,
+  userFirstName: OptionalText(Bounds.brandName),
+  paymentType: Type.Union([Type.Literal(3), Type.Literal(4)]),
+  agreement: Type.Boolean(),
+  ...AddressFields,
+});
+
+export const enrollRoutes: Area = async (app, { ctx }) => {
+  const { enrollmentItemOwner } = owners(ctx);
   const { store } = ctx;
 
-  app.get('/api/enroll/basket/:userId', async (req) => {
+  app.get('/basket/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     return basketRecord(ctx, store.basketOf(user.id));
   });
 
-  app.get('/api/enroll/basket-subitem/:userId', async (req) => {
-    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
-    const result: Record<string, string> = {};
-    for (const line of store.basketOf(user.id)) {
-      if (line.detail) {
-        result[line.key] = JSON.stringify({ ...line.detail, quantity: line.quantity });
+  app.get(
+    '/basket-subitem/:userId',
+    { config: { access: 'self' }, schema: { params: UserParams } },
+    async (req) => {
+      const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+      const result: Record<string, string> = {};
+      for (const line of store.basketOf(user.id)) {
+        if (line.detail) {
+          result[line.key] = JSON.stringify({ ...line.detail, quantity: line.quantity });
+        }
       }
-    }
-    return result;
-  });
+      return result;
+    },
+  );
 
-  app.get('/api/enroll/report/:userId', async (req) => {
+  app.get('/report/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     const periodIds = store.basketOf(user.id).map((l) => l.periodId);
     return [...placesTaken(store, periodIds).entries()].map(([periodId, total]) => ({ periodId, total }));
   });
 
-  app.post('/api/enroll/basket', async (req) => {
+  app.post('/basket', { config: { access: 'self' }, schema: { body: BasketItemBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const found = store.findPeriod(intId(body['periodId']));
@@ -283,7 +344,7 @@ export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
     return { periodId: period.id, quantity: wanted };
   });
 
-  app.put('/api/enroll/basket', async (req) => {
+  app.put('/basket', { config: { access: 'self' }, schema: { body: BasketChangeBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const periodId = intId(body['periodId']);
@@ -324,11 +385,11 @@ export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
     return { periodId, quantity: total };
   });
 
-  app.post('/api/enroll', async (req) => {
+  app.post('/', { config: { access: 'self' }, schema: { body: OrderBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
-    const paymentType = Number(body['paymentType']);
-    if (body['agreement'] !== true || (paymentType !== 3 && paymentType !== 4)) {
+    const paymentType = body['paymentType'] === 4 ? 4 : 3;
+    if (body['agreement'] !== true) {
       fail(400, Codes.basketMissingFields);
     }
     const lines = store.basketOf(user.id);
@@ -352,7 +413,7 @@ export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
         const found = store.findPeriod(line.periodId);
         return found ? [{ line, found }] : [];
       })
-      .map(({ line, found }) => ({
+      .map(({ line, found }): EnrollmentItem => ({
         id: store.nextId('enrollmentItem'),
         courseId: found.course.id,
         periodId: line.periodId,
@@ -379,57 +440,81 @@ export function registerEnrollRoutes(app: FastifyInstance, ctx: Context): void {
     return enrollmentSummary(enrollment);
   });
 
-  app.get('/api/enroll/address/:userId', async (req) => {
+  app.get('/address/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
     requireSelf(ctx, req, paramsOf(req)['userId']);
     return {};
   });
 
-  app.put('/api/enroll/cancel', async (req) => {
-    const body = bodyOf(req);
-    const user = requireSelf(ctx, req, body['userId']);
-    const itemId = intId(body['enrollmentItemId']);
-    const enrollment = store.enrollments.find(
-      (e) => e.userId === user.id && e.items.some((i) => i.id === itemId),
-    );
-    const item = enrollment?.items.find((i) => i.id === itemId);
-    if (!enrollment || !item) {
-      fail(404, Codes.enrollmentNotFound);
-    }
-    const status = text(body['status']);
-    const comment = text(body['comment']).trim();
-    const estimate = text(body['estimateRefund']);
-    if (!comment || !['cancelled', 'cancelled2'].includes(status) || !/^\d+\.\d{2}$/.test(estimate)) {
-      fail(400, Codes.basketMissingFields);
-    }
-    if (item.status !== 'paid' || Number(estimate) > item.price * item.quantity) {
-      fail(409, Codes.cancelNotAllowed);
-    }
-    Object.assign(item, { status, cancelComment: comment, estimateRefund: estimate, updatedAt: nowIso() });
-    if (enrollment.items.every((i) => i.status === 'cancelled' || i.status === 'cancelled2')) {
-      enrollment.status = status;
-    }
-    enrollment.updatedAt = nowIso();
-    return { id: item.id, status: item.status };
-  });
+  app.put(
+    '/cancel',
+    {
+      config: { access: 'owner', owner: enrollmentItemOwner, invalid: Codes.basketMissingFields },
+      schema: { body: CancellationBody },
+    },
+    async (req) => {
+      const body = req.body;
+      const user = requireUser(ctx, req);
+      const enrollment = store.enrollments.find(
+        (e) => e.userId === user.id && e.items.some((i) => i.id === body.enrollmentItemId),
+      );
+      const item = enrollment?.items.find((i) => i.id === body.enrollmentItemId);
+      if (!enrollment || !item) {
+        fail(404, Codes.enrollmentNotFound);
+      }
+      const comment = body.comment.trim();
+      if (!comment) {
+        fail(400, Codes.basketMissingFields);
+      }
+      const found = store.findPeriod(item.periodId);
+      const refund =
+        found && item.status === 'paid' ? refundOf(found.course, found.period, item, ctx.now()) : null;
+      if (!refund) {
+        fail(409, Codes.cancelNotAllowed);
+      }
+      Object.assign(item, {
+        status: refund.status,
+        cancelComment: comment,
+        estimateRefund: body.estimateRefund,
+        refund: refund.amount,
+        updatedAt: nowIso(),
+      });
+      if (enrollment.items.every((i) => i.status === 'cancelled' || i.status === 'cancelled2')) {
+        enrollment.status = refund.status;
+      }
+      enrollment.updatedAt = nowIso();
+      return { id: item.id, status: item.status, refund: refund.amount };
+    },
+  );
 
-  app.get('/api/enroll/enrollment/:userId/:id', async (req) => {
-    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
-    const enrollment = store.enrollments.find(
-      (e) => e.id === intId(paramsOf(req)['id']) && e.userId === user.id,
-    );
-    if (!enrollment) {
-      fail(404, Codes.enrollmentNotFound);
-    }
-    return enrollmentDetail(ctx, enrollment);
-  });
+  app.get(
+    '/enrollment/:userId/:id',
+    { config: { access: 'self' }, schema: { params: Params({ userId: UserIdParam, id: IdParam }) } },
+    async (req) => {
+      const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+      const enrollment = store.enrollments.find(
+        (e) => e.id === intId(paramsOf(req)['id']) && e.userId === user.id,
+      );
+      if (!enrollment) {
+        fail(404, Codes.enrollmentNotFound);
+      }
+      return enrollmentDetail(ctx, enrollment);
+    },
+  );
 
-  app.get('/api/enroll/:userId', async (req) => {
-    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
-    const own = store.enrollments
-      .filter((e) => e.userId === user.id)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-    return queryOf(req)['coursedata'] === 'no'
-      ? own.map(enrollmentSummary)
-      : own.map((e) => enrollmentDetail(ctx, e));
-  });
-}
+  app.get(
+    '/:userId',
+    {
+      config: { access: 'self' },
+      schema: { params: UserParams, querystring: Type.Object({ coursedata: OptionalText(8) }) },
+    },
+    async (req) => {
+      const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+      const own = store.enrollments
+        .filter((e) => e.userId === user.id)
+        .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+      return queryOf(req)['coursedata'] === 'no'
+        ? own.map(enrollmentSummary)
+        : own.map((e) => enrollmentDetail(ctx, e));
+    },
+  );
+};

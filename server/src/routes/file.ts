@@ -3,18 +3,12 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import {
-  bodyOf,
-  fail,
-  intId,
-  nowIso,
-  paramsOf,
-  requireSelf,
-  requireUser,
-  text,
-  type Context,
-} from '../context.ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { bodyOf, fail, intId, nowIso, paramsOf, requireSelf, requireUser, text } from '../context.ts';
+import { Type } from 'typebox';
+import { Bounds, IdParam, Params, Text, UserIdParam } from '../schemas.ts';
+import type { Area } from './area.ts';
+import { owners } from './owners.ts';
 import { findDocument, findDocumentFile } from '../documents.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { StoredFile, Tutor, User } from '../model.ts';
@@ -99,10 +93,11 @@ function appAssetNames(appDir: string, folder: string): Set<string> {
 const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/svg+xml']);
 const VIDEO_TYPES = new Set(['video/mp4', 'video/webm']);
 
-export function registerFileRoutes(app: FastifyInstance, ctx: Context): void {
+const DownloadBody = Type.Object({ filename: Text(256) });
+
+export const fileRoutes: Area = async (app, { ctx }) => {
+  const { mediaOwner } = owners(ctx);
   const { store } = ctx;
-  const appMedia = appAssetNames(ctx.config.appDir, 'media');
-  const appDocuments = appAssetNames(ctx.config.appDir, 'documents');
 
   const download = (courseOnly: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     const name = text(bodyOf(req)['filename']);
@@ -114,56 +109,44 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Context): void {
     }
     return sendStored(reply, file);
   };
-  app.post('/api/file/download', download(false));
-  app.post('/api/file/course/download', download(true));
+  app.post('/download', { config: { access: 'public' }, schema: { body: DownloadBody } }, download(false));
+  app.post(
+    '/course/download',
+    { config: { access: 'public' }, schema: { body: DownloadBody } },
+    download(true),
+  );
 
-  app.delete('/api/file/media/:id', async (req) => {
-    const user = requireUser(ctx, req);
-    const id = intId(paramsOf(req)['id']);
-    const course = store.courses.find((c) => c.media.some((m) => m.id === id));
-    const media = course?.media.find((m) => m.id === id);
-    if (!course || !media) {
-      fail(404, Codes.mediaNotFound);
-    }
-    if (course.userId !== user.id) {
-      throw forbidden();
-    }
-    course.media = course.media.filter((m) => m.id !== id);
-    store.files.delete(media.file);
-    return { id };
-  });
+  app.delete(
+    '/media/:id',
+    { config: { access: 'owner', owner: mediaOwner }, schema: { params: Params({ id: IdParam }) } },
+    async (req) => {
+      const user = requireUser(ctx, req);
+      const id = intId(paramsOf(req)['id']);
+      const course = store.courses.find((c) => c.media.some((m) => m.id === id));
+      const media = course?.media.find((m) => m.id === id);
+      if (!course || !media) {
+        fail(404, Codes.mediaNotFound);
+      }
+      if (course.userId !== user.id) {
+        throw forbidden();
+      }
+      course.media = course.media.filter((m) => m.id !== id);
+      store.files.delete(media.file);
+      return { id };
+    },
+  );
 
-  app.get('/api/file/doc/:name', async (req) => {
-    const doc = findDocument(text(paramsOf(req)['name']));
-    if (!doc) {
-      fail(404, Codes.documentNotFound);
-    }
-    return { file: doc.file };
-  });
-
-  app.get('/assets/documents/:name', async (req, reply) => {
-    const name = text(paramsOf(req)['name']);
-    if (appDocuments.has(name)) {
-      return reply.sendFile(`assets/documents/${name}`);
-    }
-    const doc = findDocumentFile(name);
-    if (!doc || !existsSync(doc.path)) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    }
-    return reply.type('application/pdf').send(readFileSync(doc.path));
-  });
-
-  app.get('/assets/media/:name', async (req, reply) => {
-    const name = text(paramsOf(req)['name']);
-    if (appMedia.has(name)) {
-      return reply.sendFile(`assets/media/${name}`);
-    }
-    const file = store.files.get(`media/${name}`);
-    if (!file || file.access !== 'public') {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    }
-    return sendStored(reply, file);
-  });
+  app.get(
+    '/doc/:name',
+    { config: { access: 'public' }, schema: { params: Params({ name: Text(Bounds.shortText) }) } },
+    async (req) => {
+      const doc = findDocument(text(paramsOf(req)['name']));
+      if (!doc) {
+        fail(404, Codes.documentNotFound);
+      }
+      return { file: doc.file };
+    },
+  );
 
   const ownTutor = (user: User, req: FastifyRequest): Tutor => {
     const tutor = store.tutorByUser(user.id);
@@ -350,6 +333,53 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Context): void {
     }
     return { id: method.id, uploadname: name };
   };
-  app.post('/api/file/upload/:kind/:userId', upload);
-  app.post('/api/file/upload/:kind/:userId/:extra', upload);
-}
+  app.post(
+    '/upload/:kind/:userId',
+    {
+      config: { access: 'self' },
+      schema: { params: Params({ kind: Text(Bounds.shortText), userId: UserIdParam }) },
+    },
+    upload,
+  );
+  app.post(
+    '/upload/:kind/:userId/:extra',
+    {
+      config: { access: 'self' },
+      schema: {
+        params: Params({ kind: Text(Bounds.shortText), userId: UserIdParam, extra: Text(Bounds.shortText) }),
+      },
+    },
+    upload,
+  );
+};
+
+/** The app's own assets, with the documents and the uploaded public media behind them. */
+export const assetRoutes: Area = async (app, { ctx }) => {
+  const { store } = ctx;
+  const appMedia = appAssetNames(ctx.config.appDir, 'media');
+  const appDocuments = appAssetNames(ctx.config.appDir, 'documents');
+
+  app.get('/documents/:name', { config: { access: 'public' } }, async (req, reply) => {
+    const name = text(paramsOf(req)['name']);
+    if (appDocuments.has(name)) {
+      return reply.sendFile(`assets/documents/${name}`);
+    }
+    const doc = findDocumentFile(name);
+    if (!doc || !existsSync(doc.path)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    }
+    return reply.type('application/pdf').send(readFileSync(doc.path));
+  });
+
+  app.get('/media/:name', { config: { access: 'public' } }, async (req, reply) => {
+    const name = text(paramsOf(req)['name']);
+    if (appMedia.has(name)) {
+      return reply.sendFile(`assets/media/${name}`);
+    }
+    const file = store.files.get(`media/${name}`);
+    if (!file || file.access !== 'public') {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    }
+    return sendStored(reply, file);
+  });
+};

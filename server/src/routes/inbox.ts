@@ -1,16 +1,10 @@
 // /api/inbox: message threads between a student and a tutor, optionally about one course.
-import type { FastifyInstance } from 'fastify';
-import {
-  bodyOf,
-  fail,
-  intId,
-  nowIso,
-  paramsOf,
-  queryOf,
-  requireSelf,
-  text,
-  type Context,
-} from '../context.ts';
+import type * as Wire from '../../../src/services/inbox/inbox.records.ts';
+import { bodyOf, fail, intId, nowIso, paramsOf, queryOf, requireSelf, text } from '../context.ts';
+import { Type } from 'typebox';
+import { BodyUserId, Bounds, IdParam, LooseId, OptionalText, Params, Text, UserIdParam } from '../schemas.ts';
+import type { Area } from './area.ts';
+import { owners } from './owners.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { InboxGroup, InboxMessage } from '../model.ts';
 
@@ -24,7 +18,22 @@ function messageText(value: unknown): string {
   return message;
 }
 
-export function registerInboxRoutes(app: FastifyInstance, ctx: Context): void {
+const InboxPostBody = Type.Object({
+  message: Text(Bounds.message),
+  courseId: Type.Optional(Type.Union([LooseId, Type.Null()])),
+  courseTitle: OptionalText(Bounds.title),
+  to: Type.Optional(Text(Bounds.userId)),
+  userId: BodyUserId,
+  groupId: Type.Optional(LooseId),
+  userFirstName: OptionalText(Bounds.brandName),
+});
+const MarkReadBody = Type.Object({ userId: BodyUserId, groupId: Type.Optional(LooseId) });
+const GroupParams = Params({ groupId: IdParam });
+const UserParams = Params({ userId: UserIdParam });
+const ViewerQuery = Type.Object({ userId: Type.Optional(Text(Bounds.userId)) });
+
+export const inboxRoutes: Area = async (app, { ctx }) => {
+  const { threadParties } = owners(ctx);
   const { store } = ctx;
 
   const otherOf = (group: InboxGroup, userId: string) =>
@@ -34,12 +43,11 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: Context): void {
   const unreadIn = (group: InboxGroup, userId: string) =>
     store.messages.filter((m) => m.groupId === group.id && m.sender !== userId && m.status === 0).length;
 
-  const groupRecord = (group: InboxGroup, userId: string) => {
+  const groupRecord = (group: InboxGroup, userId: string): Wire.InboxGroup => {
     const other = otherOf(group, userId);
     return {
       id: group.id,
       otherName: store.displayName(other),
-      otherUserId: other,
       otherAvatarFile: store.userById(other)?.avatarFile ?? '',
       myAvatarFile: store.userById(userId)?.avatarFile ?? '',
       courseId: group.courseId,
@@ -51,7 +59,7 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: Context): void {
   };
 
   // A viewer's own messages count as read: only what others wrote can be unread for them.
-  const messageRecord = (m: InboxMessage, viewer: string) => ({
+  const messageRecord = (m: InboxMessage, viewer: string): Wire.InboxMessage => ({
     id: m.id,
     message: m.message,
     sender: m.sender,
@@ -103,37 +111,58 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: Context): void {
         .map((g) => groupRecord(g, user.id)),
     ];
   };
-  app.get('/api/inbox/groups/tutor/:userId', groups);
-  app.get('/api/inbox/groups/user/:userId', groups);
+  app.get('/groups/tutor/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, groups);
+  app.get('/groups/user/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, groups);
 
-  app.get('/api/inbox/messages/group/:groupId', async (req) => {
-    const user = requireSelf(ctx, req, queryOf(req)['userId']);
-    const group = store.groups.find((g) => g.id === intId(paramsOf(req)['groupId']));
-    if (!group) {
-      fail(404, Codes.threadNotFound);
-    }
-    if (!isParty(group, user.id)) {
-      throw forbidden();
-    }
-    return messagesOf(group, user.id);
-  });
+  app.get(
+    '/messages/group/:groupId',
+    {
+      config: { access: 'owner', owner: threadParties, selfQuery: 'userId' },
+      schema: { params: GroupParams, querystring: ViewerQuery },
+    },
+    async (req) => {
+      const user = requireSelf(ctx, req, queryOf(req)['userId']);
+      const group = store.groups.find((g) => g.id === intId(paramsOf(req)['groupId']));
+      if (!group) {
+        fail(404, Codes.threadNotFound);
+      }
+      if (!isParty(group, user.id)) {
+        throw forbidden();
+      }
+      return messagesOf(group, user.id);
+    },
+  );
 
-  app.get('/api/inbox/messages/course/:courseId', async (req) => {
-    const q = queryOf(req);
-    const user = requireSelf(ctx, req, q['userId']);
-    const to = store.userById(text(q['to']));
-    if (!to) {
-      fail(404, Codes.userNotFound);
-    }
-    const group = findThread(intId(paramsOf(req)['courseId']), user.id, to.id);
-    if (group) {
-      return [groupRecord(group, user.id), messagesOf(group, user.id)];
-    }
-    return [
-      { otherName: store.displayName(to.id), otherAvatarFile: to.avatarFile },
-      { avatarFile: user.avatarFile },
-    ];
-  });
+  app.get(
+    '/messages/course/:courseId',
+    {
+      config: { access: 'self', selfQuery: 'userId' },
+      schema: {
+        params: Params({ courseId: IdParam }),
+        querystring: Type.Object({ userId: Type.Optional(Text(Bounds.userId)), to: Text(Bounds.userId) }),
+      },
+    },
+    async (req) => {
+      const q = queryOf(req);
+      const user = requireSelf(ctx, req, q['userId']);
+      const to = store.userById(text(q['to']));
+      if (!to) {
+        fail(404, Codes.userNotFound);
+      }
+      const group = findThread(intId(paramsOf(req)['courseId']), user.id, to.id);
+      if (group) {
+        return [groupRecord(group, user.id), messagesOf(group, user.id)];
+      }
+      // A first contact names the other side only when they already share something: the course
+      // written about is theirs, or a thread or an enrollment joins the two.
+      const courseId = intId(paramsOf(req)['courseId']);
+      const known = store.courseById(courseId)?.userId === to.id || store.related(user.id, to.id);
+      return [
+        { otherName: known ? store.displayName(to.id) : '', otherAvatarFile: known ? to.avatarFile : '' },
+        { avatarFile: user.avatarFile },
+      ];
+    },
+  );
 
   const count =
     (which: 'all' | 'initiator' | 'receiver') => async (req: import('fastify').FastifyRequest) => {
@@ -149,11 +178,19 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: Context): void {
         .reduce((sum, g) => sum + unreadIn(g, user.id), 0);
       return [{ total }];
     };
-  app.get('/api/inbox/count/:userId', count('all'));
-  app.get('/api/inbox/count/initiator/:userId', count('initiator'));
-  app.get('/api/inbox/count/receiver/:userId', count('receiver'));
+  app.get('/count/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, count('all'));
+  app.get(
+    '/count/initiator/:userId',
+    { config: { access: 'self' }, schema: { params: UserParams } },
+    count('initiator'),
+  );
+  app.get(
+    '/count/receiver/:userId',
+    { config: { access: 'self' }, schema: { params: UserParams } },
+    count('receiver'),
+  );
 
-  app.post('/api/inbox/contact-tutor', async (req) => {
+  app.post('/contact-tutor', { config: { access: 'self' }, schema: { body: InboxPostBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const message = messageText(body['message']);
@@ -187,7 +224,7 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: Context): void {
     return { id: group.id, messageId: sent.id };
   });
 
-  app.post('/api/inbox/send-message', async (req) => {
+  app.post('/send-message', { config: { access: 'self' }, schema: { body: InboxPostBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const message = messageText(body['message']);
@@ -222,14 +259,21 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: Context): void {
     return { groupId: group.id, updated };
   };
 
-  app.put('/api/inbox/mark-read/group/:groupId', async (req) => {
-    const user = requireSelf(ctx, req, bodyOf(req)['userId']);
-    return markRead(user.id, intId(paramsOf(req)['groupId']));
-  });
+  app.put(
+    '/mark-read/group/:groupId',
+    {
+      config: { access: 'owner', owner: threadParties },
+      schema: { params: GroupParams, body: Type.Optional(MarkReadBody) },
+    },
+    async (req) => {
+      const user = requireSelf(ctx, req, bodyOf(req)['userId']);
+      return markRead(user.id, intId(paramsOf(req)['groupId']));
+    },
+  );
 
-  app.put('/api/inbox/mark-read', async (req) => {
+  app.put('/mark-read', { config: { access: 'self' }, schema: { body: MarkReadBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     return markRead(user.id, intId(body['groupId']));
   });
-}
+};

@@ -1,27 +1,52 @@
-// Every REST area under /api.
+// Every REST area under /api, each a plugin under its own prefix, all behind the rights check.
 import type { FastifyInstance } from 'fastify';
+import { closeRoutes } from '../access.ts';
 import type { Context } from '../context.ts';
-import { registerCategoryRoutes } from './category.ts';
-import { registerCourseRoutes } from './course.ts';
-import { registerEnrollRoutes } from './enroll.ts';
-import { registerFileRoutes } from './file.ts';
-import { registerInboxRoutes } from './inbox.ts';
-import { registerQaRoutes } from './qa.ts';
-import { registerReviewRoutes } from './review.ts';
-import { registerTutorRoutes } from './tutor.ts';
-import { registerMapApiRoutes } from './mapapi.ts';
-import { registerUserRoutes } from './user.ts';
+import { Codes } from '../errors.ts';
+import type { Area } from './area.ts';
+import { categoryRoutes } from './category.ts';
+import { courseRoutes } from './course.ts';
+import { enrollRoutes } from './enroll.ts';
+import { assetRoutes, fileRoutes } from './file.ts';
+import { inboxRoutes } from './inbox.ts';
+import { mapApiRoutes } from './mapapi.ts';
+import { qaRoutes } from './qa.ts';
+import { reviewRoutes } from './review.ts';
+import { tutorRoutes } from './tutor.ts';
+import { userRoutes } from './user.ts';
 
-export function registerRoutes(app: FastifyInstance, ctx: Context): void {
-  registerUserRoutes(app, ctx);
-  registerCategoryRoutes(app, ctx);
-  registerCourseRoutes(app, ctx);
-  registerTutorRoutes(app, ctx);
-  registerEnrollRoutes(app, ctx);
-  registerFileRoutes(app, ctx);
-  registerInboxRoutes(app, ctx);
-  registerReviewRoutes(app, ctx);
-  registerQaRoutes(app, ctx);
+/** Each area with its prefix and the result code of a request that does not fit a route's schema. */
+export const AREAS: ReadonlyArray<readonly [prefix: string, area: Area, invalid: string]> = [
+  ['/api/user', userRoutes, Codes.userMissingFields],
+  ['/api/course', categoryRoutes, Codes.courseMissingFields],
+  ['/api/course', courseRoutes, Codes.courseMissingFields],
+  // Also the user area's older tutor calls under /api/user/tutor.
+  ['/api', tutorRoutes, Codes.tutorMissingFields],
+  ['/api/enroll', enrollRoutes, Codes.basketMissingFields],
+  ['/api/file', fileRoutes, Codes.uploadFailed],
+  ['/api/inbox', inboxRoutes, Codes.messageMissingFields],
+  ['/api/review', reviewRoutes, Codes.reviewMissingFields],
+  ['/api/qa', qaRoutes, Codes.questionMissingFields],
+  ['/assets', assetRoutes, Codes.internal],
   // Not under /api: the start page's map layer script.
-  registerMapApiRoutes(app);
+  ['/mapapi', mapApiRoutes, Codes.internal],
+];
+
+export async function registerRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  extra: ReadonlyArray<readonly [prefix: string, area: Area]> = [],
+): Promise<void> {
+  await app.register(async (scope) => {
+    closeRoutes(scope, ctx);
+    const areas = [...AREAS, ...extra.map(([prefix, area]) => [prefix, area, Codes.internal] as const)];
+    for (const [prefix, area, invalid] of areas) {
+      await scope.register(async (areaScope) => {
+        areaScope.addHook('onRoute', (route) => {
+          route.config = { invalid, ...route.config };
+        });
+        await areaScope.register(area, { prefix, ctx });
+      });
+    }
+  });
 }

@@ -1,6 +1,7 @@
 // /api/qa: questions on a course and their answers. Only the course's tutor publishes; what is
 // still pending is seen by its writer, the tutor and administrators.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type * as Wire from '../../../src/services/qa/qa.records.ts';
+import type { FastifyRequest } from 'fastify';
 import {
   bodyOf,
   fail,
@@ -12,8 +13,11 @@ import {
   requireSelf,
   requireUser,
   text,
-  type Context,
 } from '../context.ts';
+import { Type } from 'typebox';
+import { BodyUserId, Bounds, IdParam, LooseId, OptionalText, Params, Text, UserIdParam } from '../schemas.ts';
+import type { Area } from './area.ts';
+import { owners } from './owners.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { Course, CourseAnswer, CourseQuestion, User } from '../model.ts';
 import { courseReviewRecord } from '../views.ts';
@@ -32,7 +36,36 @@ function validQuestion(value: unknown): string {
   return question;
 }
 
-export function registerQaRoutes(app: FastifyInstance, ctx: Context): void {
+const QaStatus = Type.Optional(Type.Union([Type.Integer({ minimum: 0, maximum: 1 }), Type.Null()]));
+const Writer = { userId: BodyUserId, userFirstName: OptionalText(Bounds.brandName) };
+const NewQuestionBody = Type.Object({
+  courseId: LooseId,
+  question: Text(Bounds.question),
+  status: QaStatus,
+  ...Writer,
+});
+const NewAnswerBody = Type.Object({
+  questionId: LooseId,
+  answer: Text(Bounds.answer),
+  status: QaStatus,
+  ...Writer,
+});
+const QuestionUpdateBody = Type.Object({
+  question: Type.Optional(Text(Bounds.question)),
+  status: QaStatus,
+  ...Writer,
+});
+const AnswerUpdateBody = Type.Object({
+  answer: Type.Optional(Text(Bounds.answer)),
+  status: QaStatus,
+  ...Writer,
+});
+const IdParams = Params({ id: IdParam });
+const CourseParams = Params({ courseId: IdParam });
+const UserParams = Params({ userId: UserIdParam });
+
+export const qaRoutes: Area = async (app, { ctx }) => {
+  const { questionEditors, answerEditors } = owners(ctx);
   const { store } = ctx;
 
   const isTutorOf = (user: User | null, course: Course | undefined) =>
@@ -40,8 +73,8 @@ export function registerQaRoutes(app: FastifyInstance, ctx: Context): void {
   const seesPending = (user: User | null, course: Course | undefined, writer: string) =>
     !!user && (user.admin || user.id === writer || isTutorOf(user, course));
 
-  const answerRecord = (a: CourseAnswer) => ({ ...a });
-  const questionRecord = (q: CourseQuestion, viewer: User | null) => {
+  const answerRecord = (a: CourseAnswer): Wire.CourseAnswer => ({ ...a });
+  const questionRecord = (q: CourseQuestion, viewer: User | null): Wire.CourseQuestion => {
     const course = store.courseById(q.CourseId);
     const { answers, ...fields } = q;
     return {
@@ -79,12 +112,12 @@ export function registerQaRoutes(app: FastifyInstance, ctx: Context): void {
     }
   };
 
-  app.get('/api/qa/count/:userId', async (req) => {
+  app.get('/count/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     return [{ total: pendingFor(user.id) }];
   });
 
-  app.get('/api/qa/user/:userId', async (req) => {
+  app.get('/user/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
     const user = requireSelf(ctx, req, paramsOf(req)['userId']);
     const qaCourse = (course: Course, questions: CourseQuestion[]) => ({
       id: course.id,
@@ -116,31 +149,44 @@ export function registerQaRoutes(app: FastifyInstance, ctx: Context): void {
     return [own, others];
   });
 
-  app.get('/api/qa/course/:courseId', async (req) =>
-    visibleQuestions(intId(paramsOf(req)['courseId']), optionalUser(ctx, req)),
+  app.get(
+    '/course/:courseId',
+    { config: { access: 'public' }, schema: { params: CourseParams } },
+    async (req) => visibleQuestions(intId(paramsOf(req)['courseId']), optionalUser(ctx, req)),
   );
 
-  app.get('/api/qa/search/:courseId', async (req) => {
-    const viewer = optionalUser(ctx, req);
-    const courseId = intId(paramsOf(req)['courseId']);
-    const term = text(queryOf(req)['term']).trim().toLowerCase();
-    if (!term) {
-      return [[], []];
-    }
-    const questions = visibleQuestions(courseId, viewer).filter(
-      (q) =>
-        q.question.toLowerCase().includes(term) ||
-        q.CourseAnswers.some((a) => a.answer.toLowerCase().includes(term)),
-    );
-    const reviews = store.courseReviews
-      .filter(
-        (r) => r.courseId === courseId && [r.headline, r.comment].some((t) => t.toLowerCase().includes(term)),
-      )
-      .map(courseReviewRecord);
-    return [questions, reviews];
-  });
+  app.get(
+    '/search/:courseId',
+    {
+      config: { access: 'public' },
+      schema: {
+        params: CourseParams,
+        querystring: Type.Object({ term: Type.Optional(Text(Bounds.shortText)) }),
+      },
+    },
+    async (req) => {
+      const viewer = optionalUser(ctx, req);
+      const courseId = intId(paramsOf(req)['courseId']);
+      const term = text(queryOf(req)['term']).trim().toLowerCase();
+      if (!term) {
+        return [[], []];
+      }
+      const questions = visibleQuestions(courseId, viewer).filter(
+        (q) =>
+          q.question.toLowerCase().includes(term) ||
+          (q.CourseAnswers ?? []).some((a) => a.answer.toLowerCase().includes(term)),
+      );
+      const reviews = store.courseReviews
+        .filter(
+          (r) =>
+            r.courseId === courseId && [r.headline, r.comment].some((t) => t.toLowerCase().includes(term)),
+        )
+        .map(courseReviewRecord);
+      return [questions, reviews];
+    },
+  );
 
-  app.post('/api/qa/question', async (req) => {
+  app.post('/question', { config: { access: 'self' }, schema: { body: NewQuestionBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const course = store.courseById(intId(body['courseId']));
@@ -164,7 +210,7 @@ export function registerQaRoutes(app: FastifyInstance, ctx: Context): void {
     return questionRecord(question, user);
   });
 
-  app.post('/api/qa/answer', async (req) => {
+  app.post('/answer', { config: { access: 'self' }, schema: { body: NewAnswerBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const question = store.questions.find((q) => q.id === intId(body['questionId']));
@@ -210,66 +256,88 @@ export function registerQaRoutes(app: FastifyInstance, ctx: Context): void {
     return { user, course };
   };
 
-  app.delete('/api/qa/question/:id', async (req) => {
-    const question = store.questions.find((q) => q.id === intId(paramsOf(req)['id']));
-    if (!question) {
-      fail(404, Codes.questionIdMissing);
-    }
-    requireWriterOrTutor(req, question.userId, question.CourseId);
-    store.questions = store.questions.filter((q) => q.id !== question.id);
-    return { id: question.id };
-  });
-
-  app.delete('/api/qa/answer/:id', async (req) => {
-    const found = findAnswer(intId(paramsOf(req)['id']));
-    if (!found) {
-      fail(404, Codes.answerIdMissing);
-    }
-    requireWriterOrTutor(req, found.answer.userId, found.question.CourseId);
-    found.question.answers = found.question.answers.filter((a) => a.id !== found.answer.id);
-    return { id: found.answer.id };
-  });
-
-  app.put('/api/qa/question/:id', async (req) => {
-    const body = bodyOf(req);
-    const question = store.questions.find((q) => q.id === intId(paramsOf(req)['id']));
-    if (!question) {
-      fail(404, Codes.questionUpdateMissing);
-    }
-    // The body's userId is the asker's, kept unchanged, also when the tutor publishes.
-    const { user, course } = requireWriterOrTutor(req, question.userId, question.CourseId);
-    const tutor = isTutorOf(user, course);
-    if (user.id === question.userId) {
-      question.question = validQuestion(body['question']);
-    } else if (!tutor) {
-      throw forbidden();
-    }
-    // The tutor decides the status; an asker's own edit waits for publication again.
-    question.status = tutor ? (Number(body['status']) === 1 ? 1 : 0) : 0;
-    question.updatedAt = nowIso();
-    return questionRecord(question, user);
-  });
-
-  app.put('/api/qa/answer/:id', async (req) => {
-    const body = bodyOf(req);
-    const found = findAnswer(intId(paramsOf(req)['id']));
-    if (!found) {
-      fail(404, Codes.answerUpdateMissing);
-    }
-    const { answer, question } = found;
-    const { user, course } = requireWriterOrTutor(req, answer.userId, question.CourseId);
-    const tutor = isTutorOf(user, course);
-    if (user.id === answer.userId) {
-      const textValue = text(body['answer']).trim();
-      if (!textValue) {
-        fail(400, Codes.answerUpdateMissing);
+  app.delete(
+    '/question/:id',
+    { config: { access: 'owner', owner: questionEditors, adminToo: true }, schema: { params: IdParams } },
+    async (req) => {
+      const question = store.questions.find((q) => q.id === intId(paramsOf(req)['id']));
+      if (!question) {
+        fail(404, Codes.questionIdMissing);
       }
-      answer.answer = textValue;
-    } else if (!tutor) {
-      throw forbidden();
-    }
-    answer.status = tutor ? (Number(body['status']) === 1 ? 1 : 0) : 0;
-    answer.updatedAt = nowIso();
-    return answerRecord(answer);
-  });
-}
+      requireWriterOrTutor(req, question.userId, question.CourseId);
+      store.questions = store.questions.filter((q) => q.id !== question.id);
+      return { id: question.id };
+    },
+  );
+
+  app.delete(
+    '/answer/:id',
+    { config: { access: 'owner', owner: answerEditors, adminToo: true }, schema: { params: IdParams } },
+    async (req) => {
+      const found = findAnswer(intId(paramsOf(req)['id']));
+      if (!found) {
+        fail(404, Codes.answerIdMissing);
+      }
+      requireWriterOrTutor(req, found.answer.userId, found.question.CourseId);
+      found.question.answers = found.question.answers.filter((a) => a.id !== found.answer.id);
+      return { id: found.answer.id };
+    },
+  );
+
+  app.put(
+    '/question/:id',
+    {
+      config: { access: 'owner', owner: questionEditors, adminToo: true },
+      schema: { params: IdParams, body: QuestionUpdateBody },
+    },
+    async (req) => {
+      const body = bodyOf(req);
+      const question = store.questions.find((q) => q.id === intId(paramsOf(req)['id']));
+      if (!question) {
+        fail(404, Codes.questionUpdateMissing);
+      }
+      // The body's userId is the asker's, kept unchanged, also when the tutor publishes.
+      const { user, course } = requireWriterOrTutor(req, question.userId, question.CourseId);
+      const tutor = isTutorOf(user, course);
+      if (user.id === question.userId) {
+        question.question = validQuestion(body['question']);
+      } else if (!tutor) {
+        throw forbidden();
+      }
+      // The tutor decides the status; an asker's own edit waits for publication again.
+      question.status = tutor ? (Number(body['status']) === 1 ? 1 : 0) : 0;
+      question.updatedAt = nowIso();
+      return questionRecord(question, user);
+    },
+  );
+
+  app.put(
+    '/answer/:id',
+    {
+      config: { access: 'owner', owner: answerEditors, adminToo: true },
+      schema: { params: IdParams, body: AnswerUpdateBody },
+    },
+    async (req) => {
+      const body = bodyOf(req);
+      const found = findAnswer(intId(paramsOf(req)['id']));
+      if (!found) {
+        fail(404, Codes.answerUpdateMissing);
+      }
+      const { answer, question } = found;
+      const { user, course } = requireWriterOrTutor(req, answer.userId, question.CourseId);
+      const tutor = isTutorOf(user, course);
+      if (user.id === answer.userId) {
+        const textValue = text(body['answer']).trim();
+        if (!textValue) {
+          fail(400, Codes.answerUpdateMissing);
+        }
+        answer.answer = textValue;
+      } else if (!tutor) {
+        throw forbidden();
+      }
+      answer.status = tutor ? (Number(body['status']) === 1 ? 1 : 0) : 0;
+      answer.updatedAt = nowIso();
+      return answerRecord(answer);
+    },
+  );
+};

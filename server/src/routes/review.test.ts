@@ -26,7 +26,7 @@ const review = {
   comment: '讲得很清楚',
   CourseReviewRatings: [
     { feature_name: 'RESOURCE', rate: 4 },
-    { feature_name: 'NOT_A_FEATURE', rate: 9 },
+    { feature_name: 'NOT_A_FEATURE', rate: 3 },
   ],
 };
 

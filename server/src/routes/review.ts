@@ -1,6 +1,7 @@
 // /api/review: students' reviews of courses, tutors' reviews of students, and the rating
 // features and ready-made comment phrases of both.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type * as Wire from '../../../src/services/review/review.records.ts';
+import type { FastifyRequest } from 'fastify';
 import {
   COURSE_REVIEW_COMMENTS,
   COURSE_REVIEW_FEATURES,
@@ -17,8 +18,20 @@ import {
   requireSelf,
   requireUser,
   text,
-  type Context,
 } from '../context.ts';
+import { Type } from 'typebox';
+import {
+  BodyUserId,
+  Bounds,
+  Id,
+  IdParam,
+  LooseId,
+  OptionalText,
+  Params,
+  Text,
+  UserIdParam,
+} from '../schemas.ts';
+import type { Area } from './area.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { ReviewRating, UserReview } from '../model.ts';
 import { courseReviewRecord, ratingSummary } from '../views.ts';
@@ -70,7 +83,48 @@ function average(rates: number[]): number {
   return rates.length === 0 ? 0 : Math.round((rates.reduce((s, r) => s + r, 0) / rates.length) * 100) / 100;
 }
 
-export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
+const Rate = Type.Integer({ minimum: 1, maximum: 5 });
+const Ratings = Type.Optional(
+  Type.Array(
+    Type.Object({
+      id: Type.Optional(Type.Union([Id, Type.Null()])),
+      feature_name: Text(Bounds.shortText),
+      rate: Type.Integer({ minimum: 0, maximum: 5 }),
+    }),
+    { maxItems: 20 },
+  ),
+);
+const Writer = { userId: BodyUserId, firstName: OptionalText(Bounds.brandName) };
+const CourseReviewBody = Type.Object({
+  id: Type.Optional(LooseId),
+  courseId: Type.Optional(LooseId),
+  enrollmentId: Type.Optional(LooseId),
+  rate: Rate,
+  headline: Text(Bounds.headline),
+  comment: Text(Bounds.review),
+  CourseReviewRatings: Ratings,
+  ...Writer,
+});
+const UserReviewBody = Type.Object({
+  id: Type.Optional(LooseId),
+  studentId: Type.Optional(Text(Bounds.userId)),
+  courseId: Type.Optional(LooseId),
+  enrollmentId: Type.Optional(LooseId),
+  rate: Rate,
+  comment: Text(Bounds.review),
+  UserReviewRatings: Ratings,
+  ...Writer,
+});
+const TypeParams = Params({ type: Text(Bounds.shortText) });
+const CourseParams = Params({ courseId: IdParam });
+const StudentQuery = Type.Object({
+  userId: Type.Optional(Text(Bounds.userId)),
+  tutorId: Type.Optional(Text(Bounds.userId)),
+  enrollmentId: Type.Optional(Text(16)),
+  courseId: Type.Optional(Text(16)),
+});
+
+export const reviewRoutes: Area = async (app, { ctx }) => {
   const { store } = ctx;
 
   /** The enrollment of a student through which a course may be reviewed. */
@@ -81,28 +135,38 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
       : undefined;
   };
 
-  app.get('/api/review/features/:type', async (req) =>
+  app.get('/features/:type', { config: { access: 'public' }, schema: { params: TypeParams } }, async (req) =>
     (FEATURES[text(paramsOf(req)['type'])] ?? []).map((feature_name) => ({ feature_name })),
   );
 
-  app.get('/api/review/comments/:type', async (req) => [...(COMMENTS[text(paramsOf(req)['type'])] ?? [])]);
+  app.get(
+    '/comments/:type',
+    { config: { access: 'public' }, schema: { params: TypeParams } },
+    async (req) => [...(COMMENTS[text(paramsOf(req)['type'])] ?? [])],
+  );
 
-  app.get('/api/review/rate/:courseId', async (req) => [
-    ratingSummary(ctx, intId(paramsOf(req)['courseId'])),
-  ]);
+  app.get(
+    '/rate/:courseId',
+    { config: { access: 'public' }, schema: { params: CourseParams } },
+    async (req) => [ratingSummary(ctx, intId(paramsOf(req)['courseId']))],
+  );
 
-  app.get('/api/review/course/:courseId/:userId', async (req) => {
-    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
-    const courseId = intId(paramsOf(req)['courseId']);
-    return store.enrollments
-      .filter(
-        (e) =>
-          e.userId === user.id && e.items.some((i) => i.courseId === courseId && REVIEWABLE.has(i.status)),
-      )
-      .map((e) => ({ id: e.id, status: e.status, createdAt: e.createdAt }));
-  });
+  app.get(
+    '/course/:courseId/:userId',
+    { config: { access: 'self' }, schema: { params: Params({ courseId: IdParam, userId: UserIdParam }) } },
+    async (req) => {
+      const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+      const courseId = intId(paramsOf(req)['courseId']);
+      return store.enrollments
+        .filter(
+          (e) =>
+            e.userId === user.id && e.items.some((i) => i.courseId === courseId && REVIEWABLE.has(i.status)),
+        )
+        .map((e) => ({ id: e.id, status: e.status, createdAt: e.createdAt }));
+    },
+  );
 
-  app.post('/api/review', async (req) => {
+  app.post('/', { config: { access: 'self' }, schema: { body: CourseReviewBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const courseId = intId(body['courseId']);
@@ -142,7 +206,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
     return courseReviewRecord(review);
   });
 
-  app.put('/api/review', async (req) => {
+  app.put('/', { config: { access: 'self' }, schema: { body: CourseReviewBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const review = store.courseReviews.find((r) => r.id === intId(body['id']));
@@ -175,13 +239,18 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
   /** Who may read what tutors wrote about a student: the student, a tutor, an administrator. */
   const mayReadStudent = (req: FastifyRequest, studentId: string) => {
     const user = requireUser(ctx, req);
-    if (user.id !== studentId && !user.admin && !store.tutorByUser(user.id)) {
+    // A tutor reads the reviews of their own students only.
+    if (
+      user.id !== studentId &&
+      !user.admin &&
+      !(store.tutorByUser(user.id) && store.related(user.id, studentId))
+    ) {
       throw forbidden();
     }
     return user;
   };
 
-  const userReviewRecord = (r: UserReview) => ({
+  const userReviewRecord = (r: UserReview): Wire.UserReview => ({
     id: r.id,
     userId: r.userId,
     studentId: r.studentId,
@@ -206,70 +275,88 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
     return store.tutorById(intId(value))?.userId ?? null;
   };
 
-  app.get('/api/review/user/page/:page', async (req) => {
-    const q = queryOf(req);
-    const studentId = text(q['userId']);
-    mayReadStudent(req, studentId);
-    const page = Math.max(intId(paramsOf(req)['page']) || 1, 1);
-    const reviews = store.userReviews
-      .filter((r) => r.studentId === studentId)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
-      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-    return reviews.flatMap((r) => {
-      const enrollment = store.enrollments.find((e) => e.id === r.enrollmentId);
-      const base = {
-        userReviewId: r.id,
-        rate: r.rate,
-        comment: r.comment,
-        courseTitle: store.courseById(r.courseId)?.title ?? '',
-        brandName: store.displayName(r.userId),
-        enrollmentDate: enrollment?.createdAt ?? '',
-        createdAt: r.createdAt,
-      };
-      const ratings = r.ratings.length > 0 ? r.ratings : [{ id: 0, feature_name: '', rate: 0 }];
-      return ratings.map((x) => ({ ...base, feature_name: x.feature_name, featureRate: x.rate }));
-    });
-  });
-
-  app.get('/api/review/user/report', async (req) => {
-    const q = queryOf(req);
-    const studentId = text(q['userId']);
-    mayReadStudent(req, studentId);
-    const about = store.userReviews.filter((r) => r.studentId === studentId);
-    const report: unknown[] = [{ avgRate: average(about.map((r) => r.rate)), total: about.length }];
-    const tutorId = tutorUserId(q['tutorId']);
-    if (tutorId) {
-      const byTutor = about.filter((r) => r.userId === tutorId);
-      report.push({
-        avgRate: average(byTutor.map((r) => r.rate)),
-        total: byTutor.length,
-        brandName: store.displayName(tutorId),
+  app.get(
+    '/user/page/:page',
+    {
+      config: { access: 'user' },
+      schema: {
+        params: Params({ page: Type.Integer({ minimum: 1, maximum: 10_000 }) }),
+        querystring: StudentQuery,
+      },
+    },
+    async (req) => {
+      const q = queryOf(req);
+      const studentId = text(q['userId']);
+      mayReadStudent(req, studentId);
+      const page = Math.max(intId(paramsOf(req)['page']) || 1, 1);
+      const reviews = store.userReviews
+        .filter((r) => r.studentId === studentId)
+        .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+        .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+      return reviews.flatMap((r) => {
+        const enrollment = store.enrollments.find((e) => e.id === r.enrollmentId);
+        const base = {
+          userReviewId: r.id,
+          rate: r.rate,
+          comment: r.comment,
+          courseTitle: store.courseById(r.courseId)?.title ?? '',
+          brandName: store.displayName(r.userId),
+          enrollmentDate: enrollment?.createdAt ?? '',
+          createdAt: r.createdAt,
+        };
+        const ratings = r.ratings.length > 0 ? r.ratings : [{ id: 0, feature_name: '', rate: 0 }];
+        return ratings.map((x) => ({ ...base, feature_name: x.feature_name, featureRate: x.rate }));
       });
-      const enrollmentId = intId(q['enrollmentId']);
-      const courseId = intId(q['courseId']);
-      const own = byTutor.find(
-        (r) => r.enrollmentId === enrollmentId && (Number.isNaN(courseId) || r.courseId === courseId),
-      );
-      if (own) {
-        report.push(userReviewRecord(own));
+    },
+  );
+
+  app.get(
+    '/user/report',
+    { config: { access: 'user' }, schema: { querystring: StudentQuery } },
+    async (req) => {
+      const q = queryOf(req);
+      const studentId = text(q['userId']);
+      mayReadStudent(req, studentId);
+      const about = store.userReviews.filter((r) => r.studentId === studentId);
+      const report: unknown[] = [{ avgRate: average(about.map((r) => r.rate)), total: about.length }];
+      const tutorId = tutorUserId(q['tutorId']);
+      if (tutorId) {
+        const byTutor = about.filter((r) => r.userId === tutorId);
+        report.push({
+          avgRate: average(byTutor.map((r) => r.rate)),
+          total: byTutor.length,
+          brandName: store.displayName(tutorId),
+        });
+        const enrollmentId = intId(q['enrollmentId']);
+        const courseId = intId(q['courseId']);
+        const own = byTutor.find(
+          (r) => r.enrollmentId === enrollmentId && (Number.isNaN(courseId) || r.courseId === courseId),
+        );
+        if (own) {
+          report.push(userReviewRecord(own));
+        }
       }
-    }
-    return report;
-  });
+      return report;
+    },
+  );
 
-  app.get('/api/review/userreview/:id', async (req) => {
-    const user = requireUser(ctx, req);
-    const review = store.userReviews.find((r) => r.id === intId(paramsOf(req)['id']));
-    if (!review) {
-      fail(404, Codes.userReviewNotAllowed);
-    }
-    if (review.userId !== user.id && review.studentId !== user.id && !user.admin) {
-      throw forbidden();
-    }
-    return [userReviewRecord(review)];
-  });
+  app.get(
+    '/userreview/:id',
+    { config: { access: 'user' }, schema: { params: Params({ id: IdParam }) } },
+    async (req) => {
+      const user = requireUser(ctx, req);
+      const review = store.userReviews.find((r) => r.id === intId(paramsOf(req)['id']));
+      if (!review) {
+        fail(404, Codes.userReviewNotAllowed);
+      }
+      if (review.userId !== user.id && review.studentId !== user.id && !user.admin) {
+        throw forbidden();
+      }
+      return [userReviewRecord(review)];
+    },
+  );
 
-  app.post('/api/review/user', async (req) => {
+  app.post('/user', { config: { access: 'self' }, schema: { body: UserReviewBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const studentId = text(body['studentId']);
@@ -317,7 +404,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
     return { id: review.id };
   });
 
-  app.put('/api/review/user', async (req) => {
+  app.put('/user', { config: { access: 'self' }, schema: { body: UserReviewBody } }, async (req) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     const review = store.userReviews.find((r) => r.id === intId(body['id']));
@@ -343,13 +430,23 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Context): void {
     return { id: review.id };
   });
 
-  app.get('/api/review/:courseId', async (req) => {
-    const courseId = intId(paramsOf(req)['courseId']);
-    const page = Math.max(intId(queryOf(req)['page']) || 1, 1);
-    return store.courseReviews
-      .filter((r) => r.courseId === courseId)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
-      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-      .map(courseReviewRecord);
-  });
-}
+  app.get(
+    '/:courseId',
+    {
+      config: { access: 'public' },
+      schema: {
+        params: CourseParams,
+        querystring: Type.Object({ page: Type.Optional(Type.Integer({ minimum: 1, maximum: 10_000 })) }),
+      },
+    },
+    async (req) => {
+      const courseId = intId(paramsOf(req)['courseId']);
+      const page = Math.max(intId(queryOf(req)['page']) || 1, 1);
+      return store.courseReviews
+        .filter((r) => r.courseId === courseId)
+        .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
+        .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+        .map(courseReviewRecord);
+    },
+  );
+};

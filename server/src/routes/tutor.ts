@@ -1,9 +1,24 @@
 // /api/tutor: the signed-in user's tutor record with its addresses, qualifications, licences and
 // payout methods, the public view of a tutor, and the province tree.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { bodyOf, fail, intId, paramsOf, requireSelf, text, type Context } from '../context.ts';
+import { addressOf } from '../address.ts';
+import { Type, type TSchema } from 'typebox';
+import {
+  AddressFields,
+  BodyUserId,
+  Bounds,
+  IdParam,
+  LooseId,
+  OptionalText,
+  Params,
+  Text,
+  UserIdParam,
+} from '../schemas.ts';
+import type { Area } from './area.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { PayoutMethod, Tutor, TutorAddress, User } from '../model.ts';
+import type { TutorType } from '../../../src/services/tutor/tutor.records.ts';
 import { publicTutorView, tutorRecord } from '../views.ts';
 
 export const QUALIFICATION_CATEGORIES = [
@@ -22,18 +37,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const WEBSITE = /^(https?:\/\/)?[\w-]+(\.[\w-]+)+(\/\S*)?$/i;
 
 export function addressFrom(userId: string, body: Record<string, unknown>, id: number): TutorAddress {
-  const address: TutorAddress = {
-    id,
-    userId,
-    line1: text(body['line1']).trim(),
-    line2: text(body['line2']).trim(),
-    district: text(body['district']).trim(),
-    city: text(body['city']).trim(),
-    state: text(body['state']).trim(),
-    zip: text(body['zip']).trim(),
-    longitude: Number(body['longitude']) || 0,
-    latitude: Number(body['latitude']) || 0,
-  };
+  const address: TutorAddress = { id, userId, ...addressOf(body) };
   if (!address.line1 || !address.state) {
     fail(400, Codes.tutorMissingFields);
   }
@@ -110,35 +114,121 @@ function tutorFields(body: Record<string, unknown>, type: number) {
   };
 }
 
-export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
+const ENCODED_TEXT = 12_000;
+const Coordinate = (limit: number) =>
+  Type.Optional(Type.Union([Type.Number({ minimum: -limit, maximum: limit }), Type.Null()]));
+const AddressBody = Type.Object({
+  id: Type.Optional(Type.Union([LooseId, Type.Null()])),
+  userId: BodyUserId,
+  ...AddressFields,
+  longitude: Coordinate(180),
+  latitude: Coordinate(90),
+});
+const PayoutBody = Type.Object({
+  id: Type.Optional(Type.Union([LooseId, Type.Null()])),
+  userId: BodyUserId,
+  type: Type.Optional(Type.Integer({ minimum: 0, maximum: 10 })),
+  description: OptionalText(Bounds.shortText),
+  bankAccountType: Type.Optional(Type.Union([Type.Integer({ minimum: 0, maximum: 10 }), Type.Null()])),
+  routingNumber: OptionalText(Bounds.shortText),
+  accountNumber: OptionalText(Bounds.shortText),
+  holderName: OptionalText(Bounds.shortText),
+  paypalEmail: OptionalText(Bounds.email),
+});
+const Records = <T extends TSchema>(item: T) => Type.Optional(Type.Array(item, { maxItems: 50 }));
+const TutorBody = Type.Object({
+  id: Type.Optional(Type.Union([LooseId, Type.Null()])),
+  userId: BodyUserId,
+  type: Type.Optional(Type.Integer({ minimum: 0, maximum: 2 })),
+  brandName: Text(Bounds.brandName),
+  introduction: Text(ENCODED_TEXT),
+  agreement: Type.Optional(Type.Boolean()),
+  status: Type.Optional(Type.Integer({ minimum: 0, maximum: 10 })),
+  contact: OptionalText(Bounds.shortText),
+  phone: OptionalText(Bounds.phone),
+  city: OptionalText(Bounds.shortText),
+  qq: OptionalText(Bounds.shortText),
+  intention: OptionalText(ENCODED_TEXT),
+  website: OptionalText(256),
+  payoutMethod: Type.Optional(
+    Type.Object({
+      type: Type.Integer({ minimum: 0, maximum: 10 }),
+      id: Type.Optional(Type.Union([LooseId, Type.Null()])),
+      index: Type.Optional(Type.Integer({ minimum: 0, maximum: 50 })),
+    }),
+  ),
+  TutorAddresses: Records(AddressBody),
+  TutorPayPals: Records(PayoutBody),
+  TutorBankTransfers: Records(PayoutBody),
+});
+const QualificationBody = Type.Object({
+  id: LooseId,
+  userId: BodyUserId,
+  category: OptionalText(Bounds.shortText),
+  certificateNumber: OptionalText(24),
+});
+const LicenseBody = Type.Object({
+  id: LooseId,
+  userId: BodyUserId,
+  description: OptionalText(Bounds.description),
+});
+const DefaultMethodBody = Type.Object({
+  userId: BodyUserId,
+  tutorId: LooseId,
+  type: Type.Integer({ minimum: 0, maximum: 10 }),
+  typeId: LooseId,
+});
+const UserParams = Params({ userId: UserIdParam });
+const UserRecordParams = Params({ userId: UserIdParam, id: IdParam });
+const TutorParams = Params({ tutorId: IdParam });
+
+export const tutorRoutes: Area = async (app, { ctx }) => {
   const { store } = ctx;
 
-  app.get('/api/tutor/lov/province', async () => structuredClone(store.provinces));
+  app.get('/tutor/lov/province', { config: { access: 'public' } }, async () =>
+    structuredClone(store.provinces),
+  );
 
-  app.get('/api/tutor/lov/province/:name', async (req) => {
-    const province = store.provinces.find((p) => p.name === text(paramsOf(req)['name']));
-    if (!province) {
-      fail(404, Codes.tutorRecordNotFound);
-    }
-    return structuredClone(province);
-  });
+  app.get(
+    '/tutor/lov/province/:name',
+    { config: { access: 'public' }, schema: { params: Params({ name: Text(Bounds.shortText) }) } },
+    async (req) => {
+      const province = store.provinces.find((p) => p.name === text(paramsOf(req)['name']));
+      if (!province) {
+        fail(404, Codes.tutorRecordNotFound);
+      }
+      return structuredClone(province);
+    },
+  );
 
-  app.get('/api/tutor/qualification/category/', async () =>
+  app.get('/tutor/qualification/category/', { config: { access: 'public' } }, async () =>
     QUALIFICATION_CATEGORIES.map((code) => ({ code })),
   );
 
-  app.get('/api/tutor/view/:tutorId', async (req) => publicTutorView(ctx, intId(paramsOf(req)['tutorId'])));
+  app.get(
+    '/tutor/view/:tutorId',
+    { config: { access: 'public' }, schema: { params: TutorParams } },
+    async (req) => publicTutorView(ctx, intId(paramsOf(req)['tutorId'])),
+  );
 
-  app.get('/api/tutor/type/:userId', async (req) => {
-    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
-    const tutor = store.tutorByUser(user.id);
-    return { type: tutor?.type ?? 0, brandName: tutor?.brandName ?? '' };
-  });
+  app.get(
+    '/tutor/type/:userId',
+    { config: { access: 'self' }, schema: { params: UserParams } },
+    async (req) => {
+      const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+      const tutor = store.tutorByUser(user.id);
+      return { type: tutor?.type ?? 0, brandName: tutor?.brandName ?? '' };
+    },
+  );
 
-  app.get('/api/tutor/address/:userId', async (req) => {
-    const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
-    return { id: tutor.id, type: tutor.type, TutorAddresses: tutor.addresses.map((a) => ({ ...a })) };
-  });
+  app.get(
+    '/tutor/address/:userId',
+    { config: { access: 'self' }, schema: { params: UserParams } },
+    async (req) => {
+      const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
+      return { id: tutor.id, type: tutor.type, TutorAddresses: tutor.addresses.map((a) => ({ ...a })) };
+    },
+  );
 
   const readTutor = (kind: number) => async (req: FastifyRequest) => {
     const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
@@ -147,11 +237,19 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     }
     return tutorRecord(tutor);
   };
-  app.get('/api/tutor/personal/:userId', readTutor(1));
-  app.get('/api/tutor/organization/:userId', readTutor(2));
-  app.get('/api/tutor/:userId', readTutor(0));
+  app.get(
+    '/tutor/personal/:userId',
+    { config: { access: 'self' }, schema: { params: UserParams } },
+    readTutor(1),
+  );
+  app.get(
+    '/tutor/organization/:userId',
+    { config: { access: 'self' }, schema: { params: UserParams } },
+    readTutor(2),
+  );
+  app.get('/tutor/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, readTutor(0));
 
-  const become = (type: number) => async (req: FastifyRequest) => {
+  const become = (type: TutorType) => async (req: FastifyRequest) => {
     const body = bodyOf(req);
     const user = requireSelf(ctx, req, body['userId']);
     if (store.tutorByUser(user.id)) {
@@ -197,10 +295,10 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     store.tutors.push(tutor);
     return { id: tutor.id };
   };
-  app.post('/api/tutor/personal', become(1));
-  app.post('/api/tutor/organization', become(2));
+  app.post('/tutor/personal', { config: { access: 'self' }, schema: { body: TutorBody } }, become(1));
+  app.post('/tutor/organization', { config: { access: 'self' }, schema: { body: TutorBody } }, become(2));
 
-  const update = (type: number) => async (req: FastifyRequest) => {
+  const update = (type: TutorType) => async (req: FastifyRequest) => {
     const body = bodyOf(req);
     const { tutor } = ownTutor(ctx, req, body['userId']);
     if (tutor.type !== type) {
@@ -209,81 +307,106 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     Object.assign(tutor, tutorFields(body, type));
     return { id: tutor.id };
   };
-  app.put('/api/tutor/personal', update(1));
-  app.put('/api/tutor/organization', update(2));
+  app.put('/tutor/personal', { config: { access: 'self' }, schema: { body: TutorBody } }, update(1));
+  app.put('/tutor/organization', { config: { access: 'self' }, schema: { body: TutorBody } }, update(2));
 
   // The user area's older tutor calls, with the kind taken from the record.
-  app.post('/api/user/tutor', async (req) => become(Number(bodyOf(req)['type']) === 2 ? 2 : 1)(req));
-  app.put('/api/user/tutor', async (req) => {
+  app.post('/user/tutor', { config: { access: 'self' }, schema: { body: TutorBody } }, async (req) =>
+    become(Number(bodyOf(req)['type']) === 2 ? 2 : 1)(req),
+  );
+  app.put('/user/tutor', { config: { access: 'self' }, schema: { body: TutorBody } }, async (req) => {
     const tutor = store.tutorByUser(req.userId);
     return update(tutor?.type === 2 ? 2 : 1)(req);
   });
 
-  app.put('/api/tutor/default-method', async (req) => {
-    const body = bodyOf(req);
-    const { tutor } = ownTutor(ctx, req);
-    if (intId(body['tutorId']) !== tutor.id) {
-      throw forbidden();
-    }
-    const method = tutor.payouts.find(
-      (p) => p.id === intId(body['typeId']) && p.type === Number(body['type']),
-    );
-    if (!method) {
-      fail(404, Codes.tutorRecordNotFound);
-    }
-    tutor.defaultMethod = { type: method.type, id: method.id };
-    return { ...tutor.defaultMethod };
-  });
+  app.put(
+    '/tutor/default-method',
+    { config: { access: 'self' }, schema: { body: DefaultMethodBody } },
+    async (req) => {
+      const body = bodyOf(req);
+      const { tutor } = ownTutor(ctx, req);
+      if (intId(body['tutorId']) !== tutor.id) {
+        throw forbidden();
+      }
+      const method = tutor.payouts.find(
+        (p) => p.id === intId(body['typeId']) && p.type === Number(body['type']),
+      );
+      if (!method) {
+        fail(404, Codes.tutorRecordNotFound);
+      }
+      tutor.defaultMethod = { type: method.type, id: method.id };
+      return { ...tutor.defaultMethod };
+    },
+  );
 
-  app.delete('/api/tutor/address/:userId/:id', async (req) => {
-    const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
-    const id = intId(paramsOf(req)['id']);
-    if (!tutor.addresses.some((a) => a.id === id)) {
-      fail(404, Codes.tutorRecordNotFound);
-    }
-    tutor.addresses = tutor.addresses.filter((a) => a.id !== id);
-    return { id };
-  });
+  app.delete(
+    '/tutor/address/:userId/:id',
+    { config: { access: 'self' }, schema: { params: UserRecordParams } },
+    async (req) => {
+      const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
+      const id = intId(paramsOf(req)['id']);
+      if (!tutor.addresses.some((a) => a.id === id)) {
+        fail(404, Codes.tutorRecordNotFound);
+      }
+      tutor.addresses = tutor.addresses.filter((a) => a.id !== id);
+      return { id };
+    },
+  );
 
-  app.delete('/api/tutor/qualification/:userId/:id', async (req) => {
-    const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
-    const id = intId(paramsOf(req)['id']);
-    if (!tutor.qualifications.some((q) => q.id === id)) {
-      fail(404, Codes.tutorRecordNotFound);
-    }
-    tutor.qualifications = tutor.qualifications.filter((q) => q.id !== id);
-    return { id };
-  });
+  app.delete(
+    '/tutor/qualification/:userId/:id',
+    { config: { access: 'self' }, schema: { params: UserRecordParams } },
+    async (req) => {
+      const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
+      const id = intId(paramsOf(req)['id']);
+      if (!tutor.qualifications.some((q) => q.id === id)) {
+        fail(404, Codes.tutorRecordNotFound);
+      }
+      tutor.qualifications = tutor.qualifications.filter((q) => q.id !== id);
+      return { id };
+    },
+  );
 
-  app.delete('/api/tutor/license/:userId/:id', async (req) => {
-    const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
-    const id = intId(paramsOf(req)['id']);
-    if (!tutor.licenses.some((l) => l.id === id)) {
-      fail(404, Codes.tutorRecordNotFound);
-    }
-    tutor.licenses = tutor.licenses.filter((l) => l.id !== id);
-    return { id };
-  });
+  app.delete(
+    '/tutor/license/:userId/:id',
+    { config: { access: 'self' }, schema: { params: UserRecordParams } },
+    async (req) => {
+      const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
+      const id = intId(paramsOf(req)['id']);
+      if (!tutor.licenses.some((l) => l.id === id)) {
+        fail(404, Codes.tutorRecordNotFound);
+      }
+      tutor.licenses = tutor.licenses.filter((l) => l.id !== id);
+      return { id };
+    },
+  );
 
-  app.delete('/api/tutor/payout-method/:userId/:type/:id', async (req) => {
-    const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
-    const id = intId(paramsOf(req)['id']);
-    const type = Number(paramsOf(req)['type']);
-    if (!tutor.payouts.some((p) => p.id === id && p.type === type)) {
-      fail(404, Codes.tutorRecordNotFound);
-    }
-    // A tutor keeps at least one way to be paid.
-    if (tutor.payouts.length <= 1) {
-      fail(409, Codes.tutorRecordNotFound);
-    }
-    tutor.payouts = tutor.payouts.filter((p) => !(p.id === id && p.type === type));
-    if (tutor.defaultMethod.id === id && tutor.defaultMethod.type === type) {
-      tutor.defaultMethod = { type: tutor.payouts[0].type, id: tutor.payouts[0].id };
-    }
-    return { id };
-  });
+  app.delete(
+    '/tutor/payout-method/:userId/:type/:id',
+    {
+      config: { access: 'self' },
+      schema: { params: Params({ userId: UserIdParam, type: IdParam, id: IdParam }) },
+    },
+    async (req) => {
+      const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
+      const id = intId(paramsOf(req)['id']);
+      const type = Number(paramsOf(req)['type']);
+      if (!tutor.payouts.some((p) => p.id === id && p.type === type)) {
+        fail(404, Codes.tutorRecordNotFound);
+      }
+      // A tutor keeps at least one way to be paid.
+      if (tutor.payouts.length <= 1) {
+        fail(409, Codes.tutorRecordNotFound);
+      }
+      tutor.payouts = tutor.payouts.filter((p) => !(p.id === id && p.type === type));
+      if (tutor.defaultMethod.id === id && tutor.defaultMethod.type === type) {
+        tutor.defaultMethod = { type: tutor.payouts[0].type, id: tutor.payouts[0].id };
+      }
+      return { id };
+    },
+  );
 
-  app.put('/api/tutor/address', async (req) => {
+  app.put('/tutor/address', { config: { access: 'self' }, schema: { body: AddressBody } }, async (req) => {
     const body = bodyOf(req);
     const { user, tutor } = ownTutor(ctx, req, body['userId']);
     const index = tutor.addresses.findIndex((a) => a.id === intId(body['id']));
@@ -294,35 +417,47 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     return { ...tutor.addresses[index] };
   });
 
-  app.post('/api/tutor/address/:tutorId', async (req) => {
-    const body = bodyOf(req);
-    const { user, tutor } = ownTutor(ctx, req, body['userId']);
-    if (intId(paramsOf(req)['tutorId']) !== tutor.id) {
-      throw forbidden();
-    }
-    const address = addressFrom(user.id, body, store.nextId('address'));
-    tutor.addresses.push(address);
-    return { ...address };
-  });
+  app.post(
+    '/tutor/address/:tutorId',
+    { config: { access: 'self' }, schema: { params: TutorParams, body: AddressBody } },
+    async (req) => {
+      const body = bodyOf(req);
+      const { user, tutor } = ownTutor(ctx, req, body['userId']);
+      if (intId(paramsOf(req)['tutorId']) !== tutor.id) {
+        throw forbidden();
+      }
+      const address = addressFrom(user.id, body, store.nextId('address'));
+      tutor.addresses.push(address);
+      return { ...address };
+    },
+  );
 
-  app.put('/api/tutor/qualification', async (req) => {
-    const body = bodyOf(req);
-    const { tutor } = ownTutor(ctx, req, body['userId']);
-    const record = tutor.qualifications.find((q) => q.id === intId(body['id']));
-    if (!record) {
-      fail(404, Codes.tutorRecordNotFound);
-    }
-    const category = text(body['category']);
-    const certificateNumber = text(body['certificateNumber']).trim();
-    if (!QUALIFICATION_CATEGORIES.includes(category) || !certificateNumber || certificateNumber.length > 24) {
-      fail(400, Codes.tutorMissingFields);
-    }
-    // Any change has to be verified again.
-    Object.assign(record, { category, certificateNumber, status: 0 });
-    return { ...record };
-  });
+  app.put(
+    '/tutor/qualification',
+    { config: { access: 'self' }, schema: { body: QualificationBody } },
+    async (req) => {
+      const body = bodyOf(req);
+      const { tutor } = ownTutor(ctx, req, body['userId']);
+      const record = tutor.qualifications.find((q) => q.id === intId(body['id']));
+      if (!record) {
+        fail(404, Codes.tutorRecordNotFound);
+      }
+      const category = text(body['category']);
+      const certificateNumber = text(body['certificateNumber']).trim();
+      if (
+        !QUALIFICATION_CATEGORIES.includes(category) ||
+        !certificateNumber ||
+        certificateNumber.length > 24
+      ) {
+        fail(400, Codes.tutorMissingFields);
+      }
+      // Any change has to be verified again.
+      Object.assign(record, { category, certificateNumber, status: 0 });
+      return { ...record };
+    },
+  );
 
-  app.put('/api/tutor/license', async (req) => {
+  app.put('/tutor/license', { config: { access: 'self' }, schema: { body: LicenseBody } }, async (req) => {
     const body = bodyOf(req);
     const { tutor } = ownTutor(ctx, req, body['userId']);
     const record = tutor.licenses.find((l) => l.id === intId(body['id']));
@@ -337,39 +472,47 @@ export function registerTutorRoutes(app: FastifyInstance, ctx: Context): void {
     return { ...record };
   });
 
-  app.put('/api/tutor/payout-method', async (req) => {
-    const body = bodyOf(req);
-    const { user, tutor } = ownTutor(ctx, req, body['userId']);
-    const index = tutor.payouts.findIndex(
-      (p) => p.id === intId(body['id']) && p.type === Number(body['type']),
-    );
-    if (index < 0) {
-      fail(404, Codes.tutorRecordNotFound);
-    }
-    const current = tutor.payouts[index];
-    if (current.type === 3 || current.type === 4) {
-      const description = text(body['description']).trim();
-      if (!description) {
-        fail(400, Codes.tutorMissingFields);
+  app.put(
+    '/tutor/payout-method',
+    { config: { access: 'self' }, schema: { body: PayoutBody } },
+    async (req) => {
+      const body = bodyOf(req);
+      const { user, tutor } = ownTutor(ctx, req, body['userId']);
+      const index = tutor.payouts.findIndex(
+        (p) => p.id === intId(body['id']) && p.type === Number(body['type']),
+      );
+      if (index < 0) {
+        fail(404, Codes.tutorRecordNotFound);
       }
-      current.description = description;
-    } else {
-      tutor.payouts[index] = payoutFrom(user.id, body, current.id);
-    }
-    return { ...tutor.payouts[index] };
-  });
+      const current = tutor.payouts[index];
+      if (current.type === 3 || current.type === 4) {
+        const description = text(body['description']).trim();
+        if (!description) {
+          fail(400, Codes.tutorMissingFields);
+        }
+        current.description = description;
+      } else {
+        tutor.payouts[index] = payoutFrom(user.id, body, current.id);
+      }
+      return { ...tutor.payouts[index] };
+    },
+  );
 
-  app.post('/api/tutor/payout-method/:tutorId', async (req) => {
-    const body = bodyOf(req);
-    const { user, tutor } = ownTutor(ctx, req, body['userId']);
-    if (intId(paramsOf(req)['tutorId']) !== tutor.id) {
-      throw forbidden();
-    }
-    const method = payoutFrom(user.id, body, store.nextId('payout'));
-    tutor.payouts.push(method);
-    if (tutor.defaultMethod.type === 0) {
-      tutor.defaultMethod = { type: method.type, id: method.id };
-    }
-    return { id: method.id };
-  });
-}
+  app.post(
+    '/tutor/payout-method/:tutorId',
+    { config: { access: 'self' }, schema: { params: TutorParams, body: PayoutBody } },
+    async (req) => {
+      const body = bodyOf(req);
+      const { user, tutor } = ownTutor(ctx, req, body['userId']);
+      if (intId(paramsOf(req)['tutorId']) !== tutor.id) {
+        throw forbidden();
+      }
+      const method = payoutFrom(user.id, body, store.nextId('payout'));
+      tutor.payouts.push(method);
+      if (tutor.defaultMethod.type === 0) {
+        tutor.defaultMethod = { type: method.type, id: method.id };
+      }
+      return { id: method.id };
+    },
+  );
+};

@@ -291,8 +291,16 @@ describe('forgotten password', () => {
 });
 
 describe('guessing an SMS code', () => {
+  let clock = Date.now();
+  beforeEach(() => {
+    clock = Date.now();
+    built.ctx.now = () => clock;
+  });
+  const wait = (ms: number) => {
+    clock += ms;
+  };
   const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
-  it.each([
+  const flows = [
     [
       'the phone check of the wizard',
       '13912349999',
@@ -321,22 +329,68 @@ describe('guessing an SMS code', () => {
           payload: { code, phone: '13800000005', password: 'NewSecret1' },
         }),
     ],
-  ])('%s takes four wrong answers, and the fifth uses the code up', async (_label, phone, send, check) => {
-    await send();
-    const code = await sms(phone);
-    for (let i = 0; i < 4; i++) {
-      expect((await check(wrongOf(code))).body).toBe('E1017');
-    }
-    expect((await check(code)).statusCode).toBe(200);
+  ] as const;
 
-    await send();
-    const next = await sms(phone);
+  it.each(flows)(
+    '%s: five wrong answers across two resends use the code up',
+    async (_label, phone, send, check) => {
+      expect((await send()).statusCode).toBe(200);
+      for (let i = 0; i < 2; i++) {
+        expect((await check(wrongOf(await sms(phone)))).body).toBe('E1017');
+      }
+      for (const wrongs of [2, 1]) {
+        wait(61_000);
+        expect((await send()).statusCode).toBe(200);
+        for (let i = 0; i < wrongs; i++) {
+          expect((await check(wrongOf(await sms(phone)))).body).toBe('E1017');
+        }
+      }
+      // Even the right code of the last send is refused now, and no new code is sent.
+      const last = await sms(phone);
+      expect((await check(last)).body).toBe('E1016');
+      wait(61_000);
+      const again = await send();
+      expect([again.statusCode, again.body]).toEqual([429, 'E1014']);
+    },
+  );
+
+  it.each(flows)('%s: a resend inside the countdown is refused', async (_label, phone, send, check) => {
+    expect((await send()).statusCode).toBe(200);
+    const first = await sms(phone);
+    wait(30_000);
+    const early = await send();
+    expect([early.statusCode, early.body]).toEqual([429, 'E1014']);
+    // The refused resend changed nothing: the first code still answers.
+    expect(await sms(phone)).toBe(first);
+    expect((await check(first)).statusCode).toBe(200);
+    // A used code leaves no countdown: the next step may need a new one at once.
+    expect((await send()).statusCode).toBe(200);
+  });
+
+  it('sends at most five codes to a phone per hour', async () => {
+    const send = () =>
+      built.app.inject({ method: 'POST', url: '/api/user/verify/sendsms', payload: { to: '13912348888' } });
     for (let i = 0; i < 5; i++) {
-      expect((await check(wrongOf(next))).body).toBe('E1017');
+      expect((await send()).statusCode).toBe(200);
+      wait(61_000);
     }
-    expect((await check(next)).body).toBe('E1017');
-    // A new code works again.
+    expect((await send()).statusCode).toBe(429);
+    wait(60 * 60_000);
+    expect((await send()).statusCode).toBe(200);
+  });
+
+  it('a right answer after a resend still works and clears the count', async () => {
+    const [, phone, send, check] = flows[0];
     await send();
+    for (let i = 0; i < 4; i++) {
+      expect((await check(wrongOf(await sms(phone)))).body).toBe('E1017');
+    }
+    wait(61_000);
+    await send();
+    expect((await check(await sms(phone))).statusCode).toBe(200);
+    wait(61_000);
+    await send();
+    expect((await check(wrongOf(await sms(phone)))).body).toBe('E1017');
     expect((await check(await sms(phone))).statusCode).toBe(200);
   });
 });

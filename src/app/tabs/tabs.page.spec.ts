@@ -2,9 +2,10 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
 
-import { AuthService } from '../../services/auth.service';
-import { DataService } from '../../services/data.service';
 import { StatusService } from '../../services/status.service';
+import { BadgeStore } from '../../state/badge.store';
+import { BasketStore } from '../../state/basket.store';
+import { SessionStore } from '../../state/session.store';
 import { TabsPage } from './tabs.page';
 
 interface Session {
@@ -14,18 +15,21 @@ interface Session {
   tutorView: boolean;
 }
 
+/** The stores as the bar reads them: plain values a test sets between refreshes. */
 class FakeAuth {
   session: Session = { loggedIn: false, accepted: false, tutor: false, tutorView: false };
-  isLoggedIn = () => this.session.loggedIn;
-  isAccepted = () => this.session.accepted;
-  isTutor = () => this.session.tutor;
-  isTutorView = () => this.session.tutorView;
+  get view(): Session {
+    return this.session;
+  }
 }
 
 class FakeData {
   quantity = 0;
   notificationCount = 0;
   inboxUnreadCount = 0;
+  get counts() {
+    return { pending: this.notificationCount, unread: this.inboxUnreadCount };
+  }
 }
 
 describe('TabsPage', () => {
@@ -42,8 +46,10 @@ describe('TabsPage', () => {
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         provideTranslateService(),
-        { provide: AuthService, useClass: FakeAuth },
-        { provide: DataService, useClass: FakeData },
+        { provide: SessionStore, useClass: FakeAuth },
+        { provide: FakeData, useClass: FakeData },
+        { provide: BasketStore, useExisting: FakeData },
+        { provide: BadgeStore, useExisting: FakeData },
         {
           provide: StatusService,
           useFactory: () => {
@@ -53,8 +59,8 @@ describe('TabsPage', () => {
         },
       ],
     });
-    auth = TestBed.inject(AuthService) as unknown as FakeAuth;
-    data = TestBed.inject(DataService) as unknown as FakeData;
+    auth = TestBed.inject(SessionStore) as unknown as FakeAuth;
+    data = TestBed.inject(FakeData);
     fixture = TestBed.createComponent(TabsPage);
   });
 

@@ -1,10 +1,21 @@
-import { Component, inject, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  inject,
+  OnDestroy,
+  QueryList,
+  ViewChild,
+  ViewChildren,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonTabBar } from '@ionic-kit/directives/proxies';
+import { IonTabs } from '@ionic-kit/navigation/tabs';
+import { Subscription } from 'rxjs';
 
-import { AuthService } from '../../services/auth.service';
-import { DataService } from '../../services/data.service';
 import { StatusService } from '../../services/status.service';
+import { BadgeStore } from '../../state/badge.store';
+import { BasketStore } from '../../state/basket.store';
+import { SessionStore } from '../../state/session.store';
 
 /** Which bar the shell shows for the session as stored. */
 export type TabBarKind = 'full' | 'visitor' | 'none';
@@ -16,38 +27,53 @@ const PENDING_FOLDER_TAB = 'pending-folder/tutor';
   templateUrl: 'tabs.page.html',
   standalone: false,
 })
-export class TabsPage {
-  // Nothing is subscribed: the bar and badges read the session and the counts at every
-  // refresh of the screen, so a login, a switch of view or a changed count shows at the next one.
-  protected readonly auth = inject(AuthService);
-  protected readonly data = inject(DataService);
+export class TabsPage implements AfterViewInit, OnDestroy {
+  // Nothing is subscribed: the bar and badges read the stores at every refresh of the screen, so
+  // a login, a switch of view or a changed count shows at the next one.
+  private readonly session = inject(SessionStore);
+  private readonly basket = inject(BasketStore);
+  private readonly badges = inject(BadgeStore);
   // Asking for it creates it: from now on announcements are shown as toasts.
   protected readonly statusService = inject(StatusService);
   private readonly router = inject(Router);
 
-  @ViewChild(IonTabBar) private tabBar?: IonTabBar;
+  @ViewChild(IonTabs) private tabs?: IonTabs;
+  @ViewChildren(IonTabBar) private tabBars?: QueryList<IonTabBar>;
+  private barSwaps?: Subscription;
 
   get bar(): TabBarKind {
-    if (this.auth.isLoggedIn()) {
+    const view = this.session.view;
+    if (view.loggedIn) {
       return 'full';
     }
-    return this.auth.isAccepted() ? 'visitor' : 'none';
+    return view.accepted ? 'visitor' : 'none';
   }
 
   get tutorView(): boolean {
-    return this.auth.isTutor() && this.auth.isTutorView();
+    const view = this.session.view;
+    return view.tutor && view.tutorView;
   }
 
   get totalInBasket(): number {
-    return this.data.quantity;
+    return this.basket.quantity;
   }
 
   get notificationCount(): number {
-    return this.data.notificationCount;
+    return this.badges.counts.pending;
   }
 
   get inboxUnreadCount(): number {
-    return this.data.inboxUnreadCount;
+    return this.badges.counts.unread;
+  }
+
+  ngAfterViewInit(): void {
+    // The kit marks the selected tab on a tab switch only, so a bar drawn anew (the visitor bar
+    // replaced by the full one at login) would show no tab selected until the next switch.
+    this.barSwaps = this.tabBars?.changes.subscribe(() => this.markSelected());
+  }
+
+  ngOnDestroy(): void {
+    this.barSwaps?.unsubscribe();
   }
 
   /**
@@ -55,12 +81,18 @@ export class TabsPage {
    * tab, whose name carries the role, would otherwise never show as selected.
    */
   tabChanged(tab: string): void {
-    if (
-      this.tabBar &&
-      tab === 'pending-folder' &&
-      this.router.url.startsWith(`/tabs/${PENDING_FOLDER_TAB}`)
-    ) {
-      this.tabBar.selectedTab = PENDING_FOLDER_TAB;
+    const bar = this.tabBars?.first;
+    if (bar && tab === 'pending-folder' && this.router.url.startsWith(`/tabs/${PENDING_FOLDER_TAB}`)) {
+      bar.selectedTab = PENDING_FOLDER_TAB;
+    }
+  }
+
+  private markSelected(): void {
+    const bar = this.tabBars?.first;
+    const tab = this.tabs?.getSelected();
+    if (bar && tab) {
+      bar.selectedTab = tab;
+      this.tabChanged(tab);
     }
   }
 }

@@ -1,7 +1,9 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { Subscription } from 'rxjs';
 
-import { Category, CategoryService } from '../../services/category/category.service';
+import { Category } from '../../services/category/category.service';
+import { LookupStore } from '../../state/lookup.store';
 
 export interface CategoryPickerResult {
   result: 'save' | 'cancel';
@@ -18,9 +20,10 @@ export const CHILD_INDENT = '\u00a0\u00a0\u00a0\u00a0';
   templateUrl: './category-picker.component.html',
   standalone: false,
 })
-export class CategoryPickerComponent implements OnInit {
+export class CategoryPickerComponent implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);
-  private readonly cat = inject(CategoryService);
+  private readonly lookups = inject(LookupStore);
+  private listening?: Subscription;
 
   @Input() multiple = false;
   @Input() category = '';
@@ -33,9 +36,14 @@ export class CategoryPickerComponent implements OnInit {
     if (!this.multiple) {
       this.selectedCategory = this.category ?? '';
     }
-    this.cat.getCategories().subscribe((list) => {
-      this.categories = list.map((row) => ({ ...row, isSelected: false }));
+    this.lookups.load('categories');
+    this.listening = this.lookups.watch('categories').subscribe((list) => {
+      this.categories = (list ?? []).map((row) => ({ ...row, isSelected: false }));
     });
+  }
+
+  ngOnDestroy(): void {
+    this.listening?.unsubscribe();
   }
 
   indent(row: Category): string {

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic-kit/providers/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { isObservable, Observable, of, Subject } from 'rxjs';
 
-import { DataService } from '../../services/data.service';
 import { EnrollService } from '../../services/enroll/enroll.service';
 import { Course, CourseSeasonPeriod } from '../../services/course/course.records';
 import { BasketItem } from '../../services/enroll/enroll.records';
+import { showsMessage } from '../validation-message/validation-message';
 import { EnrollTimePickerComponent } from './enroll-time-picker.component';
 
 const course = {
@@ -48,8 +47,6 @@ describe('EnrollTimePickerComponent', () => {
           },
         },
         { provide: ModalController, useValue: { dismiss: (d: unknown) => dismissed.push(d) } },
-        { provide: TranslateService, useValue: { instant: () => 'Sun,Mon,Tue,Wed,Thu,Fri,Sat' } },
-        { provide: DataService, useValue: {} },
       ],
     });
     const c = TestBed.runInInjectionContext(() => new EnrollTimePickerComponent());
@@ -66,6 +63,8 @@ describe('EnrollTimePickerComponent', () => {
     expect(c.daysDisabled).toEqual([0, 2, 3, 4, 5, 6]);
     expect(c.quantityList).toEqual(['4', '5', '6', '7', '8', '9', '10', '11', '12']);
     expect(c.myForm.controls.quantity.value).toBe('4');
+    // The quantity message's {{max}} is the highest count, not how many there are.
+    expect(c.highestQuantity).toBe('12');
   });
 
   it('refuses an incomplete form without posting, then shows the required messages', () => {
@@ -74,8 +73,11 @@ describe('EnrollTimePickerComponent', () => {
     c.addToBasket();
     expect(posted).toEqual([]);
     expect([c.hasError, c.result]).toEqual([true, 'QA_FILL_ALL']);
-    expect(c.showMessage('startDate', 'required')).toBe(true);
-    expect(c.showMessage('startTime', 'required')).toBe(true);
+    // As the fields bind it: a submit of the invalid form shows every message that applies.
+    const required = { type: 'required', message: '' };
+    const context = { group: c.myForm, submitted: c.hasError };
+    expect(showsMessage(required, c.myForm.controls.startDate, context)).toBe(true);
+    expect(showsMessage(required, c.myForm.controls.startTime, context)).toBe(true);
   });
 
   it.each([
@@ -84,13 +86,15 @@ describe('EnrollTimePickerComponent', () => {
   ])('%s and the picker stays open; a second press posts the same booking', (_label, failure, shown) => {
     replies = [failure, { ok: true }];
     const c = open();
-    c.onNativeDate('2020-03-09');
-    c.onNativeTime('23:00');
+    c.onPickedDate('2020-03-09');
+    c.onPickedTime('23:00');
     // 23:00 is outside the Monday slot.
     expect(c.myForm.hasError('wrongTimeDetected')).toBe(true);
-    c.onNativeTime('10:30');
+    c.onPickedTime('10:30');
     expect(c.myForm.controls.endTime.value).toBe('12:00');
-    expect(c.pickedDateText).toBe('2020-03-09 Mon');
+    // The form holds date-time texts of the picked day and time.
+    expect(c.myForm.controls.startDate.value.substring(0, 10)).toBe('2020-03-09');
+    expect(c.myForm.controls.startTime.value.substring(11, 16)).toBe('10:30');
     c.myForm.controls.quantity.setValue('6');
     c.addToBasket();
     expect([c.hasError, c.result]).toEqual([true, shown]);
@@ -114,8 +118,8 @@ describe('EnrollTimePickerComponent', () => {
     const first = new Subject<unknown>();
     replies = [first, { ok: true }];
     const c = open();
-    c.onNativeDate('2020-03-09');
-    c.onNativeTime('10:30');
+    c.onPickedDate('2020-03-09');
+    c.onPickedTime('10:30');
     c.addToBasket();
     c.addToBasket();
     expect(posted).toHaveLength(1);

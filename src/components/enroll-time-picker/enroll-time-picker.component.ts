@@ -1,9 +1,7 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic-kit/providers/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 
-import { DataService } from '../../services/data.service';
 import { EnrollService } from '../../services/enroll/enroll.service';
 import { Course, CourseSeasonPeriod } from '../../services/course/course.records';
 import { BasketItem } from '../../services/enroll/enroll.records';
@@ -17,6 +15,8 @@ import {
   slotTimeValidator,
   weekdayOf,
 } from './enroll-time-validators';
+import { TapGuard } from '../tap-guard';
+import { ValidationMessage } from '../validation-message/validation-message';
 
 interface EnrollTimeForm {
   userId: FormControl<string>;
@@ -26,11 +26,6 @@ interface EnrollTimeForm {
   endTime: FormControl<string>;
   quantity: FormControl<string>;
   day: FormControl<string>;
-}
-
-interface FieldMessage {
-  type: string;
-  message: string;
 }
 
 type MessageField = 'startDate' | 'startTime' | 'quantity';
@@ -51,14 +46,11 @@ function zoneOffset(d: Date): string {
 @Component({
   selector: 'app-enroll-time-picker',
   templateUrl: './enroll-time-picker.component.html',
-  styleUrls: ['./enroll-time-picker.component.scss'],
   standalone: false,
 })
 export class EnrollTimePickerComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly enrollService = inject(EnrollService);
-  private readonly translate = inject(TranslateService);
-  protected readonly data = inject(DataService);
 
   @Input() course!: Course;
   @Input() period!: CourseSeasonPeriod;
@@ -71,11 +63,11 @@ export class EnrollTimePickerComponent implements OnInit {
   hasError = false;
   result = '';
   myForm!: FormGroup<EnrollTimeForm>;
-  /** What the native pickers show; the form holds the date-time texts. */
+  /** What the date and time fields show; the form holds the date-time texts. */
   pickedDate = '';
   pickedTime = '';
 
-  readonly validation_messages: Record<MessageField, FieldMessage[]> = {
+  readonly validation_messages: Record<MessageField, ValidationMessage[]> = {
     startDate: [
       { type: 'required', message: 'START_DATE_REQUIRED' },
       { type: 'laterDateDetected', message: 'LATER_DATE_DETECTED' },
@@ -92,8 +84,16 @@ export class EnrollTimePickerComponent implements OnInit {
     ],
   };
 
+  /** A second press while the booking is on its way would book the lessons twice. */
+  protected readonly booking = new TapGuard();
   private closed = false;
-  private posting = false;
+
+  /** Set by the modal controller: the picker stays open while its booking is on its way. */
+  set modal(el: HTMLIonModalElement | undefined) {
+    if (el) {
+      this.booking.holdOpen(el);
+    }
+  }
 
   ngOnInit(): void {
     const minimum = Number(this.course.minimumLessons) || 1;
@@ -132,22 +132,17 @@ export class EnrollTimePickerComponent implements OnInit {
     return `${this.maxDate}-12-31`;
   }
 
-  /** "YYYY-MM-DD" and the short weekday name of the picked date. */
-  get pickedDateText(): string {
-    const value = this.myForm.controls.startDate.value;
-    if (!value) {
-      return '';
-    }
-    const names = String(this.translate.instant('DAY_SHORT_NAMES')).split(',');
-    return `${value.substring(0, 10)} ${names[weekdayOf(value)] ?? ''}`.trim();
+  /** The message's {{max}}: the highest count offered, not how many counts there are. */
+  get highestQuantity(): string {
+    return this.quantityList[this.quantityList.length - 1] ?? '';
   }
 
   numberList(from: number, to: number): string[] {
     return numberList(from, to);
   }
 
-  /** The native date input gives "YYYY-MM-DD"; the form keeps a date-time text of that day. */
-  onNativeDate(value: string | null | undefined): void {
+  /** The date field gives "YYYY-MM-DD"; the form keeps a date-time text of that day. */
+  onPickedDate(value: string | null | undefined): void {
     this.pickedDate = value ?? '';
     const control = this.myForm.controls.startDate;
     control.setValue(value ? `${value}T00:00:00${zoneOffset(new Date(`${value}T00:00:00`))}` : '');
@@ -155,7 +150,8 @@ export class EnrollTimePickerComponent implements OnInit {
     this.onDateChange({ detail: { value: control.value } });
   }
 
-  onNativeTime(value: string | null | undefined): void {
+  /** The time field gives "HH:mm"; the form keeps a date-time text with it. */
+  onPickedTime(value: string | null | undefined): void {
     this.pickedTime = value ?? '';
     const control = this.myForm.controls.startTime;
     if (value) {
@@ -188,17 +184,8 @@ export class EnrollTimePickerComponent implements OnInit {
     this.myForm.controls.endTime.setValue(lessonEnd(value, this.course.duration));
   }
 
-  showMessage(field: MessageField, type: string): boolean {
-    const control = this.myForm.controls[field];
-    const hasIt =
-      control.hasError(type) ||
-      (field === 'startTime' && type === 'wrongTimeDetected' && this.myForm.hasError(type));
-    return hasIt && (this.hasError || control.dirty || control.touched);
-  }
-
   addToBasket(): void {
-    // A second press while the booking is on its way would book the lessons twice.
-    if (this.posting) {
+    if (this.booking.busy) {
       return;
     }
     if (this.myForm.invalid) {
@@ -216,17 +203,18 @@ export class EnrollTimePickerComponent implements OnInit {
       quantity: parseInt(v.quantity, 10),
       day: v.day,
     };
-    this.posting = true;
-    this.enrollService.addToBasket(item).subscribe((reply) => {
-      this.posting = false;
-      if (isErrorReply(reply)) {
-        this.result = isErrorCode(reply.error) ? reply.error : 'SYSTEM_ERROR';
-        this.hasError = true;
-        return;
-      }
-      this.hasError = false;
-      this.close(item.quantity);
-    });
+    this.booking.send(
+      () => this.enrollService.addToBasket(item),
+      (reply) => {
+        if (isErrorReply(reply)) {
+          this.result = isErrorCode(reply.error) ? reply.error : 'SYSTEM_ERROR';
+          this.hasError = true;
+          return;
+        }
+        this.hasError = false;
+        this.close(item.quantity);
+      },
+    );
   }
 
   close(quantity?: number): void {

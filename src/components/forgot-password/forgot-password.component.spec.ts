@@ -36,6 +36,8 @@ function lines(c: ForgotPasswordComponent): Lines {
 describe('ForgotPasswordComponent', () => {
   let users: FakeUsers;
   let alerts: { header?: string; message?: string }[];
+  let closeAlert: (() => void)[];
+  let dismissed: unknown[];
 
   function create(): ForgotPasswordComponent {
     const component = TestBed.createComponent(ForgotPasswordComponent).componentInstance;
@@ -60,17 +62,30 @@ describe('ForgotPasswordComponent', () => {
   beforeEach(() => {
     users = new FakeUsers();
     alerts = [];
+    closeAlert = [];
+    dismissed = [];
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'en-US', fallbackLang: 'en-US' }),
         { provide: UserService, useValue: users },
-        { provide: ModalController, useValue: { dismiss: () => Promise.resolve(true) } },
+        {
+          provide: ModalController,
+          useValue: {
+            dismiss: (data: unknown) => {
+              dismissed.push(data);
+              return Promise.resolve(true);
+            },
+          },
+        },
         {
           provide: AlertController,
           useValue: {
             create: (options: { header?: string; message?: string }) => {
               alerts.push(options);
-              return Promise.resolve({ present: () => Promise.resolve() });
+              return Promise.resolve({
+                present: () => Promise.resolve(),
+                onDidDismiss: () => new Promise<void>((resolve) => closeAlert.push(resolve)),
+              });
             },
           },
         },
@@ -130,7 +145,7 @@ describe('ForgotPasswordComponent', () => {
     expect(users.phoneChecks).toHaveLength(stage === 'phone' ? 0 : 1);
   });
 
-  it('a refused reset keeps the form for another try; a good one hides both lines and alerts', async () => {
+  it('a refused reset keeps the form for another try; a good one alerts, then closes with the phone', async () => {
     users.resetReplies = [{ error: 'E1017' }, 'S0001'];
     const component = create();
     await reachResetStage(component);
@@ -149,5 +164,11 @@ describe('ForgotPasswordComponent', () => {
       { code: 'abc-12', password: 'Brandnew22', phone: '13800000001' },
       { code: 'abc-12', password: 'Brandnew22', phone: '13800000001' },
     ]);
+
+    // The form stays behind the alert and goes only once the alert is closed.
+    await vi.waitFor(() => expect(closeAlert).toHaveLength(1));
+    expect(dismissed).toEqual([]);
+    closeAlert[0]();
+    await vi.waitFor(() => expect(dismissed).toEqual([{ result: 'ok', phone: '13800000001' }]));
   });
 });

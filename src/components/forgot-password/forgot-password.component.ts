@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -21,6 +20,12 @@ interface ResetControls {
   verificationCode: FormControl<string>;
 }
 
+/** "ok" with the phone after a reset; CLOSE hands back "cancel" alone. */
+export interface ForgotPasswordResult {
+  result: 'ok' | 'cancel';
+  phone?: string;
+}
+
 /** The code goes to the phone of an existing account; the reset always asks in Chinese. */
 const FORGOT_PASSWORD_LOCALE = 'zh';
 
@@ -39,7 +44,6 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
   private readonly userService = inject(UserService);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly myForm = new FormGroup<PhoneControls>({
     phone: new FormControl('', { nonNullable: true, validators: phoneValidators }),
@@ -82,7 +86,6 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
   hasError = false;
   success = false;
   phoneFound = false;
-  isSubmitting = false;
 
   private alertHeader = 'FORGOT_PASSWORD';
   private alertButton = 'CLOSE';
@@ -97,15 +100,9 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
       this.showError('QA_FILL_ALL');
       return;
     }
-    if (this.isSubmitting) {
-      return;
-    }
-    this.isSubmitting = true;
-    this.userService
-      .forgotPassword(form.getRawValue().phone, FORGOT_PASSWORD_LOCALE)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        this.isSubmitting = false;
+    this.request.send(
+      () => this.userService.forgotPassword(form.getRawValue().phone, FORGOT_PASSWORD_LOCALE),
+      (reply) => {
         if (isErrorReply(reply)) {
           this.showError(resultOf(reply.error));
           this.phoneFound = false;
@@ -117,7 +114,8 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
         this.result = 'SEND_VERIFY_SMS_SUCCESS';
         // The number the code went to is the one the reset uses.
         this.myForm.controls.phone.disable();
-      });
+      },
+    );
   }
 
   setPassword(form: FormGroup<ResetControls>): void {
@@ -125,16 +123,10 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
       this.showError('QA_FILL_ALL');
       return;
     }
-    if (this.isSubmitting) {
-      return;
-    }
-    this.isSubmitting = true;
     const { verificationCode, newPassword } = form.getRawValue();
-    this.userService
-      .resetPassword(verificationCode, newPassword, this.myForm.getRawValue().phone)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        this.isSubmitting = false;
+    this.request.send(
+      () => this.userService.resetPassword(verificationCode, newPassword, this.myForm.getRawValue().phone),
+      (reply) => {
         if (isErrorReply(reply)) {
           console.log('Error: ' + String(reply.message ?? reply.error));
           this.showError(resultOf(reply.error));
@@ -142,11 +134,15 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
         }
         this.success = false;
         this.hasError = false;
-        void this.presentAlert('RESET_PASSWORD_SUCCESS');
-      });
+        void this.presentAlert('RESET_PASSWORD_SUCCESS').then(async (alert) => {
+          await alert.onDidDismiss();
+          await this.closeReset();
+        });
+      },
+    );
   }
 
-  async presentAlert(key: string): Promise<void> {
+  async presentAlert(key: string): Promise<HTMLIonAlertElement> {
     const alert = await this.alertCtrl.create({
       header: this.alertHeader,
       message: this.translate.instant(key),
@@ -154,6 +150,13 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
       translucent: true,
     });
     await alert.present();
+    return alert;
+  }
+
+  /** The reset is done: back to the login form, which takes the phone the new password is for. */
+  private closeReset(): Promise<boolean> {
+    const record: ForgotPasswordResult = { result: 'ok', phone: this.myForm.getRawValue().phone };
+    return this.modal ? this.modal.dismiss(record) : this.modalCtrl.dismiss(record);
   }
 
   private showError(result: string): void {

@@ -6,12 +6,13 @@ import { PhonePlatform } from '../../platform/phone-platform';
 import { AuthService } from '../../services/auth.service';
 import { RESULT_CODES, ROUTES } from '../../services/constants';
 import { isErrorReply } from '../../services/error-reply';
-import { Captcha, LoginResult, MobileType } from '../../services/user/user.records';
+import { Captcha, MobileType } from '../../services/user/user.records';
 import { UserService } from '../../services/user/user.service';
-import { OneAtATime } from '../one-at-a-time';
-import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
+import { ForgotPasswordComponent, ForgotPasswordResult } from '../forgot-password/forgot-password.component';
 import { RegisterFormComponent } from '../register/register-form/register-form.component';
+import { ModalOpener } from '../modal-opener';
 import { ModalStep } from '../register/wizard-step';
+import { TapGuard } from '../tap-guard';
 import { TermsOpener } from '../terms/terms-opener.service';
 import { ValidationMessages } from '../validation-message/validation-message';
 import { LoginFormResult, WizardResult } from './login-form-result';
@@ -46,8 +47,10 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
   rsi = '';
   /** Object URL of the captcha picture, "" before any. */
   captchaData = '';
-  isSubmitting = false;
-  private readonly opening = new OneAtATime();
+  /** The wizard or the reset form: a double tap opens one of them, once. */
+  protected readonly opening = new TapGuard();
+  private readonly wizard = new ModalOpener<WizardResult>();
+  private readonly resetForm = new ModalOpener<ForgotPasswordResult>();
 
   ngOnInit(): void {
     this.login_form = new FormGroup<LoginControls>({
@@ -63,34 +66,31 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
     this.releaseCaptcha();
   }
 
-  protected override get busy(): boolean {
-    return this.isSubmitting;
-  }
-
   get hasCaptcha(): boolean {
     return this.login_form.controls.code !== undefined;
   }
 
   login(value: { login: string; password: string; code?: string }): void {
-    if (this.login_form.invalid || this.isSubmitting) {
+    if (this.login_form.invalid) {
       return;
     }
-    this.isSubmitting = true;
-    this.userService.authenticate(value.login, value.password, value.code, this.rsi).subscribe((reply) => {
-      this.isSubmitting = false;
-      if (isErrorReply(reply)) {
-        if (reply.error === RESULT_CODES.captchaRequired) {
-          this.getCaptcha();
+    this.request.send(
+      () => this.userService.authenticate(value.login, value.password, value.code, this.rsi),
+      (reply) => {
+        if (isErrorReply(reply)) {
+          if (reply.error === RESULT_CODES.captchaRequired) {
+            this.getCaptcha();
+          }
+          return;
         }
-        return;
-      }
-      this.storeSession(reply);
-      if (this.auth.isTutor()) {
-        void this.router.navigateByUrl(ROUTES.listing);
-      }
-      this.updatePushToken();
-      void this.close('ok');
-    });
+        this.auth.startSession(reply);
+        if (this.auth.isTutor()) {
+          void this.router.navigateByUrl(ROUTES.listing);
+        }
+        this.updatePushToken();
+        void this.close('ok');
+      },
+    );
   }
 
   getCaptcha(): void {
@@ -119,12 +119,9 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
       });
   }
 
-  // A double tap opens one wizard or one reset form.
   register(): Promise<void> {
     return this.opening.run(async () => {
-      const modal = await this.modalCtrl.create({ component: RegisterFormComponent, animated: true });
-      await modal.present();
-      const { data } = await modal.onWillDismiss<WizardResult>();
+      const data = await this.wizard.open({ component: RegisterFormComponent, animated: true });
       if (data?.result === 'ok') {
         this.updatePushToken();
         await this.close('register');
@@ -134,11 +131,12 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
 
   forgotPassword(): Promise<void> {
     return this.opening.run(async () => {
-      const modal = await this.modalCtrl.create({
-        component: ForgotPasswordComponent,
-        animated: true,
-      });
-      await modal.present();
+      const data = await this.resetForm.open({ component: ForgotPasswordComponent, animated: true });
+      // A finished reset comes back to this form with its phone filled in.
+      if (data?.result === 'ok' && typeof data.phone === 'string' && data.phone !== '') {
+        this.login_form.controls.login.setValue(data.phone);
+        this.login_form.controls.password.setValue('');
+      }
     });
   }
 
@@ -153,23 +151,6 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
 
   override close(result: LoginFormResult['result']): Promise<boolean> {
     return super.close(result);
-  }
-
-  /** In this order: the user id last, since storing it announces the login. */
-  private storeSession(reply: LoginResult): void {
-    const tutor = reply.tutor === true ? 'true' : 'false';
-    this.auth.setToken(reply.token);
-    this.auth.setEmail(reply.email);
-    this.auth.setPhone(reply.phone);
-    this.auth.setName(reply.firstName);
-    this.auth.setFirstName(reply.firstName);
-    if (reply.brandName) {
-      this.auth.setName(reply.brandName);
-    }
-    this.auth.setTutor(tutor);
-    this.auth.setTutorView(tutor);
-    this.auth.setAdmin(reply.admin === true ? 'true' : 'false');
-    this.auth.setId(reply._id);
   }
 
   /** The picture is shown as an image from an object URL, never inserted as markup. */

@@ -26,7 +26,7 @@ import { RegisterVerificationComponent } from '../register/register-verification
 import { StepFooterComponent } from '../register/step-footer/step-footer.component';
 import { StepResultComponent } from '../register/step-result/step-result.component';
 import { SignInHeaderModule } from '../sign-in-header/sign-in-header.module';
-import { ValidationMessageModule } from '../validation-message/validation-message.module';
+import { FormFieldModule } from '../form-field/form-field.module';
 import { LoginFormComponent } from './login-form.component';
 
 /**
@@ -60,7 +60,7 @@ import { LoginFormComponent } from './login-form.component';
     IonToolbar,
     ReactiveFormsModule,
     TranslatePipe,
-    ValidationMessageModule,
+    FormFieldModule,
     CounterModule,
     SignInHeaderModule,
   ],

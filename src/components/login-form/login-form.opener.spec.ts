@@ -39,7 +39,7 @@ describe('LoginFormOpener', () => {
     [{ result: 'ok' }, 'ok'],
     [{ result: 'register' }, 'register'],
     [{ result: 'cancel' }, 'cancel'],
-    [undefined, 'cancel'],
+    [undefined, 'none'],
   ])(
     'a form closed with %j reports %s',
     async (data, outcome) => {

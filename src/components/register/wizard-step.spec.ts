@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { Subject } from 'rxjs';
 
-import { guardDismissal, ModalStep, resultWord } from './wizard-step';
+import { ModalStep, resultWord } from './wizard-step';
 
 @Component({ template: '', standalone: true })
 class UpperStep {}
@@ -14,9 +15,18 @@ class ChainStep extends ModalStep {
 }
 
 class BusyStep extends ModalStep {
-  working = true;
-  protected override get busy(): boolean {
-    return this.working;
+  readonly reply = new Subject<string>();
+  replies: string[] = [];
+  sent = 0;
+
+  send(): void {
+    this.request.send(
+      () => {
+        this.sent += 1;
+        return this.reply;
+      },
+      (r) => this.replies.push(r),
+    );
   }
 }
 
@@ -63,13 +73,14 @@ describe('the step chain', () => {
     });
     const step = TestBed.runInInjectionContext(() => new ChainStep());
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    // A call meanwhile shares the open step's outcome, so it settles when that step closes.
     const first = step.next();
-    await step.next();
+    const second = step.next();
     await settle();
-    await step.next();
+    const third = step.next();
     expect(created).toBe(1);
     dismiss({ result: 'cancel' });
-    await first;
+    await Promise.all([first, second, third]);
     const again = step.next();
     await settle();
     expect(created).toBe(2);
@@ -120,44 +131,19 @@ describe('the step chain', () => {
   });
 });
 
-describe('dismissal guard', () => {
-  const onlyOk = (data?: unknown) =>
-    Promise.resolve((data as { result?: string } | undefined)?.result === 'ok');
-
-  it.each([
-    // [busy, the modal's own rule, dismissal data, allowed]
-    [true, true, undefined, false],
-    [true, true, { result: 'ok' }, false],
-    [false, true, undefined, true],
-    [false, false, undefined, false],
-    [false, onlyOk, undefined, false],
-    [false, onlyOk, { result: 'ok' }, true],
-    [true, onlyOk, { result: 'ok' }, false],
-  ] as const)('busy %s, own rule %s, data %j: allowed %s', async (busy, own, data, allowed) => {
-    const el = { canDismiss: own as HTMLIonModalElement['canDismiss'] };
-    guardDismissal(el, () => busy);
-    const rule = el.canDismiss as (data?: unknown, role?: string) => Promise<boolean>;
-    expect(await rule(data, 'backdrop')).toBe(allowed);
-  });
-
-  it('reads the busy state at each dismissal, not once', async () => {
-    let busy = true;
-    const el = { canDismiss: true as HTMLIonModalElement['canDismiss'] };
-    guardDismissal(el, () => busy);
-    const rule = el.canDismiss as () => Promise<boolean>;
-    expect(await rule()).toBe(false);
-    busy = false;
-    expect(await rule()).toBe(true);
-  });
-
-  it('is put on the modal element as the controller hands it to a step', async () => {
+describe('a step under way', () => {
+  it('keeps its modal open while its request runs, and sends a second tap nowhere', async () => {
     TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: {} }] });
     const step = TestBed.runInInjectionContext(() => new BusyStep());
     const el = { canDismiss: true } as unknown as HTMLIonModalElement;
     step.modal = el;
     const rule = el.canDismiss as () => Promise<boolean>;
+    expect(await rule()).toBe(true);
+    step.send();
+    step.send();
     expect(await rule()).toBe(false);
-    step.working = false;
+    step.reply.next('done');
+    expect([step.sent, step.replies]).toEqual([1, ['done']]);
     expect(await rule()).toBe(true);
   });
 });

@@ -1,24 +1,12 @@
 import { inject, Type } from '@angular/core';
 import { ModalController } from '@ionic-kit/providers/modal-controller';
 
-import { OneAtATime } from '../one-at-a-time';
+import { ModalOpener } from '../modal-opener';
+import { TapGuard } from '../tap-guard';
 import { ValidationMessages } from '../validation-message/validation-message';
 import { RegistrationFormGroup, VerificationObject, WizardProps } from './registration-form';
 
 export const CANCEL = 'cancel';
-
-type CanDismiss = HTMLIonModalElement['canDismiss'];
-
-/** Refuses every dismissal while `busy` holds; otherwise defers to the modal's own rule. */
-export function guardDismissal(el: { canDismiss: CanDismiss }, busy: () => boolean): void {
-  const own = el.canDismiss;
-  el.canDismiss = async (data?: unknown, role?: string) => {
-    if (busy()) {
-      return false;
-    }
-    return typeof own === 'function' ? own(data, role) : own !== false;
-  };
-}
 
 /** The word a step hands back; a dismissal without a record counts as "cancel". */
 export function resultWord(data: { result?: unknown } | undefined | null): string {
@@ -32,8 +20,17 @@ export function resultWord(data: { result?: unknown } | undefined | null): strin
 export abstract class ModalStep {
   protected readonly modalCtrl = inject(ModalController);
 
+  /**
+   * Sends the step's request whose reply closes or moves on from this step. The step's buttons
+   * are disabled meanwhile, and a system back action or Escape is refused too, since the reply
+   * would otherwise land on a closed step (a login or a new account the opener never hears of).
+   */
+  protected readonly request = new TapGuard();
+
   private modalEl?: HTMLIonModalElement;
-  private readonly nextStep = new OneAtATime();
+  /** A second tap while the next step opens, or is open, opens no second one. */
+  private readonly nextStep = new TapGuard();
+  private readonly upper = new ModalOpener<{ result?: unknown }>();
 
   /**
    * The modal element holding this step; set by the modal controller, which reports a field
@@ -46,17 +43,8 @@ export abstract class ModalStep {
   set modal(el: HTMLIonModalElement | undefined) {
     this.modalEl = el;
     if (el) {
-      guardDismissal(el, () => this.busy);
+      this.request.holdOpen(el);
     }
-  }
-
-  /**
-   * True while a request whose reply closes or moves on from this step is under way. The step's
-   * buttons are disabled then; a system back action or Escape is refused too, since the reply
-   * would otherwise land on a closed step (a login or a new account the opener never hears of).
-   */
-  protected get busy(): boolean {
-    return false;
   }
 
   close(result: string): Promise<boolean> {
@@ -69,15 +57,12 @@ export abstract class ModalStep {
    * word closes this step with the same word, so the chain unwinds.
    */
   protected openNext(component: Type<unknown>, props?: WizardProps, animated = true): Promise<void> {
-    // A second tap while the next step opens, or is open, opens no second one.
     return this.nextStep.run(async () => {
-      const next = await this.modalCtrl.create({
+      const data = await this.upper.open({
         component,
         componentProps: props ? { ...props } : undefined,
         animated,
       });
-      await next.present();
-      const { data } = await next.onWillDismiss<{ result?: unknown }>();
       const word = resultWord(data);
       if (word !== CANCEL) {
         await this.close(word);

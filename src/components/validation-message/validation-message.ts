@@ -1,9 +1,13 @@
 import { AbstractControl } from '@angular/forms';
 
+/** Values filled into a translated text, as `{{ max }}` takes `{ max: 3 }`. */
+export type TranslationParams = Record<string, string | number>;
+
 /** One possible message under an input: the validator's error key and the translation key shown. */
 export interface ValidationMessage {
   type: string;
   message: string;
+  params?: TranslationParams;
 }
 
 /** A form's message lists, by list name (usually, not always, the control's name). */
@@ -32,4 +36,12 @@ export function showsMessage(
   const hasError = control.hasError(entry.type) || (context.group?.hasError(entry.type) ?? false);
   const worked = control.dirty || control.touched || context.submitted === true;
   return hasError && worked;
+}
+
+/** An entry's own parameters over the field's. */
+export function messageParams(
+  entry: ValidationMessage,
+  fieldParams: TranslationParams | null | undefined,
+): TranslationParams | undefined {
+  return entry.params || fieldParams ? { ...fieldParams, ...entry.params } : undefined;
 }

@@ -4,11 +4,11 @@ import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { ValidationMessage } from './validation-message';
-import { ValidationMessageModule } from './validation-message.module';
+import { FormFieldModule } from '../form-field/form-field.module';
 
 @Component({
   template: `<app-validation-message [control]="control" [messages]="messages" [submitted]="submitted" />`,
-  imports: [ValidationMessageModule, ReactiveFormsModule],
+  imports: [FormFieldModule, ReactiveFormsModule],
 })
 class HostComponent {
   control = new FormControl('', {

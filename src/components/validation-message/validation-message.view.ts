@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 
-import { showsMessage, ValidationMessage } from './validation-message';
+import { messageParams, showsMessage, TranslationParams, ValidationMessage } from './validation-message';
 
 /**
  * The message lines under one input. Pass `group` for lists whose errors the form group reports,
@@ -17,6 +17,11 @@ export class ValidationMessageView {
   @Input({ required: true }) messages: readonly ValidationMessage[] | undefined = [];
   @Input() group: AbstractControl | null = null;
   @Input() submitted = false;
+  @Input() params: TranslationParams | null = null;
+
+  paramsOf(entry: ValidationMessage): TranslationParams | undefined {
+    return messageParams(entry, this.params);
+  }
 
   shows(entry: ValidationMessage): boolean {
     return showsMessage(entry, this.control, { group: this.group, submitted: this.submitted });

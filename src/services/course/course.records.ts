@@ -91,6 +91,8 @@ export interface Course {
   mediaFiles?: MediaFile[];
   /** Added by the course form. */
   readOnly?: boolean;
+  createdAt?: string;
+  updatedAt?: string;
 }
 
 /** A course row of the list replies. */

@@ -108,6 +108,8 @@ export interface Enrollment {
   confirmationNumber: string;
   status: EnrollmentStatus;
   amount: number;
+  paymentType?: PaymentType;
+  updatedAt?: string;
   Courses?: Course[];
   EnrollmentItems?: EnrollmentItem[];
 }

@@ -5,7 +5,8 @@ export interface InboxGroup {
   otherAvatarFile: string;
   myAvatarFile: string;
   courseId: number;
-  courseTitle: string;
+  /** null for a thread about no course. */
+  courseTitle: string | null;
   unreadCount: number;
   createdAt: string;
   lastMessageDate: string;

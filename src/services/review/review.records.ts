@@ -17,6 +17,7 @@ export interface CourseReview {
   comment: string;
   CourseReviewRatings?: CourseReviewRating[];
   createdAt?: string;
+  updatedAt?: string;
   /** In replies: the writer's display name. */
   raterFirstName?: string;
   /** Set by the client when writing. */
@@ -53,6 +54,7 @@ export interface UserReview {
   /** Set by the client when writing. */
   userId?: string | null;
   firstName?: string | null;
+  createdAt?: string;
 }
 
 /** One flat row per review and feature of `getNextPageUserReviews`. */

@@ -151,12 +151,13 @@ export interface TutorAddressesReply {
 
 /** The public view of a tutor. */
 export interface TutorView {
+  id?: number;
   userId: string;
   brandName: string;
   type: TutorType;
   introduction: string;
-  TutorQualifications: Pick<TutorQualification, 'category' | 'status'>[];
-  TutorLicenses: Pick<TutorLicense, 'description' | 'status'>[];
+  TutorQualifications: (Pick<TutorQualification, 'category' | 'status'> & { id?: number })[];
+  TutorLicenses: (Pick<TutorLicense, 'description' | 'status'> & { id?: number })[];
 }
 
 export interface County {

@@ -266,16 +266,11 @@ describe('UserService', () => {
       const shown: unknown[] = [];
       messages.currentStatus.subscribe((s) => s && shown.push(s));
       messages.setError('E9000');
-      messages.setToShow(true);
       shown.length = 0;
 
       call(service).subscribe();
       http.expectOne(url).flush({ token: 't' });
-      expect([messages.isOK(), messages.getStatusMessage(), messages.isToShow()]).toEqual([
-        true,
-        'OK',
-        false,
-      ]);
+      expect([messages.isOK(), messages.getStatusMessage()]).toEqual([true, 'OK']);
       expect(shown).toEqual([]);
 
       vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -198,8 +198,7 @@ export class UserService extends ApiService {
 
   private recordSilentSuccess(reply: unknown): void {
     if (!isErrorReply(reply)) {
-      this.messageService.setOK(RESULT_CODES.ok);
-      this.messageService.setToShow(false);
+      this.messageService.recordSuccess(RESULT_CODES.ok);
     }
   }
 }

@@ -1,10 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { firstValueFrom } from 'rxjs';
 
 import { LoginFormOpener } from '../../../components/login-form/login-form.opener';
-import { OneAtATime } from '../../../components/one-at-a-time';
+import { PageLoad } from '../../../components/load-state/page-load';
+import { ModalOpener } from '../../../components/modal-opener';
+import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
+import { TapGuard } from '../../../components/tap-guard';
 import { EnrollTimePickerComponent } from '../../../components/enroll-time-picker/enroll-time-picker.component';
 import { ScheduleViewComponent } from '../../../components/schedule-view/schedule-view.component';
 import { WeChatPlugin, WeChatScene } from '../../../platform/wechat/wechat-plugin';
@@ -22,10 +25,6 @@ import { isErrorReply } from '../../../services/error-reply';
 import { isScheduleError } from '../../../services/schedule-builder';
 import { isFull, isPast, periodStatus, PeriodStatus, remainingPlaces } from './course-period-status';
 
-interface RefreshEvent {
-  target: { complete(): void };
-}
-
 /** One course with its tutor, media, teaching locations and periods; the way into the basket. */
 @Component({
   selector: 'app-course-view',
@@ -37,7 +36,6 @@ export class CourseViewPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly modalController = inject(ModalController);
   private readonly courseService = inject(CourseService);
   private readonly enrollService = inject(EnrollService);
   private readonly media = inject(CourseMediaLoader);
@@ -49,21 +47,26 @@ export class CourseViewPage {
 
   courseId = 0;
   course = {} as Course;
+  readonly load = new PageLoad();
   enrollInfo: Record<number, number> = {};
   tutorName = '';
   readonly locale = this.data.getLocale();
   readonly baseUrl = inject(APP_ENVIRONMENT).url;
-  /** The time picker or the schedule on screen: a second tap opens no second modal. */
-  private readonly modalOpen = new OneAtATime();
+  /** An enrolment or the schedule under way: a second tap starts nothing. */
+  private readonly action = new TapGuard();
+  private readonly timePicker = new ModalOpener<{ quantity?: number | string }>();
+  private readonly schedule = new ModalOpener<unknown>();
 
   ionViewWillEnter(): void {
     this.courseId = Number(this.route.snapshot.paramMap.get('id'));
     this.refresh();
   }
 
-  refresh(event?: RefreshEvent): void {
+  refresh(pull?: PullRefresh): void {
+    this.load.start();
     this.courseService.getCourse(this.courseId).subscribe((reply) => {
-      event?.target.complete();
+      pull?.done();
+      this.load.end(!!reply && !isErrorReply(reply));
       if (!reply || isErrorReply(reply)) {
         return;
       }
@@ -111,7 +114,7 @@ export class CourseViewPage {
   }
 
   onEnroll(course: Course, season: CourseSeason, period: CourseSeasonPeriod): Promise<void> {
-    return this.modalOpen.run(() => this.enroll(course, season, period));
+    return this.action.run(() => this.enroll(course, season, period));
   }
 
   private async enroll(course: Course, season: CourseSeason, period: CourseSeasonPeriod): Promise<void> {
@@ -124,13 +127,11 @@ export class CourseViewPage {
       return;
     }
     if (course.type === 1) {
-      const modal = await this.modalController.create({
+      const data = await this.timePicker.open({
         component: EnrollTimePickerComponent,
         componentProps: { course, period, userId },
         animated: true,
       });
-      await modal.present();
-      const { data } = await modal.onWillDismiss<{ quantity?: number | string }>();
       if (data?.quantity !== undefined && data.quantity !== null && data.quantity !== '') {
         period.quantity = parseInt(String(data.quantity), 10);
         this.data.enroll(course, season, period);
@@ -139,28 +140,25 @@ export class CourseViewPage {
       }
       return;
     }
-    this.enrollService.addToBasket({ userId, periodId: period.id }).subscribe((reply) => {
-      if (isErrorReply(reply)) {
-        return;
-      }
-      this.data.enroll(course, season, period);
-      this.announceEnrolled();
-    });
+    const reply = await firstValueFrom(this.enrollService.addToBasket({ userId, periodId: period.id }));
+    if (isErrorReply(reply)) {
+      return;
+    }
+    this.data.enroll(course, season, period);
+    this.announceEnrolled();
   }
 
   viewSchedule(duration: number, period: CourseSeasonPeriod): Promise<void> {
-    return this.modalOpen.run(async () => {
+    return this.action.run(async () => {
       const result = this.data.buildSchedule(duration, period.times, period.startDate);
       if (isScheduleError(result)) {
         return;
       }
-      const modal = await this.modalController.create({
+      await this.schedule.open({
         component: ScheduleViewComponent,
         componentProps: { scheduleList: result.scheduleList, lessonCount: result.lessonCount },
         animated: true,
       });
-      await modal.present();
-      await modal.onDidDismiss();
     });
   }
 
@@ -220,8 +218,7 @@ export class CourseViewPage {
   }
 
   private announceEnrolled(): void {
-    this.messageService.setOK('ENROLL_SUCCESS');
-    this.messageService.setToShow(true);
+    this.messageService.announce('ENROLL_SUCCESS');
   }
 
   /** True with a session; otherwise opens the login form and never resumes the action. */
@@ -230,6 +227,9 @@ export class CourseViewPage {
       return true;
     }
     const outcome = await this.loginForm.open();
+    if (outcome === 'none') {
+      return false;
+    }
     if (outcome === 'cancel') {
       this.location.go(ROUTES.dashboard);
     } else {

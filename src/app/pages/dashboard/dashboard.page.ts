@@ -1,13 +1,14 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
 import { Subscription } from 'rxjs';
 
 import { LoginFormOpener } from '../../../components/login-form/login-form.opener';
-import { OneAtATime } from '../../../components/one-at-a-time';
+import { PageLoad } from '../../../components/load-state/page-load';
+import { ModalOpener } from '../../../components/modal-opener';
+import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
 import { AuthService } from '../../../services/auth.service';
-import { RESULT_CODES, ROUTES } from '../../../services/constants';
+import { ROUTES } from '../../../services/constants';
 import { CourseMediaLoader } from '../../../services/course-media';
 import { CourseService } from '../../../services/course/course.service';
 import { DataService } from '../../../services/data.service';
@@ -19,12 +20,12 @@ import { RouterExtService } from '../../../services/router-ext.service';
 import { AdvancedSearchComponent } from './components/advanced-search/advanced-search.component';
 import { activeFilterCount, initialSearchQuery, SEARCH_MAX_ITEMS, SEARCH_PAGE } from './search-filters';
 
-/** Cards added at a time as the list's end comes near the screen. */
-const CARD_STEP = 20;
-
 interface CompletableEvent {
   target: { complete(): void };
 }
+
+/** Cards added at a time as the list's end comes near the screen. */
+const CARD_STEP = 20;
 
 /** The course search: keyword, advanced filters and map range, shown as cards or on the map. */
 @Component({
@@ -40,7 +41,6 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly location = inject(Location);
-  private readonly modalController = inject(ModalController);
   private readonly loginForm = inject(LoginFormOpener);
   private readonly routerExt = inject(RouterExtService);
   protected readonly auth = inject(AuthService);
@@ -49,13 +49,13 @@ export class DashboardPage implements OnInit, OnDestroy {
   coursesBuffer: CourseSearchItem[] = [];
   /** The first cards of the list, as far as it has been scrolled: a long list costs only those. */
   shownCourses: CourseSearchItem[] = [];
-  refreshMessage: string | null = null;
+  readonly load = new PageLoad();
   isMapView = false;
 
   private readonly subscriptions = new Subscription();
   private listening = false;
   private searchCount = 0;
-  private readonly searchModal = new OneAtATime();
+  private readonly searchModal = new ModalOpener<unknown>();
 
   constructor() {
     if (this.auth.isLoggedIn() && this.auth.isTutor() && this.auth.isTutorView()) {
@@ -102,19 +102,19 @@ export class DashboardPage implements OnInit, OnDestroy {
     return count > 0 ? String(count) : '';
   }
 
-  getCourses(event?: CompletableEvent): void {
+  getCourses(pull?: PullRefresh): void {
     // Only the latest search fills the list: a slow earlier reply must not replace a newer one.
     const search = ++this.searchCount;
+    this.load.start();
     this.courseService.searchCourses(this.searchObj, SEARCH_MAX_ITEMS, SEARCH_PAGE).subscribe((reply) => {
-      event?.target.complete();
+      pull?.done();
       if (search !== this.searchCount) {
         return;
       }
+      this.load.end(!isErrorReply(reply));
       if (isErrorReply(reply)) {
-        this.refreshMessage = reply.error === RESULT_CODES.sessionTimeout ? 'REFRESH_REMIND' : null;
         return;
       }
-      this.refreshMessage = null;
       this.coursesBuffer = reply[0] ?? [];
       this.shownCourses = this.coursesBuffer.slice(0, CARD_STEP);
       this.isMapView = this.auth.getDashboardMapView();
@@ -142,24 +142,17 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.changedOnSearch(text === null || text === undefined ? ' ' : text);
   }
 
+  /**
+   * Before any advanced search the keyword is trimmed; after one it is kept as typed. The page's
+   * query is its own copy of the published one, so the keyword is set on it.
+   */
   changedOnSearch(text: string): void {
-    const published = this.data.getAdvSearchObj();
-    if (!published) {
-      if (text === '') {
-        delete this.searchObj.searchText;
-      } else {
-        this.searchObj.searchText = text.trim();
-      }
+    if (text === '') {
+      delete this.searchObj.searchText;
     } else {
-      if (text !== '') {
-        published.searchText = text;
-      } else {
-        delete published.searchText;
-        delete this.searchObj.searchText;
-      }
-      this.searchObj = published;
-      this.searchObj.status = 'published';
+      this.searchObj.searchText = this.data.getAdvSearchObj() ? text : text.trim();
     }
+    this.searchObj.status = 'published';
     this.getCourses();
   }
 
@@ -189,8 +182,8 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.auth.setDashboardMapView(flag ? 'true' : 'false');
   }
 
-  refresh(event: CompletableEvent): void {
-    this.getCourses(event);
+  refresh(pull: PullRefresh): void {
+    this.getCourses(pull);
   }
 
   loadData(event: CompletableEvent): void {
@@ -198,14 +191,10 @@ export class DashboardPage implements OnInit, OnDestroy {
     event.target.complete();
   }
 
-  openSearchPage(): Promise<void> {
-    return this.searchModal.run(async () => {
-      const modal = await this.modalController.create({
-        component: AdvancedSearchComponent,
-        componentProps: { values: this.searchObj },
-      });
-      await modal.present();
-      await modal.onDidDismiss();
+  async openSearchPage(): Promise<void> {
+    await this.searchModal.open({
+      component: AdvancedSearchComponent,
+      componentProps: { values: this.searchObj },
     });
   }
 

@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
+import { PageLoad } from '../../../components/load-state/page-load';
+import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
 import { AuthService } from '../../../services/auth.service';
 import { ROUTES } from '../../../services/constants';
 import { CourseMediaLoader } from '../../../services/course-media';
@@ -10,10 +12,6 @@ import { CourseRow } from '../../../services/course/course.records';
 import { isErrorReply } from '../../../services/error-reply';
 import { TutorView } from '../../../services/tutor/tutor.records';
 import { TutorService } from '../../../services/tutor/tutor.service';
-
-interface RefreshEvent {
-  target: { complete(): void };
-}
 
 /** A tutor's public page: introduction, certificates and course cards. */
 @Component({
@@ -33,6 +31,8 @@ export class ListingViewPage {
   tutorId = 0;
   tutorData = {} as TutorView;
   courses: CourseRow[] = [];
+  /** The tutor's record, without which the page has nothing to show. */
+  readonly load = new PageLoad();
 
   ionViewWillEnter(): void {
     this.tutorId = Number(this.route.snapshot.paramMap.get('id'));
@@ -40,22 +40,24 @@ export class ListingViewPage {
     this.getTutorData();
   }
 
-  refresh(event?: RefreshEvent): void {
-    this.getCourses(event);
+  refresh(pull?: PullRefresh): void {
+    this.getCourses(pull);
     this.getTutorData();
   }
 
   getTutorData(): void {
+    this.load.start();
     this.tutorService.getTutorById(this.tutorId).subscribe((reply) => {
+      this.load.end(!isErrorReply(reply));
       if (!isErrorReply(reply)) {
         this.tutorData = reply;
       }
     });
   }
 
-  getCourses(event?: RefreshEvent): void {
+  getCourses(pull?: PullRefresh): void {
     this.courseService.getCoursesByTutor(this.tutorId).subscribe((reply) => {
-      event?.target.complete();
+      pull?.done();
       if (isErrorReply(reply)) {
         return;
       }

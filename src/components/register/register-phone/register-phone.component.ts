@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 
 import { UserService } from '../../../services/user/user.service';
 import { RegisterVerificationComponent } from '../register-verification/register-verification.component';
@@ -16,30 +15,27 @@ import { WizardStep } from '../wizard-step';
 })
 export class RegisterPhoneComponent extends WizardStep {
   private readonly userService = inject(UserService);
-  private readonly destroyRef = inject(DestroyRef);
 
   result: StepResult = emptyResult();
-  isSending = false;
 
   /** Sends a code only when one is due; otherwise goes straight on. */
   sendSMS(): void {
-    if (this.myForm.controls.phone.invalid || this.isSending) {
+    if (this.myForm.controls.phone.invalid || this.request.busy) {
       return;
     }
     if (!smsDue(this.verificationObject)) {
       void this.onNext();
       return;
     }
-    this.isSending = true;
-    sendVerificationCode(this.userService, this.myForm, this.verificationObject)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        this.isSending = false;
+    this.request.send(
+      () => sendVerificationCode(this.userService, this.myForm, this.verificationObject),
+      (result) => {
         this.result = result;
         if (!result.error) {
           void this.onNext();
         }
-      });
+      },
+    );
   }
 
   onNext(): Promise<void> {

@@ -1,10 +1,9 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 
 import { AuthService } from '../../../services/auth.service';
 import { isErrorReply } from '../../../services/error-reply';
-import { RegistrationResult } from '../../../services/user/user.records';
 import { UserService } from '../../../services/user/user.service';
+import { ModalOpener } from '../../modal-opener';
 import { TermsOpener } from '../../terms/terms-opener.service';
 import { RegisterNotificationComponent } from '../register-notification/register-notification.component';
 import { forgetRefusedCode, registrationOf } from '../registration-form';
@@ -20,14 +19,8 @@ import { resultWord, WizardStep } from '../wizard-step';
 export class RegisterTermComponent extends WizardStep {
   private readonly userService = inject(UserService);
   private readonly auth = inject(AuthService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly terms = inject(TermsOpener);
-
-  isSubmitting = false;
-
-  protected override get busy(): boolean {
-    return this.isSubmitting;
-  }
+  private readonly notification = new ModalOpener<{ result?: unknown }>();
 
   // Only read here: the checkbox alone gives the agreement.
   viewPrivacy(): void {
@@ -39,22 +32,20 @@ export class RegisterTermComponent extends WizardStep {
   }
 
   onSubmit(): void {
-    if (this.myForm.invalid || this.isSubmitting) {
+    if (this.myForm.invalid) {
       return;
     }
-    this.isSubmitting = true;
-    this.userService
-      .register(registrationOf(this.myForm))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        this.isSubmitting = false;
+    this.request.send(
+      () => this.userService.register(registrationOf(this.myForm)),
+      (reply) => {
         if (isErrorReply(reply)) {
           forgetRefusedCode(this.verificationObject, reply.error);
           return;
         }
-        this.storeSession(reply);
+        this.auth.startSession(reply);
         void this.onNext();
-      });
+      },
+    );
   }
 
   /**
@@ -62,29 +53,15 @@ export class RegisterTermComponent extends WizardStep {
    * not a system back action, which would leave this step over a signed-in user.
    */
   async onNext(): Promise<void> {
-    const next = await this.modalCtrl.create({
+    const data = await this.notification.open({
       component: RegisterNotificationComponent,
       animated: false,
       backdropDismiss: false,
-      canDismiss: (data?: { result?: unknown }) => Promise.resolve(data?.result === 'ok'),
+      canDismiss: (closing?: { result?: unknown }) => Promise.resolve(closing?.result === 'ok'),
     });
-    await next.present();
-    const { data } = await next.onWillDismiss<{ result?: unknown }>();
     const word = resultWord(data);
     if (word !== 'cancel') {
       await this.close(word);
     }
-  }
-
-  /** A new account is never a tutor or an administrator; the user id goes last, announcing the login. */
-  private storeSession(reply: RegistrationResult): void {
-    this.auth.setToken(reply.token);
-    this.auth.setEmail(reply.email);
-    this.auth.setPhone(reply.phone);
-    this.auth.setName(reply.firstName);
-    this.auth.setTutor('false');
-    this.auth.setTutorView('false');
-    this.auth.setAdmin('false');
-    this.auth.setId(reply._id);
   }
 }

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 
 import { isErrorReply } from '../../../services/error-reply';
 import { UserService } from '../../../services/user/user.service';
@@ -17,11 +16,8 @@ import { WizardStep } from '../wizard-step';
 })
 export class RegisterVerificationComponent extends WizardStep {
   private readonly userService = inject(UserService);
-  private readonly destroyRef = inject(DestroyRef);
 
   result: StepResult = emptyResult();
-  isVerifying = false;
-  isSending = false;
 
   get resendDisabled(): boolean {
     return this.verificationObject.curCountdownValue > 0 || this.verificationObject.phoneVerified;
@@ -43,21 +39,20 @@ export class RegisterVerificationComponent extends WizardStep {
 
   sendSMS(): void {
     // The countdown shows only after the press is rendered: a double tap must not send twice.
-    if (this.resendDisabled || this.isSending) {
+    if (this.resendDisabled) {
       return;
     }
-    this.isSending = true;
-    sendVerificationCode(this.userService, this.myForm, this.verificationObject)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        this.isSending = false;
+    this.request.send(
+      () => sendVerificationCode(this.userService, this.myForm, this.verificationObject),
+      (result) => {
         this.result = result;
-      });
+      },
+    );
   }
 
   verify(): void {
     const { phone, phoneCode } = this.myForm.getRawValue();
-    if (this.myForm.controls.phoneCode.invalid || this.isVerifying) {
+    if (this.myForm.controls.phoneCode.invalid) {
       return;
     }
     const v = this.verificationObject;
@@ -66,12 +61,9 @@ export class RegisterVerificationComponent extends WizardStep {
       void this.onNext();
       return;
     }
-    this.isVerifying = true;
-    this.userService
-      .verifyCode(phoneCode, phone)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        this.isVerifying = false;
+    this.request.send(
+      () => this.userService.verifyCode(phoneCode, phone),
+      (reply) => {
         if (isErrorReply(reply)) {
           v.phoneVerified = false;
           this.result = failureResult(reply.error);
@@ -82,7 +74,8 @@ export class RegisterVerificationComponent extends WizardStep {
         v.phoneCode = phoneCode;
         this.result = emptyResult();
         void this.onNext();
-      });
+      },
+    );
   }
 
   onNext(): Promise<void> {

@@ -69,8 +69,8 @@ describe('AdvancedSearchComponent', () => {
     expect(c.mapviewEnabled).toBe(true);
     c.apply();
     expect(published).toEqual([query]);
-    expect(published[0]).toBe(query);
-    expect(query).toMatchObject(RANGE);
+    expect(published[0]).not.toBe(query);
+    expect(published[0]).toMatchObject(RANGE);
   });
 
   it('a province drops the map range from the query and the stored range', () => {
@@ -79,9 +79,9 @@ describe('AdvancedSearchComponent', () => {
     c.search_form.controls.state.setValue('北京市');
     c.selectChanged('state');
     c.apply();
-    expect(query).toEqual({ status: 'published', state: '北京市', city: '北京市', district: '' });
+    expect(published).toEqual([{ status: 'published', state: '北京市', city: '北京市', district: '' }]);
     expect(storedRanges).toEqual([null]);
-    expect(published).toEqual([query]);
+    expect(query).toMatchObject(RANGE);
   });
 
   it.each([
@@ -121,19 +121,35 @@ describe('AdvancedSearchComponent', () => {
     c.clear('fromDate');
     c.clear('sizes');
     c.apply();
-    expect(query).toEqual({ status: 'published' });
-    expect(published).toEqual([query]);
+    expect(published).toEqual([{ status: 'published' }]);
+    expect(query).toEqual({ status: 'published', type: '2', fromDate: '2020-01-01', size: [5, 20] });
   });
 
   it('writes the class size as both bounds and dates as their day part', () => {
     const query: CourseSearchQuery = { status: 'published', searchText: ' kw ' };
     const c = open(query);
-    c.search_form.controls.sizes.setValue({ lower: 1, upper: 100 });
-    c.sizesMoved();
+    c.sizesMoved({ lower: 1, upper: 100 });
     c.search_form.controls.toDate2.setValue('2021-06-30T00:00:00+08:00');
     c.apply();
-    expect(query).toEqual({ status: 'published', searchText: ' kw ', size: [1, 100], toDate2: '2021-06-30' });
+    expect(published).toEqual([
+      { status: 'published', searchText: ' kw ', size: [1, 100], toDate2: '2021-06-30' },
+    ]);
     expect(c.color('endDates')).toBe('lk-yellow');
+  });
+
+  it('a knob moved on a fresh form, and again after "CLEAR_ALL", sends both bounds', () => {
+    const query: CourseSearchQuery = { status: 'published' };
+    const c = open(query);
+    // The range control always shows two knobs; without a value it stands at the full span.
+    expect(c.sizes).toBeNull();
+    expect(c.fullSizeRange).toEqual({ lower: 1, upper: 100 });
+    c.sizesMoved({ lower: 1, upper: 20 });
+    expect(c.sizes).toEqual({ lower: 1, upper: 20 });
+    c.clearAll();
+    expect(c.sizes).toBeNull();
+    c.sizesMoved({ lower: 30, upper: 100 });
+    c.apply();
+    expect(published).toEqual([{ status: 'published', size: [30, 100] }]);
   });
 
   it('"CLEAR_ALL" then "SHOW_RESULT" always publishes, without the range', () => {
@@ -141,19 +157,19 @@ describe('AdvancedSearchComponent', () => {
     const c = open(query);
     c.clearAll();
     c.apply();
-    expect(query).toEqual({ status: 'published' });
-    expect(published).toEqual([query]);
+    expect(published).toEqual([{ status: 'published' }]);
     expect(storedRanges).toEqual([null]);
+    expect(query).toEqual({ status: 'published', category: ['HS_MATH'], ...RANGE });
   });
 
-  it('"CLEAR_ALL" then "BACK" drops only the map range and runs no search', () => {
+  it('"CLEAR_ALL" then "BACK" leaves the query, its map range and the stored range, and runs no search', () => {
     const query: CourseSearchQuery = { status: 'published', category: ['HS_MATH'], type: '1', ...RANGE };
     const c = open(query);
     c.clearAll();
     expect(c.mapviewEnabled).toBe(false);
     c.cancel();
-    expect(query).toEqual({ status: 'published', category: ['HS_MATH'], type: '1' });
-    expect(storedRanges).toEqual([null]);
+    expect(query).toEqual({ status: 'published', category: ['HS_MATH'], type: '1', ...RANGE });
+    expect(storedRanges).toEqual([]);
     expect(published).toEqual([]);
     expect(dismissed).toEqual([{ result: 'cancel' }]);
   });

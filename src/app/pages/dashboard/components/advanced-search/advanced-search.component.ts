@@ -10,6 +10,7 @@ import {
   CourseSearchQuery,
 } from '../../../../../services/course/course.records';
 import { City, County, Province, StateLov } from '../../../../../services/tutor/tutor.records';
+import { copyOf, Frozen } from '../../../../../state/frozen';
 
 /** The class-size range: both knobs, or no value at all. */
 export interface SizeRange {
@@ -36,6 +37,7 @@ interface SearchForm {
 type ControlName = keyof SearchForm;
 type Snapshot = Record<ControlName, unknown>;
 
+const DATE_YEARS_AROUND = 10;
 const DATE_CONTROLS = ['fromDate', 'toDate', 'fromDate2', 'toDate2'] as const;
 const ALL_CONTROLS: ControlName[] = [
   'state',
@@ -57,7 +59,10 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** Narrows the dashboard's query; edits it in place and publishes it on "SHOW_RESULT". */
+/**
+ * Narrows the dashboard's query: works on its own copy, published on "SHOW_RESULT"; "BACK"
+ * leaves the dashboard's query and the stored map range as they were.
+ */
 @Component({
   selector: 'app-advanced-search',
   templateUrl: './advanced-search.component.html',
@@ -68,25 +73,33 @@ export class AdvancedSearchComponent implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);
   private readonly data = inject(DataService);
 
-  /** The dashboard's own query, not a copy. */
-  @Input() values: CourseSearchQuery = { status: 'published' };
+  /** The dashboard's query; only read. */
+  @Input() values: Readonly<CourseSearchQuery> = { status: 'published' };
 
   searchObj!: CourseSearchQuery;
   search_form!: FormGroup<SearchForm>;
   mapviewEnabled = false;
-  states: Province[] = [];
-  cities: City[] = [];
-  counties: County[] = [];
-  categories: AggregationBucket[] = [];
-  courseTypes: AggregationBucket[] = [];
+  states: Frozen<Province[]> = [];
+  cities: Frozen<City[]> = [];
+  counties: Frozen<County[]> = [];
+  categories: Frozen<AggregationBucket[]> = [];
+  courseTypes: Frozen<AggregationBucket[]> = [];
+
+  // The form sets no earliest or latest date: the pickers offer ten years back and ten ahead.
+  readonly dateMin = `${new Date().getFullYear() - DATE_YEARS_AROUND}-01-01`;
+  readonly dateMax = `${new Date().getFullYear() + DATE_YEARS_AROUND}-12-31`;
+
+  // The range control needs both knobs at all times: without a value it shows the full span.
+  readonly fullSizeRange: SizeRange = { lower: 1, upper: 100 };
 
   private snapshot!: Snapshot;
   // The category list and the range count as changed once a value was put in, same content or not.
   private readonly putIn = { category: false, sizes: false };
   private readonly subscriptions = new Subscription();
+  private rangeCleared = false;
 
   ngOnInit(): void {
-    this.searchObj = this.values;
+    this.searchObj = copyOf(this.values as CourseSearchQuery);
     const q = this.searchObj;
     const size =
       Array.isArray(q.size) && q.size.length >= 2
@@ -122,7 +135,7 @@ export class AdvancedSearchComponent implements OnInit, OnDestroy {
     return v && typeof v === 'object' ? v : null;
   }
 
-  changedOnSearchAggs(aggs: CourseAggregations | null): void {
+  changedOnSearchAggs(aggs: Frozen<CourseAggregations> | null): void {
     if (!aggs) {
       return;
     }
@@ -130,7 +143,7 @@ export class AdvancedSearchComponent implements OnInit, OnDestroy {
     this.categories = aggs.cateCounts?.buckets ?? [];
   }
 
-  stateLOVUpdated(list: StateLov | null): void {
+  stateLOVUpdated(list: Frozen<StateLov> | null): void {
     if (this.data.isEmpty(list) || !list) {
       return;
     }
@@ -187,7 +200,15 @@ export class AdvancedSearchComponent implements OnInit, OnDestroy {
     this.putIn.category = true;
   }
 
-  sizesMoved(): void {
+  /**
+   * A knob moved, by drag, tap or key: the range holds both bounds from then on. Only the user's
+   * moves count: the control also reports a value that was set on it (ionInput), as after a clear.
+   */
+  sizesMoved(value?: unknown): void {
+    if (value && typeof value === 'object' && 'lower' in value && 'upper' in value) {
+      const { lower, upper } = value as SizeRange;
+      this.search_form.controls.sizes.setValue({ lower: Number(lower), upper: Number(upper) });
+    }
     this.putIn.sizes = true;
   }
 
@@ -229,12 +250,12 @@ export class AdvancedSearchComponent implements OnInit, OnDestroy {
     }
     this.putIn.category = true;
     this.putIn.sizes = true;
-    this.data.storeMapRange(null);
     this.clearMapRange();
   }
 
   clearMapRange(): void {
     this.mapviewEnabled = false;
+    this.rangeCleared = true;
     delete this.searchObj.topLeft_lat;
     delete this.searchObj.topLeft_lon;
     delete this.searchObj.bottomRight_lat;
@@ -263,8 +284,10 @@ export class AdvancedSearchComponent implements OnInit, OnDestroy {
     }
     const q = this.searchObj;
     if (!isEmptyValue(q.state) || !isEmptyValue(q.city) || !isEmptyValue(q.district)) {
-      this.data.storeMapRange(null);
       this.clearMapRange();
+    }
+    if (this.rangeCleared) {
+      this.data.storeMapRange(null);
     }
     if (changed || this.mapviewEnabled) {
       this.data.changeAdvSearch(q);

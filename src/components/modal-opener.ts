@@ -1,0 +1,29 @@
+import { inject } from '@angular/core';
+import { ModalOptions } from '@ionic/angular/common';
+import { ModalController } from '@ionic-kit/providers/modal-controller';
+
+import { TapGuard } from './tap-guard';
+
+/**
+ * Opens one kind of modal and hands back the data it was dismissed with (`undefined` when it
+ * was closed without any). A tap while the modal is being opened, or is open, opens no second
+ * one and gets the same data. Made in an injection context: a field of a page or service.
+ */
+export class ModalOpener<D> {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly guard = new TapGuard<D | undefined>();
+
+  get busy(): boolean {
+    return this.guard.busy;
+  }
+
+  /** `options` may load the modal's code first: it runs only when nothing is open. */
+  open(options: ModalOptions | (() => Promise<ModalOptions>)): Promise<D | undefined> {
+    return this.guard.run(async () => {
+      const modal = await this.modalCtrl.create(typeof options === 'function' ? await options() : options);
+      await modal.present();
+      const { data } = await modal.onWillDismiss<D>();
+      return data ?? undefined;
+    });
+  }
+}

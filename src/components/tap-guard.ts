@@ -1,0 +1,73 @@
+import { Observable, Subscription, take } from 'rxjs';
+
+type CanDismiss = HTMLIonModalElement['canDismiss'];
+
+/**
+ * The app's one way of refusing a second tap. An action run through a guard runs once while it
+ * is under way: a call meanwhile starts nothing and gets the outcome of the action already
+ * running. Templates disable the action's buttons with `busy`, and a modal held by the guard
+ * cannot be dismissed (back action, Escape, backdrop) while the action runs, since its reply
+ * would land on a closed modal.
+ */
+export class TapGuard<T = void> {
+  private current: Promise<T> | null = null;
+  private request: Subscription | null = null;
+
+  get busy(): boolean {
+    return this.current !== null || this.request !== null;
+  }
+
+  /**
+   * Sends one request while nothing is under way: a call meanwhile sends nothing. The guard lets
+   * go when the reply comes, before `handle` reads it, so the handler may close its modal.
+   */
+  send<R>(request: () => Observable<R>, handle: (reply: R) => void): void {
+    if (this.busy) {
+      return;
+    }
+    let done = false;
+    const subscription = request()
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => {
+          done = true;
+          this.request = null;
+          handle(reply);
+        },
+        error: (error: unknown) => {
+          done = true;
+          this.request = null;
+          console.error('TapGuard: request failed', error);
+        },
+        complete: () => {
+          done = true;
+          this.request = null;
+        },
+      });
+    // A reply that came at once has already let go.
+    if (!done) {
+      this.request = subscription;
+    }
+  }
+
+  run(action: () => Promise<T>): Promise<T> {
+    if (!this.current) {
+      // A guard is used for requests (`send`) or for actions (`run`), never both.
+      this.current = (async () => action())().finally(() => {
+        this.current = null;
+      });
+    }
+    return this.current;
+  }
+
+  /** Refuses the modal's dismissal while an action runs; otherwise defers to its own rule. */
+  holdOpen(modal: { canDismiss: CanDismiss }): void {
+    const own = modal.canDismiss;
+    modal.canDismiss = async (data?: unknown, role?: string) => {
+      if (this.busy) {
+        return false;
+      }
+      return typeof own === 'function' ? own(data, role) : own !== false;
+    };
+  }
+}

@@ -1,0 +1,90 @@
+import { TestBed } from '@angular/core/testing';
+import { of, Subject } from 'rxjs';
+
+import { BadgeStore } from '../state/badge.store';
+import { BasketStore } from '../state/basket.store';
+import { Replies } from '../state/replies.testing';
+import { APP_ENVIRONMENT } from './app-environment';
+import { AuthService } from './auth.service';
+import { STORAGE_KEYS } from './constants';
+import { DataService } from './data.service';
+import { EnrollService } from './enroll/enroll.service';
+import { InboxService } from './inbox/inbox.service';
+import { QaService } from './qa/qa.service';
+import { provideSessionStart, SessionStart } from './session-start';
+import { SocketService } from './socket.service';
+import { UserService } from './user/user.service';
+
+describe('session start-up', () => {
+  let replies: Replies;
+  let opened: number;
+
+  function configure(withInitializer: boolean): void {
+    replies = new Replies();
+    opened = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        ...(withInitializer ? [provideSessionStart()] : []),
+        { provide: APP_ENVIRONMENT, useValue: { web: true } },
+        { provide: UserService, useValue: { refreshToken: () => of(null) } },
+        {
+          provide: SocketService,
+          useValue: {
+            initSocket: () => ++opened,
+            onMessage: () => new Subject(),
+            onEvent: () => new Subject(),
+            join: () => undefined,
+            disconnect: () => undefined,
+          },
+        },
+        { provide: EnrollService, useValue: { getBasket: replies.stub('getBasket') } },
+        { provide: QaService, useValue: { getQaPendingCount: replies.stub('getQaPendingCount') } },
+        { provide: InboxService, useValue: { getUnreadCount: replies.stub('getUnreadCount') } },
+      ],
+    });
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem(STORAGE_KEYS.token, 'stored');
+    localStorage.setItem(STORAGE_KEYS.id, 'u7');
+  });
+  afterEach(() => localStorage.clear());
+
+  it('opens the push socket of a stored session from the app initializer', () => {
+    configure(true);
+    TestBed.inject(AuthService);
+    expect(opened).toBe(1);
+    expect(TestBed.inject(SessionStart).start().homePushSocket).toBe(1);
+    expect(opened).toBe(1);
+  });
+
+  it('asking for the state operations starts nothing', () => {
+    configure(false);
+    TestBed.inject(DataService);
+    TestBed.inject(BasketStore);
+    expect(opened).toBe(0);
+  });
+
+  it('a login reloads the basket and both badges into their stores', () => {
+    localStorage.clear();
+    configure(true);
+    const auth = TestBed.inject(AuthService);
+    auth.setToken('new');
+    auth.setId('u8');
+    expect(opened).toBe(1);
+    replies.answer('getBasket', [
+      {
+        id: 1,
+        title: 'Piano',
+        price: 10,
+        CourseSeasons: [{ id: 2, name: 'S', CourseSeasonPeriods: [{ id: 3, name: 'P', quantity: 2 }] }],
+      },
+    ]);
+    replies.answer('getQaPendingCount', [{ total: 4 }]);
+    replies.answer('getUnreadCount', [{ total: 5 }]);
+    expect(replies.sent.map((s) => s.args)).toEqual([['u8'], ['u8'], ['u8']]);
+    expect(TestBed.inject(BasketStore).quantity).toBe(2);
+    expect(TestBed.inject(BadgeStore).counts).toEqual({ pending: 4, unread: 5 });
+  });
+});

@@ -1,0 +1,31 @@
+import { TestBed } from '@angular/core/testing';
+
+import { START_LANGUAGE } from '../app/translation';
+import { LocaleStore } from './locale.store';
+
+describe('LocaleStore', () => {
+  let store: LocaleStore;
+
+  beforeEach(() => {
+    store = TestBed.inject(LocaleStore);
+  });
+
+  it('starts in the start language, before anything sets it', () => {
+    expect(START_LANGUAGE).toBe('zh');
+    expect(store.locale).toBe('zh');
+  });
+
+  it.each<[string, string, string, string[]]>([
+    ['another language', 'zh', 'en-US', ['zh', 'en-US']],
+    ['the same language again: no new value', 'zh', 'zh', ['zh']],
+    ['an empty code is refused', 'en-US', '', ['en-US']],
+  ])('%s', (_label, before, code, seen) => {
+    store.set(before);
+    const values: string[] = [];
+    const watching = store.locale$.subscribe((l) => values.push(l));
+    store.set(code);
+    watching.unsubscribe();
+    expect(values).toEqual(seen);
+    expect(store.locale).toBe(seen.at(-1));
+  });
+});
