@@ -3,7 +3,7 @@
 // service twice (the usual seed, and the seed with 100 more courses for the long list), opens the
 // app in Chromium with a phone viewport, unthrottled and throttled, and prints the medians.
 //
-//   npm run bench -- [--runs 5] [--port 8470] [--no-build] [--chromium /usr/bin/chromium]
+//   npm run bench -- [--runs 5] [--port 8470] [--no-build] [--dist DIR] [--chromium /usr/bin/chromium]
 //
 // Figures move 5-10 % from run to run on a shared machine: compare runs made one after the other.
 import { spawn, spawnSync } from 'node:child_process';
@@ -13,12 +13,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const DIST = join(ROOT, 'dist', 'web');
 
 function option(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
 }
+// Another build folder (with --no-build) compares an earlier build with the same stand-in.
+const DIST = resolve(option('dist', join(ROOT, 'dist', 'web')));
 const RUNS = Number(option('runs', 5));
 const PORT = Number(option('port', 8470));
 const CHROMIUM = option('chromium', process.env.CHROMIUM_PATH ?? '/usr/bin/chromium');
