@@ -117,7 +117,7 @@ test('a keyword is trimmed until an advanced search is applied, and sent as type
 
 test('advanced filters narrow the list and count on the button', async ({ page, request }) => {
   await openDashboard(page);
-  await expect(byId(page, 'dashboard-advSearchButton')).toHaveText('');
+  await expect(byId(page, 'dashboard-advSearchButton').locator('.adv-count')).toHaveText('');
   await byId(page, 'dashboard-advSearchButton').click();
   await expect(byId(page, 'adv-mapview')).toHaveJSProperty('checked', false);
   await expectNoAxeViolations(page, 'advanced search');
@@ -134,7 +134,7 @@ test('advanced filters narrow the list and count on the button', async ({ page, 
   ]);
   await expect(page.locator('ion-card.course-card')).toHaveCount(1);
   await expect(byId(page, 'dashboard-course-1')).toHaveText('少儿编程入门 Scratch');
-  await expect(byId(page, 'dashboard-advSearchButton')).toHaveText('3');
+  await expect(byId(page, 'dashboard-advSearchButton').locator('.adv-count')).toHaveText('3');
   await expect(byId(page, 'dashboard-advSearchButton')).toHaveAttribute('color', 'lk-yellow');
 
   // Opening again and leaving with "SHOW_RESULT" unchanged runs no new search.
@@ -210,7 +210,7 @@ test('the map shows numbered markers and searches its visible range; a province 
   });
   await expect(page.locator('#map .lkmap-marker')).toHaveCount(1);
   await expect(page.locator('#map .lkmap-label')).toHaveText(['1']);
-  await expect(byId(page, 'dashboard-advSearchButton')).toHaveText('1');
+  await expect(byId(page, 'dashboard-advSearchButton').locator('.adv-count')).toHaveText('1');
 
   await byId(page, 'dashboard-advSearchButton').click();
   await expect(byId(page, 'adv-mapview')).toHaveJSProperty('checked', true);
@@ -262,7 +262,7 @@ test('"CLEAR_ALL" then "BACK" in the advanced search keeps the map range of the 
   );
   await page.locator('#map-viewport-search').click();
   await expect(page.locator('#map .lkmap-marker')).toHaveCount(1);
-  await expect(byId(page, 'dashboard-advSearchButton')).toHaveText('1');
+  await expect(byId(page, 'dashboard-advSearchButton').locator('.adv-count')).toHaveText('1');
 
   await byId(page, 'dashboard-advSearchButton').click();
   await expect(byId(page, 'adv-mapview')).toHaveJSProperty('checked', true);
@@ -272,7 +272,7 @@ test('"CLEAR_ALL" then "BACK" in the advanced search keeps the map range of the 
   await byId(page, 'adv-back').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   expect((await loggedRequests(request, SEARCH)).length).toBe(count);
-  await expect(byId(page, 'dashboard-advSearchButton')).toHaveText('1');
+  await expect(byId(page, 'dashboard-advSearchButton').locator('.adv-count')).toHaveText('1');
 
   // The next search still carries the range, and the form shows it again.
   await searchInput(page).fill('数学');

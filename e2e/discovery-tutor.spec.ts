@@ -93,10 +93,17 @@ test('a tutor with nothing filled in shows the notes; a visitor cannot open a co
     body: [
       {
         id: 5,
+        userId: 'u77',
         title: 'Lonely course',
         category: 'HS_MATH',
         description: 'x'.repeat(256),
         type: 1,
+        duration: 2,
+        size: 4,
+        price: 100,
+        minimumLessons: 1,
+        status: 'published',
+        brandName: 'Empty Tutor',
         avgRate: 0,
         total: 0,
       },

@@ -26,6 +26,13 @@ function basketWith(quantity: number) {
           name: 'Season',
           startDate: '2027-01-01',
           endDate: '2027-03-01',
+          location: 'on site',
+          line1: '1 Main Road',
+          line2: '',
+          district: 'Xuhui',
+          city: 'Shanghai',
+          state: 'Shanghai',
+          zip: '200030',
           CourseSeasonPeriods: [
             {
               id: 1,

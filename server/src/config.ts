@@ -37,6 +37,12 @@ export interface ServerConfig {
   logSms: boolean;
   /** Published courses added to the seed, for trying long lists (LARKSPIRE_EXTRA_COURSES). */
   extraCourses: number;
+  /** Signs the payment parameters handed to the phone's payment apps. */
+  paySecret: string;
+  /** The merchant's ids at the two payment providers. */
+  alipayAppId: string;
+  wechatAppId: string;
+  wechatMerchantId: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -71,5 +77,9 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     events,
     logSms: true,
     extraCourses: extraCourseCount(env['LARKSPIRE_EXTRA_COURSES']),
+    paySecret: env['LARKSPIRE_PAY_SECRET'] || randomBytes(32).toString('hex'),
+    alipayAppId: env['LARKSPIRE_ALIPAY_APP_ID'] || 'larkspire-alipay',
+    wechatAppId: env['LARKSPIRE_WECHAT_APP_ID'] || 'larkspire-wechat',
+    wechatMerchantId: env['LARKSPIRE_WECHAT_MERCHANT_ID'] || 'larkspire-merchant',
   };
 }

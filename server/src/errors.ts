@@ -50,6 +50,11 @@ export const Codes = {
   cancelNotAllowed: 'E4005',
   ownCourse: 'E4006',
   addBasketFailed: 'E4007',
+  enrollFailed: 'E4008',
+  wechatParamsFailed: 'E4010',
+  payingFailed: 'E4011',
+  alipayParamsFailed: 'E4012',
+  refundFailed: 'E4013',
   // reviews
   reviewMissingFields: 'E5003',
   reviewNotAllowed: 'E5004',

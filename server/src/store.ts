@@ -155,16 +155,18 @@ export class Store {
   }
 }
 
-/** Enrollment statuses whose places stay taken. */
+/** Enrollment statuses that keep a period's records in use. */
 export const TAKEN_STATUSES = new Set(['pending', 'paying', 'paid', 'paidout']);
+/** Statuses that hold places: an enrollment takes its places once its payment is under way. */
+export const PLACE_STATUSES = new Set(['paying', 'paid', 'paidout']);
 
-/** Places taken per period over all enrollments. */
+/** Places taken per period over all enrollments whose payment is under way or done. */
 export function placesTaken(store: Store, periodIds: Iterable<number>): Map<number, number> {
   const wanted = new Set(periodIds);
   const totals = new Map<number, number>();
   for (const enrollment of store.enrollments) {
     for (const item of enrollment.items) {
-      if (wanted.has(item.periodId) && TAKEN_STATUSES.has(item.status)) {
+      if (wanted.has(item.periodId) && PLACE_STATUSES.has(item.status)) {
         const course = store.findPeriod(item.periodId)?.course;
         // A per-lesson booking takes one place whatever the number of lessons.
         const places = course && course.type === 1 ? 1 : item.quantity;

@@ -166,6 +166,27 @@ export function registerTestHooks(
     return { ok: true, event: wire };
   });
 
+  // Settles an enrollment as the payment provider's confirmation would.
+  app.post('/__test/settle', async (req, reply) => {
+    const id = Number(bodyOf(req)['enrollmentId']);
+    const enrollment = ctx.store.enrollments.find((e) => e.id === id);
+    if (!enrollment) {
+      return reply.code(404).send({ error: 'no such enrollment' });
+    }
+    if (enrollment.status !== 'pending' && enrollment.status !== 'paying') {
+      return reply.code(409).send({ error: `the enrollment is ${enrollment.status}` });
+    }
+    const at = new Date().toISOString();
+    enrollment.status = 'paid';
+    enrollment.updatedAt = at;
+    for (const item of enrollment.items) {
+      item.status = 'paid';
+      item.updatedAt = at;
+    }
+    ctx.store.baskets.set(enrollment.userId, []);
+    return { id: enrollment.id, status: enrollment.status };
+  });
+
   app.get('/__test/sms', async (req, reply) => {
     const phone = text(queryOf(req)['phone']);
     const record = ctx.store.sms.get(phone);

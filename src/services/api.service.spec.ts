@@ -3,13 +3,16 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
+import * as v from 'valibot';
 
-import { ApiService } from './api.service';
+import { ApiService, REQUEST_TIME_LIMIT } from './api.service';
 import { APP_ENVIRONMENT } from './app-environment';
 import { AuthService } from './auth.service';
 import { STORAGE_KEYS } from './constants';
 import { MessageService, StatusMessage } from './message.service';
 import { ErrorReply, isErrorReply } from './error-reply';
+
+const RECORD = v.looseObject({ id: v.number() });
 
 @Injectable({ providedIn: 'root' })
 class ProbeClient extends ApiService {
@@ -18,30 +21,30 @@ class ProbeClient extends ApiService {
     this.baseUrl += '/probe';
   }
 
-  call(op: string): Observable<unknown> {
-    return this.get<unknown>(`${this.baseUrl}/x`, { op });
+  call(op: string): Observable<{ id: number } | ErrorReply> {
+    return this.get(`${this.baseUrl}/x`, { op, reply: RECORD });
   }
 
-  list(op: string): Observable<unknown> {
-    return this.getOrEmpty<unknown[]>(`${this.baseUrl}/x`, { op });
-  }
-
-  bytes(op: string): Observable<Blob | ErrorReply> {
-    return this.getBlob(`${this.baseUrl}/x`, { op });
+  list(op: string): Observable<{ id: number }[]> {
+    return this.getOrEmpty(`${this.baseUrl}/x`, { op, reply: v.array(RECORD) });
   }
 }
 
 const URL = 'http://svc.test/api/probe/x';
 const NETWORK = 'network';
+/** A 200 whose body the transport cannot read as JSON. */
+const NOT_JSON = 'not json';
 
 interface Case {
-  status: number | typeof NETWORK;
+  status: number | typeof NETWORK | typeof NOT_JSON;
   statusText?: string;
   body?: unknown;
   web: boolean;
   refreshing: boolean;
   op: string;
   list?: boolean;
+  /** No session stored when the call is sent. */
+  visitor?: boolean;
   shown: string | null;
   error: unknown;
   loggedOut: boolean;
@@ -115,7 +118,7 @@ describe('ApiService error routing', () => {
       },
     ],
     [
-      'an empty body shows the status text',
+      'an empty body shows the general code, not the status text',
       {
         status: 500,
         statusText: ISE,
@@ -123,7 +126,7 @@ describe('ApiService error routing', () => {
         web: true,
         refreshing: false,
         op: 'getCourse',
-        shown: ISE,
+        shown: 'E0000',
         error: null,
         loggedOut: false,
       },
@@ -137,7 +140,7 @@ describe('ApiService error routing', () => {
         web: true,
         refreshing: false,
         op: 'getCourse',
-        shown: ISE,
+        shown: 'E0000',
         error: 'S4000',
         loggedOut: false,
       },
@@ -151,7 +154,7 @@ describe('ApiService error routing', () => {
         web: true,
         refreshing: false,
         op: 'getCourse',
-        shown: ISE,
+        shown: 'E0000',
         error: 'E30011',
         loggedOut: false,
       },
@@ -165,7 +168,7 @@ describe('ApiService error routing', () => {
         web: true,
         refreshing: false,
         op: 'getCourse',
-        shown: 'Bad Request',
+        shown: 'E0000',
         error: { error: 'E3001' },
         loggedOut: false,
       },
@@ -227,7 +230,7 @@ describe('ApiService error routing', () => {
       },
     ],
     [
-      '401 on authenticate shows the status text',
+      '401 on authenticate shows the general code',
       {
         status: 401,
         statusText: 'Unauthorized',
@@ -235,13 +238,13 @@ describe('ApiService error routing', () => {
         web: true,
         refreshing: false,
         op: 'authenticate',
-        shown: 'Unauthorized',
+        shown: 'E0000',
         error: null,
         loggedOut: false,
       },
     ],
     [
-      '401 on register shows the status text',
+      '401 on register shows the general code',
       {
         status: 401,
         statusText: 'Unauthorized',
@@ -249,7 +252,7 @@ describe('ApiService error routing', () => {
         web: true,
         refreshing: false,
         op: 'register',
-        shown: 'Unauthorized',
+        shown: 'E0000',
         error: 'bad',
         loggedOut: false,
       },
@@ -283,7 +286,7 @@ describe('ApiService error routing', () => {
       },
     ],
     [
-      '404 elsewhere shows the status text',
+      '404 elsewhere shows the general code',
       {
         status: 404,
         statusText: 'Not Found',
@@ -291,7 +294,7 @@ describe('ApiService error routing', () => {
         web: true,
         refreshing: false,
         op: 'getUser',
-        shown: 'Not Found',
+        shown: 'E0000',
         error: null,
         loggedOut: false,
       },
@@ -305,6 +308,100 @@ describe('ApiService error routing', () => {
         op: 'getUser',
         shown: 'EFFFF',
         error: expect.any(ProgressEvent),
+        loggedOut: false,
+      },
+    ],
+    [
+      "a visitor's 401 is no timed-out session",
+      {
+        status: 401,
+        statusText: 'Unauthorized',
+        body: null,
+        web: true,
+        refreshing: false,
+        op: 'getUser',
+        visitor: true,
+        shown: 'E2002',
+        error: 'E2002',
+        loggedOut: true,
+      },
+    ],
+    [
+      'a 200 that is not JSON is unreadable',
+      {
+        status: NOT_JSON,
+        web: true,
+        refreshing: false,
+        op: 'getCourse',
+        shown: 'E0002',
+        error: 'E0002',
+        loggedOut: false,
+      },
+    ],
+    [
+      'a 200 of null where a record is expected is unreadable',
+      {
+        status: 200,
+        body: null,
+        web: true,
+        refreshing: false,
+        op: 'getCourse',
+        shown: 'E0002',
+        error: 'E0002',
+        loggedOut: false,
+      },
+    ],
+    [
+      'a 200 of a list where a record is expected is unreadable',
+      {
+        status: 200,
+        body: [{ id: 1 }],
+        web: true,
+        refreshing: false,
+        op: 'getCourse',
+        shown: 'E0002',
+        error: 'E0002',
+        loggedOut: false,
+      },
+    ],
+    [
+      'a 200 whose field has the wrong type is unreadable',
+      {
+        status: 200,
+        body: { id: '1' },
+        web: true,
+        refreshing: false,
+        op: 'getCourse',
+        shown: 'E0002',
+        error: 'E0002',
+        loggedOut: false,
+      },
+    ],
+    [
+      'a list call whose list holds null yields its empty list',
+      {
+        status: 200,
+        body: [{ id: 1 }, null],
+        web: true,
+        refreshing: false,
+        op: 'getBasket',
+        list: true,
+        shown: 'E0002',
+        error: [],
+        loggedOut: false,
+      },
+    ],
+    [
+      'a list call answered with a record yields its empty list',
+      {
+        status: 200,
+        body: { id: 1 },
+        web: true,
+        refreshing: false,
+        op: 'getBasket',
+        list: true,
+        shown: 'E0002',
+        error: [],
         loggedOut: false,
       },
     ],
@@ -337,18 +434,26 @@ describe('ApiService error routing', () => {
       },
     ],
   ])('%s', (_name, c) => {
+    if (c.visitor) {
+      localStorage.removeItem(STORAGE_KEYS.token);
+      localStorage.removeItem(STORAGE_KEYS.id);
+    }
     const { probe, http, auth, messages, shown, words } = setUp(c.web);
     auth.setIsRefreshingToken(c.refreshing);
     const values: unknown[] = [];
     let completed = false;
-    (c.list ? probe.list(c.op) : probe.call(c.op)).subscribe({
-      next: (v) => values.push(v),
+    const reply: Observable<unknown> = c.list ? probe.list(c.op) : probe.call(c.op);
+    reply.subscribe({
+      next: (value) => values.push(value),
       complete: () => (completed = true),
     });
 
     const req = http.expectOne(URL);
     if (c.status === NETWORK) {
       req.error(new ProgressEvent('error'));
+    } else if (c.status === NOT_JSON) {
+      // What the transport reports for a body it could not parse.
+      req.flush('<html>oops</html>', { status: 200, statusText: 'OK' });
     } else {
       req.flush(c.body as string | object | null, { status: c.status, statusText: c.statusText ?? '' });
     }
@@ -365,21 +470,61 @@ describe('ApiService error routing', () => {
     expect(auth.isLoggedIn()).toBe(!c.loggedOut);
     expect(auth.getId()).toBe(c.loggedOut ? null : 'u1');
     expect(auth.getEmail()).toBe('a@b.c');
-    expect(words).toEqual(c.loggedOut ? [null, 'logout'] : [null]);
+    expect(words).toEqual(c.loggedOut && !c.visitor ? [null, 'logout'] : [null]);
     expect(consoleError).toHaveBeenCalledTimes(1);
     // Diagnostic lines are kept only in a web build that is not a production build.
     expect(messages.messages.some((l) => l.startsWith(`ApiService: ${c.op} failed: `))).toBe(c.web);
   });
 
-  it('several 401s at once each end the session and show E0001', () => {
+  it('several 401s at once end the session once and announce it once', () => {
     const { probe, http, shown, words } = setUp(true);
-    probe.call('getUser').subscribe();
-    probe.call('getPreference').subscribe();
+    const errors: unknown[] = [];
+    for (const op of ['getUser', 'getPreference', 'getMediaFiles']) {
+      probe.call(op).subscribe((r) => errors.push(isErrorReply(r) && r.error));
+    }
     for (const req of http.match(URL)) {
       req.flush(null, { status: 401, statusText: 'Unauthorized' });
     }
-    expect(shown.map((s) => s.message)).toEqual(['E0001', 'E0001']);
-    expect(words).toEqual([null, 'logout', 'logout']);
+    expect(shown.map((s) => s.message)).toEqual(['E0001']);
+    expect(words).toEqual([null, 'logout']);
+    // Every caller still learns that its session is gone.
+    expect(errors).toEqual(['E0001', 'E0001', 'E0001']);
+  });
+
+  it('a 401 to a request of an earlier session leaves the new session alone', () => {
+    const { probe, http, auth, shown } = setUp(true);
+    probe.call('getUser').subscribe();
+    auth.setToken('tok-2');
+    http.expectOne(URL).flush(null, { status: 401, statusText: 'Unauthorized' });
+    expect(shown).toEqual([]);
+    expect(auth.isLoggedIn()).toBe(true);
+  });
+
+  it('a reply that never comes fails after the time limit as no reply does', () => {
+    vi.useFakeTimers();
+    try {
+      const { probe, http, shown } = setUp(true);
+      const values: unknown[] = [];
+      probe.call('getCourse').subscribe((r) => values.push(r));
+      const req = http.expectOne(URL);
+      vi.advanceTimersByTime(REQUEST_TIME_LIMIT - 1);
+      expect(values).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(req.cancelled).toBe(true);
+      expect(values).toHaveLength(1);
+      expect(isErrorReply(values[0])).toBe(true);
+      expect(shown.map((s) => s.message)).toEqual(['EFFFF']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a good reply reaches the caller with the fields nobody checks', () => {
+    const { probe, http } = setUp(true);
+    const values: unknown[] = [];
+    probe.call('getCourse').subscribe((r) => values.push(r));
+    http.expectOne(URL).flush({ id: 1, more: { deep: true } });
+    expect(values).toEqual([{ id: 1, more: { deep: true } }]);
   });
 
   it('the failed response itself is not changed when its error is replaced', () => {
@@ -414,40 +559,5 @@ describe('ApiService error routing', () => {
     expect(values).toEqual([{ id: 1 }]);
     expect(shown).toEqual([]);
     expect(messages.messages.at(-1)).toMatch(/^ApiService: getThing/);
-  });
-
-  it('setSuccessMessage records and shows a success', () => {
-    const { probe, shown, messages } = setUp(true);
-    probe.setSuccessMessage('UPDATED');
-    expect(shown).toEqual([{ OK: true, message: 'UPDATED' }]);
-    expect(messages.isOK()).toBe(true);
-  });
-
-  describe('byte replies', () => {
-    async function fail(body: string, status: number, statusText: string) {
-      const { probe, http, shown } = setUp(true);
-      const result = new Promise<Blob | ErrorReply>((resolve) => probe.bytes('download').subscribe(resolve));
-      http.expectOne(URL).flush(new Blob([body]), { status, statusText });
-      return { value: await result, shown };
-    }
-
-    it.each([
-      ['a code in the error bytes is routed as a code', 'E7001', 404, 'E7001', ['E7001']],
-      ['a JSON text code is routed as a code', '"E7001"', 500, 'E7001', ['E7001']],
-      ['empty bytes on a missing download stay silent', '', 404, 'E7002', []],
-    ])('%s', async (_name, body, status, error, shownCodes) => {
-      const { value, shown } = await fail(body, status, status === 404 ? 'Not Found' : 'Error');
-      expect(isErrorReply(value)).toBe(true);
-      expect((value as ErrorReply).error).toBe(error);
-      expect(shown.map((s) => s.message)).toEqual(shownCodes);
-    });
-
-    it('a successful download hands over the blob', async () => {
-      const { probe, http } = setUp(true);
-      const result = new Promise<Blob | ErrorReply>((resolve) => probe.bytes('download').subscribe(resolve));
-      http.expectOne(URL).flush(new Blob(['%PDF']));
-      const value = await result;
-      expect(value).toBeInstanceOf(Blob);
-    });
   });
 });

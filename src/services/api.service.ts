@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, from, of, switchMap, tap } from 'rxjs';
+import { Observable, catchError, map, of, tap, throwError, timeout } from 'rxjs';
+import * as v from 'valibot';
 
 import { APP_ENVIRONMENT } from './app-environment';
 import { AuthService, HttpOptions } from './auth.service';
@@ -11,6 +12,9 @@ import { ErrorReply, isErrorCode } from './error-reply';
 /** The transport's status text when no reply arrived. */
 const NO_REPLY_STATUS_TEXT = 'Unknown Error';
 
+/** How long a request may wait for its reply before it fails as an unreachable service does. */
+export const REQUEST_TIME_LIMIT = 20_000;
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export type QueryValue = string | number | boolean | readonly (string | number)[];
@@ -18,13 +22,48 @@ export type QueryValue = string | number | boolean | readonly (string | number)[
 /** Query parameters in sending order; lists go out joined by commas, absent values not at all. */
 export type Query = Readonly<Record<string, QueryValue | null | undefined>>;
 
-/** One REST call: its operation name for the error routing, and what it sends. */
-export interface ApiCall {
+/** The reply check of one call: what the screens read of the reply, and its type once checked. */
+export type ReplySchema<T> = v.GenericSchema<unknown, T>;
+
+/** A reply the app reads nothing of but whether the call failed: any JSON value. */
+export type Acknowledged =
+  string | number | boolean | null | readonly unknown[] | Readonly<Record<string, unknown>>;
+
+/** The check of a reply whose content nothing reads; a body that is not JSON still fails. */
+export const ACKNOWLEDGED: ReplySchema<Acknowledged> = v.union([
+  v.string(),
+  v.number(),
+  v.boolean(),
+  v.null(),
+  v.array(v.unknown()),
+  v.record(v.string(), v.unknown()),
+]);
+
+/** One REST call: its operation name for the error routing, what it sends, and its reply check. */
+export interface ApiCall<T> {
   op: string;
+  reply: ReplySchema<T>;
   body?: unknown;
   query?: Query;
   /** Send without the session headers. */
   bare?: boolean;
+}
+
+/** A reply that arrived but failed its check, or was no JSON at all. */
+export class UnreadableReply extends Error {
+  constructor(
+    readonly op: string,
+    readonly issues: readonly string[],
+  ) {
+    super(`${op}: unreadable reply (${issues.join('; ')})`);
+    this.name = 'UnreadableReply';
+  }
+}
+
+/** What the error routing knows of the request that failed. */
+export interface Sent {
+  /** The Authorization header sent; null for a call sent without the session headers. */
+  authorization: string | null;
 }
 
 /** Encodes one path segment; ids and names go into paths only through this. */
@@ -35,6 +74,18 @@ export function encodeSegment(value: string | number | null | undefined): string
 /** Blank ids (absent, empty, only spaces) send nothing. */
 export function isBlank(value: string | null | undefined): boolean {
   return value === null || value === undefined || String(value).trim() === '';
+}
+
+/** Checks a reply against its schema; a failure is thrown into the call's error routing. */
+export function checkReply<T>(op: string, schema: ReplySchema<T>, body: unknown): T {
+  const result = v.safeParse(schema, body);
+  if (!result.success) {
+    throw new UnreadableReply(
+      op,
+      result.issues.map((issue) => `${v.getDotPath(issue) ?? '(reply)'}: ${issue.message}`),
+    );
+  }
+  return result.output;
 }
 
 /**
@@ -58,12 +109,10 @@ export class ApiService {
   handleError(operation?: string): (error: unknown) => Observable<ErrorReply>;
   handleError<F>(operation: string, fallback: F): (error: unknown) => Observable<F>;
   handleError<F>(operation = 'operation', fallback?: F): (error: unknown) => Observable<F | ErrorReply> {
+    const sent = this.sentNow();
     return (error: unknown) => {
-      const response = toHttpErrorResponse(error);
-      console.error(response);
-      this.log(`${operation} failed: ${response.message}`);
-      const code = this.route(operation, response);
-      return of(fallback !== undefined ? fallback : withError(response, code));
+      const failed = this.routeFailure(operation, sent, error);
+      return of(fallback !== undefined ? fallback : failed);
     };
   }
 
@@ -76,52 +125,47 @@ export class ApiService {
   }
 
   /** Sends one call; a failure completes with the failed response. */
-  protected request<T>(method: HttpMethod, url: string, call: ApiCall): Observable<T | ErrorReply> {
-    return this.send<T>(method, url, call).pipe(catchError(this.handleError(call.op)));
+  protected request<T>(method: HttpMethod, url: string, call: ApiCall<T>): Observable<T | ErrorReply> {
+    const sent = this.sentWith(call);
+    return this.send(method, url, call).pipe(
+      catchError((error: unknown) => of(this.routeFailure(call.op, sent, error))),
+    );
   }
 
   /** Sends one call whose failure completes with an empty list. */
-  protected requestOrEmpty<T>(method: HttpMethod, url: string, call: ApiCall): Observable<T | []> {
+  protected requestOrEmpty<T>(method: HttpMethod, url: string, call: ApiCall<T>): Observable<T | []> {
     const empty: [] = [];
-    return this.send<T>(method, url, call).pipe(catchError(this.handleError(call.op, empty)));
+    const sent = this.sentWith(call);
+    return this.send(method, url, call).pipe(
+      catchError((error: unknown) => {
+        this.routeFailure(call.op, sent, error);
+        return of(empty);
+      }),
+    );
   }
 
-  protected get<T>(url: string, call: ApiCall): Observable<T | ErrorReply> {
-    return this.request<T>('GET', url, call);
+  protected get<T>(url: string, call: ApiCall<T>): Observable<T | ErrorReply> {
+    return this.request('GET', url, call);
   }
 
-  protected getOrEmpty<T>(url: string, call: ApiCall): Observable<T | []> {
-    return this.requestOrEmpty<T>('GET', url, call);
+  protected getOrEmpty<T>(url: string, call: ApiCall<T>): Observable<T | []> {
+    return this.requestOrEmpty('GET', url, call);
   }
 
-  protected post<T>(url: string, call: ApiCall): Observable<T | ErrorReply> {
-    return this.request<T>('POST', url, call);
+  protected post<T>(url: string, call: ApiCall<T>): Observable<T | ErrorReply> {
+    return this.request('POST', url, call);
   }
 
-  protected put<T>(url: string, call: ApiCall): Observable<T | ErrorReply> {
-    return this.request<T>('PUT', url, call);
+  protected put<T>(url: string, call: ApiCall<T>): Observable<T | ErrorReply> {
+    return this.request('PUT', url, call);
   }
 
-  protected delete<T>(url: string, call: ApiCall): Observable<T | ErrorReply> {
-    return this.request<T>('DELETE', url, call);
-  }
-
-  /**
-   * GET of raw bytes. An error body arrives as a blob too; it is read back as text first so
-   * that a result code in it is routed like any other.
-   */
-  protected getBlob(url: string, call: ApiCall): Observable<Blob | ErrorReply> {
-    const options = this.options(call);
-    return this.http
-      .get(url, { headers: options.headers, params: options.params, responseType: 'blob' })
-      .pipe(
-        tap(() => this.log(`${call.op} done`)),
-        catchError((error: unknown) => from(readBlobError(error)).pipe(switchMap(this.handleError(call.op)))),
-      );
+  protected delete<T>(url: string, call: ApiCall<T>): Observable<T | ErrorReply> {
+    return this.request('DELETE', url, call);
   }
 
   /** The session options, with the call's query on a copy of their empty parameter set. */
-  protected options(call: Pick<ApiCall, 'query' | 'bare'> = {}): Partial<HttpOptions> {
+  protected options(call: Pick<ApiCall<unknown>, 'query' | 'bare'> = {}): Partial<HttpOptions> {
     if (call.bare) {
       return call.query ? { params: toParams(new HttpParams(), call.query) } : {};
     }
@@ -132,48 +176,113 @@ export class ApiService {
     return { headers: shared.headers, params: toParams(shared.params, call.query) };
   }
 
-  private send<T>(method: HttpMethod, url: string, call: ApiCall): Observable<T> {
+  /** The session a call goes out with, read when it is sent. */
+  protected sentWith(call: Pick<ApiCall<unknown>, 'bare'>): Sent {
+    return call.bare ? { authorization: null } : this.sentNow();
+  }
+
+  /** The reply to a request within its time limit; a late reply counts as none. */
+  protected withinTimeLimit<R>(reply: Observable<R>): Observable<R> {
+    return reply.pipe(
+      timeout({
+        first: REQUEST_TIME_LIMIT,
+        with: () =>
+          throwError(
+            () => new HttpErrorResponse({ error: null, status: 0, statusText: NO_REPLY_STATUS_TEXT }),
+          ),
+      }),
+    );
+  }
+
+  /** Routes the failure of a request sent with the session `sent`; gives the failed response. */
+  protected routeFailure(operation: string, sent: Sent, error: unknown): ErrorReply {
+    const response = toHttpErrorResponse(error);
+    const unreadable = error instanceof UnreadableReply;
+    console.error(unreadable ? error : response);
+    this.log(`${operation} failed: ${unreadable ? error.message : response.message}`);
+    return withError(response, this.route(operation, response, sent));
+  }
+
+  private sentNow(): Sent {
+    const authorization = this.auth.getHttpOptions().headers.get('Authorization');
+    return { authorization };
+  }
+
+  private send<T>(method: HttpMethod, url: string, call: ApiCall<T>): Observable<T> {
     const options: { headers?: HttpHeaders; params?: HttpParams; body?: unknown } = this.options(call);
     const sent =
       call.body === undefined
-        ? this.http.request<T>(method, url, { headers: options.headers, params: options.params })
-        : this.http.request<T>(method, url, {
+        ? this.http.request<unknown>(method, url, { headers: options.headers, params: options.params })
+        : this.http.request<unknown>(method, url, {
             headers: options.headers,
             params: options.params,
             body: call.body,
           });
-    return sent.pipe(tap(() => this.log(`${call.op} done`)));
+    return this.withinTimeLimit(sent).pipe(
+      map((body) => checkReply(call.op, call.reply, body)),
+      tap(() => this.log(`${call.op} done`)),
+    );
   }
 
   /** Applies the routing rules in order; returns the `error` the caller receives. */
-  private route(operation: string, response: HttpErrorResponse): unknown {
+  private route(operation: string, response: HttpErrorResponse, sent: Sent): unknown {
+    if (isUnreadable(response)) {
+      this.messageService.setError(RESULT_CODES.unreadableReply);
+      return RESULT_CODES.unreadableReply;
+    }
     if (isErrorCode(response.error)) {
       this.messageService.setError(response.error);
       return response.error;
     }
     if (response.status === 401 && !LOGIN_OPERATIONS.includes(operation)) {
-      // In the phone build a 401 after a refresh has started keeps the session: the refresh
-      // timer may still recover it.
-      const keepSession = !this.env.web && this.auth.getIsRefreshingToken();
-      if (!keepSession) {
-        this.auth.logout();
-        this.messageService.setError(RESULT_CODES.sessionTimeout);
-      }
-      return RESULT_CODES.sessionTimeout;
+      return this.routeUnauthorized(sent);
     }
     if (response.status === 404 && operation === DOWNLOAD_OPERATION) {
       return RESULT_CODES.downloadMissing;
     }
-    this.messageService.setError(statusKey(response));
+    if (isNoReply(response)) {
+      this.messageService.setError(RESULT_CODES.noConnection);
+      return response.error;
+    }
+    // A status text is no message for a person: a failure without a code gets the general one.
+    this.messageService.setError(RESULT_CODES.internal);
     return response.error;
+  }
+
+  private routeUnauthorized(sent: Sent): string {
+    if (!hasSession(sent.authorization)) {
+      // Nothing timed out for a visitor: the call needs a session it never had.
+      this.messageService.setError(RESULT_CODES.notAuthorised);
+      return RESULT_CODES.notAuthorised;
+    }
+    // Only the session the request went out with can end: replies of requests already under way
+    // when it ended, or sent by an earlier session, change nothing and are not announced again.
+    const current = this.auth.isLoggedIn() ? this.sentNow().authorization : null;
+    if (current !== sent.authorization) {
+      return RESULT_CODES.sessionTimeout;
+    }
+    // In the phone build a 401 after a refresh has started keeps the session: the refresh
+    // timer may still recover it.
+    const keepSession = !this.env.web && this.auth.getIsRefreshingToken();
+    if (!keepSession) {
+      this.auth.logout();
+      this.messageService.setError(RESULT_CODES.sessionTimeout);
+    }
+    return RESULT_CODES.sessionTimeout;
   }
 }
 
-function statusKey(response: HttpErrorResponse): string {
-  if (response.status === 0 || response.statusText === NO_REPLY_STATUS_TEXT) {
-    return RESULT_CODES.noConnection;
-  }
-  return response.statusText || String(response.status);
+function hasSession(authorization: string | null): boolean {
+  return authorization !== null && !/^Bearer (null|undefined)?$/.test(authorization);
+}
+
+function isNoReply(response: HttpErrorResponse): boolean {
+  return response.status === 0 || response.statusText === NO_REPLY_STATUS_TEXT;
+}
+
+/** A failed check, or a successful status whose body the transport could not read as JSON. */
+function isUnreadable(response: HttpErrorResponse): boolean {
+  return response.error instanceof UnreadableReply || (response.status >= 200 && response.status < 300);
 }
 
 function toParams(base: HttpParams, query: Query): HttpParams {
@@ -191,6 +300,9 @@ function toHttpErrorResponse(error: unknown): HttpErrorResponse {
   if (error instanceof HttpErrorResponse) {
     return error;
   }
+  if (error instanceof UnreadableReply) {
+    return new HttpErrorResponse({ error, status: 200, statusText: 'OK' });
+  }
   return new HttpErrorResponse({ error, status: 0, statusText: NO_REPLY_STATUS_TEXT });
 }
 
@@ -206,18 +318,4 @@ function withError(response: HttpErrorResponse, error: unknown): HttpErrorRespon
     statusText: response.statusText,
     url: response.url ?? undefined,
   });
-}
-
-async function readBlobError(error: unknown): Promise<unknown> {
-  if (!(error instanceof HttpErrorResponse) || !(error.error instanceof Blob)) {
-    return error;
-  }
-  const text = await error.error.text();
-  let body: unknown = text;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    // a bare code or plain text stays as it is
-  }
-  return withError(error, body === '' ? null : body);
 }

@@ -30,7 +30,10 @@ export const SESSION_KEYS: readonly StorageKey[] = [
 /** Result codes the app sets itself, and the ones screens compare by value. */
 export const RESULT_CODES = {
   ok: 'OK',
+  internal: 'E0000',
   sessionTimeout: 'E0001',
+  unreadableReply: 'E0002',
+  notAuthorised: 'E2002',
   verifyEmailFailed: 'E1010',
   captchaRequired: 'E2012',
   downloadMissing: 'E7002',

@@ -9,6 +9,7 @@ import { APP_ENVIRONMENT } from './app-environment';
 import { STORAGE_KEYS } from './constants';
 import { MessageService } from './message.service';
 import { isErrorReply } from './error-reply';
+import { goodReply } from './reply-samples.testing';
 
 /** Test helpers shared by the REST client specs. */
 
@@ -36,6 +37,8 @@ export interface CallRow<S> {
   op?: string;
   /** Sent without the session headers. */
   bare?: boolean;
+  /** A good reply; by default the shared one of the method the name begins with. */
+  reply?: unknown;
 }
 
 export function setUpClient<S>(type: Type<S>): { service: S; http: HttpTestingController } {
@@ -76,8 +79,8 @@ export function checkCall<S>(type: Type<S>, row: CallRow<S>): void {
     expect(params.keys().map((k) => [k, params.get(k)])).toEqual(row.query ?? []);
     expect(req.request.body).toEqual(row.body === undefined ? null : row.body);
     expect(req.request.headers.get('Authorization')).toBe(row.bare ? null : `Bearer ${TOKEN}`);
-    const reply = { ok: row.name };
-    req.flush(reply);
+    const reply = row.reply ?? goodReply(row.name.split(/[ ,]/)[0], row.op);
+    req.flush(reply as object);
     expect(replies).toEqual([reply]);
 
     const failures: unknown[] = [];

@@ -1,4 +1,9 @@
-import { BehaviorSubject, Observable, of, Subject } from 'rxjs';
+import { BehaviorSubject, map, Observable, of, Subject } from 'rxjs';
+import * as v from 'valibot';
+
+import type { ReplySchema } from './api.service';
+import type { ErrorReply } from './error-reply';
+import type { TokenReply } from './user/user.records';
 
 import {
   PushEvents,
@@ -44,11 +49,11 @@ class FakeSocketClient implements PushSocketClient<FakeSocket, Event> {
     this.opened.push(socket);
     return socket;
   }
-  onMessage(socket: FakeSocket, event: Event): Observable<unknown> {
-    return socket.stream(event);
+  onMessage<T>(socket: FakeSocket, event: Event, schema: ReplySchema<T>): Observable<T> {
+    return socket.stream(event).pipe(map((payload) => v.parse(schema, payload)));
   }
-  onEvent(socket: FakeSocket, event: Event): Observable<unknown> {
-    return socket.stream(event);
+  onEvent(socket: FakeSocket, event: Event): Observable<void> {
+    return socket.stream(event).pipe(map(() => undefined));
   }
   join(socket: FakeSocket, payload: { userId: string }): void {
     socket.joins.push(payload);
@@ -107,7 +112,7 @@ function fakeState(): SessionState & { calls: string[] } {
 interface Setup {
   web?: boolean;
   storedSession?: boolean;
-  replies?: unknown[];
+  replies?: (TokenReply | ErrorReply | null)[];
 }
 
 function setup({ web = false, storedSession = false, replies = [] }: Setup = {}) {
@@ -125,7 +130,7 @@ function setup({ web = false, storedSession = false, replies = [] }: Setup = {})
     authEvents: auth.words,
     refreshToken: (userId) => {
       refreshes.push(userId);
-      return of(queue.length ? queue.shift() : { token: 'fresh' });
+      return of(queue.length > 0 ? queue.splice(0, 1)[0] : { token: 'fresh' });
     },
     state,
     socket,
@@ -280,7 +285,7 @@ describe('SessionKeeper', () => {
 
   describe('login and logout', () => {
     it('a login before the launch refresh succeeds loads once, and the success does not load again', () => {
-      const replies = new Subject<unknown>();
+      const replies = new Subject<TokenReply | ErrorReply | null>();
       const auth = new FakeAuth();
       auth.token = 'stored';
       auth.id = 'u1';

@@ -1,6 +1,9 @@
 import { interval, Observable, Subscription } from 'rxjs';
 
-import { isErrorReply } from './error-reply';
+import type { ReplySchema } from './api.service';
+import { ErrorReply, isErrorReply } from './error-reply';
+import type { TokenReply } from './user/user.records';
+import { pushNoticeSchema, pushRoomAckSchema } from './socket.schemas';
 
 /** Wait after a good refresh (7 h 50 min) before the next one. */
 export const REFRESH_INTERVAL = 28_200_000;
@@ -38,8 +41,8 @@ export interface PushEvents<E> {
 
 export interface PushSocketClient<S, E> {
   initSocket(): S;
-  onMessage(socket: S, event: E): Observable<unknown>;
-  onEvent(socket: S, event: E): Observable<unknown>;
+  onMessage<T>(socket: S, event: E, schema: ReplySchema<T>): Observable<T>;
+  onEvent(socket: S, event: E): Observable<void>;
   join(socket: S, payload: { userId: string }, event: E): void;
   disconnect(socket: S): void;
 }
@@ -49,7 +52,7 @@ export interface SessionKeeperDeps<S, E> {
   /** Words of the session store: "login", "logout", or null before either. */
   authEvents: Observable<string | null>;
   /** Sends the refresh for a user id; completes with null when there is none. */
-  refreshToken(userId: string | null): Observable<unknown>;
+  refreshToken(userId: string | null): Observable<TokenReply | ErrorReply | null>;
   state: SessionState;
   socket: PushSocketClient<S, E>;
   events: PushEvents<E>;
@@ -60,11 +63,8 @@ export interface SessionKeeperDeps<S, E> {
 }
 
 /** The new token of a good refresh reply; null for a failure or a reply without one. */
-function tokenOf(reply: unknown): string | null {
-  if (typeof reply !== 'object' || reply === null || isErrorReply(reply)) {
-    return null;
-  }
-  return 'token' in reply && typeof reply.token === 'string' ? reply.token : null;
+function tokenOf(reply: TokenReply | ErrorReply | null): string | null {
+  return reply === null || isErrorReply(reply) ? null : reply.token;
 }
 
 /**
@@ -161,18 +161,18 @@ export class SessionKeeper<S, E> {
     const listeners = new Subscription();
     this.pushListeners = listeners;
     listeners.add(
-      client.onMessage(socket, events.INBOX).subscribe(() => {
+      client.onMessage(socket, events.INBOX, pushNoticeSchema).subscribe(() => {
         this.log('receive inbox push');
         state.setInboxUnreadCount(auth.getId());
       }),
     );
     listeners.add(
-      client.onMessage(socket, events.QA).subscribe(() => {
+      client.onMessage(socket, events.QA, pushNoticeSchema).subscribe(() => {
         this.log('receive qa push');
         state.setNotificationCount(auth.getId());
       }),
     );
-    listeners.add(client.onMessage(socket, events.PUSH_ROOM_ACK).subscribe());
+    listeners.add(client.onMessage(socket, events.PUSH_ROOM_ACK, pushRoomAckSchema).subscribe());
     listeners.add(
       client.onEvent(socket, events.CONNECT).subscribe(() => {
         if (this.homePushSocket !== socket) {

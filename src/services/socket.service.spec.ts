@@ -3,6 +3,8 @@ import type { Socket } from 'socket.io-client';
 
 import { environment } from '../environments/environment';
 import { AuthService } from './auth.service';
+import { MessageService } from './message.service';
+import { pushNoticeSchema, pushRoomAckSchema } from './socket.schemas';
 import { SOCKET_CONNECTOR, SocketEvent, SocketService } from './socket.service';
 
 /** Just enough of a Socket.IO client socket: handlers by event, emitted messages, disconnects. */
@@ -95,13 +97,33 @@ describe('SocketService', () => {
 
   it('streams payloads of one event only, and stops listening when unsubscribed', () => {
     const inbox: unknown[] = [];
-    const sub = service.onMessage(socket, SocketEvent.INBOX).subscribe((d) => inbox.push(d));
+    const sub = service
+      .onMessage(socket, SocketEvent.INBOX, pushNoticeSchema)
+      .subscribe((d) => inbox.push(d));
     fake.fire(SocketEvent.INBOX, { n: 1 });
     fake.fire(SocketEvent.QA, { n: 2 });
     sub.unsubscribe();
     fake.fire(SocketEvent.INBOX, { n: 3 });
     expect(inbox).toEqual([{ n: 1 }]);
     expect(fake.handlers.get(SocketEvent.INBOX)?.size).toBe(0);
+  });
+
+  it.each([
+    ['a push that is no record', SocketEvent.INBOX, pushNoticeSchema, 'E0001'],
+    ['a push that is null', SocketEvent.QA, pushNoticeSchema, null],
+    ['a join answer with neither user nor code', SocketEvent.PUSH_ROOM_ACK, pushRoomAckSchema, { userId: 7 }],
+  ] as const)('drops %s, announces it once as unreadable, and goes on', (_name, event, schema, bad) => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const shown: (string | undefined)[] = [];
+    TestBed.inject(MessageService).currentStatus.subscribe((s) => s && shown.push(s.message));
+    const seen: unknown[] = [];
+    service.onMessage(socket, event, schema).subscribe((d) => seen.push(d));
+    fake.fire(event, bad);
+    const good = event === SocketEvent.PUSH_ROOM_ACK ? { userId: 'u1', extra: 1 } : { extra: 1 };
+    fake.fire(event, good);
+    expect(seen).toEqual([good]);
+    expect(shown).toEqual(['E0002']);
+    consoleError.mockRestore();
   });
 
   it('fires at each connection event', () => {

@@ -3,7 +3,12 @@ import { Observable } from 'rxjs';
 import { io, ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { environment } from '../environments/environment';
+import * as v from 'valibot';
+
+import type { ReplySchema } from './api.service';
 import { AuthService } from './auth.service';
+import { RESULT_CODES } from './constants';
+import { MessageService } from './message.service';
 
 /**
  * Events of the service's socket. The service's events carry texts shared with the service (build
@@ -33,6 +38,7 @@ export const SOCKET_CONNECTOR = new InjectionToken<SocketConnector>('SOCKET_CONN
 export class SocketService {
   private readonly auth = inject(AuthService);
   private readonly connect = inject(SOCKET_CONNECTOR);
+  private readonly messageService = inject(MessageService);
 
   /**
    * Opens a new connection that reconnects by itself. The handshake carries the access token,
@@ -45,9 +51,21 @@ export class SocketService {
     });
   }
 
-  onMessage<T = unknown>(socket: Socket, event: SocketEvent): Observable<T> {
+  /**
+   * The payloads of one event that pass their check. One that does not is dropped and announced
+   * as an unreadable reply, as a REST reply would be; the stream goes on.
+   */
+  onMessage<T>(socket: Socket, event: SocketEvent, schema: ReplySchema<T>): Observable<T> {
     return new Observable<T>((subscriber) => {
-      const handler = (data: T) => subscriber.next(data);
+      const handler = (data: unknown) => {
+        const result = v.safeParse(schema, data);
+        if (result.success) {
+          subscriber.next(result.output);
+          return;
+        }
+        console.error(`socket event ${event}: unreadable payload`, result.issues);
+        this.messageService.setError(RESULT_CODES.unreadableReply);
+      };
       socket.on(event, handler);
       return () => {
         socket.off(event, handler);

@@ -317,8 +317,13 @@ export const courseRoutes: Area = async (app, { ctx }) => {
       .map((c) => courseRow(ctx, c));
   });
 
-  app.get('/search/', { config: { access: 'public' } }, async (req) => searchCourses(ctx, queryOf(req)));
-  app.get('/search', { config: { access: 'public' } }, async (req) => searchCourses(ctx, queryOf(req)));
+  // Open to visitors, but a token that no longer verifies is refused, as on every other route.
+  const search = async (req: FastifyRequest) => {
+    optionalUser(ctx, req);
+    return searchCourses(ctx, queryOf(req));
+  };
+  app.get('/search/', { config: { access: 'public' } }, search);
+  app.get('/search', { config: { access: 'public' } }, search);
 
   app.get('/:id', { config: { access: 'public' }, schema: { params: IdParams } }, async (req) => {
     const user = optionalUser(ctx, req);

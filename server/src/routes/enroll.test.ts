@@ -165,15 +165,13 @@ describe('basket', () => {
 
   it("reports the places taken of the basket's periods", async () => {
     const report = (await call(student, 'GET', '/api/enroll/report/u1001')).json();
-    expect(report).toEqual([
-      { periodId: 1006, total: 2 },
-      { periodId: 1002, total: 1 },
-    ]);
+    // The pending enrollment of 1002 holds no place until its payment is under way.
+    expect(report).toEqual([{ periodId: 1006, total: 2 }]);
   });
 });
 
 describe('checkout and history', () => {
-  it('turns the basket into a pending enrollment and empties it', async () => {
+  it('turns the basket into a pending enrollment and keeps the basket until paying', async () => {
     const res = await call(student, 'POST', '/api/enroll', {
       paymentType: 3,
       agreement: true,
@@ -184,10 +182,11 @@ describe('checkout and history', () => {
     const enrollment = res.json();
     expect(enrollment).toMatchObject({ status: 'pending', amount: 1280 + 4 * 300 + 2 * 980 });
     expect(enrollment.confirmationNumber).toMatch(/^LK\d{8}\d{4}$/);
-    expect((await call(student, 'GET', '/api/enroll/basket/u1001')).json()).toEqual([]);
+    expect((await call(student, 'GET', '/api/enroll/basket/u1001')).json()).toHaveLength(3);
     const detail = (await call(student, 'GET', `/api/enroll/enrollment/u1001/${enrollment.id}`)).json();
     expect(detail.EnrollmentItems.map((i: { periodId: number }) => i.periodId)).toEqual([1006, 1002, 1013]);
     expect(detail.Courses.map((c: { id: number }) => c.id)).toEqual([3, 1, 6]);
+    built.ctx.store.baskets.set('u1001', []);
     const empty = await call(student, 'POST', '/api/enroll', {
       paymentType: 3,
       agreement: true,

@@ -396,6 +396,9 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
     if (lines.length === 0) {
       fail(409, Codes.basketEmpty);
     }
+    if (lines.some((l) => !Number.isInteger(l.quantity) || l.quantity < 1)) {
+      fail(400, Codes.basketMissingFields);
+    }
     // Places are checked again here: others may have enrolled since the basket was filled.
     for (const { course, period, quantity } of basketPeriods(ctx, lines)) {
       if (isPast(period.endDate) || (course.type === 2 && isPast(period.startDate))) {
@@ -436,7 +439,7 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
       items,
     };
     store.enrollments.push(enrollment);
-    store.baskets.set(user.id, []);
+    // The basket stays until the payment is under way: a refused payment keeps it.
     return enrollmentSummary(enrollment);
   });
 

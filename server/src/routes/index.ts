@@ -10,6 +10,7 @@ import { enrollRoutes } from './enroll.ts';
 import { assetRoutes, fileRoutes } from './file.ts';
 import { inboxRoutes } from './inbox.ts';
 import { mapApiRoutes } from './mapapi.ts';
+import { payRoutes } from './pay.ts';
 import { qaRoutes } from './qa.ts';
 import { reviewRoutes } from './review.ts';
 import { tutorRoutes } from './tutor.ts';
@@ -23,6 +24,7 @@ export const AREAS: ReadonlyArray<readonly [prefix: string, area: Area, invalid:
   // Also the user area's older tutor calls under /api/user/tutor.
   ['/api', tutorRoutes, Codes.tutorMissingFields],
   ['/api/enroll', enrollRoutes, Codes.basketMissingFields],
+  ['/api/pay', payRoutes, Codes.basketMissingFields],
   ['/api/file', fileRoutes, Codes.uploadFailed],
   ['/api/inbox', inboxRoutes, Codes.messageMissingFields],
   ['/api/review', reviewRoutes, Codes.reviewMissingFields],

@@ -7,9 +7,13 @@ export interface WeChatScript {
   shareResult?: string;
   /** Reported by `isInstalled`; true by default. */
   installed?: boolean;
+  /** When set, the payment layer's `isInstalled` fails with this reason. */
+  installedFailure?: string;
+  /** Payment: "ok" approves at once, any other text refuses with it; unset, the sheet waits for a tap. */
+  payResult?: string;
 }
 
-function script(): WeChatScript {
+export function wechatScript(): WeChatScript {
   const log = platformLog();
   const found = log['wechat'];
   return typeof found === 'object' && found !== null ? (found as WeChatScript) : {};
@@ -30,14 +34,14 @@ export class WebWeChatPlugin implements WeChatPlugin {
     onFailure: (reason: string) => void,
   ): void {
     recordPlatformCall('wechat.share', message, scene);
-    const result = script().shareResult ?? 'ok';
+    const result = wechatScript().shareResult ?? 'ok';
     // The real plugin answers after WeChat returns to the app.
     setTimeout(() => (result === 'ok' ? onSuccess() : onFailure(result)), 0);
   }
 
   isInstalled(onResult: (installed: boolean) => void, _onFailure: (reason: string) => void): void {
     recordPlatformCall('wechat.isInstalled');
-    const installed = script().installed ?? true;
+    const installed = wechatScript().installed ?? true;
     setTimeout(() => onResult(installed), 0);
   }
 }

@@ -47,7 +47,7 @@ describe('CategoryService', () => {
     expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
     req.flush(rows);
     expect(await reply).toEqual(rows);
-    expect(messages.messages.some((m) => m.includes('fetched categories'))).toBe(true);
+    expect(messages.messages.some((m) => m.includes('getCategories done'))).toBe(true);
   });
 
   it.each([
@@ -64,6 +64,6 @@ describe('CategoryService', () => {
       req.flush(body, { status, statusText });
     }
     expect(await reply).toEqual([]);
-    expect(messages.messages.some((m) => m.includes('fetched categories'))).toBe(false);
+    expect(messages.messages.some((m) => m.includes('getCategories done'))).toBe(false);
   });
 });

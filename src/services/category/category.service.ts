@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Observable, catchError, tap } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { ApiService } from '../api.service';
 import { API_AREAS } from '../constants';
+import { categoriesSchema } from './category.schemas';
 
 /** One row of the flat category list; a child row carries `parentCat`. */
 export interface Category {
@@ -22,10 +23,6 @@ export class CategoryService extends ApiService {
 
   /** The category list in the service's order; an empty list on failure. */
   getCategories(): Observable<Category[]> {
-    const options = this.options();
-    return this.http.get<Category[]>(this.baseUrl, { headers: options.headers, params: options.params }).pipe(
-      tap(() => this.log('fetched categories')),
-      catchError(this.handleError<Category[]>('getCategories', [])),
-    );
+    return this.getOrEmpty(this.baseUrl, { op: 'getCategories', reply: categoriesSchema });
   }
 }

@@ -1,7 +1,20 @@
 import { Injectable } from '@angular/core';
 import { Observable, of, shareReplay } from 'rxjs';
+import {
+  courseDetailSchema,
+  coursePageSchema,
+  courseRowsSchema,
+  coursesSchema,
+  createdIdSchema,
+  createdWithStatusSchema,
+  mediaFilesSchema,
+  myCourseSchema,
+  periodSchema,
+  searchReplySchema,
+  seasonSchema,
+} from './course.schemas';
 
-import { ApiService, Query, encodeSegment, isBlank } from '../api.service';
+import { ACKNOWLEDGED, Acknowledged, ApiService, Query, encodeSegment, isBlank } from '../api.service';
 import { API_AREAS } from '../constants';
 import {
   Course,
@@ -36,11 +49,12 @@ export class CourseService extends ApiService {
   }
 
   getCourses(maxItems: number, page: number): Observable<Course[] | ErrorReply> {
-    return this.get<Course[]>(this.baseUrl, { op: 'getCourses', query: { maxItems, page } });
+    return this.get(this.baseUrl, { reply: coursesSchema, op: 'getCourses', query: { maxItems, page } });
   }
 
   getCourse(id: number): Observable<CoursePageReply | ErrorReply> {
-    return this.get<CoursePageReply>(`${this.baseUrl}/${encodeSegment(id)}`, {
+    return this.get(`${this.baseUrl}/${encodeSegment(id)}`, {
+      reply: coursePageSchema,
       op: `getCourse id=${id}`,
     });
   }
@@ -57,7 +71,8 @@ export class CourseService extends ApiService {
     if (ahead && ahead.key === JSON.stringify(params)) {
       return ahead.reply;
     }
-    return this.get<CourseSearchReply>(`${this.baseUrl}/search/`, {
+    return this.get(`${this.baseUrl}/search/`, {
+      reply: searchReplySchema,
       op: 'searchCourses',
       query: params,
     });
@@ -74,7 +89,8 @@ export class CourseService extends ApiService {
   }
 
   getCourseAggregations(): Observable<CourseSearchReply | ErrorReply> {
-    return this.get<CourseSearchReply>(`${this.baseUrl}/search/`, {
+    return this.get(`${this.baseUrl}/search/`, {
+      reply: searchReplySchema,
       op: 'searchCourses',
       query: { status: 'published', _source: 'false' },
     });
@@ -84,92 +100,110 @@ export class CourseService extends ApiService {
     if (isBlank(userId)) {
       return of([]);
     }
-    return this.getOrEmpty<CourseRow[]>(`${this.baseUrl}/user/${encodeSegment(userId)}`, {
+    return this.getOrEmpty(`${this.baseUrl}/user/${encodeSegment(userId)}`, {
+      reply: courseRowsSchema,
       op: 'getCoursesByUser',
     });
   }
 
   getCourseDetailById(courseId: number): Observable<CourseDetailReply | []> {
-    return this.getOrEmpty<CourseDetailReply>(
-      `${this.baseUrl}/mylisting/course/detail/${encodeSegment(courseId)}`,
-      { op: 'getCourseDetailById', query: this.meQuery() },
-    );
+    return this.getOrEmpty(`${this.baseUrl}/mylisting/course/detail/${encodeSegment(courseId)}`, {
+      reply: courseDetailSchema,
+      op: 'getCourseDetailById',
+      query: this.meQuery(),
+    });
   }
 
   getMyListingsByUserId(userId: string): Observable<CourseRow[]> {
     if (isBlank(userId)) {
       return of([]);
     }
-    return this.getOrEmpty<CourseRow[]>(`${this.baseUrl}/mylisting/list/${encodeSegment(userId)}`, {
+    return this.getOrEmpty(`${this.baseUrl}/mylisting/list/${encodeSegment(userId)}`, {
+      reply: courseRowsSchema,
       op: 'getMyListingsByUserId',
     });
   }
 
   getCourseById(courseId: number): Observable<MyCourseReply | []> {
-    return this.getOrEmpty<MyCourseReply>(`${this.baseUrl}/mylisting/course/${encodeSegment(courseId)}`, {
+    return this.getOrEmpty(`${this.baseUrl}/mylisting/course/${encodeSegment(courseId)}`, {
+      reply: myCourseSchema,
       op: 'getCourseById',
       query: this.meQuery(),
     });
   }
 
   getSeasonById(id: number): Observable<CourseSeason | []> {
-    return this.getOrEmpty<CourseSeason>(`${this.baseUrl}/mylisting/season/${encodeSegment(id)}`, {
+    return this.getOrEmpty(`${this.baseUrl}/mylisting/season/${encodeSegment(id)}`, {
+      reply: seasonSchema,
       op: 'getSeasonById',
       query: this.meQuery(),
     });
   }
 
   getPeriodById(id: number): Observable<CourseSeasonPeriod | []> {
-    return this.getOrEmpty<CourseSeasonPeriod>(`${this.baseUrl}/mylisting/period/${encodeSegment(id)}`, {
+    return this.getOrEmpty(`${this.baseUrl}/mylisting/period/${encodeSegment(id)}`, {
+      reply: periodSchema,
       op: 'getPeriodById',
       query: this.meQuery(),
     });
   }
 
   addCourse(course: CourseWrite): Observable<CreatedWithStatus | ErrorReply> {
-    return this.post<CreatedWithStatus>(`${this.baseUrl}/add`, { op: 'addCourse', body: course });
+    return this.post(`${this.baseUrl}/add`, {
+      reply: createdWithStatusSchema,
+      op: 'addCourse',
+      body: course,
+    });
   }
 
   /** Takes the id itself or the record that carries it. */
-  deleteCourse(course: number | Pick<Course, 'id'>): Observable<unknown> {
+  deleteCourse(course: number | Pick<Course, 'id'>): Observable<Acknowledged | ErrorReply> {
     const id = typeof course === 'number' ? course : course.id;
-    return this.delete<unknown>(`${this.baseUrl}/${encodeSegment(id)}`, { op: 'deleteCourse' });
+    return this.delete(`${this.baseUrl}/${encodeSegment(id)}`, { reply: ACKNOWLEDGED, op: 'deleteCourse' });
   }
 
-  updateCourse(courseId: number, course: CourseWrite): Observable<unknown> {
-    return this.put<unknown>(`${this.baseUrl}/update`, {
+  updateCourse(courseId: number, course: CourseWrite): Observable<Acknowledged | ErrorReply> {
+    return this.put(`${this.baseUrl}/update`, {
+      reply: ACKNOWLEDGED,
       op: 'updateCourse',
       body: { ...course, id: courseId },
     });
   }
 
   addSeason(courseId: number, season: SeasonWrite): Observable<CreatedId | ErrorReply> {
-    return this.post<CreatedId>(`${this.baseUrl}/season`, {
+    return this.post(`${this.baseUrl}/season`, {
+      reply: createdIdSchema,
       op: 'addSeason',
       body: { ...season, courseId },
     });
   }
 
-  deleteSeason(seasonId: number): Observable<unknown> {
-    return this.delete<unknown>(`${this.baseUrl}/season/${encodeSegment(seasonId)}`, {
+  deleteSeason(seasonId: number): Observable<Acknowledged | ErrorReply> {
+    return this.delete(`${this.baseUrl}/season/${encodeSegment(seasonId)}`, {
+      reply: ACKNOWLEDGED,
       op: 'deleteSeason',
     });
   }
 
-  updateSeason(seasonId: number, season: SeasonWrite, removedPeriods: number[]): Observable<unknown> {
+  updateSeason(
+    seasonId: number,
+    season: SeasonWrite,
+    removedPeriods: number[],
+  ): Observable<Acknowledged | ErrorReply> {
     const body: SeasonUpdate = { seasonId, season: { ...season, id: seasonId }, removedPeriods };
-    return this.put<unknown>(`${this.baseUrl}/season`, { op: 'updateSeason', body });
+    return this.put(`${this.baseUrl}/season`, { reply: ACKNOWLEDGED, op: 'updateSeason', body });
   }
 
   addPeriod(seasonId: number, period: PeriodWrite): Observable<CreatedWithStatus | ErrorReply> {
-    return this.post<CreatedWithStatus>(`${this.baseUrl}/period/${encodeSegment(seasonId)}`, {
+    return this.post(`${this.baseUrl}/period/${encodeSegment(seasonId)}`, {
+      reply: createdWithStatusSchema,
       op: 'addPeriod',
       body: period,
     });
   }
 
   /** The range is the season's new date range, given only when the removal changes it. */
-  deletePeriod(periodId: number, range?: SeasonRange | null): Observable<unknown> {
+  deletePeriod(periodId: number, range?: SeasonRange | null): Observable<Acknowledged | ErrorReply> {
     const query: Query | undefined = range
       ? {
           seasonStartDate: range.startDate,
@@ -177,27 +211,31 @@ export class CourseService extends ApiService {
           seasonId: range.seasonId,
         }
       : undefined;
-    return this.delete<unknown>(`${this.baseUrl}/period/${encodeSegment(periodId)}`, {
+    return this.delete(`${this.baseUrl}/period/${encodeSegment(periodId)}`, {
+      reply: ACKNOWLEDGED,
       op: 'deletePeriod',
       query,
     });
   }
 
-  updatePeriod(seasonId: number, period: PeriodWrite): Observable<unknown> {
-    return this.put<unknown>(`${this.baseUrl}/period/${encodeSegment(seasonId)}`, {
+  updatePeriod(seasonId: number, period: PeriodWrite): Observable<Acknowledged | ErrorReply> {
+    return this.put(`${this.baseUrl}/period/${encodeSegment(seasonId)}`, {
+      reply: ACKNOWLEDGED,
       op: 'updatePeriod',
       body: period,
     });
   }
 
   getMediaFiles(courseId: number): Observable<MediaFile[] | ErrorReply> {
-    return this.get<MediaFile[]>(`${this.baseUrl}/media-files/${encodeSegment(courseId)}`, {
+    return this.get(`${this.baseUrl}/media-files/${encodeSegment(courseId)}`, {
+      reply: mediaFilesSchema,
       op: `getMediaFiles id=${courseId}`,
     });
   }
 
   getCoursesByTutor(tutorId: number): Observable<CourseRow[]> {
-    return this.getOrEmpty<CourseRow[]>(`${this.baseUrl}/tutor/${encodeSegment(tutorId)}`, {
+    return this.getOrEmpty(`${this.baseUrl}/tutor/${encodeSegment(tutorId)}`, {
+      reply: courseRowsSchema,
       op: 'getCoursesByTutor',
     });
   }

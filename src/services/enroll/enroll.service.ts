@@ -1,7 +1,15 @@
 import { Injectable } from '@angular/core';
 import { Observable, of } from 'rxjs';
+import {
+  basketSchema,
+  basketSubitemsSchema,
+  enrollCountsSchema,
+  enrollmentSchema,
+  enrollmentsSchema,
+  userAddressSchema,
+} from './enroll.schemas';
 
-import { ApiService, encodeSegment, isBlank } from '../api.service';
+import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment, isBlank } from '../api.service';
 import { API_AREAS } from '../constants';
 import {
   BasketCourse,
@@ -29,7 +37,8 @@ export class EnrollService extends ApiService {
     if (isBlank(userId)) {
       return of([]);
     }
-    return this.getOrEmpty<BasketCourse[]>(`${this.baseUrl}/basket/${encodeSegment(userId)}`, {
+    return this.getOrEmpty(`${this.baseUrl}/basket/${encodeSegment(userId)}`, {
+      reply: basketSchema,
       op: 'getBasket',
     });
   }
@@ -39,7 +48,8 @@ export class EnrollService extends ApiService {
     if (isBlank(me)) {
       return of([]);
     }
-    return this.getOrEmpty<Enrollment[]>(`${this.baseUrl}/${encodeSegment(me)}`, {
+    return this.getOrEmpty(`${this.baseUrl}/${encodeSegment(me)}`, {
+      reply: enrollmentsSchema,
       op: 'getEnrollByUser',
     });
   }
@@ -50,7 +60,8 @@ export class EnrollService extends ApiService {
     if (isBlank(me)) {
       return of([]);
     }
-    return this.getOrEmpty<Enrollment[]>(`${this.baseUrl}/${encodeSegment(me)}`, {
+    return this.getOrEmpty(`${this.baseUrl}/${encodeSegment(me)}`, {
+      reply: enrollmentsSchema,
       op: 'getEnrollByUser',
       query: { coursedata: 'no' },
     });
@@ -62,10 +73,10 @@ export class EnrollService extends ApiService {
     if (isBlank(me)) {
       return of([]);
     }
-    return this.getOrEmpty<Enrollment>(
-      `${this.baseUrl}/enrollment/${encodeSegment(me)}/${encodeSegment(id)}`,
-      { op: 'getEnrollmentById' },
-    );
+    return this.getOrEmpty(`${this.baseUrl}/enrollment/${encodeSegment(me)}/${encodeSegment(id)}`, {
+      reply: enrollmentSchema,
+      op: 'getEnrollmentById',
+    });
   }
 
   getUserAddress(userId?: string | null): Observable<TutorAddress | Record<string, never> | ErrorReply> {
@@ -73,29 +84,31 @@ export class EnrollService extends ApiService {
     if (isBlank(id)) {
       return of({});
     }
-    return this.get<TutorAddress>(`${this.baseUrl}/address/${encodeSegment(id)}`, {
+    return this.get(`${this.baseUrl}/address/${encodeSegment(id)}`, {
+      reply: userAddressSchema,
       op: 'getUserAddress',
     });
   }
 
   getEnrollmentReport(userId: string | null): Observable<EnrollCount[] | ErrorReply> {
-    return this.get<EnrollCount[]>(`${this.baseUrl}/report/${encodeSegment(userId)}`, {
+    return this.get(`${this.baseUrl}/report/${encodeSegment(userId)}`, {
+      reply: enrollCountsSchema,
       op: 'getEnrollmentReport',
     });
   }
 
-  addToBasket(item: BasketItem): Observable<unknown> {
-    return this.post<unknown>(`${this.baseUrl}/basket`, { op: 'addToBasket', body: item });
+  addToBasket(item: BasketItem): Observable<Acknowledged | ErrorReply> {
+    return this.post(`${this.baseUrl}/basket`, { reply: ACKNOWLEDGED, op: 'addToBasket', body: item });
   }
 
   /** A period change (quantity 0 removes the period) or a per-lesson booking written back. */
-  updateBasket(change: BasketPeriodChange | BasketSubitem): Observable<unknown> {
-    return this.put<unknown>(`${this.baseUrl}/basket`, { op: 'updateBasket', body: change });
+  updateBasket(change: BasketPeriodChange | BasketSubitem): Observable<Acknowledged | ErrorReply> {
+    return this.put(`${this.baseUrl}/basket`, { reply: ACKNOWLEDGED, op: 'updateBasket', body: change });
   }
 
   enroll(userId: string, order: EnrollmentOrder): Observable<Enrollment | ErrorReply> {
     const body: EnrollmentOrder = { ...order, userId, userFirstName: this.auth.getName() };
-    return this.post<Enrollment>(this.baseUrl, { op: 'enroll', body });
+    return this.post(this.baseUrl, { reply: enrollmentSchema, op: 'enroll', body });
   }
 
   cancel(
@@ -103,7 +116,7 @@ export class EnrollService extends ApiService {
     estimateRefund: string,
     comment: string,
     status: Cancellation['status'],
-  ): Observable<unknown> {
+  ): Observable<Acknowledged | ErrorReply> {
     const body: Cancellation = {
       enrollmentItemId,
       estimateRefund,
@@ -112,11 +125,12 @@ export class EnrollService extends ApiService {
       userId: this.auth.getId(),
       userName: this.auth.getName(),
     };
-    return this.put<unknown>(`${this.baseUrl}/cancel`, { op: 'cancel', body });
+    return this.put(`${this.baseUrl}/cancel`, { reply: ACKNOWLEDGED, op: 'cancel', body });
   }
 
   getBasketSubitem(userId: string | null): Observable<BasketSubitemMap | ErrorReply> {
-    return this.get<BasketSubitemMap>(`${this.baseUrl}/basket-subitem/${encodeSegment(userId)}`, {
+    return this.get(`${this.baseUrl}/basket-subitem/${encodeSegment(userId)}`, {
+      reply: basketSubitemsSchema,
       op: 'getBasketSubitem',
     });
   }

@@ -91,6 +91,29 @@ describe('FileService', () => {
 
   afterEach(() => http.verify());
 
+  it.each<[string, number, string, object | null, string | null]>([
+    [
+      'the new record',
+      200,
+      '{"id":3,"uploadname":"a.png","more":1}',
+      { id: 3, uploadname: 'a.png', more: 1 },
+      null,
+    ],
+    ['a code with a failed status', 500, 'E7001', null, 'E7001'],
+    ['a code in the record', 200, '{"error":"E7003"}', null, 'E7003'],
+    ['a text that is not JSON', 200, '<html>oops</html>', null, 'E0002'],
+    ['a list where the record belongs', 200, '[{"id":3}]', null, 'E0002'],
+    ['an id of the wrong type', 200, '{"id":"3"}', null, 'E0002'],
+    ['a failure without a code', 502, '', null, 'E0000'],
+  ])('reads an upload answered with %s', (_name, status, response, record, shown) => {
+    expect(service.readUploadReply('uploadAvatar', status, response)).toEqual(record);
+    if (shown === null) {
+      expect(messages.setError).not.toHaveBeenCalled();
+    } else {
+      expect(vi.mocked(messages.setError).mock.calls).toEqual([[shown]]);
+    }
+  });
+
   describe.each([
     ['downloadFile', '/api/file/download'],
     ['downloadCourse', '/api/file/course/download'],
@@ -128,7 +151,7 @@ describe('FileService', () => {
     });
   });
 
-  it.each([
+  it.each<[string, () => Observable<unknown>, string, string]>([
     ['deleteMedia', () => service.deleteMedia(12), 'DELETE', '/api/file/media/12'],
     ['getDocument', () => service.getDocument('terms.zh'), 'GET', '/api/file/doc/terms.zh'],
     ['getDocument', () => service.getDocument('terms.en-US'), 'GET', '/api/file/doc/terms.en-US'],

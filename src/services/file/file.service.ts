@@ -2,12 +2,20 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { FileItem, FileUploader } from 'ng2-file-upload';
-import { catchError, from, map, Observable, switchMap } from 'rxjs';
+import { catchError, from, map, Observable } from 'rxjs';
 
-import { ApiService, encodeSegment } from '../api.service';
+import { ACKNOWLEDGED, Acknowledged, ApiService, checkReply, encodeSegment } from '../api.service';
+import { documentFileSchema, uploadResultSchema } from './file.schemas';
 import { CompressorService } from '../compressor.service';
 import { API_AREAS, DOWNLOAD_OPERATION } from '../constants';
-import { DocumentFile, DownloadedFile, RECORD_IMAGE_WIDTH, UploadHeader, UploadKind } from './file-types';
+import {
+  DocumentFile,
+  DownloadedFile,
+  RECORD_IMAGE_WIDTH,
+  UploadHeader,
+  UploadKind,
+  UploadResult,
+} from './file-types';
 import { encodeHeaderText } from '../header-text';
 import { ErrorReply } from '../error-reply';
 import { PayoutMethod, TutorLicense, TutorQualification } from '../tutor/tutor.records';
@@ -37,13 +45,51 @@ export class FileService extends ApiService {
     return this.download(`${this.baseUrl}/course/download`, name);
   }
 
-  deleteMedia(id: number): Observable<unknown> {
-    return this.delete<unknown>(`${this.baseUrl}/media/${encodeSegment(id)}`, { op: 'deleteMedia' });
+  deleteMedia(id: number): Observable<Acknowledged | ErrorReply> {
+    return this.delete(`${this.baseUrl}/media/${encodeSegment(id)}`, {
+      op: 'deleteMedia',
+      reply: ACKNOWLEDGED,
+    });
   }
 
   /** `name` is the document type, ".", and the locale code, as terms.zh. */
   getDocument(name: string): Observable<DocumentFile | ErrorReply> {
-    return this.get<DocumentFile>(`${this.baseUrl}/doc/${encodeSegment(name)}`, { op: 'getDocument' });
+    return this.get(`${this.baseUrl}/doc/${encodeSegment(name)}`, {
+      op: 'getDocument',
+      reply: documentFileSchema,
+    });
+  }
+
+  /**
+   * The completion text of an upload, checked like any reply: the new record, or null after a
+   * failure that has been announced (a result code, or a text that is not the expected record).
+   */
+  readUploadReply(op: string, status: number, response: string): UploadResult | null {
+    const sent = this.sentWith({});
+    let body: unknown = response;
+    try {
+      body = JSON.parse(response);
+    } catch {
+      // a bare code or other text stays as it is
+    }
+    if (status < 200 || status >= 300 || (typeof body === 'object' && body !== null && 'error' in body)) {
+      const error = typeof body === 'object' && body !== null && 'error' in body ? body.error : body;
+      // A code in a successful answer is a failure all the same. The status text only keeps the
+      // transport's "no reply" text away; it is never shown.
+      const failedStatus = status >= 200 && status < 300 ? 400 : status;
+      this.routeFailure(
+        op,
+        sent,
+        new HttpErrorResponse({ error, status: failedStatus, statusText: 'Upload failed' }),
+      );
+      return null;
+    }
+    try {
+      return checkReply(op, uploadResultSchema, body);
+    } catch (unreadable) {
+      this.routeFailure(op, sent, unreadable);
+      return null;
+    }
   }
 
   /** The shared uploader with its queue emptied; each screen then sets its own callback and options. */
@@ -134,18 +180,19 @@ export class FileService extends ApiService {
 
   private download(url: string, name: string): Observable<DownloadedFile | ErrorReply> {
     const body = { filename: name };
-    return this.http
-      .post(url, body, { headers: this.auth.getHttpOptions().headers, responseType: 'blob' })
-      .pipe(
-        map((bytes): DownloadedFile => {
-          const blob = new Blob([bytes], { type: bytes.type });
-          const localPath = this.sanitizer.bypassSecurityTrustResourceUrl(URL.createObjectURL(blob));
-          return { localPath, type: bytes.type };
-        }),
-        catchError((error: unknown) =>
-          from(readErrorBody(error)).pipe(switchMap(this.handleError(DOWNLOAD_OPERATION))),
-        ),
-      );
+    const sent = this.sentWith({});
+    return this.withinTimeLimit(
+      this.http.post(url, body, { headers: this.auth.getHttpOptions().headers, responseType: 'blob' }),
+    ).pipe(
+      map((bytes): DownloadedFile => {
+        const blob = new Blob([bytes], { type: bytes.type });
+        const localPath = this.sanitizer.bypassSecurityTrustResourceUrl(URL.createObjectURL(blob));
+        return { localPath, type: bytes.type };
+      }),
+      catchError((error: unknown) =>
+        from(readErrorBody(error)).pipe(map((read) => this.routeFailure(DOWNLOAD_OPERATION, sent, read))),
+      ),
+    );
   }
 }
 

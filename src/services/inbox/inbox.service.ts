@@ -1,7 +1,14 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import {
+  countRowsSchema,
+  courseThreadSchema,
+  groupsSchema,
+  messageSchema,
+  messagesSchema,
+} from './inbox.schemas';
 
-import { ApiService, encodeSegment } from '../api.service';
+import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment } from '../api.service';
 import { API_AREAS } from '../constants';
 import { ErrorReply } from '../error-reply';
 import {
@@ -25,13 +32,15 @@ export class InboxService extends ApiService {
   /** `tutor` tells whether the user is a tutor, which picks the path. */
   getGroups(userId: string | null, tutor: boolean): Observable<InboxGroupsReply | ErrorReply> {
     const role = tutor ? 'tutor' : 'user';
-    return this.get<InboxGroupsReply>(`${this.baseUrl}/groups/${role}/${encodeSegment(userId)}`, {
+    return this.get(`${this.baseUrl}/groups/${role}/${encodeSegment(userId)}`, {
+      reply: groupsSchema,
       op: 'getMessages',
     });
   }
 
   getMessagesByGroupId(groupId: number): Observable<InboxMessages | ErrorReply> {
-    return this.get<InboxMessages>(`${this.baseUrl}/messages/group/${encodeSegment(groupId)}`, {
+    return this.get(`${this.baseUrl}/messages/group/${encodeSegment(groupId)}`, {
+      reply: messagesSchema,
       op: 'getMessages',
       query: { userId: this.auth.getId() ?? '' },
     });
@@ -42,49 +51,54 @@ export class InboxService extends ApiService {
     userId: string | null,
     to: string,
   ): Observable<CourseThreadReply | ErrorReply> {
-    return this.get<CourseThreadReply>(`${this.baseUrl}/messages/course/${encodeSegment(courseId)}`, {
+    return this.get(`${this.baseUrl}/messages/course/${encodeSegment(courseId)}`, {
+      reply: courseThreadSchema,
       op: 'getMessagesByCourseId',
       query: { userId: userId ?? '', to },
     });
   }
 
   getUnreadCount(userId: string | null): Observable<CountRow[] | ErrorReply> {
-    return this.get<CountRow[]>(`${this.baseUrl}/count/${encodeSegment(userId)}`, {
+    return this.get(`${this.baseUrl}/count/${encodeSegment(userId)}`, {
+      reply: countRowsSchema,
       op: 'getUnreadCount',
     });
   }
 
   getUnreadCountByInitiator(userId: string | null): Observable<CountRow[] | ErrorReply> {
-    return this.get<CountRow[]>(`${this.baseUrl}/count/initiator/${encodeSegment(userId)}`, {
+    return this.get(`${this.baseUrl}/count/initiator/${encodeSegment(userId)}`, {
+      reply: countRowsSchema,
       op: 'getUnreadCount',
     });
   }
 
   getUnreadCountByReceiver(userId: string | null): Observable<CountRow[] | ErrorReply> {
-    return this.get<CountRow[]>(`${this.baseUrl}/count/receiver/${encodeSegment(userId)}`, {
+    return this.get(`${this.baseUrl}/count/receiver/${encodeSegment(userId)}`, {
+      reply: countRowsSchema,
       op: 'getUnreadCount',
     });
   }
 
   /** The first message to a tutor, when no thread exists yet. */
-  contactTutor(post: InboxPost): Observable<unknown> {
+  contactTutor(post: InboxPost): Observable<Acknowledged | ErrorReply> {
     const { groupId: _thread, ...rest } = post;
     const body: InboxPost = { ...rest, userFirstName: this.auth.getName() };
-    return this.post<unknown>(`${this.baseUrl}/contact-tutor`, { op: 'contactTutor', body });
+    return this.post(`${this.baseUrl}/contact-tutor`, { reply: ACKNOWLEDGED, op: 'contactTutor', body });
   }
 
   sendMessage(post: InboxPost): Observable<InboxMessage | ErrorReply> {
     const body: InboxPost = { ...post, userFirstName: this.auth.getName() };
-    return this.post<InboxMessage>(`${this.baseUrl}/send-message`, { op: 'sendMessage', body });
+    return this.post(`${this.baseUrl}/send-message`, { reply: messageSchema, op: 'sendMessage', body });
   }
 
-  markRead(body: object): Observable<unknown> {
-    return this.put<unknown>(`${this.baseUrl}/mark-read`, { op: 'markRead', body });
+  markRead(body: object): Observable<Acknowledged | ErrorReply> {
+    return this.put(`${this.baseUrl}/mark-read`, { reply: ACKNOWLEDGED, op: 'markRead', body });
   }
 
-  markReadByGroupId(groupId: number): Observable<unknown> {
+  markReadByGroupId(groupId: number): Observable<Acknowledged | ErrorReply> {
     const body: MarkReadBody = { userId: this.auth.getId() };
-    return this.put<unknown>(`${this.baseUrl}/mark-read/group/${encodeSegment(groupId)}`, {
+    return this.put(`${this.baseUrl}/mark-read/group/${encodeSegment(groupId)}`, {
+      reply: ACKNOWLEDGED,
       op: 'markRead',
       body,
     });

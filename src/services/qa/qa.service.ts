@@ -1,7 +1,15 @@
 import { Injectable } from '@angular/core';
 import { Observable, of } from 'rxjs';
+import {
+  answerSchema,
+  byUserSchema,
+  countRowsSchema,
+  questionSchema,
+  questionsSchema,
+  searchSchema,
+} from './qa.schemas';
 
-import { ApiService, encodeSegment, isBlank } from '../api.service';
+import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment, isBlank } from '../api.service';
 import { API_AREAS } from '../constants';
 import { ErrorReply } from '../error-reply';
 import type { CountRow } from '../inbox/inbox.records';
@@ -25,14 +33,16 @@ export class QaService extends ApiService {
   }
 
   getQaPendingCount(userId: string | null): Observable<CountRow[] | ErrorReply> {
-    return this.get<CountRow[]>(`${this.baseUrl}/count/${encodeSegment(userId)}`, {
+    return this.get(`${this.baseUrl}/count/${encodeSegment(userId)}`, {
+      reply: countRowsSchema,
       op: 'getQaPendingCount',
     });
   }
 
   /** Always the signed-in user's questions and answers. */
   getListByUser(): Observable<QaByUserReply | ErrorReply> {
-    return this.get<QaByUserReply>(`${this.baseUrl}/user/${encodeSegment(this.auth.getId())}`, {
+    return this.get(`${this.baseUrl}/user/${encodeSegment(this.auth.getId())}`, {
+      reply: byUserSchema,
       op: 'getListByUser',
     });
   }
@@ -41,49 +51,55 @@ export class QaService extends ApiService {
     if (isBlank(term)) {
       return of([]);
     }
-    return this.get<QaSearchReply>(`${this.baseUrl}/search/${encodeSegment(courseId)}`, {
+    return this.get(`${this.baseUrl}/search/${encodeSegment(courseId)}`, {
+      reply: searchSchema,
       op: 'search',
       query: { term },
     });
   }
 
   getListByCourse(courseId: number): Observable<CourseQuestion[] | ErrorReply> {
-    return this.get<CourseQuestion[]>(`${this.baseUrl}/course/${encodeSegment(courseId)}`, {
+    return this.get(`${this.baseUrl}/course/${encodeSegment(courseId)}`, {
+      reply: questionsSchema,
       op: 'getListByCourse',
     });
   }
 
   addQuestion(question: NewQuestion): Observable<CourseQuestion | ErrorReply> {
     const body: NewQuestion = { ...question, ...this.writer() };
-    return this.post<CourseQuestion>(`${this.baseUrl}/question`, { op: 'addQuestion', body });
+    return this.post(`${this.baseUrl}/question`, { reply: questionSchema, op: 'addQuestion', body });
   }
 
   addAnswer(answer: NewAnswer): Observable<CourseAnswer | ErrorReply> {
     const body: NewAnswer = { ...answer, ...this.writer() };
-    return this.post<CourseAnswer>(`${this.baseUrl}/answer`, { op: 'addAnswer', body });
+    return this.post(`${this.baseUrl}/answer`, { reply: answerSchema, op: 'addAnswer', body });
   }
 
-  deleteQuestion(id: number): Observable<unknown> {
-    return this.delete<unknown>(`${this.baseUrl}/question/${encodeSegment(id)}`, {
+  deleteQuestion(id: number): Observable<Acknowledged | ErrorReply> {
+    return this.delete(`${this.baseUrl}/question/${encodeSegment(id)}`, {
+      reply: ACKNOWLEDGED,
       op: 'deleteQuestion',
     });
   }
 
-  deleteAnswer(id: number): Observable<unknown> {
-    return this.delete<unknown>(`${this.baseUrl}/answer/${encodeSegment(id)}`, {
+  deleteAnswer(id: number): Observable<Acknowledged | ErrorReply> {
+    return this.delete(`${this.baseUrl}/answer/${encodeSegment(id)}`, {
+      reply: ACKNOWLEDGED,
       op: 'deleteAnswer',
     });
   }
 
-  updateQuestion(id: number, question: QuestionUpdate): Observable<unknown> {
-    return this.put<unknown>(`${this.baseUrl}/question/${encodeSegment(id)}`, {
+  updateQuestion(id: number, question: QuestionUpdate): Observable<Acknowledged | ErrorReply> {
+    return this.put(`${this.baseUrl}/question/${encodeSegment(id)}`, {
+      reply: ACKNOWLEDGED,
       op: 'updateQuestion',
       body: question,
     });
   }
 
-  updateAnswer(id: number, answer: AnswerUpdate): Observable<unknown> {
-    return this.put<unknown>(`${this.baseUrl}/answer/${encodeSegment(id)}`, {
+  updateAnswer(id: number, answer: AnswerUpdate): Observable<Acknowledged | ErrorReply> {
+    return this.put(`${this.baseUrl}/answer/${encodeSegment(id)}`, {
+      reply: ACKNOWLEDGED,
       op: 'updateAnswer',
       body: answer,
     });

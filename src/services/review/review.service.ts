@@ -1,7 +1,19 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import {
+  createdSchema,
+  enrollmentRefsSchema,
+  featuresSchema,
+  phrasesSchema,
+  ratingSummariesSchema,
+  reviewSchema,
+  reviewsSchema,
+  userReviewReportSchema,
+  userReviewRowsSchema,
+  userReviewsSchema,
+} from './review.schemas';
 
-import { ApiService, Query, encodeSegment } from '../api.service';
+import { ACKNOWLEDGED, Acknowledged, ApiService, Query, encodeSegment } from '../api.service';
 import { API_AREAS } from '../constants';
 import { ErrorReply } from '../error-reply';
 import {
@@ -28,37 +40,41 @@ export class ReviewService extends ApiService {
   }
 
   getNext(courseId: number, page: number): Observable<CourseReview[] | ErrorReply> {
-    return this.get<CourseReview[]>(`${this.baseUrl}/${encodeSegment(courseId)}`, {
+    return this.get(`${this.baseUrl}/${encodeSegment(courseId)}`, {
+      reply: reviewsSchema,
       op: `getNext id=${courseId}`,
       query: { page },
     });
   }
 
   getReviewFeatures(type: ReviewType): Observable<ReviewFeature[] | ErrorReply> {
-    return this.get<ReviewFeature[]>(`${this.baseUrl}/features/${encodeSegment(type)}`, {
+    return this.get(`${this.baseUrl}/features/${encodeSegment(type)}`, {
+      reply: featuresSchema,
       op: `getReviewFeatures type=${type}`,
     });
   }
 
   /** Phrase keys. */
   getSeededReviewComments(type: ReviewType): Observable<string[] | ErrorReply> {
-    return this.get<string[]>(`${this.baseUrl}/comments/${encodeSegment(type)}`, {
+    return this.get(`${this.baseUrl}/comments/${encodeSegment(type)}`, {
+      reply: phrasesSchema,
       op: `getSeededReviewComments type=${type}`,
     });
   }
 
   getAvgRate(courseId: number): Observable<RatingSummary[] | ErrorReply> {
-    return this.get<RatingSummary[]>(`${this.baseUrl}/rate/${encodeSegment(courseId)}`, {
+    return this.get(`${this.baseUrl}/rate/${encodeSegment(courseId)}`, {
+      reply: ratingSummariesSchema,
       op: `getAvgRate id=${courseId}`,
     });
   }
 
   /** The signed-in user's enrollments in the course. */
   getByUser(courseId: number): Observable<CourseEnrollmentRef[] | ErrorReply> {
-    return this.get<CourseEnrollmentRef[]>(
-      `${this.baseUrl}/course/${encodeSegment(courseId)}/${encodeSegment(this.auth.getId())}`,
-      { op: `getByUser id=${courseId}` },
-    );
+    return this.get(`${this.baseUrl}/course/${encodeSegment(courseId)}/${encodeSegment(this.auth.getId())}`, {
+      reply: enrollmentRefsSchema,
+      op: `getByUser id=${courseId}`,
+    });
   }
 
   getNextPageUserReviews(
@@ -68,7 +84,8 @@ export class ReviewService extends ApiService {
     courseId?: number | null,
     enrollmentId?: number | null,
   ): Observable<UserReviewRow[] | ErrorReply> {
-    return this.get<UserReviewRow[]>(`${this.baseUrl}/user/page/${encodeSegment(page)}`, {
+    return this.get(`${this.baseUrl}/user/page/${encodeSegment(page)}`, {
+      reply: userReviewRowsSchema,
       op: 'getNextPageUserReviews',
       query: userReviewQuery(tutorId, userId, courseId, enrollmentId),
     });
@@ -80,7 +97,8 @@ export class ReviewService extends ApiService {
     courseId?: number | null,
     enrollmentId?: number | null,
   ): Observable<UserReviewReportReply | ErrorReply> {
-    return this.get<UserReviewReportReply>(`${this.baseUrl}/user/report`, {
+    return this.get(`${this.baseUrl}/user/report`, {
+      reply: userReviewReportSchema,
       op: 'getUserReviewReport',
       query: userReviewQuery(tutorId, userId, courseId, enrollmentId),
     });
@@ -92,27 +110,28 @@ export class ReviewService extends ApiService {
     review: CourseReview,
   ): Observable<CourseReview | ErrorReply> {
     const body: CourseReview = { ...review, ...this.writer(), courseId, enrollmentId };
-    return this.post<CourseReview>(this.baseUrl, { op: 'create', body });
+    return this.post(this.baseUrl, { reply: reviewSchema, op: 'create', body });
   }
 
-  update(review: CourseReview): Observable<unknown> {
+  update(review: CourseReview): Observable<Acknowledged | ErrorReply> {
     const body: CourseReview = { ...review, ...this.writer() };
-    return this.put<unknown>(this.baseUrl, { op: 'update', body });
+    return this.put(this.baseUrl, { reply: ACKNOWLEDGED, op: 'update', body });
   }
 
   createUserReview(review: UserReview): Observable<{ id: number } | ErrorReply> {
     const body: UserReview = { ...review, ...this.writer() };
-    return this.post<{ id: number }>(`${this.baseUrl}/user`, { op: 'createUserReview', body });
+    return this.post(`${this.baseUrl}/user`, { reply: createdSchema, op: 'createUserReview', body });
   }
 
-  updateUserReview(review: UserReview): Observable<unknown> {
+  updateUserReview(review: UserReview): Observable<Acknowledged | ErrorReply> {
     const body: UserReview = { ...review, ...this.writer() };
-    return this.put<unknown>(`${this.baseUrl}/user`, { op: 'updateUserReview', body });
+    return this.put(`${this.baseUrl}/user`, { reply: ACKNOWLEDGED, op: 'updateUserReview', body });
   }
 
   /** A list whose first element carries `UserReviewRatings`. */
   getUserReviewByUserReviewId(id: number): Observable<UserReview[] | ErrorReply> {
-    return this.get<UserReview[]>(`${this.baseUrl}/userreview/${encodeSegment(id)}`, {
+    return this.get(`${this.baseUrl}/userreview/${encodeSegment(id)}`, {
+      reply: userReviewsSchema,
       op: 'getUserReviewByUserReviewId',
     });
   }

@@ -1,7 +1,17 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import {
+  addressSchema,
+  provinceSchema,
+  provincesSchema,
+  tutorAddressesSchema,
+  tutorCreatedSchema,
+  tutorSchema,
+  tutorTypeSchema,
+  tutorViewSchema,
+} from './tutor.schemas';
 
-import { ApiService, encodeSegment } from '../api.service';
+import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment } from '../api.service';
 import { API_AREAS } from '../constants';
 import type { SeasonWrite } from '../course/course.records';
 import { ErrorReply } from '../error-reply';
@@ -39,114 +49,126 @@ export class TutorService extends ApiService {
   }
 
   getTutor(kind: TutorKind): Observable<Tutor | ErrorReply> {
-    return this.get<Tutor>(`${this.baseUrl}${KIND_PATHS[kind]}/${this.me()}`, { op: 'getTutor' });
+    return this.get(`${this.baseUrl}${KIND_PATHS[kind]}/${this.me()}`, {
+      reply: tutorSchema,
+      op: 'getTutor',
+    });
   }
 
   getTutorById(tutorId: number): Observable<TutorView | ErrorReply> {
-    return this.get<TutorView>(`${this.baseUrl}/view/${encodeSegment(tutorId)}`, {
+    return this.get(`${this.baseUrl}/view/${encodeSegment(tutorId)}`, {
+      reply: tutorViewSchema,
       op: 'getTutorById',
     });
   }
 
   getTutorType(): Observable<TutorTypeReply | ErrorReply> {
-    return this.get<TutorTypeReply>(`${this.baseUrl}/type/${this.me()}`, { op: 'getTutorType' });
+    return this.get(`${this.baseUrl}/type/${this.me()}`, { reply: tutorTypeSchema, op: 'getTutorType' });
   }
 
   getTutorAddresses(): Observable<TutorAddressesReply | ErrorReply> {
-    return this.get<TutorAddressesReply>(`${this.baseUrl}/address/${this.me()}`, {
+    return this.get(`${this.baseUrl}/address/${this.me()}`, {
+      reply: tutorAddressesSchema,
       op: 'getTutorAddress',
     });
   }
 
   getStateLOV(): Observable<StateLov | ErrorReply> {
-    return this.get<StateLov>(`${this.baseUrl}/lov/province`, { op: 'getProvinceLOV' });
+    return this.get(`${this.baseUrl}/lov/province`, { reply: provincesSchema, op: 'getProvinceLOV' });
   }
 
   getState(name: string): Observable<Province | ErrorReply> {
-    return this.get<Province>(`${this.baseUrl}/lov/province/${encodeSegment(name)}`, {
+    return this.get(`${this.baseUrl}/lov/province/${encodeSegment(name)}`, {
+      reply: provinceSchema,
       op: 'getState',
     });
   }
 
-  getQualificationCategories(): Observable<unknown> {
-    return this.get<unknown>(`${this.baseUrl}/qualification/category/`, {
-      op: 'getQualificationCategories',
-    });
-  }
-
   becomeTutor(kind: 1 | 2, tutor: TutorWrite): Observable<TutorCreated | ErrorReply> {
-    return this.post<TutorCreated>(`${this.baseUrl}${KIND_PATHS[kind]}`, {
+    return this.post(`${this.baseUrl}${KIND_PATHS[kind]}`, {
+      reply: tutorCreatedSchema,
       op: 'becomeTutor',
       body: tutor,
     });
   }
 
-  updateTutor(kind: 1 | 2, tutor: TutorWrite): Observable<unknown> {
-    return this.put<unknown>(`${this.baseUrl}${KIND_PATHS[kind]}`, {
+  updateTutor(kind: 1 | 2, tutor: TutorWrite): Observable<Acknowledged | ErrorReply> {
+    return this.put(`${this.baseUrl}${KIND_PATHS[kind]}`, {
+      reply: ACKNOWLEDGED,
       op: 'updateTutor',
       body: tutor,
     });
   }
 
-  updateDefaultMethod(tutorId: number, type: number, typeId: number): Observable<unknown> {
+  updateDefaultMethod(tutorId: number, type: number, typeId: number): Observable<Acknowledged | ErrorReply> {
     const body: DefaultMethodUpdate = { tutorId, type, typeId };
-    return this.put<unknown>(`${this.baseUrl}/default-method`, { op: 'updateDefaultMethod', body });
+    return this.put(`${this.baseUrl}/default-method`, {
+      reply: ACKNOWLEDGED,
+      op: 'updateDefaultMethod',
+      body,
+    });
   }
 
-  deleteAddress(id: number): Observable<unknown> {
-    return this.delete<unknown>(`${this.baseUrl}/address/${this.me()}/${encodeSegment(id)}`, {
+  deleteAddress(id: number): Observable<Acknowledged | ErrorReply> {
+    return this.delete(`${this.baseUrl}/address/${this.me()}/${encodeSegment(id)}`, {
+      reply: ACKNOWLEDGED,
       op: 'deleteAddress',
     });
   }
 
-  deleteQualification(id: number): Observable<unknown> {
-    return this.delete<unknown>(`${this.baseUrl}/qualification/${this.me()}/${encodeSegment(id)}`, {
+  deleteQualification(id: number): Observable<Acknowledged | ErrorReply> {
+    return this.delete(`${this.baseUrl}/qualification/${this.me()}/${encodeSegment(id)}`, {
+      reply: ACKNOWLEDGED,
       op: 'deleteQualification',
     });
   }
 
   /** The type comes before the id in the path. */
-  deletePayoutMethod(type: number, id: number): Observable<unknown> {
-    return this.delete<unknown>(
+  deletePayoutMethod(type: number, id: number): Observable<Acknowledged | ErrorReply> {
+    return this.delete(
       `${this.baseUrl}/payout-method/${this.me()}/${encodeSegment(type)}/${encodeSegment(id)}`,
-      { op: 'deletePayoutMethod' },
+      { reply: ACKNOWLEDGED, op: 'deletePayoutMethod' },
     );
   }
 
-  deleteLicense(id: number): Observable<unknown> {
-    return this.delete<unknown>(`${this.baseUrl}/license/${this.me()}/${encodeSegment(id)}`, {
+  deleteLicense(id: number): Observable<Acknowledged | ErrorReply> {
+    return this.delete(`${this.baseUrl}/license/${this.me()}/${encodeSegment(id)}`, {
+      reply: ACKNOWLEDGED,
       op: 'deleteLicense',
     });
   }
 
-  updateAddress(address: TutorAddress): Observable<unknown> {
-    return this.put<unknown>(`${this.baseUrl}/address`, { op: 'updateAddress', body: address });
+  updateAddress(address: TutorAddress): Observable<Acknowledged | ErrorReply> {
+    return this.put(`${this.baseUrl}/address`, { reply: ACKNOWLEDGED, op: 'updateAddress', body: address });
   }
 
   /** Also takes a teaching location's value, sent unchanged. */
   addAddress(tutorId: number, address: TutorAddress | SeasonWrite): Observable<TutorAddress | ErrorReply> {
-    return this.post<TutorAddress>(`${this.baseUrl}/address/${encodeSegment(tutorId)}`, {
+    return this.post(`${this.baseUrl}/address/${encodeSegment(tutorId)}`, {
+      reply: addressSchema,
       op: 'addAddress',
       body: address,
     });
   }
 
-  updateQualification(qualification: TutorQualification): Observable<unknown> {
-    return this.put<unknown>(`${this.baseUrl}/qualification`, {
+  updateQualification(qualification: TutorQualification): Observable<Acknowledged | ErrorReply> {
+    return this.put(`${this.baseUrl}/qualification`, {
+      reply: ACKNOWLEDGED,
       op: 'updateQualification',
       body: qualification,
     });
   }
 
-  updatePayoutMethod(method: PayoutMethod): Observable<unknown> {
-    return this.put<unknown>(`${this.baseUrl}/payout-method`, {
+  updatePayoutMethod(method: PayoutMethod): Observable<Acknowledged | ErrorReply> {
+    return this.put(`${this.baseUrl}/payout-method`, {
+      reply: ACKNOWLEDGED,
       op: 'updatePayOutMethod',
       body: method,
     });
   }
 
-  updateLicense(license: TutorLicense): Observable<unknown> {
-    return this.put<unknown>(`${this.baseUrl}/license`, { op: 'updateLicense', body: license });
+  updateLicense(license: TutorLicense): Observable<Acknowledged | ErrorReply> {
+    return this.put(`${this.baseUrl}/license`, { reply: ACKNOWLEDGED, op: 'updateLicense', body: license });
   }
 
   /** Bank transfers and PayPal only; methods with an image go through the file uploads. */
@@ -154,7 +176,8 @@ export class TutorService extends ApiService {
     tutorId: number,
     method: TutorBankTransfer | TutorPayPal,
   ): Observable<TutorCreated | ErrorReply> {
-    return this.post<TutorCreated>(`${this.baseUrl}/payout-method/${encodeSegment(tutorId)}`, {
+    return this.post(`${this.baseUrl}/payout-method/${encodeSegment(tutorId)}`, {
+      reply: tutorCreatedSchema,
       op: 'addPayoutMethod',
       body: method,
     });

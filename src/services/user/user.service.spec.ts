@@ -5,6 +5,7 @@ import { MessageService } from '../message.service';
 import type { PersonalTutorWrite } from '../tutor/tutor.records';
 import type { Registration, User } from './user.records';
 import { API, CallRow, ME, ME_IN_PATH, checkCall, checkNoRequest, setUpClient } from '../rest-client.testing';
+import { goodReply } from '../reply-samples.testing';
 import { UserService } from './user.service';
 
 const BASE = `${API}/user`;
@@ -269,7 +270,7 @@ describe('UserService', () => {
       shown.length = 0;
 
       call(service).subscribe();
-      http.expectOne(url).flush({ token: 't' });
+      http.expectOne(url).flush(goodReply(_name) as object);
       expect([messages.isOK(), messages.getStatusMessage()]).toEqual([true, 'OK']);
       expect(shown).toEqual([]);
 
@@ -290,7 +291,8 @@ describe('UserService', () => {
       op === 'authenticate' ? service.authenticate('1', 'p', undefined, '') : service.register(REGISTRATION);
     call.subscribe((r) => replies.push(r));
     http.expectOne(`${BASE}/${op}`).flush(null, { status: 401, statusText: 'Unauthorized' });
-    expect(TestBed.inject(MessageService).getStatusMessage()).toBe('Unauthorized');
+    // No code in the reply: the general code, never the status text.
+    expect(TestBed.inject(MessageService).getStatusMessage()).toBe('E0000');
     expect(localStorage.getItem('larkspire-jwt')).not.toBeNull();
     vi.restoreAllMocks();
   });

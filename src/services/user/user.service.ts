@@ -1,7 +1,20 @@
 import { Injectable } from '@angular/core';
 import { Observable, of, tap } from 'rxjs';
+import {
+  captchaSchema,
+  loginResultSchema,
+  passwordCheckSchema,
+  preferenceSchema,
+  registrationResultSchema,
+  successCodeSchema,
+  tokenSchema,
+  userNamesSchema,
+  userSchema,
+  usersSchema,
+} from './user.schemas';
+import { tutorSchema, tutorViewSchema } from '../tutor/tutor.schemas';
 
-import { ApiService, encodeSegment, isBlank } from '../api.service';
+import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment, isBlank } from '../api.service';
 import { API_AREAS, DEFAULT_LOCALE, RESULT_CODES } from '../constants';
 import { ErrorReply, isErrorReply } from '../error-reply';
 import {
@@ -40,33 +53,37 @@ export class UserService extends ApiService {
   }
 
   getUsers(): Observable<User[]> {
-    return this.getOrEmpty<User[]>(this.baseUrl, { op: 'getUsers', bare: true });
+    return this.getOrEmpty(this.baseUrl, { reply: usersSchema, op: 'getUsers', bare: true });
   }
 
   getUser(): Observable<User | ErrorReply> {
-    return this.get<User>(`${this.baseUrl}/${this.me()}`, { op: 'getUser' });
+    return this.get(`${this.baseUrl}/${this.me()}`, { reply: userSchema, op: 'getUser' });
   }
 
   searchUsers(term: string): Observable<User[]> {
     if (isBlank(term)) {
       return of([]);
     }
-    return this.getOrEmpty<User[]>(`${this.baseUrl}/search/${encodeSegment(term)}`, {
+    return this.getOrEmpty(`${this.baseUrl}/search/${encodeSegment(term)}`, {
+      reply: usersSchema,
       op: 'searchUsers',
     });
   }
 
   getTutorById(id: number | string): Observable<TutorView | ErrorReply> {
-    return this.get<TutorView>(`${this.baseUrl}/view/tutor/${encodeSegment(id)}`, {
+    return this.get(`${this.baseUrl}/view/tutor/${encodeSegment(id)}`, {
+      reply: tutorViewSchema,
       op: 'getTutorById',
     });
   }
 
   register(form: Registration): Observable<RegistrationResult | ErrorReply> {
     const body: Registration = { ...form, locale: form.locale || this.locale };
-    return this.post<RegistrationResult>(`${this.baseUrl}/register`, { op: 'register', body }).pipe(
-      tap((reply) => this.recordSilentSuccess(reply)),
-    );
+    return this.post(`${this.baseUrl}/register`, {
+      reply: registrationResultSchema,
+      op: 'register',
+      body,
+    }).pipe(tap((reply) => this.recordSilentSuccess(reply)));
   }
 
   authenticate(
@@ -79,30 +96,32 @@ export class UserService extends ApiService {
     if (code !== undefined && code !== null) {
       body.code = code;
     }
-    return this.post<LoginResult>(`${this.baseUrl}/authenticate`, {
+    return this.post(`${this.baseUrl}/authenticate`, {
+      reply: loginResultSchema,
       op: 'authenticate',
       body,
     }).pipe(tap((reply) => this.recordSilentSuccess(reply)));
   }
 
   becomeTutor(userId: string, tutor: TutorWrite): Observable<Tutor | ErrorReply> {
-    return this.post<Tutor>(`${this.baseUrl}/tutor`, {
+    return this.post(`${this.baseUrl}/tutor`, {
+      reply: tutorSchema,
       op: 'becomeTutor',
       body: { ...tutor, userId },
     });
   }
 
   /** The service takes the account from the session token; the record is not sent. */
-  deleteUser(_user?: User): Observable<unknown> {
-    return this.delete<unknown>(this.baseUrl, { op: 'deleteUser' });
+  deleteUser(_user?: User): Observable<Acknowledged | ErrorReply> {
+    return this.delete(this.baseUrl, { reply: ACKNOWLEDGED, op: 'deleteUser' });
   }
 
   update(user: UserUpdate): Observable<UserNames | ErrorReply> {
-    return this.put<UserNames>(this.baseUrl, { op: 'update', body: user });
+    return this.put(this.baseUrl, { reply: userNamesSchema, op: 'update', body: user });
   }
 
-  updateTutor(tutor: TutorWrite): Observable<unknown> {
-    return this.put<unknown>(`${this.baseUrl}/tutor`, { op: 'updateTutor', body: tutor });
+  updateTutor(tutor: TutorWrite): Observable<Acknowledged | ErrorReply> {
+    return this.put(`${this.baseUrl}/tutor`, { reply: ACKNOWLEDGED, op: 'updateTutor', body: tutor });
   }
 
   /** The reply body is a success code, which the caller announces. */
@@ -112,68 +131,78 @@ export class UserService extends ApiService {
       to,
       userId: this.auth.getId(),
     };
-    return this.post<string>(`${this.baseUrl}/verify/sendemail`, { op: 'sendVerifyEmail', body });
+    return this.post(`${this.baseUrl}/verify/sendemail`, {
+      reply: successCodeSchema,
+      op: 'sendVerifyEmail',
+      body,
+    });
   }
 
-  verifyEmail(code: string): Observable<unknown> {
-    return this.get<unknown>(`${this.baseUrl}/verify/email/${encodeSegment(code)}`, {
+  verifyEmail(code: string): Observable<Acknowledged | ErrorReply> {
+    return this.get(`${this.baseUrl}/verify/email/${encodeSegment(code)}`, {
+      reply: ACKNOWLEDGED,
       op: 'verifyEmail',
     });
   }
 
-  sendVerifySMS(to: string, locale?: string | null): Observable<unknown> {
+  sendVerifySMS(to: string, locale?: string | null): Observable<Acknowledged | ErrorReply> {
     const body: VerifySmsRequest = { locale: locale || this.locale, to };
-    return this.post<unknown>(`${this.baseUrl}/verify/sendsms`, { op: 'sendVerifySMS', body });
+    return this.post(`${this.baseUrl}/verify/sendsms`, { reply: ACKNOWLEDGED, op: 'sendVerifySMS', body });
   }
 
-  verifyCode(code: string, phone: string): Observable<unknown> {
+  verifyCode(code: string, phone: string): Observable<Acknowledged | ErrorReply> {
     const body: SmsCodeCheck = { phone, code };
-    return this.post<unknown>(`${this.baseUrl}/verify/sms`, { op: 'verifyCode', body });
+    return this.post(`${this.baseUrl}/verify/sms`, { reply: ACKNOWLEDGED, op: 'verifyCode', body });
   }
 
   validatePassword(password: string): Observable<PasswordCheck | ErrorReply> {
     const body: PasswordBody = { userId: this.auth.getId(), password };
-    return this.post<PasswordCheck>(`${this.baseUrl}/validate`, { op: 'validate', body }).pipe(
+    return this.post(`${this.baseUrl}/validate`, { reply: passwordCheckSchema, op: 'validate', body }).pipe(
       tap((reply) => this.recordSilentSuccess(reply)),
     );
   }
 
-  changePassword(password: string): Observable<unknown> {
+  changePassword(password: string): Observable<Acknowledged | ErrorReply> {
     const body: PasswordBody = { userId: this.auth.getId(), password };
-    return this.put<unknown>(`${this.baseUrl}/password`, { op: 'changePassword', body });
+    return this.put(`${this.baseUrl}/password`, { reply: ACKNOWLEDGED, op: 'changePassword', body });
   }
 
   getPreference(): Observable<Preference | ErrorReply> {
-    return this.get<Preference>(`${this.baseUrl}/preference/${this.me()}`, {
+    return this.get(`${this.baseUrl}/preference/${this.me()}`, {
+      reply: preferenceSchema,
       op: 'getPreference',
     });
   }
 
-  setPreferenceNotification(preference: NotificationPreference): Observable<unknown> {
-    return this.put<unknown>(`${this.baseUrl}/preference/notification`, {
+  setPreferenceNotification(preference: NotificationPreference): Observable<Acknowledged | ErrorReply> {
+    return this.put(`${this.baseUrl}/preference/notification`, {
+      reply: ACKNOWLEDGED,
       op: 'setPreferenceNotification',
       body: { ...preference, userId: this.auth.getId() },
     });
   }
 
-  setPreferencePushToken(pushToken: PushToken): Observable<unknown> {
-    return this.put<unknown>(`${this.baseUrl}/preference/token`, {
+  setPreferencePushToken(pushToken: PushToken): Observable<Acknowledged | ErrorReply> {
+    return this.put(`${this.baseUrl}/preference/token`, {
+      reply: ACKNOWLEDGED,
       op: 'setPreferencePushToken',
       body: { ...pushToken, userId: this.auth.getId() },
     });
   }
 
-  forgotPassword(phone: string, locale?: string | null): Observable<unknown> {
+  forgotPassword(phone: string, locale?: string | null): Observable<Acknowledged | ErrorReply> {
     const body: ForgotPasswordRequest = { locale: locale || this.locale, phone };
-    return this.post<unknown>(`${this.baseUrl}/forgot-password/validate/phone`, {
+    return this.post(`${this.baseUrl}/forgot-password/validate/phone`, {
+      reply: ACKNOWLEDGED,
       op: 'forgotPassword',
       body,
     });
   }
 
-  resetPassword(code: string, password: string, phone: string): Observable<unknown> {
+  resetPassword(code: string, password: string, phone: string): Observable<Acknowledged | ErrorReply> {
     const body: PasswordReset = { code, phone, password };
-    return this.put<unknown>(`${this.baseUrl}/forgot-password/reset/password`, {
+    return this.put(`${this.baseUrl}/forgot-password/reset/password`, {
+      reply: ACKNOWLEDGED,
       op: 'resetPassword',
       body,
     });
@@ -185,11 +214,11 @@ export class UserService extends ApiService {
       return of(null);
     }
     const body: RefreshTokenRequest = { userId };
-    return this.post<TokenReply>(`${this.baseUrl}/refresh-token`, { op: 'refresh-token', body });
+    return this.post(`${this.baseUrl}/refresh-token`, { reply: tokenSchema, op: 'refresh-token', body });
   }
 
   getCaptcha(): Observable<Captcha | ErrorReply> {
-    return this.get<Captcha>(`${this.baseUrl}/captcha/svg`, { op: 'getCaptcha' });
+    return this.get(`${this.baseUrl}/captcha/svg`, { reply: captchaSchema, op: 'getCaptcha' });
   }
 
   private me(): string {

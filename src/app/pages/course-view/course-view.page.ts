@@ -46,7 +46,8 @@ export class CourseViewPage {
   protected readonly data = inject(DataService);
 
   courseId = 0;
-  course = {} as Course;
+  /** Null until the first good reply; a failed reload keeps what is shown. */
+  course: Course | null = null;
   readonly load = new PageLoad();
   enrollInfo: Record<number, number> = {};
   tutorName = '';
@@ -86,7 +87,7 @@ export class CourseViewPage {
   }
 
   get showTutorRow(): boolean {
-    return !!this.course.id && String(this.course.userId) !== String(this.auth.getId());
+    return !!this.course && String(this.course.userId) !== String(this.auth.getId());
   }
 
   isPast(date: string): boolean {
@@ -94,11 +95,11 @@ export class CourseViewPage {
   }
 
   remaining(period: CourseSeasonPeriod): number {
-    return remainingPlaces(this.course.size, this.enrollInfo[period.id]);
+    return remainingPlaces(this.course?.size ?? 0, this.enrollInfo[period.id]);
   }
 
   isFull(period: CourseSeasonPeriod): boolean {
-    return isFull(this.course.size, this.enrollInfo[period.id]);
+    return isFull(this.course?.size ?? 0, this.enrollInfo[period.id]);
   }
 
   getStatus(size: number, period: CourseSeasonPeriod): PeriodStatus {
@@ -107,7 +108,7 @@ export class CourseViewPage {
 
   /** Type 2 shows its status instead of "Enroll" once full or started. */
   showsStatus(period: CourseSeasonPeriod): boolean {
-    if (this.course.type === 1) {
+    if (this.course?.type === 1) {
       return this.isPast(period.endDate);
     }
     return this.isFull(period) || this.isPast(period.startDate);
@@ -175,8 +176,8 @@ export class CourseViewPage {
     }
     this.wechat.share(
       {
-        title: this.course.title,
-        description: this.course.description,
+        title: this.course?.title ?? '',
+        description: this.course?.description ?? '',
         thumb: this.thumbnail(),
         media: { kind: 'webpage', webpageUrl: `${this.baseUrl}/course-view/${this.courseId}` },
       },
@@ -193,8 +194,8 @@ export class CourseViewPage {
     const thumb = this.thumbnail();
     this.wechat.share(
       {
-        title: this.course.title,
-        description: this.course.description,
+        title: this.course?.title ?? '',
+        description: this.course?.description ?? '',
         thumb,
         media: {
           kind: 'miniprogram',
@@ -213,7 +214,7 @@ export class CourseViewPage {
   }
 
   private thumbnail(): string {
-    const first = this.course.CourseMedia?.[0];
+    const first = this.course?.CourseMedia?.[0];
     return first ? `${this.baseUrl}/assets/${first.file}` : '';
   }
 

@@ -29,7 +29,8 @@ export class ListingViewPage {
   private readonly auth = inject(AuthService);
 
   tutorId = 0;
-  tutorData = {} as TutorView;
+  /** Null until the first good reply; a failed reload keeps what is shown. */
+  tutorData: TutorView | null = null;
   courses: CourseRow[] = [];
   /** The tutor's record, without which the page has nothing to show. */
   readonly load = new PageLoad();
@@ -85,7 +86,7 @@ export class ListingViewPage {
   }
 
   get hasIntroduction(): boolean {
-    return !!this.tutorData.introduction;
+    return !!this.tutorData?.introduction;
   }
 
   /** Organization courses carry slides; this page downloads them again at every visit. */

@@ -1,0 +1,39 @@
+import * as v from 'valibot';
+
+// What the screens read of the inbox area's replies; other fields pass through unchecked.
+
+const text = v.string();
+const id = v.number();
+
+const groupSchema = v.looseObject({
+  id,
+  otherName: text,
+  otherAvatarFile: text,
+  myAvatarFile: text,
+  courseId: id,
+  courseTitle: text,
+  unreadCount: v.number(),
+  createdAt: text,
+  lastMessageDate: text,
+});
+
+export const messageSchema = v.looseObject({
+  id,
+  message: text,
+  sender: text,
+  status: v.number(),
+  createdAt: text,
+});
+
+/** [as initiator, as receiver]; either part may be null. */
+export const groupsSchema = v.tuple([v.nullable(v.array(groupSchema)), v.nullable(v.array(groupSchema))]);
+
+export const messagesSchema = v.looseObject({ InboxMessages: v.array(messageSchema) });
+
+/** The thread of a course, or who would receive the first message. */
+export const courseThreadSchema = v.union([
+  v.tuple([groupSchema, messagesSchema]),
+  v.tuple([v.looseObject({ otherName: text, otherAvatarFile: text }), v.looseObject({ avatarFile: text })]),
+]);
+
+export const countRowsSchema = v.array(v.looseObject({ total: v.number() }));

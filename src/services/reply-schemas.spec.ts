@@ -1,0 +1,178 @@
+import * as v from 'valibot';
+
+import { categoriesSchema } from './category/category.schemas';
+import * as course from './course/course.schemas';
+import * as enroll from './enroll/enroll.schemas';
+import { documentFileSchema, uploadResultSchema } from './file/file.schemas';
+import * as inbox from './inbox/inbox.schemas';
+import * as qa from './qa/qa.schemas';
+import { GOOD_REPLIES } from './reply-samples.testing';
+import * as review from './review/review.schemas';
+import { pushNoticeSchema, pushRoomAckSchema } from './socket.schemas';
+import * as tutor from './tutor/tutor.schemas';
+import * as user from './user/user.schemas';
+
+type AnySchema = v.GenericSchema<unknown, unknown>;
+
+/** (reply, its schema, a good reply) for every reply the screens read. */
+const TABLE: [string, AnySchema, unknown][] = [
+  ['course list', course.coursesSchema, GOOD_REPLIES['getCourses']],
+  ['course page', course.coursePageSchema, GOOD_REPLIES['getCourse']],
+  ['course search', course.searchReplySchema, GOOD_REPLIES['searchCourses']],
+  ['course rows', course.courseRowsSchema, GOOD_REPLIES['getCoursesByTutor']],
+  ['course detail', course.courseDetailSchema, GOOD_REPLIES['getCourseDetailById']],
+  ['own course', course.myCourseSchema, GOOD_REPLIES['getCourseById']],
+  ['season', course.seasonSchema, GOOD_REPLIES['getSeasonById']],
+  ['period', course.periodSchema, GOOD_REPLIES['getPeriodById']],
+  ['media files', course.mediaFilesSchema, GOOD_REPLIES['getMediaFiles']],
+  ['created course', course.createdWithStatusSchema, GOOD_REPLIES['addCourse']],
+  ['reviews', review.reviewsSchema, GOOD_REPLIES['getNext']],
+  ['review features', review.featuresSchema, GOOD_REPLIES['getReviewFeatures']],
+  ['rating summary', review.ratingSummariesSchema, GOOD_REPLIES['getAvgRate']],
+  ['user review rows', review.userReviewRowsSchema, GOOD_REPLIES['getNextPageUserReviews']],
+  ['user review report', review.userReviewReportSchema, GOOD_REPLIES['getUserReviewReport']],
+  ['tutor', tutor.tutorSchema, GOOD_REPLIES['getTutor']],
+  ['tutor page', tutor.tutorViewSchema, GOOD_REPLIES['getTutorById']],
+  ['tutor addresses', tutor.tutorAddressesSchema, GOOD_REPLIES['getTutorAddresses']],
+  ['provinces', tutor.provincesSchema, GOOD_REPLIES['getStateLOV']],
+  ['login', user.loginResultSchema, GOOD_REPLIES['authenticate']],
+  ['registration', user.registrationResultSchema, GOOD_REPLIES['register']],
+  ['user', user.userSchema, GOOD_REPLIES['getUser']],
+  ['preference', user.preferenceSchema, GOOD_REPLIES['getPreference']],
+  ['captcha', user.captchaSchema, GOOD_REPLIES['getCaptcha']],
+  ['token', user.tokenSchema, GOOD_REPLIES['refreshToken']],
+  ['basket', enroll.basketSchema, GOOD_REPLIES['getBasket']],
+  ['enrollments', enroll.enrollmentsSchema, GOOD_REPLIES['getEnrollment']],
+  ['user address', enroll.userAddressSchema, GOOD_REPLIES['getUserAddress']],
+  ['basket lessons', enroll.basketSubitemsSchema, GOOD_REPLIES['getBasketSubitem']],
+  ['inbox groups', inbox.groupsSchema, GOOD_REPLIES['getGroups']],
+  ['inbox messages', inbox.messagesSchema, GOOD_REPLIES['getMessagesByGroupId']],
+  ['course thread', inbox.courseThreadSchema, GOOD_REPLIES['getMessagesByCourseId']],
+  ['counts', inbox.countRowsSchema, GOOD_REPLIES['getUnreadCount']],
+  ['questions by user', qa.byUserSchema, GOOD_REPLIES['getListByUser']],
+  ['question search', qa.searchSchema, GOOD_REPLIES['search']],
+  ['questions', qa.questionsSchema, GOOD_REPLIES['getListByCourse']],
+  [
+    'categories',
+    categoriesSchema,
+    [
+      { code: 'EARLY_COURSE', extra: 'kept' },
+      { code: 'EARLY_MATH', parentCat: 'EARLY_COURSE' },
+    ],
+  ],
+  ['document', documentFileSchema, GOOD_REPLIES['getDocument']],
+  ['upload result', uploadResultSchema, { id: 3, uploadname: 'a.png', extra: 'kept' }],
+  ['push notice', pushNoticeSchema, { extra: 'kept' }],
+  ['push room answer', pushRoomAckSchema, { userId: 'u1', extra: 'kept' }],
+];
+
+/** The first record of a reply: itself, or the first record in its list or tuple. */
+function firstRecord(reply: unknown): Record<string, unknown> | null {
+  if (Array.isArray(reply)) {
+    for (const item of reply) {
+      const found = firstRecord(item);
+      if (found) {
+        return found;
+      }
+    }
+    return null;
+  }
+  return typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : null;
+}
+
+/** A value of another type than the field's. */
+function wrongType(value: unknown): unknown {
+  return typeof value === 'boolean' ? 'yes' : false;
+}
+
+/** The reply with one field of its first record replaced, or removed when `to` is absent. */
+function breakField(reply: unknown, field: string, to?: { value: unknown }): unknown {
+  const copy: unknown = structuredClone(reply);
+  const target = firstRecord(copy);
+  if (target) {
+    if (to) {
+      target[field] = to.value;
+    } else {
+      delete target[field];
+    }
+  }
+  return copy;
+}
+
+/** The fields a schema checks on the first record it reads. */
+function checkedFields(schema: AnySchema, reply: unknown): string[] {
+  const target = firstRecord(reply);
+  if (!target) {
+    return [];
+  }
+  const probe = Object.keys(target).filter(
+    (key) => !v.safeParse(schema, breakField(reply, key, { value: wrongType(target[key]) })).success,
+  );
+  return probe;
+}
+
+describe('reply schemas', () => {
+  it.each(TABLE)('a good %s passes, with the fields nobody checks', (_name, schema, good) => {
+    const result = v.safeParse(schema, good);
+    expect(result.issues).toBeUndefined();
+    expect(result.output).toEqual(good);
+  });
+
+  it.each(TABLE)('a %s of null, text or the wrong kind of list is caught', (_name, schema, good) => {
+    const swapped = Array.isArray(good) ? { ...good } : [good];
+    for (const bad of [null, 'E0000', '<html></html>', swapped]) {
+      expect(v.safeParse(schema, bad).success, JSON.stringify(bad)).toBe(false);
+    }
+    // A list of records may not hold null (a tuple's parts are checked by the field tests).
+    if (schema.type === 'array') {
+      expect(v.safeParse(schema, [null, ...(good as unknown[])]).success).toBe(false);
+    }
+  });
+
+  it.each(TABLE)('each field of a %s is caught when it has the wrong type', (_name, schema, good) => {
+    // The good replies hold only what the app reads, and `extra`, which nothing reads.
+    const target = firstRecord(good);
+    const read = Object.keys(target ?? {}).filter((key) => key !== 'extra');
+    expect(checkedFields(schema, good)).toEqual(read);
+  });
+
+  it.each<[string, AnySchema, unknown, string]>([
+    ['a search hit with a text id', course.searchReplySchema, [[{ cid: '1' }], {}], 'cid'],
+    [
+      'a course page without its tutor',
+      course.coursePageSchema,
+      [GOOD_REPLIES['getCourse']].flat().slice(0, 2),
+      '',
+    ],
+    [
+      'a period time of the wrong shape',
+      course.periodSchema,
+      { ...(GOOD_REPLIES['getPeriodById'] as object), times: ['09:00'] },
+      'times',
+    ],
+    [
+      'a tutor page qualification of null',
+      tutor.tutorViewSchema,
+      { ...(GOOD_REPLIES['getTutorById'] as object), TutorQualifications: [null] },
+      'TutorQualifications',
+    ],
+    [
+      'a login whose token is a number',
+      user.loginResultSchema,
+      { ...(GOOD_REPLIES['authenticate'] as object), token: 5 },
+      'token',
+    ],
+    [
+      'a payout method of an unknown type',
+      tutor.tutorSchema,
+      { ...(GOOD_REPLIES['getTutor'] as object), TutorPayPals: [{ id: 1, type: 9 }] },
+      'TutorPayPals',
+    ],
+  ])('catches %s', (_name, schema, bad, path) => {
+    const result = v.safeParse(schema, bad);
+    expect(result.success).toBe(false);
+    if (path) {
+      expect(result.issues?.some((i) => (v.getDotPath(i) ?? '').includes(path))).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,62 @@
+import * as v from 'valibot';
+
+// What the screens read of the review area's replies; other fields pass through unchecked.
+
+const text = v.string();
+
+const ratingSchema = v.looseObject({ id: v.optional(v.number()), feature_name: text, rate: v.number() });
+
+export const reviewSchema = v.looseObject({
+  id: v.optional(v.number()),
+  courseId: v.number(),
+  enrollmentId: v.number(),
+  rate: v.number(),
+  headline: text,
+  comment: text,
+  CourseReviewRatings: v.optional(v.array(ratingSchema)),
+  createdAt: v.optional(text),
+  raterFirstName: v.optional(text),
+});
+export const reviewsSchema = v.array(reviewSchema);
+
+export const featuresSchema = v.array(v.looseObject({ feature_name: text }));
+export const phrasesSchema = v.array(text);
+export const ratingSummariesSchema = v.array(v.looseObject({ avgRate: v.number(), total: v.number() }));
+export const enrollmentRefsSchema = v.array(v.looseObject({ id: v.number() }));
+
+export const userReviewSchema = v.looseObject({
+  id: v.optional(v.number()),
+  studentId: text,
+  courseId: v.number(),
+  enrollmentId: v.number(),
+  rate: v.number(),
+  comment: text,
+  UserReviewRatings: v.optional(v.array(ratingSchema)),
+  updatedAt: v.optional(text),
+});
+export const userReviewsSchema = v.array(userReviewSchema);
+
+export const userReviewRowsSchema = v.array(
+  v.looseObject({
+    userReviewId: v.number(),
+    feature_name: text,
+    featureRate: v.number(),
+    rate: v.number(),
+    comment: text,
+    courseTitle: text,
+    brandName: text,
+    enrollmentDate: text,
+    createdAt: text,
+  }),
+);
+
+const reportSchema = v.looseObject({ avgRate: v.number(), total: v.number(), brandName: v.optional(text) });
+
+/** [overall report, one tutor's report, that tutor's review]; the later parts may be absent. Longest first: a tuple drops the items it does not name. */
+export const userReviewReportSchema = v.union([
+  v.tuple([reportSchema, reportSchema, userReviewSchema]),
+  v.tuple([reportSchema, reportSchema]),
+  v.tuple([reportSchema]),
+]);
+
+export const createdSchema = v.looseObject({ id: v.number() });

@@ -1,0 +1,52 @@
+import * as v from 'valibot';
+
+// What the screens read of the user area's replies; other fields pass through unchecked.
+
+const text = v.string();
+
+export const loginResultSchema = v.looseObject({
+  token: text,
+  email: text,
+  phone: text,
+  firstName: text,
+  brandName: v.optional(text),
+  tutor: v.boolean(),
+  admin: v.boolean(),
+  _id: text,
+});
+
+export const registrationResultSchema = v.looseObject({
+  token: text,
+  email: text,
+  phone: text,
+  firstName: text,
+  _id: text,
+});
+
+export const captchaSchema = v.looseObject({ rsi: text, svg: text });
+
+export const userSchema = v.looseObject({
+  id: text,
+  firstName: text,
+  lastName: text,
+  email: text,
+  emailVerified: v.boolean(),
+  phone: text,
+  phoneVerified: v.boolean(),
+});
+export const usersSchema = v.array(userSchema);
+
+export const userNamesSchema = v.looseObject({ firstName: text, lastName: text });
+
+export const preferenceSchema = v.looseObject({
+  firstName: text,
+  avatarFile: v.optional(text),
+  emailVerified: v.boolean(),
+});
+
+export const passwordCheckSchema = v.looseObject({ correct: v.boolean() });
+
+export const tokenSchema = v.looseObject({ token: text });
+
+/** A success code the caller announces. */
+export const successCodeSchema = v.string();
