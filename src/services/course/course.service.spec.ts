@@ -269,7 +269,29 @@ describe('CourseService', () => {
 
 describe('CourseService search sent ahead', () => {
   const PUBLISHED = { status: 'published' };
-  const REPLY = [[{ cid: 1 }], {}];
+  const BUCKETS = { buckets: [] };
+  const ITEM = {
+    cid: 1,
+    uid: 'u1',
+    tutorId: 2,
+    brandName: 'Studio',
+    title: 'Piano',
+    category: 'MUSIC_PIANO',
+    description: 'd',
+    avgRate: 4,
+    total: 3,
+    courseSeasons: [],
+  };
+  const COUNTS = [
+    'typeCounts',
+    'cateCounts',
+    'locCounts',
+    'sizeCounts',
+    'cityCounts',
+    'stateCounts',
+    'districtCounts',
+  ];
+  const REPLY = [[ITEM], Object.fromEntries(COUNTS.map((k) => [k, BUCKETS]))];
 
   it('hands its reply to the first matching search without a second request, and only once', async () => {
     const { service, http } = setUpClient(CourseService);
