@@ -44,7 +44,8 @@ export async function buildApp(
   config: ServerConfig = loadConfig(),
   options: BuildOptions = {},
 ): Promise<BuiltApp> {
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  // Long path values reach the routes' own schemas, which refuse them with a result code.
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, routerOptions: { maxParamLength: 2048 } });
   // Bodies are checked as sent; only path and query texts are converted to their declared types.
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   const ctx = createContext({ ...config, appDir: appRoot(config.appDir) });

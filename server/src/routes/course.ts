@@ -2,20 +2,17 @@
 // listings with the writes of courses, teaching locations and periods.
 import type { FastifyRequest } from 'fastify';
 import {
-  bodyOf,
   fail,
   intId,
   nowIso,
   optionalUser,
-  paramsOf,
-  queryOf,
   requireSelf,
   requireUser,
   text,
   type Context,
 } from '../context.ts';
 import { addressOf, geoAddress, NO_ADDRESS } from '../address.ts';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import {
   AddressFields,
   BodyUserId,
@@ -40,21 +37,17 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^\d{2}:\d{2}(:\d{2})?$/;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-function dateOf(value: unknown): string {
+function dateOf(value: string | null | undefined): string {
   const v = text(value).slice(0, 10);
   return DATE.test(v) ? v : '';
 }
 
-function timesOf(value: unknown): PeriodTime[] | null {
-  if (!Array.isArray(value)) {
-    return null;
-  }
+function timesOf(slots: ReadonlyArray<Static<typeof Slot>>): PeriodTime[] | null {
   const times: PeriodTime[] = [];
-  for (const t of value) {
-    const r = (t ?? {}) as Record<string, unknown>;
-    const day = text(r['day']);
-    const startTime = text(r['startTime']).slice(0, 5);
-    const endTime = text(r['endTime']).slice(0, 5);
+  for (const slot of slots) {
+    const day = slot.day;
+    const startTime = slot.startTime.slice(0, 5);
+    const endTime = slot.endTime.slice(0, 5);
     if (!WEEKDAYS.includes(day) || !TIME.test(startTime) || !TIME.test(endTime) || startTime >= endTime) {
       return null;
     }
@@ -110,7 +103,11 @@ function recomputeSeasonRange(season: Season): void {
 }
 
 /** Takes the season range the form computed when it is a valid range; else derives it. */
-function applySeasonRange(season: Season, start: unknown, end: unknown): void {
+function applySeasonRange(
+  season: Season,
+  start: string | null | undefined,
+  end: string | null | undefined,
+): void {
   const s = dateOf(start);
   const e = dateOf(end);
   if (s && e && s <= e) {
@@ -175,17 +172,14 @@ interface CourseFields {
   minimumLessons: number;
 }
 
-function courseFields(ctx: Context, body: Record<string, unknown>): CourseFields {
-  const title = text(body['title']).trim();
-  const description = text(body['description']);
-  const category = text(body['category']);
-  const duration = Number(body['duration']);
-  const size = Number(body['size']);
-  const price = Number(body['price']);
-  const minimumLessons =
-    body['minimumLessons'] === undefined || body['minimumLessons'] === null
-      ? 1
-      : Number(body['minimumLessons']);
+function courseFields(ctx: Context, body: Static<typeof CourseBody>): CourseFields {
+  const title = body.title.trim();
+  const description = body.description ?? '';
+  const category = body.category;
+  const duration = body.duration;
+  const size = body.size;
+  const price = body.price;
+  const minimumLessons = body.minimumLessons ?? 1;
   const knownCategory =
     ctx.store.categories.length === 0 || ctx.store.categories.some((c) => c.code === category);
   if (
@@ -213,15 +207,15 @@ function courseFields(ctx: Context, body: Record<string, unknown>): CourseFields
   };
 }
 
-function seasonFields(body: Record<string, unknown>) {
-  const name = text(body['name']).trim();
-  const location = text(body['location']) === 'off site' ? 'off site' : 'on site';
+function seasonFields(body: Static<typeof SeasonBody>) {
+  const name = body.name.trim();
+  const location = body.location === 'off site' ? 'off site' : 'on site';
   const fields = {
     name,
     location,
     ...addressOf(body),
-    startDate: dateOf(body['startDate']),
-    endDate: dateOf(body['endDate']),
+    startDate: dateOf(body.startDate),
+    endDate: dateOf(body.endDate),
   };
   if (
     !name ||
@@ -235,11 +229,11 @@ function seasonFields(body: Record<string, unknown>) {
   return fields;
 }
 
-function periodFields(body: Record<string, unknown>) {
-  const name = text(body['name']).trim();
-  const startDate = dateOf(body['startDate']);
-  const endDate = dateOf(body['endDate']);
-  const times = timesOf(body['times']);
+function periodFields(body: Static<typeof PeriodBody>) {
+  const name = body.name.trim();
+  const startDate = dateOf(body.startDate);
+  const endDate = dateOf(body.endDate);
+  const times = timesOf(body.times);
   if (!name || !startDate || !endDate || startDate > endDate || !times || times.length === 0) {
     fail(400, Codes.courseMissingFields);
   }
@@ -298,6 +292,16 @@ const IdParams = Params({ id: IdParam });
 const CourseParams = Params({ courseId: IdParam });
 const SeasonParams = Params({ seasonId: IdParam });
 const OwnerQuery = Type.Object({ userId: Type.Optional(Text(Bounds.userId)) });
+const PeriodRemovalQuery = Type.Object({
+  seasonStartDate: Type.Optional(DateText),
+  seasonEndDate: Type.Optional(DateText),
+});
+/** The search's filters are many and open; a key sent more than once arrives as a list. */
+const SearchValue = Text(Bounds.description);
+const SearchQuery = Type.Record(
+  Type.String(),
+  Type.Union([SearchValue, Type.Array(SearchValue, { maxItems: 100 })]),
+);
 const PageQuery = Type.Object({
   maxItems: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
   page: Type.Optional(Type.Integer({ minimum: 1, maximum: 100_000 })),
@@ -308,9 +312,8 @@ export const courseRoutes: Area = async (app, { ctx }) => {
   const { store } = ctx;
 
   app.get('/', { config: { access: 'public' }, schema: { querystring: PageQuery } }, async (req) => {
-    const q = queryOf(req);
-    const maxItems = Math.min(Math.max(Number(q['maxItems']) || 20, 1), 500);
-    const page = Math.max(Number(q['page']) || 1, 1);
+    const maxItems = Math.min(Math.max(req.query.maxItems ?? 20, 1), 500);
+    const page = Math.max(req.query.page ?? 1, 1);
     return store.courses
       .filter((c) => c.status === 'published')
       .slice((page - 1) * maxItems, page * maxItems)
@@ -318,16 +321,16 @@ export const courseRoutes: Area = async (app, { ctx }) => {
   });
 
   // Open to visitors, but a token that no longer verifies is refused, as on every other route.
-  const search = async (req: FastifyRequest) => {
-    optionalUser(ctx, req);
-    return searchCourses(ctx, queryOf(req));
-  };
-  app.get('/search/', { config: { access: 'public' } }, search);
-  app.get('/search', { config: { access: 'public' } }, search);
+  for (const path of ['/search/', '/search']) {
+    app.get(path, { config: { access: 'public' }, schema: { querystring: SearchQuery } }, async (req) => {
+      optionalUser(ctx, req);
+      return searchCourses(ctx, req.query);
+    });
+  }
 
   app.get('/:id', { config: { access: 'public' }, schema: { params: IdParams } }, async (req) => {
     const user = optionalUser(ctx, req);
-    const course = store.courseById(intId(paramsOf(req)['id']));
+    const course = store.courseById(req.params.id);
     if (!course || (course.status !== 'published' && !canSeeUnpublished(user, course))) {
       fail(404, Codes.courseNotFound);
     }
@@ -355,7 +358,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
     '/user/:userId',
     { config: { access: 'public' }, schema: { params: Params({ userId: UserIdParam }) } },
     async (req) => {
-      const userId = text(paramsOf(req)['userId']);
+      const userId = req.params.userId;
       return store.courses
         .filter((c) => c.userId === userId && c.status === 'published')
         .map((c) => courseRow(ctx, c));
@@ -366,7 +369,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
     '/tutor/:tutorId',
     { config: { access: 'public' }, schema: { params: Params({ tutorId: IdParam }) } },
     async (req) => {
-      const tutor = store.tutorById(intId(paramsOf(req)['tutorId']));
+      const tutor = store.tutorById(req.params.tutorId);
       if (!tutor) {
         return [];
       }
@@ -381,7 +384,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
     { config: { access: 'public' }, schema: { params: CourseParams } },
     async (req) => {
       const user = optionalUser(ctx, req);
-      const course = store.courseById(intId(paramsOf(req)['courseId']));
+      const course = store.courseById(req.params.courseId);
       if (!course || (course.status !== 'published' && !canSeeUnpublished(user, course))) {
         fail(404, Codes.courseNotFound);
       }
@@ -395,14 +398,14 @@ export const courseRoutes: Area = async (app, { ctx }) => {
     '/mylisting/list/:userId',
     { config: { access: 'self' }, schema: { params: Params({ userId: UserIdParam }) } },
     async (req) => {
-      const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+      const user = requireSelf(ctx, req, req.params.userId);
       return store.courses.filter((c) => c.userId === user.id).map((c) => courseRow(ctx, c));
     },
   );
 
-  const readOwnOrAdmin = (req: FastifyRequest) => {
-    const user = requireSelf(ctx, req, queryOf(req)['userId']);
-    const course = store.courseById(intId(paramsOf(req)['courseId']));
+  const readOwnOrAdmin = (req: FastifyRequest, courseId: number, userId: string | undefined) => {
+    const user = requireSelf(ctx, req, userId);
+    const course = store.courseById(courseId);
     if (!course) {
       fail(404, Codes.courseNotFound);
     }
@@ -414,9 +417,12 @@ export const courseRoutes: Area = async (app, { ctx }) => {
 
   app.get(
     '/mylisting/course/detail/:courseId',
-    { config: { access: 'owner', owner: courseOwner, adminToo: true } },
+    {
+      config: { access: 'owner', owner: courseOwner, adminToo: true },
+      schema: { params: CourseParams, querystring: OwnerQuery },
+    },
     async (req) => {
-      const course = readOwnOrAdmin(req);
+      const course = readOwnOrAdmin(req, req.params.courseId, req.query.userId);
       const rows = tutorEnrollmentItems(ctx, course);
       return [
         courseRecord(ctx, course, { withReviews: true, withFeedbacks: true }),
@@ -431,9 +437,12 @@ export const courseRoutes: Area = async (app, { ctx }) => {
 
   app.get(
     '/mylisting/course/:courseId',
-    { config: { access: 'owner', owner: courseOwner, adminToo: true } },
+    {
+      config: { access: 'owner', owner: courseOwner, adminToo: true },
+      schema: { params: CourseParams, querystring: OwnerQuery },
+    },
     async (req) => {
-      const course = readOwnOrAdmin(req);
+      const course = readOwnOrAdmin(req, req.params.courseId, req.query.userId);
       return [courseRecord(ctx, course), tutorEnrollmentItems(ctx, course)];
     },
   );
@@ -445,8 +454,8 @@ export const courseRoutes: Area = async (app, { ctx }) => {
       schema: { params: IdParams, querystring: OwnerQuery },
     },
     async (req) => {
-      requireSelf(ctx, req, queryOf(req)['userId']);
-      const { season } = ownSeason(ctx, req, intId(paramsOf(req)['id']));
+      requireSelf(ctx, req, req.query.userId);
+      const { season } = ownSeason(ctx, req, req.params.id);
       return seasonRecord(season, season.periods, true);
     },
   );
@@ -458,8 +467,8 @@ export const courseRoutes: Area = async (app, { ctx }) => {
       schema: { params: IdParams, querystring: OwnerQuery },
     },
     async (req) => {
-      const user = requireSelf(ctx, req, queryOf(req)['userId']);
-      const found = store.findPeriod(intId(paramsOf(req)['id']));
+      const user = requireSelf(ctx, req, req.query.userId);
+      const found = store.findPeriod(req.params.id);
       if (!found) {
         fail(404, Codes.periodNotFound);
       }
@@ -475,8 +484,8 @@ export const courseRoutes: Area = async (app, { ctx }) => {
   );
 
   app.post('/add', { config: { access: 'self' }, schema: { body: CourseBody } }, async (req) => {
-    const body = bodyOf(req);
-    const user = requireSelf(ctx, req, body['userId']);
+    const body = req.body;
+    const user = requireSelf(ctx, req, body.userId);
     const tutor = store.tutorByUser(user.id);
     if (!tutor) {
       throw forbidden();
@@ -499,14 +508,14 @@ export const courseRoutes: Area = async (app, { ctx }) => {
   });
 
   app.put('/update', { config: { access: 'user' }, schema: { body: CourseBody } }, async (req) => {
-    const body = bodyOf(req);
-    requireSelf(ctx, req, body['userId']);
-    const { course } = ownCourse(ctx, req, intId(body['id']));
+    const body = req.body;
+    requireSelf(ctx, req, body.userId);
+    const { course } = ownCourse(ctx, req, intId(body.id));
     const fields = courseFields(ctx, body);
     // A changed title or description (and an organization's price) goes back to review,
     // whether or not the form flagged it.
     const reviewed =
-      body['reviewFlag'] === true ||
+      body.reviewFlag === true ||
       fields.title !== course.title ||
       fields.description !== course.description ||
       (course.type === 2 && fields.price !== course.price);
@@ -521,7 +530,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
     '/:id',
     { config: { access: 'owner', owner: courseOwner }, schema: { params: IdParams } },
     async (req) => {
-      const { course } = ownCourse(ctx, req, intId(paramsOf(req)['id']));
+      const { course } = ownCourse(ctx, req, req.params.id);
       if (course.seasons.some((s) => s.periods.some((p) => periodInUse(ctx, p.id)))) {
         fail(409, Codes.courseReadOnly);
       }
@@ -531,14 +540,14 @@ export const courseRoutes: Area = async (app, { ctx }) => {
   );
 
   app.post('/season', { config: { access: 'user' }, schema: { body: SeasonBody } }, async (req) => {
-    const body = bodyOf(req);
-    requireSelf(ctx, req, body['userId']);
-    const { user, course } = ownCourse(ctx, req, intId(body['courseId']));
+    const body = req.body;
+    requireSelf(ctx, req, body.userId);
+    const { user, course } = ownCourse(ctx, req, intId(body.courseId));
     const fields = seasonFields(body);
     const season: Season = { id: store.nextId('season'), ...fields, periods: [] };
     course.seasons.push(season);
     course.updatedAt = nowIso();
-    if (body['saveAddress'] === true && season.location === 'on site') {
+    if (body.saveAddress === true && season.location === 'on site') {
       const tutor = store.tutorByUser(user.id);
       tutor?.addresses.push({
         id: store.nextId('address'),
@@ -550,12 +559,11 @@ export const courseRoutes: Area = async (app, { ctx }) => {
   });
 
   app.put('/season', { config: { access: 'user' }, schema: { body: SeasonUpdateBody } }, async (req) => {
-    const body = bodyOf(req);
-    const seasonBody = (body['season'] ?? {}) as Record<string, unknown>;
-    requireSelf(ctx, req, seasonBody['userId']);
-    const { season } = ownSeason(ctx, req, intId(body['seasonId']));
-    const fields = seasonFields(seasonBody);
-    const removed = Array.isArray(body['removedPeriods']) ? body['removedPeriods'].map(intId) : [];
+    const body = req.body;
+    requireSelf(ctx, req, body.season.userId);
+    const { season } = ownSeason(ctx, req, intId(body.seasonId));
+    const fields = seasonFields(body.season);
+    const removed = (body.removedPeriods ?? []).map(intId);
     if (removed.some((id) => periodInUse(ctx, id))) {
       fail(409, Codes.courseReadOnly);
     }
@@ -573,7 +581,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
     '/season/:seasonId',
     { config: { access: 'owner', owner: seasonOwner }, schema: { params: SeasonParams } },
     async (req) => {
-      const { course, season } = ownSeason(ctx, req, intId(paramsOf(req)['seasonId']));
+      const { course, season } = ownSeason(ctx, req, req.params.seasonId);
       if (season.periods.some((p) => periodInUse(ctx, p.id))) {
         fail(409, Codes.courseReadOnly);
       }
@@ -586,8 +594,8 @@ export const courseRoutes: Area = async (app, { ctx }) => {
     '/period/:seasonId',
     { config: { access: 'owner', owner: seasonOwner }, schema: { params: SeasonParams, body: PeriodBody } },
     async (req) => {
-      const body = bodyOf(req);
-      const { season } = ownSeason(ctx, req, intId(paramsOf(req)['seasonId']));
+      const body = req.body;
+      const { season } = ownSeason(ctx, req, req.params.seasonId);
       const period: Period = {
         id: store.nextId('period'),
         ...periodFields(body),
@@ -595,7 +603,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
         feedbacks: [],
       };
       season.periods.push(period);
-      applySeasonRange(season, body['seasonStartDate'], body['seasonEndDate']);
+      applySeasonRange(season, body.seasonStartDate, body.seasonEndDate);
       return { id: period.id, status: period.status };
     },
   );
@@ -604,29 +612,32 @@ export const courseRoutes: Area = async (app, { ctx }) => {
     '/period/:seasonId',
     { config: { access: 'owner', owner: seasonOwner }, schema: { params: SeasonParams, body: PeriodBody } },
     async (req) => {
-      const body = bodyOf(req);
-      const { season } = ownSeason(ctx, req, intId(paramsOf(req)['seasonId']));
-      const period = season.periods.find((p) => p.id === intId(body['id']));
+      const body = req.body;
+      const { season } = ownSeason(ctx, req, req.params.seasonId);
+      const period = season.periods.find((p) => p.id === intId(body.id));
       if (!period) {
         fail(404, Codes.periodNotFound);
       }
       const fields = periodFields(body);
       const renamed = fields.name !== period.name;
       Object.assign(period, fields);
-      if (body['reviewFlag'] === true || renamed) {
+      if (body.reviewFlag === true || renamed) {
         period.status = 'pending';
       }
-      applySeasonRange(season, body['seasonStartDate'], body['seasonEndDate']);
+      applySeasonRange(season, body.seasonStartDate, body.seasonEndDate);
       return { id: period.id, status: period.status };
     },
   );
 
   app.delete(
     '/period/:periodId',
-    { config: { access: 'owner', owner: periodOwner }, schema: { params: Params({ periodId: IdParam }) } },
+    {
+      config: { access: 'owner', owner: periodOwner },
+      schema: { params: Params({ periodId: IdParam }), querystring: PeriodRemovalQuery },
+    },
     async (req) => {
       const user = requireUser(ctx, req);
-      const found = store.findPeriod(intId(paramsOf(req)['periodId']));
+      const found = store.findPeriod(req.params.periodId);
       if (!found) {
         fail(404, Codes.periodNotFound);
       }
@@ -637,8 +648,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
         fail(409, Codes.courseReadOnly);
       }
       found.season.periods = found.season.periods.filter((p) => p.id !== found.period.id);
-      const q = queryOf(req);
-      applySeasonRange(found.season, q['seasonStartDate'], q['seasonEndDate']);
+      applySeasonRange(found.season, req.query.seasonStartDate, req.query.seasonEndDate);
       return { id: found.period.id };
     },
   );

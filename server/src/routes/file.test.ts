@@ -71,6 +71,16 @@ describe('documents', () => {
     },
   );
 
+  it.each(['/assets/documents/', '/assets/media/', '/api/file/doc/'])(
+    'refuses a name of 300 characters under %s with a result code',
+    async (prefix) => {
+      const res = await built.app.inject({ method: 'GET', url: prefix + 'a'.repeat(300) });
+      expect(res.statusCode).toBeGreaterThanOrEqual(400);
+      expect(res.statusCode).toBeLessThan(500);
+      expect(res.body).toMatch(/^E[0-9A-F]{4}$/);
+    },
+  );
+
   it.each(['..%2Fpackage.json', 'terms.fr.pdf', 'x.pdf'])(
     'serves no file for %j under /assets/documents/',
     async (name) => {

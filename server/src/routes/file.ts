@@ -4,8 +4,8 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { bodyOf, fail, intId, nowIso, paramsOf, requireSelf, requireUser, text } from '../context.ts';
-import { Type } from 'typebox';
+import { fail, intId, nowIso, requireSelf, requireUser } from '../context.ts';
+import { Type, type Static } from 'typebox';
 import { Bounds, IdParam, Params, Text, UserIdParam } from '../schemas.ts';
 import type { Area } from './area.ts';
 import { owners } from './owners.ts';
@@ -94,34 +94,39 @@ const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp
 const VIDEO_TYPES = new Set(['video/mp4', 'video/webm']);
 
 const DownloadBody = Type.Object({ filename: Text(256) });
+const UploadParams = Params({
+  kind: Text(Bounds.shortText),
+  userId: UserIdParam,
+  extra: Type.Optional(Text(Bounds.shortText)),
+});
+const NameParams = Params({ name: Text(Bounds.shortText) });
 
 export const fileRoutes: Area = async (app, { ctx }) => {
   const { mediaOwner } = owners(ctx);
   const { store } = ctx;
 
-  const download = (courseOnly: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const name = text(bodyOf(req)['filename']);
-    const file = store.files.get(name);
-    const user = store.userById(req.userId);
-    // A file the user may not read answers as missing.
-    if (!file || (courseOnly && !name.startsWith('media/')) || !mayDownload(user, file)) {
-      fail(404, Codes.fileNotFound);
-    }
-    return sendStored(reply, file);
-  };
-  app.post('/download', { config: { access: 'public' }, schema: { body: DownloadBody } }, download(false));
-  app.post(
-    '/course/download',
-    { config: { access: 'public' }, schema: { body: DownloadBody } },
-    download(true),
-  );
+  for (const [path, courseOnly] of [
+    ['/download', false],
+    ['/course/download', true],
+  ] as const) {
+    app.post(path, { config: { access: 'public' }, schema: { body: DownloadBody } }, async (req, reply) => {
+      const name = req.body.filename;
+      const file = store.files.get(name);
+      const user = store.userById(req.userId);
+      // A file the user may not read answers as missing.
+      if (!file || (courseOnly && !name.startsWith('media/')) || !mayDownload(user, file)) {
+        fail(404, Codes.fileNotFound);
+      }
+      return sendStored(reply, file);
+    });
+  }
 
   app.delete(
     '/media/:id',
     { config: { access: 'owner', owner: mediaOwner }, schema: { params: Params({ id: IdParam }) } },
     async (req) => {
       const user = requireUser(ctx, req);
-      const id = intId(paramsOf(req)['id']);
+      const id = req.params.id;
       const course = store.courses.find((c) => c.media.some((m) => m.id === id));
       const media = course?.media.find((m) => m.id === id);
       if (!course || !media) {
@@ -136,17 +141,13 @@ export const fileRoutes: Area = async (app, { ctx }) => {
     },
   );
 
-  app.get(
-    '/doc/:name',
-    { config: { access: 'public' }, schema: { params: Params({ name: Text(Bounds.shortText) }) } },
-    async (req) => {
-      const doc = findDocument(text(paramsOf(req)['name']));
-      if (!doc) {
-        fail(404, Codes.documentNotFound);
-      }
-      return { file: doc.file };
-    },
-  );
+  app.get('/doc/:name', { config: { access: 'public' }, schema: { params: NameParams } }, async (req) => {
+    const doc = findDocument(req.params.name);
+    if (!doc) {
+      fail(404, Codes.documentNotFound);
+    }
+    return { file: doc.file };
+  });
 
   const ownTutor = (user: User, req: FastifyRequest): Tutor => {
     const tutor = store.tutorByUser(user.id);
@@ -159,8 +160,7 @@ export const fileRoutes: Area = async (app, { ctx }) => {
     return tutor;
   };
 
-  const upload = async (req: FastifyRequest) => {
-    const { kind, userId, extra } = paramsOf(req);
+  const upload = async (req: FastifyRequest, { kind, userId, extra }: Static<typeof UploadParams>) => {
     const user = requireSelf(ctx, req, userId);
     if (!['avatar', 'course', 'qualification', 'payout', 'license'].includes(kind)) {
       fail(404, Codes.uploadKindUnknown);
@@ -333,24 +333,11 @@ export const fileRoutes: Area = async (app, { ctx }) => {
     }
     return { id: method.id, uploadname: name };
   };
-  app.post(
-    '/upload/:kind/:userId',
-    {
-      config: { access: 'self' },
-      schema: { params: Params({ kind: Text(Bounds.shortText), userId: UserIdParam }) },
-    },
-    upload,
-  );
-  app.post(
-    '/upload/:kind/:userId/:extra',
-    {
-      config: { access: 'self' },
-      schema: {
-        params: Params({ kind: Text(Bounds.shortText), userId: UserIdParam, extra: Text(Bounds.shortText) }),
-      },
-    },
-    upload,
-  );
+  for (const path of ['/upload/:kind/:userId', '/upload/:kind/:userId/:extra']) {
+    app.post(path, { config: { access: 'self' }, schema: { params: UploadParams } }, (req) =>
+      upload(req, req.params),
+    );
+  }
 };
 
 /** The app's own assets, with the documents and the uploaded public media behind them. */
@@ -359,27 +346,38 @@ export const assetRoutes: Area = async (app, { ctx }) => {
   const appMedia = appAssetNames(ctx.config.appDir, 'media');
   const appDocuments = appAssetNames(ctx.config.appDir, 'documents');
 
-  app.get('/documents/:name', { config: { access: 'public' } }, async (req, reply) => {
-    const name = text(paramsOf(req)['name']);
-    if (appDocuments.has(name)) {
-      return reply.sendFile(`assets/documents/${name}`);
-    }
-    const doc = findDocumentFile(name);
-    if (!doc || !existsSync(doc.path)) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    }
-    return reply.type('application/pdf').send(readFileSync(doc.path));
-  });
+  // No file system keeps a longer name.
+  const AssetParams = Params({ name: Text(255) });
 
-  app.get('/media/:name', { config: { access: 'public' } }, async (req, reply) => {
-    const name = text(paramsOf(req)['name']);
-    if (appMedia.has(name)) {
-      return reply.sendFile(`assets/media/${name}`);
-    }
-    const file = store.files.get(`media/${name}`);
-    if (!file || file.access !== 'public') {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    }
-    return sendStored(reply, file);
-  });
+  app.get(
+    '/documents/:name',
+    { config: { access: 'public' }, schema: { params: AssetParams } },
+    async (req, reply) => {
+      const name = req.params.name;
+      if (appDocuments.has(name)) {
+        return reply.sendFile(`assets/documents/${name}`);
+      }
+      const doc = findDocumentFile(name);
+      if (!doc || !existsSync(doc.path)) {
+        return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+      }
+      return reply.type('application/pdf').send(readFileSync(doc.path));
+    },
+  );
+
+  app.get(
+    '/media/:name',
+    { config: { access: 'public' }, schema: { params: AssetParams } },
+    async (req, reply) => {
+      const name = req.params.name;
+      if (appMedia.has(name)) {
+        return reply.sendFile(`assets/media/${name}`);
+      }
+      const file = store.files.get(`media/${name}`);
+      if (!file || file.access !== 'public') {
+        return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+      }
+      return sendStored(reply, file);
+    },
+  );
 };

@@ -1,6 +1,6 @@
 // /api/inbox: message threads between a student and a tutor, optionally about one course.
 import type * as Wire from '../../../src/services/inbox/inbox.records.ts';
-import { bodyOf, fail, intId, nowIso, paramsOf, queryOf, requireSelf, text } from '../context.ts';
+import { fail, intId, nowIso, requireSelf } from '../context.ts';
 import { Type } from 'typebox';
 import { BodyUserId, Bounds, IdParam, LooseId, OptionalText, Params, Text, UserIdParam } from '../schemas.ts';
 import type { Area } from './area.ts';
@@ -10,8 +10,7 @@ import type { InboxGroup, InboxMessage } from '../model.ts';
 
 const MAX_MESSAGE = 2048;
 
-function messageText(value: unknown): string {
-  const message = text(value);
+function messageText(message: string): string {
   if (message.trim() === '' || message.length > MAX_MESSAGE) {
     fail(400, Codes.messageMissingFields);
   }
@@ -97,22 +96,22 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
         ((g.initiatorId === a && g.receiverId === b) || (g.initiatorId === b && g.receiverId === a)),
     );
 
-  const groups = async (req: import('fastify').FastifyRequest) => {
-    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
-    const byLatest = (a: InboxGroup, b: InboxGroup) => b.lastMessageDate.localeCompare(a.lastMessageDate);
-    return [
-      store.groups
-        .filter((g) => g.receiverId === user.id)
-        .sort(byLatest)
-        .map((g) => groupRecord(g, user.id)),
-      store.groups
-        .filter((g) => g.initiatorId === user.id)
-        .sort(byLatest)
-        .map((g) => groupRecord(g, user.id)),
-    ];
-  };
-  app.get('/groups/tutor/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, groups);
-  app.get('/groups/user/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, groups);
+  for (const path of ['/groups/tutor/:userId', '/groups/user/:userId']) {
+    app.get(path, { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
+      const user = requireSelf(ctx, req, req.params.userId);
+      const byLatest = (a: InboxGroup, b: InboxGroup) => b.lastMessageDate.localeCompare(a.lastMessageDate);
+      return [
+        store.groups
+          .filter((g) => g.receiverId === user.id)
+          .sort(byLatest)
+          .map((g) => groupRecord(g, user.id)),
+        store.groups
+          .filter((g) => g.initiatorId === user.id)
+          .sort(byLatest)
+          .map((g) => groupRecord(g, user.id)),
+      ];
+    });
+  }
 
   app.get(
     '/messages/group/:groupId',
@@ -121,8 +120,8 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
       schema: { params: GroupParams, querystring: ViewerQuery },
     },
     async (req) => {
-      const user = requireSelf(ctx, req, queryOf(req)['userId']);
-      const group = store.groups.find((g) => g.id === intId(paramsOf(req)['groupId']));
+      const user = requireSelf(ctx, req, req.query.userId);
+      const group = store.groups.find((g) => g.id === req.params.groupId);
       if (!group) {
         fail(404, Codes.threadNotFound);
       }
@@ -143,19 +142,18 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
       },
     },
     async (req) => {
-      const q = queryOf(req);
-      const user = requireSelf(ctx, req, q['userId']);
-      const to = store.userById(text(q['to']));
+      const courseId = req.params.courseId;
+      const user = requireSelf(ctx, req, req.query.userId);
+      const to = store.userById(req.query.to);
       if (!to) {
         fail(404, Codes.userNotFound);
       }
-      const group = findThread(intId(paramsOf(req)['courseId']), user.id, to.id);
+      const group = findThread(courseId, user.id, to.id);
       if (group) {
         return [groupRecord(group, user.id), messagesOf(group, user.id)];
       }
       // A first contact names the other side only when they already share something: the course
       // written about is theirs, or a thread or an enrollment joins the two.
-      const courseId = intId(paramsOf(req)['courseId']);
       const known = store.courseById(courseId)?.userId === to.id || store.related(user.id, to.id);
       return [
         { otherName: known ? store.displayName(to.id) : '', otherAvatarFile: known ? to.avatarFile : '' },
@@ -164,9 +162,13 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
     },
   );
 
-  const count =
-    (which: 'all' | 'initiator' | 'receiver') => async (req: import('fastify').FastifyRequest) => {
-      const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+  for (const [path, which] of [
+    ['/count/:userId', 'all'],
+    ['/count/initiator/:userId', 'initiator'],
+    ['/count/receiver/:userId', 'receiver'],
+  ] as const) {
+    app.get(path, { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
+      const user = requireSelf(ctx, req, req.params.userId);
       const total = store.groups
         .filter((g) =>
           which === 'all'
@@ -177,28 +179,18 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
         )
         .reduce((sum, g) => sum + unreadIn(g, user.id), 0);
       return [{ total }];
-    };
-  app.get('/count/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, count('all'));
-  app.get(
-    '/count/initiator/:userId',
-    { config: { access: 'self' }, schema: { params: UserParams } },
-    count('initiator'),
-  );
-  app.get(
-    '/count/receiver/:userId',
-    { config: { access: 'self' }, schema: { params: UserParams } },
-    count('receiver'),
-  );
+    });
+  }
 
   app.post('/contact-tutor', { config: { access: 'self' }, schema: { body: InboxPostBody } }, async (req) => {
-    const body = bodyOf(req);
-    const user = requireSelf(ctx, req, body['userId']);
-    const message = messageText(body['message']);
-    const to = store.userById(text(body['to']));
+    const body = req.body;
+    const user = requireSelf(ctx, req, body.userId);
+    const message = messageText(body.message);
+    const to = store.userById(body.to ?? '');
     if (!to || to.id === user.id) {
       fail(400, Codes.messageMissingFields);
     }
-    const courseId = intId(body['courseId'] ?? 0) || 0;
+    const courseId = intId(body.courseId ?? 0) || 0;
     let courseTitle: string | null = null;
     if (courseId !== 0) {
       const course = store.courseById(courseId);
@@ -225,17 +217,14 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
   });
 
   app.post('/send-message', { config: { access: 'self' }, schema: { body: InboxPostBody } }, async (req) => {
-    const body = bodyOf(req);
-    const user = requireSelf(ctx, req, body['userId']);
-    const message = messageText(body['message']);
-    const group = store.groups.find((g) => g.id === intId(body['groupId']));
+    const body = req.body;
+    const user = requireSelf(ctx, req, body.userId);
+    const message = messageText(body.message);
+    const group = store.groups.find((g) => g.id === intId(body.groupId));
     if (!group) {
       fail(404, Codes.threadNotFound);
     }
-    if (
-      !isParty(group, user.id) ||
-      (body['to'] !== undefined && text(body['to']) !== otherOf(group, user.id))
-    ) {
+    if (!isParty(group, user.id) || (body.to !== undefined && body.to !== otherOf(group, user.id))) {
       throw forbidden();
     }
     return messageRecord(addMessage(group, user.id, message), user.id);
@@ -263,17 +252,16 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
     '/mark-read/group/:groupId',
     {
       config: { access: 'owner', owner: threadParties },
-      schema: { params: GroupParams, body: Type.Optional(MarkReadBody) },
+      schema: { params: GroupParams, body: MarkReadBody },
     },
     async (req) => {
-      const user = requireSelf(ctx, req, bodyOf(req)['userId']);
-      return markRead(user.id, intId(paramsOf(req)['groupId']));
+      const user = requireSelf(ctx, req, req.body.userId);
+      return markRead(user.id, req.params.groupId);
     },
   );
 
   app.put('/mark-read', { config: { access: 'self' }, schema: { body: MarkReadBody } }, async (req) => {
-    const body = bodyOf(req);
-    const user = requireSelf(ctx, req, body['userId']);
-    return markRead(user.id, intId(body['groupId']));
+    const user = requireSelf(ctx, req, req.body.userId);
+    return markRead(user.id, intId(req.body.groupId));
   });
 };

@@ -1,17 +1,27 @@
 // Who owns the record a request names, for routes whose right is "owner". Read before the
-// request is validated, so ids come as sent; an unknown id has no owner.
+// request is validated, so each id is checked here to be a whole number or its text; an id of any
+// other shape names no record and so has no owner.
 import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import { Value } from 'typebox/value';
 import type { OwnerOf } from '../access.ts';
-import { bodyOf, intId, paramsOf, type Context } from '../context.ts';
+import { intId, type Context } from '../context.ts';
+import { LooseId } from '../schemas.ts';
 
-function param(req: FastifyRequest, ...names: string[]): number {
-  const params = paramsOf(req);
-  const name = names.find((n) => params[n] !== undefined);
-  return name === undefined ? NaN : intId(params[name]);
+const Fields = Type.Record(Type.String(), Type.Unknown());
+
+/** The id under the first of the names that `source` (path parameters or body) holds, or NaN. */
+function idIn(source: unknown, ...names: string[]): number {
+  if (!Value.Check(Fields, source)) {
+    return NaN;
+  }
+  const value = source[names.find((n) => source[n] !== undefined) ?? ''];
+  return Value.Check(LooseId, value) ? intId(value) : NaN;
 }
 
 export function owners(ctx: Context) {
   const { store } = ctx;
+  const param = (req: FastifyRequest, ...names: string[]) => idIn(req.params, ...names);
   const courseTutor = (courseId: number) => store.courseById(courseId)?.userId;
   const courseOwner: OwnerOf = (req) => courseTutor(param(req, 'courseId', 'id'));
   const seasonOwner: OwnerOf = (req) => store.findSeason(param(req, 'seasonId', 'id'))?.course.userId;
@@ -21,12 +31,15 @@ export function owners(ctx: Context) {
     return store.courses.find((c) => c.media.some((m) => m.id === id))?.userId;
   };
   const enrollmentItemOwner: OwnerOf = (req) => {
-    const itemId = intId(bodyOf(req)['enrollmentItemId']);
+    const itemId = idIn(req.body, 'enrollmentItemId');
     return store.enrollments.find((e) => e.items.some((i) => i.id === itemId))?.userId;
   };
   const threadParties: OwnerOf = (req) => {
+    // A path's thread wins over one a body names.
     const groupId =
-      paramsOf(req)['groupId'] !== undefined ? param(req, 'groupId') : intId(bodyOf(req)['groupId']);
+      Value.Check(Fields, req.params) && req.params['groupId'] !== undefined
+        ? param(req, 'groupId')
+        : idIn(req.body, 'groupId');
     const group = store.groups.find((g) => g.id === groupId);
     return group ? [group.initiatorId, group.receiverId] : undefined;
   };

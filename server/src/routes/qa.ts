@@ -2,18 +2,7 @@
 // still pending is seen by its writer, the tutor and administrators.
 import type * as Wire from '../../../src/services/qa/qa.records.ts';
 import type { FastifyRequest } from 'fastify';
-import {
-  bodyOf,
-  fail,
-  intId,
-  nowIso,
-  optionalUser,
-  paramsOf,
-  queryOf,
-  requireSelf,
-  requireUser,
-  text,
-} from '../context.ts';
+import { fail, intId, nowIso, optionalUser, requireSelf, requireUser } from '../context.ts';
 import { Type } from 'typebox';
 import { BodyUserId, Bounds, IdParam, LooseId, OptionalText, Params, Text, UserIdParam } from '../schemas.ts';
 import type { Area } from './area.ts';
@@ -22,8 +11,8 @@ import { Codes, forbidden } from '../errors.ts';
 import type { Course, CourseAnswer, CourseQuestion, User } from '../model.ts';
 import { courseReviewRecord } from '../views.ts';
 
-function validQuestion(value: unknown): string {
-  const question = text(value).trim();
+function validQuestion(value: string | undefined): string {
+  const question = (value ?? '').trim();
   if (
     question === '' ||
     question === '?' ||
@@ -113,12 +102,12 @@ export const qaRoutes: Area = async (app, { ctx }) => {
   };
 
   app.get('/count/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
-    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+    const user = requireSelf(ctx, req, req.params.userId);
     return [{ total: pendingFor(user.id) }];
   });
 
   app.get('/user/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
-    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+    const user = requireSelf(ctx, req, req.params.userId);
     const qaCourse = (course: Course, questions: CourseQuestion[]) => ({
       id: course.id,
       title: course.title,
@@ -152,7 +141,7 @@ export const qaRoutes: Area = async (app, { ctx }) => {
   app.get(
     '/course/:courseId',
     { config: { access: 'public' }, schema: { params: CourseParams } },
-    async (req) => visibleQuestions(intId(paramsOf(req)['courseId']), optionalUser(ctx, req)),
+    async (req) => visibleQuestions(req.params.courseId, optionalUser(ctx, req)),
   );
 
   app.get(
@@ -166,8 +155,8 @@ export const qaRoutes: Area = async (app, { ctx }) => {
     },
     async (req) => {
       const viewer = optionalUser(ctx, req);
-      const courseId = intId(paramsOf(req)['courseId']);
-      const term = text(queryOf(req)['term']).trim().toLowerCase();
+      const courseId = req.params.courseId;
+      const term = (req.query.term ?? '').trim().toLowerCase();
       if (!term) {
         return [[], []];
       }
@@ -187,9 +176,9 @@ export const qaRoutes: Area = async (app, { ctx }) => {
   );
 
   app.post('/question', { config: { access: 'self' }, schema: { body: NewQuestionBody } }, async (req) => {
-    const body = bodyOf(req);
-    const user = requireSelf(ctx, req, body['userId']);
-    const course = store.courseById(intId(body['courseId']));
+    const body = req.body;
+    const user = requireSelf(ctx, req, body.userId);
+    const course = store.courseById(intId(body.courseId));
     if (!course || (course.status !== 'published' && !isTutorOf(user, course))) {
       fail(404, Codes.courseNotFound);
     }
@@ -198,9 +187,9 @@ export const qaRoutes: Area = async (app, { ctx }) => {
       CourseId: course.id,
       userId: user.id,
       userFirstName: store.displayName(user.id),
-      question: validQuestion(body['question']),
+      question: validQuestion(body.question),
       // Only the course's tutor publishes; everyone else writes a pending question.
-      status: isTutorOf(user, course) && Number(body['status']) === 1 ? 1 : 0,
+      status: isTutorOf(user, course) && body.status === 1 ? 1 : 0,
       createdAt: nowIso(),
       updatedAt: nowIso(),
       answers: [],
@@ -211,10 +200,10 @@ export const qaRoutes: Area = async (app, { ctx }) => {
   });
 
   app.post('/answer', { config: { access: 'self' }, schema: { body: NewAnswerBody } }, async (req) => {
-    const body = bodyOf(req);
-    const user = requireSelf(ctx, req, body['userId']);
-    const question = store.questions.find((q) => q.id === intId(body['questionId']));
-    const answerText = text(body['answer']).trim();
+    const body = req.body;
+    const user = requireSelf(ctx, req, body.userId);
+    const question = store.questions.find((q) => q.id === intId(body.questionId));
+    const answerText = body.answer.trim();
     if (!question || !answerText) {
       fail(400, Codes.answerMissingFields);
     }
@@ -228,7 +217,7 @@ export const qaRoutes: Area = async (app, { ctx }) => {
       userId: user.id,
       userFirstName: store.displayName(user.id),
       answer: answerText,
-      status: isTutorOf(user, course) && Number(body['status']) === 1 ? 1 : 0,
+      status: isTutorOf(user, course) && body.status === 1 ? 1 : 0,
       createdAt: nowIso(),
       updatedAt: nowIso(),
     };
@@ -260,7 +249,7 @@ export const qaRoutes: Area = async (app, { ctx }) => {
     '/question/:id',
     { config: { access: 'owner', owner: questionEditors, adminToo: true }, schema: { params: IdParams } },
     async (req) => {
-      const question = store.questions.find((q) => q.id === intId(paramsOf(req)['id']));
+      const question = store.questions.find((q) => q.id === req.params.id);
       if (!question) {
         fail(404, Codes.questionIdMissing);
       }
@@ -274,7 +263,7 @@ export const qaRoutes: Area = async (app, { ctx }) => {
     '/answer/:id',
     { config: { access: 'owner', owner: answerEditors, adminToo: true }, schema: { params: IdParams } },
     async (req) => {
-      const found = findAnswer(intId(paramsOf(req)['id']));
+      const found = findAnswer(req.params.id);
       if (!found) {
         fail(404, Codes.answerIdMissing);
       }
@@ -291,8 +280,8 @@ export const qaRoutes: Area = async (app, { ctx }) => {
       schema: { params: IdParams, body: QuestionUpdateBody },
     },
     async (req) => {
-      const body = bodyOf(req);
-      const question = store.questions.find((q) => q.id === intId(paramsOf(req)['id']));
+      const body = req.body;
+      const question = store.questions.find((q) => q.id === req.params.id);
       if (!question) {
         fail(404, Codes.questionUpdateMissing);
       }
@@ -300,12 +289,12 @@ export const qaRoutes: Area = async (app, { ctx }) => {
       const { user, course } = requireWriterOrTutor(req, question.userId, question.CourseId);
       const tutor = isTutorOf(user, course);
       if (user.id === question.userId) {
-        question.question = validQuestion(body['question']);
+        question.question = validQuestion(body.question);
       } else if (!tutor) {
         throw forbidden();
       }
       // The tutor decides the status; an asker's own edit waits for publication again.
-      question.status = tutor ? (Number(body['status']) === 1 ? 1 : 0) : 0;
+      question.status = tutor ? (body.status === 1 ? 1 : 0) : 0;
       question.updatedAt = nowIso();
       return questionRecord(question, user);
     },
@@ -318,8 +307,8 @@ export const qaRoutes: Area = async (app, { ctx }) => {
       schema: { params: IdParams, body: AnswerUpdateBody },
     },
     async (req) => {
-      const body = bodyOf(req);
-      const found = findAnswer(intId(paramsOf(req)['id']));
+      const body = req.body;
+      const found = findAnswer(req.params.id);
       if (!found) {
         fail(404, Codes.answerUpdateMissing);
       }
@@ -327,7 +316,7 @@ export const qaRoutes: Area = async (app, { ctx }) => {
       const { user, course } = requireWriterOrTutor(req, answer.userId, question.CourseId);
       const tutor = isTutorOf(user, course);
       if (user.id === answer.userId) {
-        const textValue = text(body['answer']).trim();
+        const textValue = (body.answer ?? '').trim();
         if (!textValue) {
           fail(400, Codes.answerUpdateMissing);
         }
@@ -335,7 +324,7 @@ export const qaRoutes: Area = async (app, { ctx }) => {
       } else if (!tutor) {
         throw forbidden();
       }
-      answer.status = tutor ? (Number(body['status']) === 1 ? 1 : 0) : 0;
+      answer.status = tutor ? (body.status === 1 ? 1 : 0) : 0;
       answer.updatedAt = nowIso();
       return answerRecord(answer);
     },

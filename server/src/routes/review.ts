@@ -8,18 +8,8 @@ import {
   STUDENT_REVIEW_COMMENTS,
   STUDENT_REVIEW_FEATURES,
 } from '../../fixtures/world.ts';
-import {
-  bodyOf,
-  fail,
-  intId,
-  nowIso,
-  paramsOf,
-  queryOf,
-  requireSelf,
-  requireUser,
-  text,
-} from '../context.ts';
-import { Type } from 'typebox';
+import { fail, intId, nowIso, requireSelf, requireUser } from '../context.ts';
+import { Type, type Static } from 'typebox';
 import {
   BodyUserId,
   Bounds,
@@ -49,32 +39,20 @@ const COMMENTS: Record<string, string[]> = {
   STUDENT: STUDENT_REVIEW_COMMENTS,
 };
 
-function rateOf(value: unknown): number {
-  const rate = Number(value);
-  return Number.isInteger(rate) && rate >= 1 && rate <= 5 ? rate : 0;
-}
-
-/** Feature ratings from a body; unknown features are dropped, rates kept within 0 to 5. */
+/** Feature ratings from a body; unknown features and repeats are dropped. */
 function ratingsOf(
-  value: unknown,
+  given: Static<typeof Ratings> | undefined,
   features: string[],
   existing: ReviewRating[],
   nextId: () => number,
 ): ReviewRating[] {
-  const given = Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
   const result: ReviewRating[] = [];
-  for (const r of given) {
-    const feature = text(r['feature_name']);
-    const rate = Number(r['rate']);
+  for (const { feature_name: feature, rate } of given ?? []) {
     if (!features.includes(feature) || result.some((x) => x.feature_name === feature)) {
       continue;
     }
     const old = existing.find((x) => x.feature_name === feature);
-    result.push({
-      id: old?.id ?? nextId(),
-      feature_name: feature,
-      rate: Number.isInteger(rate) && rate >= 0 && rate <= 5 ? rate : 0,
-    });
+    result.push({ id: old?.id ?? nextId(), feature_name: feature, rate });
   }
   return result;
 }
@@ -136,27 +114,27 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
   };
 
   app.get('/features/:type', { config: { access: 'public' }, schema: { params: TypeParams } }, async (req) =>
-    (FEATURES[text(paramsOf(req)['type'])] ?? []).map((feature_name) => ({ feature_name })),
+    (FEATURES[req.params.type] ?? []).map((feature_name) => ({ feature_name })),
   );
 
   app.get(
     '/comments/:type',
     { config: { access: 'public' }, schema: { params: TypeParams } },
-    async (req) => [...(COMMENTS[text(paramsOf(req)['type'])] ?? [])],
+    async (req) => [...(COMMENTS[req.params.type] ?? [])],
   );
 
   app.get(
     '/rate/:courseId',
     { config: { access: 'public' }, schema: { params: CourseParams } },
-    async (req) => [ratingSummary(ctx, intId(paramsOf(req)['courseId']))],
+    async (req) => [ratingSummary(ctx, req.params.courseId)],
   );
 
   app.get(
     '/course/:courseId/:userId',
     { config: { access: 'self' }, schema: { params: Params({ courseId: IdParam, userId: UserIdParam }) } },
     async (req) => {
-      const user = requireSelf(ctx, req, paramsOf(req)['userId']);
-      const courseId = intId(paramsOf(req)['courseId']);
+      const user = requireSelf(ctx, req, req.params.userId);
+      const courseId = req.params.courseId;
       return store.enrollments
         .filter(
           (e) =>
@@ -167,13 +145,13 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
   );
 
   app.post('/', { config: { access: 'self' }, schema: { body: CourseReviewBody } }, async (req) => {
-    const body = bodyOf(req);
-    const user = requireSelf(ctx, req, body['userId']);
-    const courseId = intId(body['courseId']);
-    const enrollmentId = intId(body['enrollmentId']);
-    const rate = rateOf(body['rate']);
-    const headline = text(body['headline']).trim();
-    const comment = text(body['comment']).trim();
+    const body = req.body;
+    const user = requireSelf(ctx, req, body.userId);
+    const courseId = intId(body.courseId);
+    const enrollmentId = intId(body.enrollmentId);
+    const rate = body.rate;
+    const headline = body.headline.trim();
+    const comment = body.comment.trim();
     if (!courseId || !enrollmentId || !rate || !headline || !comment) {
       fail(400, Codes.reviewMissingFields);
     }
@@ -196,7 +174,7 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
       rate,
       headline,
       comment,
-      ratings: ratingsOf(body['CourseReviewRatings'], COURSE_REVIEW_FEATURES, [], () =>
+      ratings: ratingsOf(body.CourseReviewRatings, COURSE_REVIEW_FEATURES, [], () =>
         store.nextId('courseReviewRating'),
       ),
       createdAt: nowIso(),
@@ -207,26 +185,26 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
   });
 
   app.put('/', { config: { access: 'self' }, schema: { body: CourseReviewBody } }, async (req) => {
-    const body = bodyOf(req);
-    const user = requireSelf(ctx, req, body['userId']);
-    const review = store.courseReviews.find((r) => r.id === intId(body['id']));
+    const body = req.body;
+    const user = requireSelf(ctx, req, body.userId);
+    const review = store.courseReviews.find((r) => r.id === intId(body.id));
     if (!review) {
       fail(404, Codes.reviewUpdateFailed);
     }
     if (review.userId !== user.id) {
       throw forbidden();
     }
-    const rate = rateOf(body['rate']);
-    const headline = text(body['headline']).trim();
-    const comment = text(body['comment']).trim();
-    if (!rate || !headline || !comment) {
+    const rate = body.rate;
+    const headline = body.headline.trim();
+    const comment = body.comment.trim();
+    if (!headline || !comment) {
       fail(400, Codes.reviewMissingFields);
     }
     Object.assign(review, {
       rate,
       headline,
       comment,
-      ratings: ratingsOf(body['CourseReviewRatings'], COURSE_REVIEW_FEATURES, review.ratings, () =>
+      ratings: ratingsOf(body.CourseReviewRatings, COURSE_REVIEW_FEATURES, review.ratings, () =>
         store.nextId('courseReviewRating'),
       ),
       updatedAt: nowIso(),
@@ -285,10 +263,9 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
       },
     },
     async (req) => {
-      const q = queryOf(req);
-      const studentId = text(q['userId']);
+      const studentId = req.query.userId ?? '';
       mayReadStudent(req, studentId);
-      const page = Math.max(intId(paramsOf(req)['page']) || 1, 1);
+      const page = req.params.page;
       const reviews = store.userReviews
         .filter((r) => r.studentId === studentId)
         .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
@@ -314,12 +291,12 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
     '/user/report',
     { config: { access: 'user' }, schema: { querystring: StudentQuery } },
     async (req) => {
-      const q = queryOf(req);
-      const studentId = text(q['userId']);
+      const q = req.query;
+      const studentId = q.userId ?? '';
       mayReadStudent(req, studentId);
       const about = store.userReviews.filter((r) => r.studentId === studentId);
       const report: unknown[] = [{ avgRate: average(about.map((r) => r.rate)), total: about.length }];
-      const tutorId = tutorUserId(q['tutorId']);
+      const tutorId = tutorUserId(q.tutorId);
       if (tutorId) {
         const byTutor = about.filter((r) => r.userId === tutorId);
         report.push({
@@ -327,8 +304,8 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
           total: byTutor.length,
           brandName: store.displayName(tutorId),
         });
-        const enrollmentId = intId(q['enrollmentId']);
-        const courseId = intId(q['courseId']);
+        const enrollmentId = intId(q.enrollmentId);
+        const courseId = intId(q.courseId);
         const own = byTutor.find(
           (r) => r.enrollmentId === enrollmentId && (Number.isNaN(courseId) || r.courseId === courseId),
         );
@@ -345,7 +322,7 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
     { config: { access: 'user' }, schema: { params: Params({ id: IdParam }) } },
     async (req) => {
       const user = requireUser(ctx, req);
-      const review = store.userReviews.find((r) => r.id === intId(paramsOf(req)['id']));
+      const review = store.userReviews.find((r) => r.id === req.params.id);
       if (!review) {
         fail(404, Codes.userReviewNotAllowed);
       }
@@ -357,14 +334,14 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
   );
 
   app.post('/user', { config: { access: 'self' }, schema: { body: UserReviewBody } }, async (req) => {
-    const body = bodyOf(req);
-    const user = requireSelf(ctx, req, body['userId']);
-    const studentId = text(body['studentId']);
-    const courseId = intId(body['courseId']);
-    const enrollmentId = intId(body['enrollmentId']);
-    const rate = rateOf(body['rate']);
-    const comment = text(body['comment']).trim();
-    if (!studentId || !courseId || !enrollmentId || !rate || !comment) {
+    const body = req.body;
+    const user = requireSelf(ctx, req, body.userId);
+    const studentId = body.studentId ?? '';
+    const courseId = intId(body.courseId);
+    const enrollmentId = intId(body.enrollmentId);
+    const rate = body.rate;
+    const comment = body.comment.trim();
+    if (!studentId || !courseId || !enrollmentId || !comment) {
       fail(400, Codes.userReviewMissingFields);
     }
     const course = store.courseById(courseId);
@@ -394,7 +371,7 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
       enrollmentId,
       rate,
       comment,
-      ratings: ratingsOf(body['UserReviewRatings'], STUDENT_REVIEW_FEATURES, [], () =>
+      ratings: ratingsOf(body.UserReviewRatings, STUDENT_REVIEW_FEATURES, [], () =>
         store.nextId('userReviewRating'),
       ),
       createdAt: nowIso(),
@@ -405,24 +382,24 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
   });
 
   app.put('/user', { config: { access: 'self' }, schema: { body: UserReviewBody } }, async (req) => {
-    const body = bodyOf(req);
-    const user = requireSelf(ctx, req, body['userId']);
-    const review = store.userReviews.find((r) => r.id === intId(body['id']));
+    const body = req.body;
+    const user = requireSelf(ctx, req, body.userId);
+    const review = store.userReviews.find((r) => r.id === intId(body.id));
     if (!review) {
       fail(404, Codes.userReviewNotAllowed);
     }
     if (review.userId !== user.id) {
       throw forbidden();
     }
-    const rate = rateOf(body['rate']);
-    const comment = text(body['comment']).trim();
-    if (!rate || !comment) {
+    const rate = body.rate;
+    const comment = body.comment.trim();
+    if (!comment) {
       fail(400, Codes.userReviewMissingFields);
     }
     Object.assign(review, {
       rate,
       comment,
-      ratings: ratingsOf(body['UserReviewRatings'], STUDENT_REVIEW_FEATURES, review.ratings, () =>
+      ratings: ratingsOf(body.UserReviewRatings, STUDENT_REVIEW_FEATURES, review.ratings, () =>
         store.nextId('userReviewRating'),
       ),
       updatedAt: nowIso(),
@@ -440,8 +417,8 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
       },
     },
     async (req) => {
-      const courseId = intId(paramsOf(req)['courseId']);
-      const page = Math.max(intId(queryOf(req)['page']) || 1, 1);
+      const courseId = req.params.courseId;
+      const page = req.query.page ?? 1;
       return store.courseReviews
         .filter((r) => r.courseId === courseId)
         .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)

@@ -1,9 +1,9 @@
 // /api/tutor: the signed-in user's tutor record with its addresses, qualifications, licences and
 // payout methods, the public view of a tutor, and the province tree.
 import type { FastifyRequest } from 'fastify';
-import { bodyOf, fail, intId, paramsOf, requireSelf, text, type Context } from '../context.ts';
+import { fail, intId, requireSelf, type Context } from '../context.ts';
 import { addressOf } from '../address.ts';
-import { Type, type TSchema } from 'typebox';
+import { Type, type Static, type TSchema } from 'typebox';
 import {
   AddressFields,
   BodyUserId,
@@ -36,7 +36,7 @@ export const QUALIFICATION_CATEGORIES = [
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const WEBSITE = /^(https?:\/\/)?[\w-]+(\.[\w-]+)+(\/\S*)?$/i;
 
-export function addressFrom(userId: string, body: Record<string, unknown>, id: number): TutorAddress {
+export function addressFrom(userId: string, body: Static<typeof AddressBody>, id: number): TutorAddress {
   const address: TutorAddress = { id, userId, ...addressOf(body) };
   if (!address.line1 || !address.state) {
     fail(400, Codes.tutorMissingFields);
@@ -45,9 +45,9 @@ export function addressFrom(userId: string, body: Record<string, unknown>, id: n
 }
 
 /** A bank transfer (1) or PayPal (2) method from a body; image methods come through uploads. */
-export function payoutFrom(userId: string, body: Record<string, unknown>, id: number): PayoutMethod {
-  const type = Number(body['type']);
-  const description = text(body['description']).trim();
+export function payoutFrom(userId: string, body: Static<typeof PayoutBody>, id: number): PayoutMethod {
+  const type = body.type;
+  const description = (body.description ?? '').trim();
   if (!description) {
     fail(400, Codes.tutorMissingFields);
   }
@@ -57,10 +57,10 @@ export function payoutFrom(userId: string, body: Record<string, unknown>, id: nu
       userId,
       type,
       description,
-      bankAccountType: Number(body['bankAccountType']) === 2 ? 2 : 1,
-      routingNumber: text(body['routingNumber']).trim(),
-      accountNumber: text(body['accountNumber']).trim(),
-      holderName: text(body['holderName']).trim(),
+      bankAccountType: body.bankAccountType === 2 ? 2 : 1,
+      routingNumber: (body.routingNumber ?? '').trim(),
+      accountNumber: (body.accountNumber ?? '').trim(),
+      holderName: (body.holderName ?? '').trim(),
     };
     if (!method.routingNumber || !method.accountNumber || !method.holderName) {
       fail(400, Codes.tutorMissingFields);
@@ -68,7 +68,7 @@ export function payoutFrom(userId: string, body: Record<string, unknown>, id: nu
     return method;
   }
   if (type === 2) {
-    const paypalEmail = text(body['paypalEmail']).trim();
+    const paypalEmail = (body.paypalEmail ?? '').trim();
     if (!EMAIL.test(paypalEmail)) {
       fail(400, Codes.tutorMissingFields);
     }
@@ -86,17 +86,17 @@ function ownTutor(ctx: Context, req: FastifyRequest, named?: unknown): { user: U
   return { user, tutor };
 }
 
-function tutorFields(body: Record<string, unknown>, type: number) {
-  const brandName = text(body['brandName']).trim();
-  const introduction = text(body['introduction']);
+function tutorFields(body: Static<typeof TutorBody>, type: number) {
+  const brandName = body.brandName.trim();
+  const introduction = body.introduction;
   if (!brandName || !introduction.trim() || introduction.length > 4096) {
     fail(400, Codes.tutorMissingFields);
   }
   if (type !== 2) {
     return { brandName, introduction, organization: null };
   }
-  const website = text(body['website']).trim();
-  const intention = text(body['intention']);
+  const website = (body.website ?? '').trim();
+  const intention = body.intention ?? '';
   if ((website !== '' && !WEBSITE.test(website)) || intention.length > 4096) {
     fail(400, Codes.tutorMissingFields);
   }
@@ -104,10 +104,10 @@ function tutorFields(body: Record<string, unknown>, type: number) {
     brandName,
     introduction,
     organization: {
-      contact: text(body['contact']).trim(),
-      phone: text(body['phone']).trim(),
-      city: text(body['city']).trim(),
-      qq: text(body['qq']).trim(),
+      contact: (body.contact ?? '').trim(),
+      phone: (body.phone ?? '').trim(),
+      city: (body.city ?? '').trim(),
+      qq: (body.qq ?? '').trim(),
       intention,
       website,
     },
@@ -193,7 +193,7 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
     '/tutor/lov/province/:name',
     { config: { access: 'public' }, schema: { params: Params({ name: Text(Bounds.shortText) }) } },
     async (req) => {
-      const province = store.provinces.find((p) => p.name === text(paramsOf(req)['name']));
+      const province = store.provinces.find((p) => p.name === req.params.name);
       if (!province) {
         fail(404, Codes.tutorRecordNotFound);
       }
@@ -208,14 +208,14 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
   app.get(
     '/tutor/view/:tutorId',
     { config: { access: 'public' }, schema: { params: TutorParams } },
-    async (req) => publicTutorView(ctx, intId(paramsOf(req)['tutorId'])),
+    async (req) => publicTutorView(ctx, req.params.tutorId),
   );
 
   app.get(
     '/tutor/type/:userId',
     { config: { access: 'self' }, schema: { params: UserParams } },
     async (req) => {
-      const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+      const user = requireSelf(ctx, req, req.params.userId);
       const tutor = store.tutorByUser(user.id);
       return { type: tutor?.type ?? 0, brandName: tutor?.brandName ?? '' };
     },
@@ -225,37 +225,31 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
     '/tutor/address/:userId',
     { config: { access: 'self' }, schema: { params: UserParams } },
     async (req) => {
-      const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
+      const { tutor } = ownTutor(ctx, req, req.params.userId);
       return { id: tutor.id, type: tutor.type, TutorAddresses: tutor.addresses.map((a) => ({ ...a })) };
     },
   );
 
-  const readTutor = (kind: number) => async (req: FastifyRequest) => {
-    const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
-    if (kind !== 0 && tutor.type !== kind) {
-      fail(404, Codes.tutorNotFound);
-    }
-    return tutorRecord(tutor);
-  };
-  app.get(
-    '/tutor/personal/:userId',
-    { config: { access: 'self' }, schema: { params: UserParams } },
-    readTutor(1),
-  );
-  app.get(
-    '/tutor/organization/:userId',
-    { config: { access: 'self' }, schema: { params: UserParams } },
-    readTutor(2),
-  );
-  app.get('/tutor/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, readTutor(0));
+  for (const [path, kind] of [
+    ['/tutor/personal/:userId', 1],
+    ['/tutor/organization/:userId', 2],
+    ['/tutor/:userId', 0],
+  ] as const) {
+    app.get(path, { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
+      const { tutor } = ownTutor(ctx, req, req.params.userId);
+      if (kind !== 0 && tutor.type !== kind) {
+        fail(404, Codes.tutorNotFound);
+      }
+      return tutorRecord(tutor);
+    });
+  }
 
-  const become = (type: TutorType) => async (req: FastifyRequest) => {
-    const body = bodyOf(req);
-    const user = requireSelf(ctx, req, body['userId']);
+  const become = (type: TutorType, req: FastifyRequest, body: Static<typeof TutorBody>) => {
+    const user = requireSelf(ctx, req, body.userId);
     if (store.tutorByUser(user.id)) {
       fail(409, Codes.tutorExists);
     }
-    if (body['agreement'] !== true) {
+    if (body.agreement !== true) {
       fail(400, Codes.tutorMissingFields);
     }
     const fields = tutorFields(body, type);
@@ -272,21 +266,19 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
       payouts: [],
       defaultMethod: { type: 0, id: 0 },
     };
-    const list = (key: string) => (Array.isArray(body[key]) ? (body[key] as Record<string, unknown>[]) : []);
-    for (const a of list('TutorAddresses')) {
+    for (const a of body.TutorAddresses ?? []) {
       tutor.addresses.push(addressFrom(user.id, a, store.nextId('address')));
     }
     const payouts = [
-      ...list('TutorBankTransfers').map((p) => ({ ...p, type: 1 })),
-      ...list('TutorPayPals').map((p) => ({ ...p, type: 2 })),
+      ...(body.TutorBankTransfers ?? []).map((p) => ({ ...p, type: 1 })),
+      ...(body.TutorPayPals ?? []).map((p) => ({ ...p, type: 2 })),
     ];
     for (const p of payouts) {
       tutor.payouts.push(payoutFrom(user.id, p, store.nextId('payout')));
     }
-    const chosen = (body['payoutMethod'] ?? {}) as Record<string, unknown>;
-    const chosenType = Number(chosen['type']);
-    const ofType = tutor.payouts.filter((p) => p.type === chosenType);
-    const byIndex = ofType[Number(chosen['index'])] ?? ofType[0];
+    const chosen = body.payoutMethod;
+    const ofType = tutor.payouts.filter((p) => p.type === chosen?.type);
+    const byIndex = ofType[chosen?.index ?? 0] ?? ofType[0];
     if (byIndex) {
       tutor.defaultMethod = { type: byIndex.type, id: byIndex.id };
     } else if (tutor.payouts[0]) {
@@ -295,42 +287,43 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
     store.tutors.push(tutor);
     return { id: tutor.id };
   };
-  app.post('/tutor/personal', { config: { access: 'self' }, schema: { body: TutorBody } }, become(1));
-  app.post('/tutor/organization', { config: { access: 'self' }, schema: { body: TutorBody } }, become(2));
-
-  const update = (type: TutorType) => async (req: FastifyRequest) => {
-    const body = bodyOf(req);
-    const { tutor } = ownTutor(ctx, req, body['userId']);
+  const update = (type: TutorType, req: FastifyRequest, body: Static<typeof TutorBody>) => {
+    const { tutor } = ownTutor(ctx, req, body.userId);
     if (tutor.type !== type) {
       fail(409, Codes.tutorExists);
     }
     Object.assign(tutor, tutorFields(body, type));
     return { id: tutor.id };
   };
-  app.put('/tutor/personal', { config: { access: 'self' }, schema: { body: TutorBody } }, update(1));
-  app.put('/tutor/organization', { config: { access: 'self' }, schema: { body: TutorBody } }, update(2));
+
+  for (const [path, type] of [
+    ['/tutor/personal', 1],
+    ['/tutor/organization', 2],
+  ] as const) {
+    const options = { config: { access: 'self' as const }, schema: { body: TutorBody } };
+    app.post(path, options, async (req) => become(type, req, req.body));
+    app.put(path, options, async (req) => update(type, req, req.body));
+  }
 
   // The user area's older tutor calls, with the kind taken from the record.
   app.post('/user/tutor', { config: { access: 'self' }, schema: { body: TutorBody } }, async (req) =>
-    become(Number(bodyOf(req)['type']) === 2 ? 2 : 1)(req),
+    become(req.body.type === 2 ? 2 : 1, req, req.body),
   );
   app.put('/user/tutor', { config: { access: 'self' }, schema: { body: TutorBody } }, async (req) => {
     const tutor = store.tutorByUser(req.userId);
-    return update(tutor?.type === 2 ? 2 : 1)(req);
+    return update(tutor?.type === 2 ? 2 : 1, req, req.body);
   });
 
   app.put(
     '/tutor/default-method',
     { config: { access: 'self' }, schema: { body: DefaultMethodBody } },
     async (req) => {
-      const body = bodyOf(req);
+      const body = req.body;
       const { tutor } = ownTutor(ctx, req);
-      if (intId(body['tutorId']) !== tutor.id) {
+      if (intId(body.tutorId) !== tutor.id) {
         throw forbidden();
       }
-      const method = tutor.payouts.find(
-        (p) => p.id === intId(body['typeId']) && p.type === Number(body['type']),
-      );
+      const method = tutor.payouts.find((p) => p.id === intId(body.typeId) && p.type === body.type);
       if (!method) {
         fail(404, Codes.tutorRecordNotFound);
       }
@@ -343,8 +336,8 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
     '/tutor/address/:userId/:id',
     { config: { access: 'self' }, schema: { params: UserRecordParams } },
     async (req) => {
-      const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
-      const id = intId(paramsOf(req)['id']);
+      const { tutor } = ownTutor(ctx, req, req.params.userId);
+      const id = req.params.id;
       if (!tutor.addresses.some((a) => a.id === id)) {
         fail(404, Codes.tutorRecordNotFound);
       }
@@ -357,8 +350,8 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
     '/tutor/qualification/:userId/:id',
     { config: { access: 'self' }, schema: { params: UserRecordParams } },
     async (req) => {
-      const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
-      const id = intId(paramsOf(req)['id']);
+      const { tutor } = ownTutor(ctx, req, req.params.userId);
+      const id = req.params.id;
       if (!tutor.qualifications.some((q) => q.id === id)) {
         fail(404, Codes.tutorRecordNotFound);
       }
@@ -371,8 +364,8 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
     '/tutor/license/:userId/:id',
     { config: { access: 'self' }, schema: { params: UserRecordParams } },
     async (req) => {
-      const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
-      const id = intId(paramsOf(req)['id']);
+      const { tutor } = ownTutor(ctx, req, req.params.userId);
+      const id = req.params.id;
       if (!tutor.licenses.some((l) => l.id === id)) {
         fail(404, Codes.tutorRecordNotFound);
       }
@@ -388,9 +381,8 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
       schema: { params: Params({ userId: UserIdParam, type: IdParam, id: IdParam }) },
     },
     async (req) => {
-      const { tutor } = ownTutor(ctx, req, paramsOf(req)['userId']);
-      const id = intId(paramsOf(req)['id']);
-      const type = Number(paramsOf(req)['type']);
+      const { tutor } = ownTutor(ctx, req, req.params.userId);
+      const { id, type } = req.params;
       if (!tutor.payouts.some((p) => p.id === id && p.type === type)) {
         fail(404, Codes.tutorRecordNotFound);
       }
@@ -407,9 +399,9 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
   );
 
   app.put('/tutor/address', { config: { access: 'self' }, schema: { body: AddressBody } }, async (req) => {
-    const body = bodyOf(req);
-    const { user, tutor } = ownTutor(ctx, req, body['userId']);
-    const index = tutor.addresses.findIndex((a) => a.id === intId(body['id']));
+    const body = req.body;
+    const { user, tutor } = ownTutor(ctx, req, body.userId);
+    const index = tutor.addresses.findIndex((a) => a.id === intId(body.id));
     if (index < 0) {
       fail(404, Codes.tutorRecordNotFound);
     }
@@ -421,9 +413,9 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
     '/tutor/address/:tutorId',
     { config: { access: 'self' }, schema: { params: TutorParams, body: AddressBody } },
     async (req) => {
-      const body = bodyOf(req);
-      const { user, tutor } = ownTutor(ctx, req, body['userId']);
-      if (intId(paramsOf(req)['tutorId']) !== tutor.id) {
+      const body = req.body;
+      const { user, tutor } = ownTutor(ctx, req, body.userId);
+      if (req.params.tutorId !== tutor.id) {
         throw forbidden();
       }
       const address = addressFrom(user.id, body, store.nextId('address'));
@@ -436,14 +428,14 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
     '/tutor/qualification',
     { config: { access: 'self' }, schema: { body: QualificationBody } },
     async (req) => {
-      const body = bodyOf(req);
-      const { tutor } = ownTutor(ctx, req, body['userId']);
-      const record = tutor.qualifications.find((q) => q.id === intId(body['id']));
+      const body = req.body;
+      const { tutor } = ownTutor(ctx, req, body.userId);
+      const record = tutor.qualifications.find((q) => q.id === intId(body.id));
       if (!record) {
         fail(404, Codes.tutorRecordNotFound);
       }
-      const category = text(body['category']);
-      const certificateNumber = text(body['certificateNumber']).trim();
+      const category = body.category ?? '';
+      const certificateNumber = (body.certificateNumber ?? '').trim();
       if (
         !QUALIFICATION_CATEGORIES.includes(category) ||
         !certificateNumber ||
@@ -458,10 +450,10 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
   );
 
   app.put('/tutor/license', { config: { access: 'self' }, schema: { body: LicenseBody } }, async (req) => {
-    const body = bodyOf(req);
-    const { tutor } = ownTutor(ctx, req, body['userId']);
-    const record = tutor.licenses.find((l) => l.id === intId(body['id']));
-    const description = text(body['description']).trim();
+    const body = req.body;
+    const { tutor } = ownTutor(ctx, req, body.userId);
+    const record = tutor.licenses.find((l) => l.id === intId(body.id));
+    const description = (body.description ?? '').trim();
     if (!record) {
       fail(404, Codes.tutorRecordNotFound);
     }
@@ -476,17 +468,15 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
     '/tutor/payout-method',
     { config: { access: 'self' }, schema: { body: PayoutBody } },
     async (req) => {
-      const body = bodyOf(req);
-      const { user, tutor } = ownTutor(ctx, req, body['userId']);
-      const index = tutor.payouts.findIndex(
-        (p) => p.id === intId(body['id']) && p.type === Number(body['type']),
-      );
+      const body = req.body;
+      const { user, tutor } = ownTutor(ctx, req, body.userId);
+      const index = tutor.payouts.findIndex((p) => p.id === intId(body.id) && p.type === body.type);
       if (index < 0) {
         fail(404, Codes.tutorRecordNotFound);
       }
       const current = tutor.payouts[index];
       if (current.type === 3 || current.type === 4) {
-        const description = text(body['description']).trim();
+        const description = (body.description ?? '').trim();
         if (!description) {
           fail(400, Codes.tutorMissingFields);
         }
@@ -502,9 +492,9 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
     '/tutor/payout-method/:tutorId',
     { config: { access: 'self' }, schema: { params: TutorParams, body: PayoutBody } },
     async (req) => {
-      const body = bodyOf(req);
-      const { user, tutor } = ownTutor(ctx, req, body['userId']);
-      if (intId(paramsOf(req)['tutorId']) !== tutor.id) {
+      const body = req.body;
+      const { user, tutor } = ownTutor(ctx, req, body.userId);
+      if (req.params.tutorId !== tutor.id) {
         throw forbidden();
       }
       const method = payoutFrom(user.id, body, store.nextId('payout'));

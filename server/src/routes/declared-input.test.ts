@@ -1,0 +1,122 @@
+// The path, query and body values the course and enrollment routes declare: what does not
+// fit is refused with the area's code, and what fits reads as before.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BuiltApp } from '../app.ts';
+import { asUser, login, testApp } from '../test-support.ts';
+
+let built: BuiltApp;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  built = await testApp();
+  for (const phone of ['13800000001', '13800000003']) {
+    tokens[phone] = await login(built.app, phone);
+  }
+});
+afterAll(async () => {
+  await built.app.close();
+});
+beforeEach(async () => {
+  await built.app.inject({ method: 'POST', url: '/__test/reset' });
+});
+
+const long = (n: number) => 'x'.repeat(n);
+
+function send(phone: string | null, method: 'GET' | 'PUT' | 'DELETE', url: string, payload?: object) {
+  const options = { method, url, ...(payload ? { payload } : {}) };
+  return built.app.inject(phone ? asUser(tokens[phone], options) : options);
+}
+
+/** An item of a paid enrollment of the student 13800000001. */
+function studentItemId(): number {
+  const enrollment = built.ctx.store.enrollments.find((e) => e.userId === 'u1001' && e.status === 'paid');
+  return enrollment!.items[0].id;
+}
+
+describe('query and path values over their bounds', () => {
+  it.each([
+    ['a search filter', null, 'GET', `/api/course/search?searchText=${long(5000)}`, 'E3000'],
+    [
+      "a listing's viewer id",
+      '13800000003',
+      'GET',
+      `/api/course/mylisting/course/3?userId=${long(65)}`,
+      'E3000',
+    ],
+    [
+      "a removed period's season range",
+      '13800000003',
+      'DELETE',
+      `/api/course/period/1008?seasonStartDate=${long(40)}`,
+      'E3000',
+    ],
+  ] as const)('%s', async (_label, phone, method, url, code) => {
+    const res = await send(phone, method, url);
+    expect([res.statusCode, res.body]).toEqual([400, code]);
+  });
+
+  it('leaves the period in place when its removal is refused', async () => {
+    await send('13800000003', 'DELETE', `/api/course/period/1008?seasonStartDate=${long(40)}`);
+    expect(built.ctx.store.findPeriod(1008)).toBeDefined();
+  });
+});
+
+describe('values that fit read as before', () => {
+  it('reads a search key sent twice as one list', async () => {
+    const twice = await send(null, 'GET', '/api/course/search?category=HS_MATH&category=PROGRAMMING');
+    const joined = await send(null, 'GET', '/api/course/search?category=HS_MATH,PROGRAMMING');
+    expect(twice.statusCode).toBe(200);
+    expect(twice.json()).toEqual(joined.json());
+    const [hits] = twice.json() as [unknown[]];
+    expect(hits.length).toBeGreaterThan(0);
+  });
+
+  it("takes the season range a period's removal sends, and derives it without one", async () => {
+    const found = built.ctx.store.findPeriod(1008)!;
+    const res = await send(
+      '13800000003',
+      'DELETE',
+      '/api/course/period/1008?seasonStartDate=2020-01-01&seasonEndDate=2040-12-31',
+    );
+    expect(res.statusCode).toBe(200);
+    expect([found.season.startDate, found.season.endDate]).toEqual(['2020-01-01', '2040-12-31']);
+
+    await built.app.inject({ method: 'POST', url: '/__test/reset' });
+    const again = built.ctx.store.findPeriod(1008)!;
+    const rest = again.season.periods.filter((p) => p.id !== 1008);
+    expect(rest.length).toBeGreaterThan(0);
+    expect((await send('13800000003', 'DELETE', '/api/course/period/1008')).statusCode).toBe(200);
+    expect([again.season.startDate, again.season.endDate]).toEqual([
+      rest.map((p) => p.startDate).sort()[0],
+      rest
+        .map((p) => p.endDate)
+        .sort()
+        .reverse()[0],
+    ]);
+  });
+});
+
+describe('the owner of an enrollment item, read before the body is checked', () => {
+  const cancel = (enrollmentItemId: unknown) => ({
+    enrollmentItemId,
+    estimateRefund: '0.00',
+    comment: 'Plans changed',
+    status: 'cancelled',
+    userId: 'u1001',
+  });
+
+  it.each([
+    ['an object', (id: number) => ({ id })],
+    ['a list', (id: number) => [id]],
+    ['a fraction', (id: number) => id + 0.5],
+    ['a negative text', (id: number) => `-${id}`],
+  ])('names no record when the id is %s', async (_label, shape) => {
+    const res = await send('13800000001', 'PUT', '/api/enroll/cancel', cancel(shape(studentItemId())));
+    expect(res.statusCode).toBe(403);
+  });
+
+  it("lets the item's owner past the rights check with its id as a text, for the schema to judge", async () => {
+    const res = await send('13800000001', 'PUT', '/api/enroll/cancel', cancel(String(studentItemId())));
+    expect([res.statusCode, res.body]).toEqual([400, 'E4000']);
+  });
+});
