@@ -270,3 +270,33 @@ test('plus on a lesson run sends the run and the period total; the amounts follo
     expect.objectContaining({ field: '1002-1', userId, periodId: 1002, quantity: 5, totalQuantity: 5 }),
   ]);
 });
+
+test('plus on a period sends its new places; a refused change keeps the totals', async ({
+  page,
+  request,
+}) => {
+  const userId = await asUser(page, request, DEMO.student);
+  await openBasket(page);
+  const period = basketPeriod(page, 1013);
+  await period.locator('.quantity-plus').click();
+  await expect(period.locator('.period-quantity')).toHaveText(`${text('QUANTITY')}: 3`);
+  await expect(period.locator('.period-amount')).toHaveText(`${text('AMOUNT')}: 2,940.00`);
+  await expect(basketBadge(page)).toHaveText('8');
+  await expect(byId(page, 'basket-total')).toHaveText(`${text('AMOUNT')}: 5,420.00`);
+
+  // The service refuses the next one: the quantity shows what was asked, the totals stay.
+  await scriptReply(request, { method: 'PUT', path: '/api/enroll/basket', status: 409, body: 'E4002' });
+  await period.locator('.quantity-plus').click();
+  await expect(period.locator('.period-quantity')).toHaveText(`${text('QUANTITY')}: 4`);
+  await expect(basketBadge(page)).toHaveText('8');
+  await expect(byId(page, 'basket-total')).toHaveText(`${text('AMOUNT')}: 5,420.00`);
+  // The next entry shows the service's basket again.
+  await byId(page, 'basket.refresh').click();
+  await expect(period.locator('.period-quantity')).toHaveText(`${text('QUANTITY')}: 3`);
+
+  const puts = (await loggedRequests(request, '/api/enroll/basket')).filter((r) => r.method === 'PUT');
+  expect(puts.map((r) => r.body)).toEqual([
+    { userId, periodId: 1013, quantity: 3 },
+    { userId, periodId: 1013, quantity: 4 },
+  ]);
+});
