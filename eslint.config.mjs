@@ -35,6 +35,23 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                'Import the kit from its own files, e.g. @ionic-kit/directives/proxies (see tsconfig.json).',
+            },
+            {
+              name: '@ionic/angular/standalone',
+              message:
+                'Its one file holds the whole kit and would put every control in the first download: import from @ionic-kit/... (see tsconfig.json).',
+            },
+          ],
+        },
+      ],
     },
   },
   {

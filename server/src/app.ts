@@ -14,6 +14,7 @@ import { createContext, sessionUser, type Context } from './context.ts';
 import { ApiError, Codes } from './errors.ts';
 import type { Area } from './routes/area.ts';
 import { registerRoutes } from './routes/index.ts';
+import { addExtraCourses } from './extra-courses.ts';
 import { seedStore } from './seed.ts';
 import { attachSocket } from './socket.ts';
 import { isUnlogged, logAndScript, pathOf, registerTestHooks, TestState } from './test-hooks.ts';
@@ -49,7 +50,10 @@ export async function buildApp(
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   const ctx = createContext({ ...config, appDir: appRoot(config.appDir) });
   const seedNow = options.seedNow ?? (() => Date.now());
-  ctx.reseed = () => seedStore(ctx.store, new Date(seedNow()));
+  ctx.reseed = () => {
+    seedStore(ctx.store, new Date(seedNow()));
+    addExtraCourses(ctx.store, config.extraCourses);
+  };
   ctx.reseed();
 
   const state = config.testMode ? new TestState() : null;

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { extraCourseCount } from './extra-courses.ts';
 
 export const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const REPO_ROOT = resolve(SERVER_DIR, '..');
@@ -34,6 +35,8 @@ export interface ServerConfig {
   events: Record<SocketEventName, string>;
   /** Write SMS codes to the service log (never to the app). */
   logSms: boolean;
+  /** Published courses added to the seed, for trying long lists (LARKSPIRE_EXTRA_COURSES). */
+  extraCourses: number;
   /** Signs the payment parameters handed to the phone's payment apps. */
   paySecret: string;
   /** The merchant's ids at the two payment providers. */
@@ -73,6 +76,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     tokenTtlSeconds: Number.isFinite(ttl) && ttl > 0 ? ttl : 8 * 3600,
     events,
     logSms: true,
+    extraCourses: extraCourseCount(env['LARKSPIRE_EXTRA_COURSES']),
     paySecret: env['LARKSPIRE_PAY_SECRET'] || randomBytes(32).toString('hex'),
     alipayAppId: env['LARKSPIRE_ALIPAY_APP_ID'] || 'larkspire-alipay',
     wechatAppId: env['LARKSPIRE_WECHAT_APP_ID'] || 'larkspire-wechat',

@@ -1,6 +1,6 @@
 // Starts the stand-in service: PORT (8100; 0 takes a free one), HOST (127.0.0.1),
 // LARKSPIRE_APP_DIR (dist/web), LARKSPIRE_TEST=1 for the /__test hooks, LARKSPIRE_TOKEN_SECRET
-// for the token key.
+// for the token key, LARKSPIRE_EXTRA_COURSES=N for N more published courses (long lists).
 import { buildApp } from './app.ts';
 import { loadConfig } from './config.ts';
 

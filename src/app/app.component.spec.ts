@@ -1,12 +1,16 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { of, Subject } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { PhonePlatform } from '../platform/phone-platform';
 import { PushNotificationListener, PushPlugin } from '../platform/push-plugin';
 import { SplashScreenPlugin } from '../platform/splash-screen';
 import { StatusBarPlugin } from '../platform/status-bar';
+import { AuthService } from '../services/auth.service';
+import { CourseService } from '../services/course/course.service';
 import { DataService } from '../services/data.service';
 import { AppComponent } from './app.component';
 
@@ -21,11 +25,15 @@ describe('AppComponent start-up', () => {
   let platformName: string;
   let resolveReady: (name: string) => void;
   let listener: PushNotificationListener | null;
+  let routerEvents: Subject<unknown>;
+  let session: { loggedIn: boolean; accepted: boolean };
 
   beforeEach(() => {
     calls = [];
     listener = null;
     platformName = 'web';
+    routerEvents = new Subject();
+    session = { loggedIn: true, accepted: true };
     const ready = new Promise<string>((resolve) => (resolveReady = resolve));
     TestBed.configureTestingModule({
       declarations: [AppComponent],
@@ -42,7 +50,22 @@ describe('AppComponent start-up', () => {
           provide: TranslateService,
           useValue: {
             setFallbackLang: (lang: string) => calls.push(`translate.setFallbackLang ${lang}`),
-            use: (lang: string) => calls.push(`translate.use ${lang}`),
+            use: (lang: string) => {
+              calls.push(`translate.use ${lang}`);
+              return of({});
+            },
+          },
+        },
+        { provide: Router, useValue: { events: routerEvents } },
+        {
+          provide: AuthService,
+          useValue: { isLoggedIn: () => session.loggedIn, isAccepted: () => session.accepted },
+        },
+        {
+          provide: CourseService,
+          useValue: {
+            prefetchSearch: (query: object, maxItems: number, page: number) =>
+              calls.push(`search ahead ${JSON.stringify(query)} ${maxItems} ${page}`),
           },
         },
         {
@@ -78,15 +101,40 @@ describe('AppComponent start-up', () => {
     });
   });
 
-  it('builds the state service first, then registers the ready work, then sets the languages', () => {
+  it('builds the state service first, then registers the ready work, then sets the language', () => {
     TestBed.createComponent(AppComponent);
-    expect(calls).toEqual([
-      'data created',
-      'platform.ready',
-      'translate.setFallbackLang en-US',
-      'translate.use zh',
-      'data.setLocale zh',
-    ]);
+    expect(calls).toEqual(['data created', 'platform.ready', 'translate.use zh', 'data.setLocale zh']);
+  });
+
+  // The test page's address is the root, which passes the consent page.
+  it.each<[string, boolean, boolean, string[]]>([
+    ['a visitor who accepted the terms', false, true, ['search ahead {"status":"published"} 100 1']],
+    ['a visitor on the consent page', false, false, []],
+    ['a session, whose token may still be renewed', true, true, []],
+  ])('sends the dashboard search ahead for %s', (_name, loggedIn, accepted, expected) => {
+    session = { loggedIn, accepted };
+    TestBed.createComponent(AppComponent);
+    expect(calls.filter((c) => c.startsWith('search ahead'))).toEqual(expected);
+  });
+
+  it('asks for the default table only after the first screen is shown', () => {
+    vi.useFakeTimers();
+    try {
+      TestBed.createComponent(AppComponent);
+      routerEvents.next({ type: 'not the end of a navigation' });
+      vi.runAllTimers();
+      expect(calls).not.toContain('translate.setFallbackLang en-US');
+      routerEvents.next(new NavigationEnd(1, '/tabs/tou-intro', '/tabs/tou-intro'));
+      expect(calls).not.toContain('translate.setFallbackLang en-US');
+      vi.runAllTimers();
+      routerEvents.next(new NavigationEnd(2, '/tabs/dashboard', '/tabs/dashboard'));
+      vi.runAllTimers();
+      expect(calls.filter((c) => c.startsWith('translate.setFallbackLang'))).toEqual([
+        'translate.setFallbackLang en-US',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, string[]]>([

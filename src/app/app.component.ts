@@ -1,12 +1,18 @@
 import { Component, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
 
 import { PhonePlatform } from '../platform/phone-platform';
 import { PushPlugin } from '../platform/push-plugin';
 import { SplashScreenPlugin } from '../platform/splash-screen';
 import { StatusBarPlugin } from '../platform/status-bar';
+import { AuthService } from '../services/auth.service';
+import { CourseService } from '../services/course/course.service';
 import { DataService } from '../services/data.service';
-import { DEFAULT_LANGUAGE, START_LANGUAGE } from './translation';
+import { firstScreen } from './first-screen';
+import { initialSearchQuery, SEARCH_MAX_ITEMS, SEARCH_PAGE } from './pages/dashboard/search-filters';
+import { START_LANGUAGE, startTranslation } from './translation';
 
 @Component({
   selector: 'app-root',
@@ -20,11 +26,14 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBarPlugin);
   private readonly pushy = inject(PushPlugin);
   private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly auth = inject(AuthService);
+  private readonly courses = inject(CourseService);
 
   constructor() {
     this.initializeApp();
-    this.translate.setFallbackLang(DEFAULT_LANGUAGE);
-    this.translate.use(START_LANGUAGE);
+    this.searchAhead();
+    startTranslation(this.translate, this.router.events.pipe(filter((e) => e instanceof NavigationEnd)));
     this.data.setLocale(START_LANGUAGE);
   }
 
@@ -34,6 +43,16 @@ export class AppComponent {
       this.splashScreen.show();
       this.setupPushyNotification();
     });
+  }
+
+  /**
+   * A visitor's launch on the dashboard sends its search now, while the page's code is still on its
+   * way. With a session the search waits for the page: the start-up may still be renewing the token.
+   */
+  private searchAhead(): void {
+    if (!this.auth.isLoggedIn() && firstScreen(location.pathname, this.auth.isAccepted()) === 'dashboard') {
+      this.courses.prefetchSearch(initialSearchQuery(), SEARCH_MAX_ITEMS, SEARCH_PAGE);
+    }
   }
 
   setupPushyNotification(): void {

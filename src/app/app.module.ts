@@ -2,7 +2,12 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy, ModalController, PopoverController } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import { IonApp } from '@ionic-kit/directives/proxies';
+import { IonRouterOutlet } from '@ionic-kit/navigation/router-outlet';
+import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
+import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { PopoverController } from '@ionic-kit/providers/popover-controller';
 
 import { AuthService } from '../services/auth.service';
 import { CompressorService } from '../services/compressor.service';
@@ -23,9 +28,10 @@ import { provideAppTranslation } from './translation';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule],
+  imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular(),
     provideHttpClient(),
     provideAppTranslation(),
     provideSessionStart(),

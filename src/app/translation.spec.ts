@@ -2,9 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Subject } from 'rxjs';
 
-import { DEFAULT_LANGUAGE, provideAppTranslation, START_LANGUAGE } from './translation';
+import { DEFAULT_LANGUAGE, provideAppTranslation, startTranslation } from './translation';
 
 const EN = {
   BACK: 'Back',
@@ -29,12 +29,20 @@ describe('translation tables', () => {
     });
     translate = TestBed.inject(TranslateService);
     http = TestBed.inject(HttpTestingController);
-    // As the root component does at start-up.
-    const fallback = firstValueFrom(translate.setFallbackLang(DEFAULT_LANGUAGE));
-    const current = firstValueFrom(translate.use(START_LANGUAGE));
-    http.expectOne('./assets/i18n/en-US.json').flush(EN);
+    // As the root component does at start-up: the default table waits for the first screen.
+    vi.useFakeTimers();
+    const firstScreen = new Subject<void>();
+    startTranslation(translate, firstScreen);
     http.expectOne('./assets/i18n/zh.json').flush(ZH);
-    await Promise.all([fallback, current]);
+    http.expectNone('./assets/i18n/en-US.json');
+    expect(translate.instant('ONLY_EN')).toBe('ONLY_EN');
+    firstScreen.next();
+    http.expectNone('./assets/i18n/en-US.json');
+    vi.runAllTimers();
+    vi.useRealTimers();
+    const fallback = firstValueFrom(translate.onFallbackLangChange);
+    http.expectOne('./assets/i18n/en-US.json').flush(EN);
+    await fallback;
   });
 
   afterEach(() => http.verify());

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
-import { ModalController, ModalOptions } from '@ionic/angular';
+import { ModalOptions } from '@ionic/angular/common';
+import { ModalController } from '@ionic-kit/providers/modal-controller';
 
 import { TapGuard } from './tap-guard';
 

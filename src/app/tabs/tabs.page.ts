@@ -8,7 +8,8 @@ import {
   ViewChildren,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonTabBar, IonTabs } from '@ionic/angular';
+import { IonTabBar } from '@ionic-kit/directives/proxies';
+import { IonTabs } from '@ionic-kit/navigation/tabs';
 import { Subscription } from 'rxjs';
 
 import { StatusService } from '../../services/status.service';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { DataService } from '../../services/data.service';
@@ -33,8 +33,9 @@ describe('course and period lines', () => {
 
   function render(change: (host: HostComponent) => void = () => undefined): HTMLElement {
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), HostComponent],
+      imports: [HostComponent],
       providers: [
+        provideIonicAngular(),
         provideTranslateService(),
         {
           provide: DataService,

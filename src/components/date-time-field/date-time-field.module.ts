@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonDatetime } from '@ionic-kit/directives';
+import { IonModal } from '@ionic-kit/overlays/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DateTimeFieldComponent } from './date-time-field.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe],
+  imports: [CommonModule, IonDatetime, IonModal, TranslatePipe],
   declarations: [DateTimeFieldComponent],
   exports: [DateTimeFieldComponent],
 })

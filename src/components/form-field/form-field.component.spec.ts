@@ -75,7 +75,10 @@ describe('FormFieldComponent', () => {
   it('shows its label and the given content inside one item, blocks that come and go included', () => {
     const { fixture, host, el, input } = render();
     const item = el.querySelector('app-form-field ion-item') as HTMLElement;
-    expect(item.querySelector('ion-label')?.textContent?.trim()).toBe('数量');
+    // The kit's label reports no textContent under jsdom (its slot handling stands in for it), so
+    // its markup is read.
+    const label = item.querySelector('ion-label')?.innerHTML.replace(/<[^>]*>/g, '');
+    expect(label?.trim()).toBe('数量');
     expect(input.closest('ion-item')).toBe(item);
     host.hint = '每节 90 分钟';
     fixture.detectChanges();

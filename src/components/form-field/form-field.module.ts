@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { NgIf } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonItem, IonLabel } from '@ionic-kit/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ValidationMessageView } from '../validation-message/validation-message.view';
@@ -8,7 +8,7 @@ import { FormFieldComponent } from './form-field.component';
 
 @NgModule({
   declarations: [FormFieldComponent, ValidationMessageView],
-  imports: [IonicModule, NgIf, TranslatePipe],
+  imports: [IonItem, IonLabel, NgIf, TranslatePipe],
   exports: [FormFieldComponent, ValidationMessageView],
 })
 export class FormFieldModule {}

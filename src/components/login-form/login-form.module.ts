@@ -1,8 +1,20 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonList,
+  IonRow,
+  IonText,
+  IonToolbar,
+} from '@ionic-kit/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonCheckbox } from '@ionic-kit/directives/checkbox';
+import { IonInput } from '@ionic-kit/directives/input';
 import { CounterModule } from '../counter/counter.module';
 import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
 import { RegisterFormComponent } from '../register/register-form/register-form.component';
@@ -35,7 +47,17 @@ import { LoginFormComponent } from './login-form.component';
     StepFooterComponent,
   ],
   imports: [
-    IonicModule,
+    IonButton,
+    IonButtons,
+    IonCheckbox,
+    IonContent,
+    IonFooter,
+    IonInput,
+    IonItem,
+    IonList,
+    IonRow,
+    IonText,
+    IonToolbar,
     ReactiveFormsModule,
     TranslatePipe,
     FormFieldModule,

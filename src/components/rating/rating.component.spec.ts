@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../components.module';
@@ -68,8 +68,8 @@ describe('RatingComponent', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), HostComponent],
-      providers: [provideTranslateService({ lang: 'zh', fallbackLang: 'zh' })],
+      imports: [HostComponent],
+      providers: [provideIonicAngular(), provideTranslateService({ lang: 'zh', fallbackLang: 'zh' })],
     });
     const zh = JSON.parse(readFileSync(join(process.cwd(), 'src/assets/i18n/zh.json'), 'utf8')) as Record<
       string,

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { SignInHeaderModule } from './sign-in-header.module';
@@ -36,8 +36,8 @@ interface Case {
 describe('SignInHeaderComponent', () => {
   function render(setup: Partial<HostComponent>) {
     TestBed.configureTestingModule({
-      imports: [HostComponent, IonicModule.forRoot()],
-      providers: [provideTranslateService({ lang: 'en-US', fallbackLang: 'en-US' })],
+      imports: [HostComponent],
+      providers: [provideIonicAngular(), provideTranslateService({ lang: 'en-US', fallbackLang: 'en-US' })],
     });
     const fixture = TestBed.createComponent(HostComponent);
     Object.assign(fixture.componentInstance, setup);

@@ -1,6 +1,14 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon } from '@ionic-kit/directives';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic-kit/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PdfViewerModule } from 'ng2-pdf-viewer';
 
@@ -9,7 +17,18 @@ import { TermsComponent } from './terms.component';
 // Kept apart from the shared components module: pdf.js comes with it and must load only when
 // a document is first opened (see TermsOpener).
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PdfViewerModule],
+  imports: [
+    CommonModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+    PdfViewerModule,
+  ],
   declarations: [TermsComponent],
   exports: [TermsComponent],
 })

@@ -1,6 +1,8 @@
 import { CourseService } from './course.service';
 import type { CourseWrite, PeriodWrite, SeasonWrite } from './course.records';
-import { API, CallRow, ME, checkCall, checkNoRequest } from '../rest-client.testing';
+import { firstValueFrom, Observable } from 'rxjs';
+
+import { API, CallRow, ME, checkCall, checkNoRequest, setUpClient } from '../rest-client.testing';
 
 const BASE = `${API}/course`;
 
@@ -263,4 +265,59 @@ describe('CourseService', () => {
     ['getMyListingsByUserId, empty id', (s: CourseService) => s.getMyListingsByUserId('')],
     ['getMyListingsByUserId, spaces', (s: CourseService) => s.getMyListingsByUserId(' \t')],
   ])('%s yields an empty list without a request', (_name, call) => checkNoRequest(CourseService, call, []));
+});
+
+describe('CourseService search sent ahead', () => {
+  const PUBLISHED = { status: 'published' };
+  const BUCKETS = { buckets: [] };
+  const ITEM = {
+    cid: 1,
+    uid: 'u1',
+    tutorId: 2,
+    brandName: 'Studio',
+    title: 'Piano',
+    category: 'MUSIC_PIANO',
+    description: 'd',
+    avgRate: 4,
+    total: 3,
+    courseSeasons: [],
+  };
+  const COUNTS = [
+    'typeCounts',
+    'cateCounts',
+    'locCounts',
+    'sizeCounts',
+    'cityCounts',
+    'stateCounts',
+    'districtCounts',
+  ];
+  const REPLY = [[ITEM], Object.fromEntries(COUNTS.map((k) => [k, BUCKETS]))];
+
+  it('hands its reply to the first matching search without a second request, and only once', async () => {
+    const { service, http } = setUpClient(CourseService);
+    service.prefetchSearch(PUBLISHED, 100, 1);
+    const sent = http.expectOne((r) => r.url === `${BASE}/search/`);
+    expect(sent.request.params.get('maxItems')).toBe('100');
+    const first = firstValueFrom(service.searchCourses({ status: 'published' }, 100, 1));
+    http.expectNone(`${BASE}/search/`);
+    sent.flush(REPLY);
+    expect(await first).toEqual(REPLY);
+    service.searchCourses(PUBLISHED, 100, 1).subscribe();
+    http.expectOne((r) => r.url === `${BASE}/search/`).flush(REPLY);
+    http.verify();
+  });
+
+  it.each<[string, (s: CourseService) => Observable<unknown>]>([
+    ['another query', (s) => s.searchCourses({ status: 'published', searchText: 'piano' }, 100, 1)],
+    ['another page', (s) => s.searchCourses(PUBLISHED, 100, 2)],
+  ])('is not used for %s, which is sent, and is dropped after it', (_name, other) => {
+    const { service, http } = setUpClient(CourseService);
+    service.prefetchSearch(PUBLISHED, 100, 1);
+    http.expectOne((r) => r.url === `${BASE}/search/`).flush(REPLY);
+    other(service).subscribe();
+    http.expectOne((r) => r.url === `${BASE}/search/`).flush(REPLY);
+    service.searchCourses(PUBLISHED, 100, 1).subscribe();
+    http.expectOne((r) => r.url === `${BASE}/search/`).flush(REPLY);
+    http.verify();
+  });
 });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { Observable, of, shareReplay } from 'rxjs';
 import {
   courseDetailSchema,
   coursePageSchema,
@@ -40,6 +40,9 @@ import { ErrorReply } from '../error-reply';
 /** The service's course area: public search and course pages, and the tutor's own listings. */
 @Injectable({ providedIn: 'root' })
 export class CourseService extends ApiService {
+  /** A search sent ahead of the screen that will ask for it, with the text of its parameters. */
+  private prefetched: { key: string; reply: Observable<CourseSearchReply | ErrorReply> } | null = null;
+
   constructor() {
     super();
     this.baseUrl += API_AREAS.course;
@@ -63,11 +66,26 @@ export class CourseService extends ApiService {
     page: number,
   ): Observable<CourseSearchReply | ErrorReply> {
     const params: Query = { ...query, maxItems, page };
+    const ahead = this.prefetched;
+    this.prefetched = null;
+    if (ahead && ahead.key === JSON.stringify(params)) {
+      return ahead.reply;
+    }
     return this.get(`${this.baseUrl}/search/`, {
       reply: searchReplySchema,
       op: 'searchCourses',
       query: params,
     });
+  }
+
+  /**
+   * Sends the search now, before the screen that needs it has loaded; that screen's first
+   * `searchCourses` with the same parameters gets this reply. Any other search drops it.
+   */
+  prefetchSearch(query: CourseSearchQuery, maxItems: number, page: number): void {
+    const reply = this.searchCourses(query, maxItems, page).pipe(shareReplay(1));
+    reply.subscribe();
+    this.prefetched = { key: JSON.stringify({ ...query, maxItems, page }), reply };
   }
 
   getCourseAggregations(): Observable<CourseSearchReply | ErrorReply> {

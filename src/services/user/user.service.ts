@@ -44,8 +44,13 @@ import type { Tutor, TutorView, TutorWrite } from '../tutor/tutor.records';
 /** The service's user area: login, registration, token refresh, profile, verification. */
 @Injectable({ providedIn: 'root' })
 export class UserService extends ApiService {
-  /** Filled into bodies where the caller gives no locale. */
-  readonly locale = DEFAULT_LOCALE;
+  /**
+   * Filled into bodies where the caller gives no locale. Read when used: in the unit tests' bundle
+   * the client can be built before the constants module has run.
+   */
+  get locale(): string {
+    return DEFAULT_LOCALE;
+  }
 
   constructor() {
     super();

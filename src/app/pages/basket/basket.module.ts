@@ -1,13 +1,21 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic-kit/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BasketPageRoutingModule } from './basket-routing.module';
 import { BasketPage } from './basket.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, BasketPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+    BasketPageRoutingModule,
+  ],
   declarations: [BasketPage],
 })
 export class BasketPageModule {}

@@ -1,6 +1,20 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon } from '@ionic-kit/directives';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic-kit/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../components/components.module';
@@ -8,7 +22,25 @@ import { CourseViewPageRoutingModule } from './course-view-routing.module';
 import { CourseViewPage } from './course-view.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, ComponentsModule, CourseViewPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonRefresher,
+    IonRefresherContent,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+    ComponentsModule,
+    CourseViewPageRoutingModule,
+  ],
   declarations: [CourseViewPage],
 })
 export class CourseViewPageModule {}

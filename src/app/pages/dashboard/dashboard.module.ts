@@ -1,9 +1,38 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon } from '@ionic-kit/directives';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonRefresher,
+  IonRefresherContent,
+  IonSelectOption,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic-kit/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonCheckbox } from '@ionic-kit/directives/checkbox';
+import { IonRange } from '@ionic-kit/directives/range';
+import { IonSearchbar } from '@ionic-kit/directives/searchbar';
+import { IonSelect } from '@ionic-kit/directives/select';
 import { ComponentsModule } from '../../../components/components.module';
 import { AdvancedSearchComponent } from './components/advanced-search/advanced-search.component';
 import { CourseMapComponent } from './components/course-map/course-map.component';
@@ -14,7 +43,34 @@ import { DashboardPage } from './dashboard.page';
 @NgModule({
   imports: [
     CommonModule,
-    IonicModule,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonCheckbox,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonRange,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonSelect,
+    IonSelectOption,
+    IonText,
+    IonTitle,
+    IonToolbar,
     ReactiveFormsModule,
     TranslatePipe,
     ComponentsModule,

@@ -18,11 +18,14 @@ import { CourseSearchItem, CourseSearchQuery } from '../../../services/course/co
 import { isErrorReply } from '../../../services/error-reply';
 import { RouterExtService } from '../../../services/router-ext.service';
 import { AdvancedSearchComponent } from './components/advanced-search/advanced-search.component';
-import { activeFilterCount } from './search-filters';
+import { activeFilterCount, initialSearchQuery, SEARCH_MAX_ITEMS, SEARCH_PAGE } from './search-filters';
 
 interface CompletableEvent {
   target: { complete(): void };
 }
+
+/** Cards added at a time as the list's end comes near the screen. */
+const CARD_STEP = 20;
 
 /** The course search: keyword, advanced filters and map range, shown as cards or on the map. */
 @Component({
@@ -42,8 +45,10 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly routerExt = inject(RouterExtService);
   protected readonly auth = inject(AuthService);
 
-  searchObj: CourseSearchQuery = { status: 'published' };
+  searchObj: CourseSearchQuery = initialSearchQuery();
   coursesBuffer: CourseSearchItem[] = [];
+  /** The first cards of the list, as far as it has been scrolled: a long list costs only those. */
+  shownCourses: CourseSearchItem[] = [];
   readonly load = new PageLoad();
   isMapView = false;
 
@@ -101,7 +106,7 @@ export class DashboardPage implements OnInit, OnDestroy {
     // Only the latest search fills the list: a slow earlier reply must not replace a newer one.
     const search = ++this.searchCount;
     this.load.start();
-    this.courseService.searchCourses(this.searchObj, 100, 1).subscribe((reply) => {
+    this.courseService.searchCourses(this.searchObj, SEARCH_MAX_ITEMS, SEARCH_PAGE).subscribe((reply) => {
       pull?.done();
       if (search !== this.searchCount) {
         return;
@@ -111,11 +116,12 @@ export class DashboardPage implements OnInit, OnDestroy {
         return;
       }
       this.coursesBuffer = reply[0] ?? [];
+      this.shownCourses = this.coursesBuffer.slice(0, CARD_STEP);
       this.isMapView = this.auth.getDashboardMapView();
-      this.getMediaFiles(this.coursesBuffer);
     });
   }
 
+  /** Called for each card as it comes near the screen, so the first cards do not wait for the rest. */
   getMediaFiles(items: CourseSearchItem[]): void {
     for (const item of items) {
       this.courseService.getMediaFiles(item.cid).subscribe((reply) => {
@@ -126,6 +132,10 @@ export class DashboardPage implements OnInit, OnDestroy {
         this.media.load(reply, true);
       });
     }
+  }
+
+  showMoreCards(): void {
+    this.shownCourses = this.coursesBuffer.slice(0, this.shownCourses.length + CARD_STEP);
   }
 
   search(text: string | null | undefined): void {

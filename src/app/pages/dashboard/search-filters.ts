@@ -1,5 +1,14 @@
 import { CourseSearchQuery } from '../../../services/course/course.records';
 
+/** The search of every load: the current query's first 100 courses; there is no later page. */
+export const SEARCH_MAX_ITEMS = 100;
+export const SEARCH_PAGE = 1;
+
+/** The query the page opens with. */
+export function initialSearchQuery(): CourseSearchQuery {
+  return { status: 'published' };
+}
+
 // A map range counts once, through its last corner key.
 const NOT_COUNTED = new Set(['searchText', 'status', 'topLeft_lat', 'topLeft_lon', 'bottomRight_lat']);
 

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic-kit/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { InboxPageRoutingModule } from './inbox-routing.module';
 import { InboxPage } from './inbox.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, InboxPageRoutingModule],
+  imports: [CommonModule, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe, InboxPageRoutingModule],
   declarations: [InboxPage],
 })
 export class InboxPageModule {}

@@ -1,13 +1,21 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic-kit/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ListingPageRoutingModule } from './listing-routing.module';
 import { ListingPage } from './listing.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, ListingPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+    ListingPageRoutingModule,
+  ],
   declarations: [ListingPage],
 })
 export class ListingPageModule {}

@@ -1,13 +1,30 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic-kit/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { TouIntroPageRoutingModule } from './tou-intro-routing.module';
 import { TouIntroPage } from './tou-intro.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, TouIntroPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+    TouIntroPageRoutingModule,
+  ],
   declarations: [TouIntroPage],
 })
 export class TouIntroPageModule {}
