@@ -118,23 +118,6 @@ export function createContext(config: ServerConfig): Context {
   return ctx;
 }
 
-/** Body of a request as a record (fastify leaves it undefined or a non-object for some requests). */
-export function bodyOf(req: FastifyRequest): Record<string, unknown> {
-  const body = req.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-export function queryOf(req: FastifyRequest): Record<string, string | undefined> {
-  const q = req.query;
-  return typeof q === 'object' && q !== null ? (q as Record<string, string | undefined>) : {};
-}
-
-export function paramsOf(req: FastifyRequest): Record<string, string> {
-  return (req.params ?? {}) as Record<string, string>;
-}
-
 /** A path or body id as an integer, or NaN. */
 export function intId(value: unknown): number {
   if (typeof value === 'number') {

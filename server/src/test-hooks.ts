@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import { SOCKET_EVENT_NAMES, type SocketEventName } from './config.ts';
-import { bodyOf, queryOf, text, type Context, type RequestLogEntry } from './context.ts';
+import { text, type Context, type RequestLogEntry } from './context.ts';
 import { userRoom } from './socket.ts';
 
 export interface ScriptedReply {
@@ -15,6 +15,13 @@ export interface ScriptedReply {
 }
 
 const LOG_LIMIT = 5000;
+
+/** A hook's body or query as a record: the hooks declare no schema, and the log takes any request. */
+function fieldsOf(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
 
 /** The request log and the scripted replies. */
 export class TestState {
@@ -76,7 +83,7 @@ export async function logAndScript(
   const entry: RequestLogEntry = {
     method: req.method,
     path,
-    query: { ...queryOf(req) },
+    query: { ...fieldsOf(req.query) },
     body: req.body === undefined ? null : req.body,
     auth: req.userId,
     at: new Date().toISOString(),
@@ -122,12 +129,12 @@ export function registerTestHooks(
   });
 
   app.get('/__test/requests', async (req) => {
-    const prefix = text(queryOf(req)['path']);
+    const prefix = text(fieldsOf(req.query)['path']);
     return state.log.filter((e) => e.path.startsWith(prefix));
   });
 
   app.post('/__test/script', async (req, reply) => {
-    const body = bodyOf(req);
+    const body = fieldsOf(req.body);
     const path = text(body['path']);
     const status = Number(body['status']);
     if (!path.startsWith('/') || !Number.isInteger(status) || status < 100 || status > 599) {
@@ -146,7 +153,7 @@ export function registerTestHooks(
   });
 
   app.post('/__test/emit', async (req, reply) => {
-    const body = bodyOf(req);
+    const body = fieldsOf(req.body);
     const event = text(body['event']);
     const server = io();
     if (!event) {
@@ -168,7 +175,7 @@ export function registerTestHooks(
 
   // Settles an enrollment as the payment provider's confirmation would.
   app.post('/__test/settle', async (req, reply) => {
-    const id = Number(bodyOf(req)['enrollmentId']);
+    const id = Number(fieldsOf(req.body)['enrollmentId']);
     const enrollment = ctx.store.enrollments.find((e) => e.id === id);
     if (!enrollment) {
       return reply.code(404).send({ error: 'no such enrollment' });
@@ -188,7 +195,7 @@ export function registerTestHooks(
   });
 
   app.get('/__test/sms', async (req, reply) => {
-    const phone = text(queryOf(req)['phone']);
+    const phone = text(fieldsOf(req.query)['phone']);
     const record = ctx.store.sms.get(phone);
     if (!record || record.code === '') {
       return reply.code(404).send({ error: 'no SMS sent to that phone' });

@@ -1,4 +1,4 @@
-// The path, query and body values the course and enrollment routes declare: what does not
+// The path, query and body values the course, enrollment and payment routes declare: what does not
 // fit is refused with the area's code, and what fits reads as before.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BuiltApp } from '../app.ts';
@@ -118,5 +118,106 @@ describe('the owner of an enrollment item, read before the body is checked', () 
   it("lets the item's owner past the rights check with its id as a text, for the schema to judge", async () => {
     const res = await send('13800000001', 'PUT', '/api/enroll/cancel', cancel(String(studentItemId())));
     expect([res.statusCode, res.body]).toEqual([400, 'E4000']);
+  });
+});
+
+describe('enrollment and payment values as the app sends them', () => {
+  const post = (phone: string, url: string, payload: object) =>
+    built.app.inject(asUser(tokens[phone], { method: 'POST', url, payload }));
+
+  async function checkout(extra: object = {}) {
+    const res = await post('13800000001', '/api/enroll', {
+      paymentType: 3,
+      agreement: true,
+      userId: 'u1001',
+      ...extra,
+    });
+    expect(res.statusCode).toBe(200);
+    return res.json() as { id: number; confirmationNumber: string };
+  }
+
+  it('refuses a lesson booking without its count and leaves the basket as it was', async () => {
+    // A Wednesday inside the seeded period 1002, at the start of its evening slot.
+    const at = new Date(Date.now() + 41 * 86_400_000);
+    at.setUTCDate(at.getUTCDate() + ((3 - at.getUTCDay() + 7) % 7));
+    const booking = {
+      userId: 'u1001',
+      periodId: '1002',
+      startDate: at.toISOString().slice(0, 10),
+      startTime: '18:30',
+    };
+    const before = structuredClone(built.ctx.store.basketOf('u1001'));
+    const res = await post('13800000001', '/api/enroll/basket', booking);
+    expect([res.statusCode, res.body]).toEqual([400, 'E4000']);
+    expect(built.ctx.store.basketOf('u1001')).toEqual(before);
+    const counted = await post('13800000001', '/api/enroll/basket', { ...booking, quantity: 4 });
+    expect(counted.json()).toEqual({ periodId: 1002, quantity: 4 });
+  });
+
+  it.each([
+    ['no agreement', { agreement: false }],
+    ['a payment type the service does not offer', { paymentType: 5 }],
+    ['a payment type as a text', { paymentType: '4' }],
+  ])('refuses an order with %s and makes no enrollment', async (_label, extra) => {
+    const count = built.ctx.store.enrollments.length;
+    const res = await post('13800000001', '/api/enroll', {
+      paymentType: 3,
+      agreement: true,
+      userId: 'u1001',
+      ...extra,
+    });
+    expect([res.statusCode, res.body]).toEqual([400, 'E4000']);
+    expect(built.ctx.store.enrollments).toHaveLength(count);
+  });
+
+  it('keeps the chosen payment type and falls back to the display name for a blank first name', async () => {
+    const e = await checkout({ paymentType: 4, userFirstName: '   ' });
+    const stored = built.ctx.store.enrollments.find((x) => x.id === e.id)!;
+    expect([stored.paymentType, stored.userFirstName]).toEqual([4, built.ctx.store.displayName('u1001')]);
+    const named = await checkout({ userFirstName: ' 小明 ', userId: null });
+    expect(built.ctx.store.enrollments.find((x) => x.id === named.id)!.userFirstName).toBe('小明');
+  });
+
+  it('reads an enrollment id in the path as a number and refuses one that is not', async () => {
+    const e = await checkout();
+    const found = await send('13800000001', 'GET', `/api/enroll/enrollment/u1001/${e.id}`);
+    expect(found.json()).toMatchObject({ id: e.id, confirmationNumber: e.confirmationNumber });
+    const bad = await send('13800000001', 'GET', '/api/enroll/enrollment/u1001/1x');
+    expect([bad.statusCode, bad.body]).toEqual([400, 'E4000']);
+  });
+
+  it('takes an enrollment id sent as its text and a number left out, for parameters and the paying notice', async () => {
+    const e = await checkout();
+    const params = await post('13800000001', '/api/pay/alipayParams', {
+      userId: 'u1001',
+      enrollmentId: String(e.id),
+      confirmationNumber: null,
+    });
+    expect(params.statusCode).toBe(200);
+    expect(JSON.parse(params.body)).toContain(encodeURIComponent(e.confirmationNumber));
+    const paying = await send('13800000001', 'PUT', '/api/pay/paying', {
+      enrollmentId: String(e.id),
+      userId: '',
+    });
+    expect(paying.json()).toEqual({ id: e.id, status: 'paying' });
+  });
+
+  it.each([
+    ['an object', (id: number) => ({ id })],
+    ['a list', (id: number) => [id]],
+    ['a negative text', (id: number) => `-${id}`],
+  ])('finds no owner for an enrollment id that is %s', async (_label, shape) => {
+    const e = await checkout();
+    const res = await send('13800000001', 'PUT', '/api/pay/paying', { enrollmentId: shape(e.id) });
+    expect([res.statusCode, res.body]).toEqual([403, 'E2002']);
+    expect(built.ctx.store.enrollments.find((x) => x.id === e.id)!.status).toBe('pending');
+  });
+
+  it("lets an administrator refund a student's enrollment and refuses a path id that is not a number", async () => {
+    tokens['13800000004'] ??= await login(built.app, '13800000004');
+    const refunded = await send('13800000004', 'GET', '/api/pay/refund/4');
+    expect(refunded.json()).toMatchObject({ id: 4, status: 'refunded' });
+    const bad = await send('13800000004', 'GET', '/api/pay/refund/abc');
+    expect([bad.statusCode, bad.body]).toEqual([400, 'E4013']);
   });
 });

@@ -1,18 +1,7 @@
 // /api/enroll: the basket, places taken, checkout into an enrollment, the history and cancellation.
 import type * as Wire from '../../../src/services/enroll/enroll.records.ts';
-import {
-  bodyOf,
-  fail,
-  intId,
-  nowIso,
-  paramsOf,
-  queryOf,
-  requireSelf,
-  requireUser,
-  text,
-  type Context,
-} from '../context.ts';
-import { Type } from 'typebox';
+import { fail, intId, nowIso, requireSelf, requireUser, text, type Context } from '../context.ts';
+import { Type, type Static } from 'typebox';
 import { refundOf } from '../refund.ts';
 import {
   AddressFields,
@@ -53,6 +42,30 @@ const CancellationBody = Type.Object({
   userName: OptionalText(Bounds.brandName),
 });
 
+const UserParams = Params({ userId: UserIdParam });
+const BasketItemBody = Type.Object({
+  userId: BodyUserId,
+  periodId: LooseId,
+  startDate: OptionalText(32),
+  startTime: OptionalText(16),
+  endTime: OptionalText(16),
+  quantity: Type.Optional(Quantity),
+  day: OptionalText(16),
+});
+const BasketChangeBody = Type.Object({
+  userId: BodyUserId,
+  periodId: LooseId,
+  quantity: Quantity,
+  field: OptionalText(Bounds.shortText),
+});
+const OrderBody = Type.Object({
+  userId: BodyUserId,
+  userFirstName: OptionalText(Bounds.brandName),
+  paymentType: Type.Union([Type.Literal(3), Type.Literal(4)]),
+  agreement: Type.Boolean(),
+  ...AddressFields,
+});
+
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** A date counts as past from 00:00 UTC of that day, as the course page shows it. */
@@ -74,16 +87,12 @@ function hhmm(total: number): string {
 function lessonBooking(
   course: Course,
   period: Period,
-  body: Record<string, unknown>,
+  body: Static<typeof BasketItemBody>,
 ): { detail: LessonDetail; quantity: number } {
-  const startDate = text(body['startDate']).slice(0, 10);
-  const startTime = text(body['startTime']).slice(0, 5);
-  const quantity = Number(body['quantity']);
-  if (
-    !/^\d{4}-\d{2}-\d{2}$/.test(startDate) ||
-    !/^\d{2}:\d{2}$/.test(startTime) ||
-    !Number.isInteger(quantity)
-  ) {
+  const startDate = text(body.startDate).slice(0, 10);
+  const startTime = text(body.startTime).slice(0, 5);
+  const quantity = body.quantity;
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(startDate) || !/^\d{2}:\d{2}$/.test(startTime) || quantity === undefined) {
     fail(400, Codes.basketMissingFields);
   }
   const day = WEEKDAYS[new Date(`${startDate}T00:00:00Z`).getUTCDay()];
@@ -251,36 +260,12 @@ function enrollmentDetail(ctx: Context, e: Enrollment) {
   };
 }
 
-const UserParams = Params({ userId: UserIdParam });
-const BasketItemBody = Type.Object({
-  userId: BodyUserId,
-  periodId: LooseId,
-  startDate: OptionalText(32),
-  startTime: OptionalText(16),
-  endTime: OptionalText(16),
-  quantity: Type.Optional(Quantity),
-  day: OptionalText(16),
-});
-const BasketChangeBody = Type.Object({
-  userId: BodyUserId,
-  periodId: LooseId,
-  quantity: Quantity,
-  field: OptionalText(Bounds.shortText),
-});
-const OrderBody = Type.Object({
-  userId: BodyUserId,
-  userFirstName: OptionalText(Bounds.brandName),
-  paymentType: Type.Union([Type.Literal(3), Type.Literal(4)]),
-  agreement: Type.Boolean(),
-  ...AddressFields,
-});
-
 export const enrollRoutes: Area = async (app, { ctx }) => {
   const { enrollmentItemOwner } = owners(ctx);
   const { store } = ctx;
 
   app.get('/basket/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
-    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+    const user = requireSelf(ctx, req, req.params.userId);
     return basketRecord(ctx, store.basketOf(user.id));
   });
 
@@ -288,7 +273,7 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
     '/basket-subitem/:userId',
     { config: { access: 'self' }, schema: { params: UserParams } },
     async (req) => {
-      const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+      const user = requireSelf(ctx, req, req.params.userId);
       const result: Record<string, string> = {};
       for (const line of store.basketOf(user.id)) {
         if (line.detail) {
@@ -300,15 +285,15 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
   );
 
   app.get('/report/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
-    const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+    const user = requireSelf(ctx, req, req.params.userId);
     const periodIds = store.basketOf(user.id).map((l) => l.periodId);
     return [...placesTaken(store, periodIds).entries()].map(([periodId, total]) => ({ periodId, total }));
   });
 
   app.post('/basket', { config: { access: 'self' }, schema: { body: BasketItemBody } }, async (req) => {
-    const body = bodyOf(req);
-    const user = requireSelf(ctx, req, body['userId']);
-    const found = store.findPeriod(intId(body['periodId']));
+    const body = req.body;
+    const user = requireSelf(ctx, req, body.userId);
+    const found = store.findPeriod(intId(body.periodId));
     if (!found || found.course.status !== 'published' || found.period.status !== 'published') {
       fail(404, Codes.periodNotFound);
     }
@@ -345,16 +330,13 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
   });
 
   app.put('/basket', { config: { access: 'self' }, schema: { body: BasketChangeBody } }, async (req) => {
-    const body = bodyOf(req);
-    const user = requireSelf(ctx, req, body['userId']);
-    const periodId = intId(body['periodId']);
-    const quantity = Number(body['quantity']);
-    if (!Number.isInteger(quantity) || quantity < 0) {
-      fail(400, Codes.basketMissingFields);
-    }
+    const body = req.body;
+    const user = requireSelf(ctx, req, body.userId);
+    const periodId = intId(body.periodId);
+    const quantity = body.quantity;
     const found = store.findPeriod(periodId);
     let lines = store.basketOf(user.id);
-    const field = body['field'] === undefined ? '' : text(body['field']);
+    const field = body.field ?? '';
     if (field !== '') {
       const line = lines.find((l) => l.key === field && l.periodId === periodId);
       if (!line) {
@@ -386,10 +368,10 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
   });
 
   app.post('/', { config: { access: 'self' }, schema: { body: OrderBody } }, async (req) => {
-    const body = bodyOf(req);
-    const user = requireSelf(ctx, req, body['userId']);
-    const paymentType = body['paymentType'] === 4 ? 4 : 3;
-    if (body['agreement'] !== true) {
+    const body = req.body;
+    const user = requireSelf(ctx, req, body.userId);
+    const paymentType = body.paymentType;
+    if (!body.agreement) {
       fail(400, Codes.basketMissingFields);
     }
     const lines = store.basketOf(user.id);
@@ -429,7 +411,7 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
     const enrollment: Enrollment = {
       id,
       userId: user.id,
-      userFirstName: text(body['userFirstName']).trim() || store.displayName(user.id),
+      userFirstName: (body.userFirstName ?? '').trim() || store.displayName(user.id),
       confirmationNumber: `LK${createdAt.slice(0, 10).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
       status: 'pending',
       amount: Math.round(items.reduce((s, i) => s + i.price * i.quantity, 0) * 100) / 100,
@@ -444,7 +426,7 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
   });
 
   app.get('/address/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
-    requireSelf(ctx, req, paramsOf(req)['userId']);
+    requireSelf(ctx, req, req.params.userId);
     return {};
   });
 
@@ -493,10 +475,8 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
     '/enrollment/:userId/:id',
     { config: { access: 'self' }, schema: { params: Params({ userId: UserIdParam, id: IdParam }) } },
     async (req) => {
-      const user = requireSelf(ctx, req, paramsOf(req)['userId']);
-      const enrollment = store.enrollments.find(
-        (e) => e.id === intId(paramsOf(req)['id']) && e.userId === user.id,
-      );
+      const user = requireSelf(ctx, req, req.params.userId);
+      const enrollment = store.enrollments.find((e) => e.id === req.params.id && e.userId === user.id);
       if (!enrollment) {
         fail(404, Codes.enrollmentNotFound);
       }
@@ -511,11 +491,11 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
       schema: { params: UserParams, querystring: Type.Object({ coursedata: OptionalText(8) }) },
     },
     async (req) => {
-      const user = requireSelf(ctx, req, paramsOf(req)['userId']);
+      const user = requireSelf(ctx, req, req.params.userId);
       const own = store.enrollments
         .filter((e) => e.userId === user.id)
         .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-      return queryOf(req)['coursedata'] === 'no'
+      return req.query.coursedata === 'no'
         ? own.map(enrollmentSummary)
         : own.map((e) => enrollmentDetail(ctx, e));
     },

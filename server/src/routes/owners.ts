@@ -34,6 +34,11 @@ export function owners(ctx: Context) {
     const itemId = idIn(req.body, 'enrollmentItemId');
     return store.enrollments.find((e) => e.items.some((i) => i.id === itemId))?.userId;
   };
+  const enrollmentById = (id: number) => store.enrollments.find((e) => e.id === id)?.userId;
+  /** The student of the enrollment a body names. */
+  const enrollmentOwner: OwnerOf = (req) => enrollmentById(idIn(req.body, 'enrollmentId'));
+  /** The student of the enrollment a path names. */
+  const enrollmentParamOwner: OwnerOf = (req) => enrollmentById(param(req, 'id'));
   const threadParties: OwnerOf = (req) => {
     // A path's thread wins over one a body names.
     const groupId =
@@ -65,6 +70,8 @@ export function owners(ctx: Context) {
     periodOwner,
     mediaOwner,
     enrollmentItemOwner,
+    enrollmentOwner,
+    enrollmentParamOwner,
     threadParties,
     questionEditors,
     answerEditors,

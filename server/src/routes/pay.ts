@@ -1,9 +1,9 @@
 // /api/pay: the payment providers' parameters of a pending enrollment, the paying notice and refunds.
 // Amounts and order numbers come from the stored enrollment, never from the request.
 import { createHmac, randomBytes } from 'node:crypto';
-import { Type } from 'typebox';
-import type { OwnerOf } from '../access.ts';
-import { bodyOf, fail, intId, nowIso, paramsOf, requireSelf, type Context } from '../context.ts';
+import type { FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
+import { fail, intId, nowIso, requireSelf, type Context } from '../context.ts';
 import { Codes } from '../errors.ts';
 import type { Enrollment } from '../model.ts';
 import {
@@ -18,6 +18,7 @@ import {
 } from '../schemas.ts';
 import { placesTaken } from '../store.ts';
 import type { Area } from './area.ts';
+import { owners } from './owners.ts';
 
 /** Where the Alipay order string is handed over; the app keeps only what follows the "?". */
 const ALIPAY_GATEWAY = 'https://openapi.alipay.invalid/gateway.do';
@@ -61,23 +62,18 @@ function sign(secret: string, fields: Record<string, string>): string {
 
 export const payRoutes: Area = async (app, { ctx }) => {
   const { store } = ctx;
+  const { enrollmentOwner, enrollmentParamOwner } = owners(ctx);
   const byId = (id: number) => store.enrollments.find((e) => e.id === id);
-  const bodyEnrollmentOwner: OwnerOf = (req) => byId(intId(bodyOf(req)['enrollmentId']))?.userId;
-  const paramEnrollmentOwner: OwnerOf = (req) => byId(intId(paramsOf(req)['id']))?.userId;
 
   /** The caller's own pending enrollment whose places are still free; `code` names the refusal. */
-  function payable(req: Parameters<typeof requireSelf>[1], code: string): Enrollment {
-    const body = bodyOf(req);
-    const user = requireSelf(ctx, req, body['userId']);
-    const enrollment = byId(intId(body['enrollmentId']));
+  function payable(req: FastifyRequest, body: Static<typeof AlipayBody>, code: string): Enrollment {
+    const user = requireSelf(ctx, req, body.userId);
+    const enrollment = byId(intId(body.enrollmentId));
     if (!enrollment || enrollment.userId !== user.id) {
       fail(404, Codes.enrollmentNotFound);
     }
-    const number = body['confirmationNumber'];
-    if (
-      enrollment.status !== 'pending' ||
-      (typeof number === 'string' && number !== '' && number !== enrollment.confirmationNumber)
-    ) {
+    const number = body.confirmationNumber;
+    if (enrollment.status !== 'pending' || (number && number !== enrollment.confirmationNumber)) {
       fail(409, code);
     }
     checkPlaces(ctx, enrollment);
@@ -87,11 +83,11 @@ export const payRoutes: Area = async (app, { ctx }) => {
   app.post(
     '/alipayParams',
     {
-      config: { access: 'owner', owner: bodyEnrollmentOwner, invalid: Codes.alipayParamsFailed },
+      config: { access: 'owner', owner: enrollmentOwner, invalid: Codes.alipayParamsFailed },
       schema: { body: AlipayBody },
     },
     async (req, reply) => {
-      const enrollment = payable(req, Codes.alipayParamsFailed);
+      const enrollment = payable(req, req.body, Codes.alipayParamsFailed);
       enrollment.paymentType = 3;
       const fields: Record<string, string> = {
         app_id: ctx.config.alipayAppId,
@@ -119,11 +115,11 @@ export const payRoutes: Area = async (app, { ctx }) => {
   app.post(
     '/wechatParams',
     {
-      config: { access: 'owner', owner: bodyEnrollmentOwner, invalid: Codes.wechatParamsFailed },
+      config: { access: 'owner', owner: enrollmentOwner, invalid: Codes.wechatParamsFailed },
       schema: { body: WechatBody },
     },
     async (req) => {
-      const enrollment = payable(req, Codes.wechatParamsFailed);
+      const enrollment = payable(req, req.body, Codes.wechatParamsFailed);
       enrollment.paymentType = 4;
       const fields: Record<string, string> = {
         appid: ctx.config.wechatAppId,
@@ -145,13 +141,13 @@ export const payRoutes: Area = async (app, { ctx }) => {
   app.put(
     '/paying',
     {
-      config: { access: 'owner', owner: bodyEnrollmentOwner, invalid: Codes.payingFailed },
+      config: { access: 'owner', owner: enrollmentOwner, invalid: Codes.payingFailed },
       schema: { body: PayingBody },
     },
     async (req) => {
-      const body = bodyOf(req);
-      const user = requireSelf(ctx, req, body['userId']);
-      const enrollment = byId(intId(body['enrollmentId']));
+      const body = req.body;
+      const user = requireSelf(ctx, req, body.userId);
+      const enrollment = byId(intId(body.enrollmentId));
       if (!enrollment || enrollment.userId !== user.id) {
         fail(404, Codes.enrollmentNotFound);
       }
@@ -175,11 +171,11 @@ export const payRoutes: Area = async (app, { ctx }) => {
   app.get(
     '/refund/:id',
     {
-      config: { access: 'owner', owner: paramEnrollmentOwner, adminToo: true, invalid: Codes.refundFailed },
+      config: { access: 'owner', owner: enrollmentParamOwner, adminToo: true, invalid: Codes.refundFailed },
       schema: { params: Params({ id: IdParam }) },
     },
     async (req) => {
-      const enrollment = byId(intId(paramsOf(req)['id']));
+      const enrollment = byId(req.params.id);
       if (!enrollment) {
         fail(404, Codes.enrollmentNotFound);
       }

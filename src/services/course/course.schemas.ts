@@ -33,7 +33,8 @@ export const periodSchema = v.looseObject({
   Feedbacks: v.optional(v.array(feedbackSchema)),
 });
 
-export const seasonSchema = v.looseObject({
+/** A season's name, dates and teaching address, as the course and basket replies both carry them. */
+export const seasonPlaceEntries = {
   id,
   name: text,
   startDate: text,
@@ -45,6 +46,10 @@ export const seasonSchema = v.looseObject({
   city: text,
   state: text,
   zip: text,
+};
+
+export const seasonSchema = v.looseObject({
+  ...seasonPlaceEntries,
   longitude: v.number(),
   latitude: v.number(),
   CourseSeasonPeriods: v.array(periodSchema),

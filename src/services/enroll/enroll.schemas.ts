@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { courseSchema } from '../course/course.schemas';
+import { courseSchema, seasonPlaceEntries } from '../course/course.schemas';
 import { addressSchema } from '../tutor/tutor.schemas';
 
 // What the screens read of the enrollment area's replies; other fields pass through unchecked.
@@ -31,17 +31,7 @@ const basketPeriodSchema = v.looseObject({
 });
 
 const basketSeasonSchema = v.looseObject({
-  id,
-  name: text,
-  startDate: text,
-  endDate: text,
-  location: text,
-  line1: text,
-  line2: v.optional(text),
-  district: text,
-  city: text,
-  state: text,
-  zip: text,
+  ...seasonPlaceEntries,
   CourseSeasonPeriods: v.array(basketPeriodSchema),
 });
 
