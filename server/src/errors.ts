@@ -34,6 +34,7 @@ export const Codes = {
   forbidden: 'E2002',
   phoneNotRegistered: 'E2003',
   captchaWrong: 'E2012',
+  currentPasswordWrong: 'E2013',
   // courses
   courseMissingFields: 'E3000',
   courseNotFound: 'E3001',

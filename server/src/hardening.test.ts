@@ -374,11 +374,13 @@ describe('ended sessions', () => {
       asUser(old, {
         method: 'PUT',
         url: '/api/user/password',
-        payload: { userId: 'u1005', password: 'NewSecret1' },
+        payload: { userId: 'u1005', password: 'NewSecret1', currentPassword: 'Larkspire1' },
       }),
     );
     expect(change.statusCode).toBe(200);
     expect((await refresh(old)).statusCode).toBe(401);
+    // The caller carries on with the token the change sent back.
+    expect((await refresh(change.json().token)).statusCode).toBe(200);
     // A token refreshed before the change ends too.
     expect((await refresh(refreshed)).statusCode).toBe(401);
     const fresh = await login(built.app, '13800000005', 'NewSecret1');

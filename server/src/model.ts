@@ -24,6 +24,16 @@ export interface User {
   tokenVersion?: number;
 }
 
+/** One line of a user's notification log; `action` and `eventType` are translation keys. */
+export interface NotificationLogEntry {
+  id: number;
+  userId: string;
+  createdAt: string;
+  action: string;
+  eventType: string;
+  content: string;
+}
+
 /** The postal address fields that tutor addresses, teaching locations and orders share. */
 export interface Address {
   line1: string;

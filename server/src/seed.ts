@@ -117,4 +117,27 @@ export function seedStore(store: Store, now: Date): void {
   store.bumpId('answer', maxOf(store.questions.flatMap((q) => q.answers.map((a) => a.id))));
   store.bumpId('group', maxOf(store.groups.map((g) => g.id)));
   store.bumpId('message', maxOf(store.messages.map((m) => m.id)));
+  seedNotificationLog(store, now);
+}
+
+const SEEDED_LOG_EVENTS = ['LOGIN', 'ENROLLMENT', 'PAYMENT', 'CANCELLATION', 'PROFILE', 'MESSAGE'];
+/** Entries of the student's log: more than the screen lists, so that its paging reaches its cap. */
+export const SEEDED_LOG_ENTRIES = 57;
+
+function seedNotificationLog(store: Store, now: Date): void {
+  const student = DEMO_ACCOUNTS.find((a) => a.role === 'student');
+  if (!student) {
+    return;
+  }
+  for (let i = SEEDED_LOG_ENTRIES; i >= 1; i -= 1) {
+    const eventType = SEEDED_LOG_EVENTS[i % SEEDED_LOG_EVENTS.length];
+    store.notificationLog.push({
+      id: store.nextId('notification'),
+      userId: student.id,
+      createdAt: new Date(now.getTime() - i * 3_600_000).toISOString(),
+      action: 'PUSH',
+      eventType,
+      content: eventType === 'ENROLLMENT' || eventType === 'PAYMENT' ? `LK${String(1000 + i)}` : '',
+    });
+  }
 }

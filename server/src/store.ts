@@ -9,6 +9,7 @@ import type {
   InboxGroup,
   InboxMessage,
   LovState,
+  NotificationLogEntry,
   Period,
   Season,
   StoredFile,
@@ -64,6 +65,11 @@ export class Store {
   passwordChecks = new Map<string, number[]>();
   /** Links of verification mails not yet followed. */
   emailTokens = new Map<string, { userId: string; email: string }>();
+
+  /** Every user's notification log, oldest first; readers page it newest first. */
+  notificationLog: NotificationLogEntry[] = [];
+  /** The last verification mail per address, as the journeys read it back. */
+  sentMails = new Map<string, { link: string; sentAt: string }>();
 
   private counters = new Map<string, number>();
 

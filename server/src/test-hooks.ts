@@ -194,6 +194,16 @@ export function registerTestHooks(
     return { id: enrollment.id, status: enrollment.status };
   });
 
+  // The link of the last verification mail to an address, as the mail would carry it.
+  app.get('/__test/mail', async (req, reply) => {
+    const to = text(fieldsOf(req.query)['to']).toLowerCase();
+    const mail = ctx.store.sentMails.get(to);
+    if (!mail) {
+      return reply.code(404).send({ error: 'no mail to that address' });
+    }
+    return mail;
+  });
+
   app.get('/__test/sms', async (req, reply) => {
     const phone = text(fieldsOf(req.query)['phone']);
     const record = ctx.store.sms.get(phone);

@@ -17,6 +17,7 @@ import {
   UserIdParam,
 } from '../schemas.ts';
 import { postalAddress } from '../address.ts';
+import { LOG_EVENTS, recordNotification } from '../notification-log.ts';
 import type { Area } from './area.ts';
 import { owners } from './owners.ts';
 import { Codes } from '../errors.ts';
@@ -421,6 +422,7 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
       items,
     };
     store.enrollments.push(enrollment);
+    recordNotification(ctx, user.id, LOG_EVENTS.enrollment, enrollment.confirmationNumber);
     // The basket stays until the payment is under way: a refused payment keeps it.
     return enrollmentSummary(enrollment);
   });
@@ -467,6 +469,7 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
         enrollment.status = refund.status;
       }
       enrollment.updatedAt = nowIso();
+      recordNotification(ctx, user.id, LOG_EVENTS.cancellation, enrollment.confirmationNumber);
       return { id: item.id, status: item.status, refund: refund.amount };
     },
   );

@@ -208,6 +208,7 @@ export const fileRoutes: Area = async (app, { ctx }) => {
           mimetype: part.mimetype,
           size: data.length,
           detected: sniffed?.mime ?? null,
+          width: pngWidth(data),
         },
       };
     }
@@ -381,3 +382,12 @@ export const assetRoutes: Area = async (app, { ctx }) => {
     },
   );
 };
+
+/** The width a PNG's header states, or null for any other file; the journeys check the redraw. */
+export function pngWidth(data: Buffer): number | null {
+  const signature = '89504e470d0a1a0a';
+  if (data.length < 24 || data.subarray(0, 8).toString('hex') !== signature) {
+    return null;
+  }
+  return data.readUInt32BE(16);
+}

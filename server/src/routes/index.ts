@@ -10,6 +10,7 @@ import { enrollRoutes } from './enroll.ts';
 import { assetRoutes, fileRoutes } from './file.ts';
 import { inboxRoutes } from './inbox.ts';
 import { mapApiRoutes } from './mapapi.ts';
+import { notificationRoutes } from './notification.ts';
 import { payRoutes } from './pay.ts';
 import { qaRoutes } from './qa.ts';
 import { reviewRoutes } from './review.ts';
@@ -29,6 +30,7 @@ export const AREAS: ReadonlyArray<readonly [prefix: string, area: Area, invalid:
   ['/api/inbox', inboxRoutes, Codes.messageMissingFields],
   ['/api/review', reviewRoutes, Codes.reviewMissingFields],
   ['/api/qa', qaRoutes, Codes.questionMissingFields],
+  ['/api/notification', notificationRoutes, Codes.internal],
   ['/assets', assetRoutes, Codes.internal],
   // Not under /api: the start page's map layer script.
   ['/mapapi', mapApiRoutes, Codes.internal],

@@ -17,6 +17,7 @@ import {
   Text,
 } from '../schemas.ts';
 import { placesTaken } from '../store.ts';
+import { LOG_EVENTS, recordNotification } from '../notification-log.ts';
 import type { Area } from './area.ts';
 import { owners } from './owners.ts';
 
@@ -161,6 +162,7 @@ export const payRoutes: Area = async (app, { ctx }) => {
           item.updatedAt = at;
         }
         store.baskets.set(user.id, []);
+        recordNotification(ctx, user.id, LOG_EVENTS.payment, enrollment.confirmationNumber);
       } else if (!['paying', 'paid', 'paidout'].includes(enrollment.status)) {
         fail(409, Codes.payingFailed);
       }

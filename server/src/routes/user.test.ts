@@ -79,7 +79,7 @@ describe('the acting user comes from the token', () => {
     ['PUT', '/api/user', { userId: 'u1005', firstName: 'A', lastName: 'B' }],
     ['POST', '/api/user/refresh-token', { userId: 'u1005' }],
     ['POST', '/api/user/validate', { userId: 'u1005', password: 'x' }],
-    ['PUT', '/api/user/password', { userId: 'u1005', password: 'Another1pass' }],
+    ['PUT', '/api/user/password', { userId: 'u1005', password: 'Another1pass', currentPassword: 'x' }],
     ['PUT', '/api/user/preference/notification', { userId: 'u1005', pushNotification: false }],
   ] as const)('%s %s naming another user is refused with 403', async (method, url, payload) => {
     const token = await login(built.app, '13800000001');

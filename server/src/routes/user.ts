@@ -12,6 +12,7 @@ import { takeEvent, type WindowLimit } from '../limits.ts';
 import type { User } from '../model.ts';
 import { BodyUserId, Bounds, OptionalText, Params, Text, UserIdParam } from '../schemas.ts';
 import { checkSmsCode, sendSmsCode, VERIFIED_PHONE_TTL_MS } from '../sms.ts';
+import { LOG_EVENTS, recordNotification } from '../notification-log.ts';
 import { publicTutorView } from '../views.ts';
 import type { Area } from './area.ts';
 
@@ -75,6 +76,11 @@ const UserUpdateBody = Type.Object({
 });
 
 const PasswordBody = Type.Object({ userId: BodyUserId, password: Password });
+const PasswordChangeBody = Type.Object({
+  userId: BodyUserId,
+  password: Password,
+  currentPassword: Password,
+});
 
 export const userRoutes: Area = async (app, { ctx }) => {
   const { store } = ctx;
@@ -147,6 +153,7 @@ export const userRoutes: Area = async (app, { ctx }) => {
         fail(401, count >= CAPTCHA_AFTER_FAILURES ? Codes.captchaWrong : Codes.loginFailed);
       }
       store.failedLogins.delete(login);
+      recordNotification(ctx, user.id, LOG_EVENTS.login);
       const tutor = store.tutorByUser(user.id);
       return {
         token: tokenFor(ctx, user),
@@ -309,7 +316,9 @@ export const userRoutes: Area = async (app, { ctx }) => {
       }
       const code = randomBytes(16).toString('hex');
       store.emailTokens.set(code, { userId: user.id, email: to });
-      ctx.log(`mail to ${to}: verification link /api/user/verify/email/${code}`);
+      const link = `/api/user/verify/email/${code}`;
+      store.sentMails.set(to.toLowerCase(), { link, sentAt: nowIso() });
+      ctx.log(`mail to ${to}: verification link ${link}`);
       return codeReply(reply, Success.emailSent);
     },
   );
@@ -328,6 +337,7 @@ export const userRoutes: Area = async (app, { ctx }) => {
       }
       store.emailTokens.delete(req.params.code);
       user.emailVerified = true;
+      recordNotification(ctx, user.id, LOG_EVENTS.verification);
       return codeReply(reply, Success.emailVerified);
     },
   );
@@ -385,15 +395,22 @@ export const userRoutes: Area = async (app, { ctx }) => {
 
   app.put(
     '/password',
-    { config: { access: 'self', invalid: Codes.userMissingFields }, schema: { body: PasswordBody } },
-    async (req, reply) => {
+    { config: { access: 'self', invalid: Codes.userMissingFields }, schema: { body: PasswordChangeBody } },
+    async (req): Promise<Wire.TokenReply> => {
       const user = me(req);
+      // A token alone does not change a password: the holder must also know the current one.
+      countPasswordCheck(user.id);
+      if (!(await verifyPassword(req.body.currentPassword, user.passwordHash))) {
+        fail(403, Codes.currentPasswordWrong);
+      }
       if (!acceptablePassword(req.body.password)) {
         fail(400, Codes.userMissingFields);
       }
       user.passwordHash = await hashPassword(req.body.password);
+      // Every earlier token stops working; the caller carries on with the one sent back.
       revokeSessions(user);
-      return codeReply(reply, Success.updated);
+      recordNotification(ctx, user.id, LOG_EVENTS.password);
+      return { token: tokenFor(ctx, user) };
     },
   );
 

@@ -1,0 +1,36 @@
+// The notification log: what the other areas did to a user, as the profile's log shows it.
+import type { Context } from './context.ts';
+import { nowIso } from './context.ts';
+
+/** The event types the areas record; the app translates them. */
+export const LOG_EVENTS = {
+  login: 'LOGIN',
+  enrollment: 'ENROLLMENT',
+  payment: 'PAYMENT',
+  cancellation: 'CANCELLATION',
+  password: 'PASSWORD_CHANGE',
+  profile: 'PROFILE',
+  verification: 'VERIFICATION',
+} as const;
+
+export const LOG_ACTION = 'PUSH';
+
+/** Older lines of one user fall off past this, so that repeated logins cannot grow the store. */
+export const LOG_LIMIT_PER_USER = 500;
+
+export function recordNotification(ctx: Context, userId: string, eventType: string, content = ''): void {
+  const log = ctx.store.notificationLog;
+  log.push({
+    id: ctx.store.nextId('notification'),
+    userId,
+    createdAt: nowIso(),
+    action: LOG_ACTION,
+    eventType,
+    content,
+  });
+  const own = log.filter((e) => e.userId === userId);
+  if (own.length > LOG_LIMIT_PER_USER) {
+    const drop = new Set(own.slice(0, own.length - LOG_LIMIT_PER_USER).map((e) => e.id));
+    ctx.store.notificationLog = log.filter((e) => !drop.has(e.id));
+  }
+}
