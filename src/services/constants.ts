@@ -69,6 +69,7 @@ export const API_AREAS = {
   pay: '/pay',
   admin: '/admin',
   contactUs: '/contact-us',
+  notification: '/notification',
 } as const;
 
 /** Routes that services and several screens navigate to. */

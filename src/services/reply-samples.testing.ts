@@ -335,6 +335,8 @@ export const GOOD_REPLIES: Readonly<Record<string, unknown>> = {
   validate: { correct: true },
   getPreference: { firstName: 'Ming', emailVerified: true },
   refreshToken: { token: 'tok-2' },
+  changePassword: { token: 'tok-3' },
+  getLog: [{ createdAt: '2026-12-01T08:30:15.000Z', action: 'PUSH', eventType: 'LOGIN', content: '' }],
   getCaptcha: { rsi: 'r1', svg: '<svg></svg>' },
   // enroll
   getBasket: [basketCourse],

@@ -124,6 +124,11 @@ export interface PasswordBody {
   password: string;
 }
 
+/** The change carries the current password too: a session token alone must not change it. */
+export interface PasswordChange extends PasswordBody {
+  currentPassword: string;
+}
+
 export interface ForgotPasswordRequest {
   locale: string;
   phone: string;

@@ -183,10 +183,10 @@ const ROWS: CallRow<UserService>[] = [
   },
   {
     name: 'changePassword',
-    call: (s) => s.changePassword('new'),
+    call: (s) => s.changePassword('new', 'old'),
     method: 'PUT',
     url: `${BASE}/password`,
-    body: { userId: ME, password: 'new' },
+    body: { userId: ME, password: 'new', currentPassword: 'old' },
     onFailure: 'error',
   },
   {
@@ -281,6 +281,19 @@ describe('UserService', () => {
       http.verify();
       vi.restoreAllMocks();
     });
+  });
+
+  it('a password change keeps the session on the token sent back, and a refusal keeps the old one', () => {
+    const { service, http } = setUpClient(UserService);
+    const before = localStorage.getItem('larkspire-jwt');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    service.changePassword('New1pass', 'wrong').subscribe();
+    http.expectOne(`${BASE}/password`).flush('E2013', { status: 403, statusText: 'Forbidden' });
+    expect(localStorage.getItem('larkspire-jwt')).toBe(before);
+    service.changePassword('New1pass', 'Old1pass').subscribe();
+    http.expectOne(`${BASE}/password`).flush({ token: 'tok-new' });
+    expect(localStorage.getItem('larkspire-jwt')).toBe('tok-new');
+    vi.restoreAllMocks();
   });
 
   it.each(['authenticate', 'register'])('a 401 on %s keeps the session', (op) => {

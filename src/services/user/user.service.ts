@@ -24,6 +24,7 @@ import {
   LoginResult,
   NotificationPreference,
   PasswordBody,
+  PasswordChange,
   PasswordCheck,
   PasswordReset,
   Preference,
@@ -167,9 +168,19 @@ export class UserService extends ApiService {
     );
   }
 
-  changePassword(password: string): Observable<Acknowledged | ErrorReply> {
-    const body: PasswordBody = { userId: this.auth.getId(), password };
-    return this.put(`${this.baseUrl}/password`, { reply: ACKNOWLEDGED, op: 'changePassword', body });
+  /**
+   * The service ends every earlier session on a change and sends a fresh token, which takes the
+   * place of this session's, so the user stays signed in.
+   */
+  changePassword(password: string, currentPassword: string): Observable<TokenReply | ErrorReply> {
+    const body: PasswordChange = { userId: this.auth.getId(), password, currentPassword };
+    return this.put(`${this.baseUrl}/password`, { reply: tokenSchema, op: 'changePassword', body }).pipe(
+      tap((reply) => {
+        if (!isErrorReply(reply)) {
+          this.auth.setToken(reply.token);
+        }
+      }),
+    );
   }
 
   getPreference(): Observable<Preference | ErrorReply> {
