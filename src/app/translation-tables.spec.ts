@@ -245,11 +245,11 @@ describe('translation tables', () => {
   });
 
   describe.each(LANGUAGES)('%s', (lang) => {
-    it('holds 982 top-level keys and the group TAB of 10', () => {
+    it('holds 987 top-level keys and the group TAB of 10', () => {
       const top = Object.keys(rawTables[lang]);
       const groups = top.filter((k) => typeof rawTables[lang][k] === 'object');
       expect(groups).toEqual(['TAB']);
-      expect(top.length - groups.length).toBe(982);
+      expect(top.length - groups.length).toBe(987);
       expect(Object.keys(rawTables[lang]['TAB'] as object)).toHaveLength(10);
     });
 
@@ -267,7 +267,7 @@ describe('translation tables', () => {
 
     it.each([
       ['tab', 10],
-      ['result code', 138],
+      ['result code', 139],
       ['data value', 27],
       ['message_REQUIRED', 62],
       ['message_MAX_LENGTH', 9],
@@ -280,7 +280,7 @@ describe('translation tables', () => {
       ['category', 158],
       ['qualification', 9],
       ['review feature', 24],
-      ['other', 481],
+      ['other', 485],
     ])('holds the family %s with %i keys', (family, count) => {
       expect(keysOf(lang).filter((k) => familyOf(k) === family)).toHaveLength(count);
     });
@@ -293,7 +293,7 @@ describe('translation tables', () => {
     it.each([
       ['0', 3, 0],
       ['1', 24, 0],
-      ['2', 12, 5],
+      ['2', 13, 5],
       ['3', 13, 2],
       ['4', 14, 5],
       ['5', 11, 0],

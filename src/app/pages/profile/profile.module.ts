@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic-kit/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ProfileFormsModule } from './profile-forms.module';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
 
@@ -14,6 +15,7 @@ import { ProfilePage } from './profile.page';
     IonTitle,
     IonToolbar,
     TranslatePipe,
+    ProfileFormsModule,
     ProfilePageRoutingModule,
   ],
   declarations: [ProfilePage],

@@ -1,0 +1,71 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonInput } from '@ionic-kit/directives/input';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonProgressBar,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic-kit/directives/proxies';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { camera, checkmark, close } from 'ionicons/icons';
+import { FileUploadModule } from 'ng2-file-upload';
+
+import { ComponentsModule } from '../../../components/components.module';
+import { BasicComponent } from './components/basic/basic.component';
+import { ImagePreviewView, OverLimitNoteView } from './components/basic/picture-views';
+import { ChangePasswordComponent } from './components/change-password/change-password.component';
+import { NotificationLogComponent } from './components/notification-log/notification-log.component';
+
+const FORMS = [BasicComponent, ChangePasswordComponent, NotificationLogComponent];
+const VIEWS = [ImagePreviewView, OverLimitNoteView];
+
+// The profile's own forms, opened as modals from the profile page: basic information, the change
+// of password and the notification log.
+@NgModule({
+  imports: [
+    CommonModule,
+    FileUploadModule,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonProgressBar,
+    IonText,
+    IonTitle,
+    IonToolbar,
+    ReactiveFormsModule,
+    TranslatePipe,
+    ComponentsModule,
+  ],
+  declarations: [...FORMS, ...VIEWS],
+  exports: [...FORMS, ...VIEWS],
+})
+export class ProfileFormsModule {
+  constructor() {
+    addIcons({ camera, checkmark, close });
+  }
+}
