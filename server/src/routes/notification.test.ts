@@ -127,7 +127,9 @@ describe('e-mail verification', () => {
       }),
     );
     expect(sent.statusCode).toBe(200);
-    const { link } = (await built.app.inject({ method: 'GET', url: '/__test/mail?to=new.li@example.com' })).json();
+    const { link } = (
+      await built.app.inject({ method: 'GET', url: '/__test/mail?to=new.li@example.com' })
+    ).json();
     expect((await built.app.inject({ method: 'GET', url: link })).statusCode).toBe(200);
     expect((await me()).json().emailVerified).toBe(true);
     // a link works once

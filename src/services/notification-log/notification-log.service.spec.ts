@@ -16,5 +16,7 @@ const ROWS: CallRow<NotificationLogService>[] = [
 ];
 
 describe('NotificationLogService', () => {
-  it.each(ROWS.map((r) => [r.name, r] as const))('%s', (_name, row) => checkCall(NotificationLogService, row));
+  it.each(ROWS.map((r) => [r.name, r] as const))('%s', (_name, row) =>
+    checkCall(NotificationLogService, row),
+  );
 });

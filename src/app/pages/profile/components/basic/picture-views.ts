@@ -15,7 +15,9 @@ export class ImagePreviewView {
 /** Under a chosen file too large to send. */
 @Component({
   selector: 'app-over-limit-note-view',
-  template: `<p class="lk-text-danger over-limit"><small>{{ 'OVER_LIMIT' | translate }}</small></p>`,
+  template: `<p class="lk-text-danger over-limit">
+    <small>{{ 'OVER_LIMIT' | translate }}</small>
+  </p>`,
   styles: ['.over-limit { margin: 4px 0; }'],
   standalone: false,
 })
