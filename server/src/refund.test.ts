@@ -61,14 +61,16 @@ describe('the schedule of a period', () => {
   it('starts on the first slot day and counts lessons until the hours are used', () => {
     expect(periodSchedule(4, twoSlots, '2027-03-01', ZONE)).toEqual({ first: start, count: 4 });
     // A start on a Tuesday moves the first lesson to Wednesday afternoon.
-    expect(periodSchedule(4, twoSlots, '2027-03-02', ZONE).first).toBe(instantOf('2027-03-03', '14:00', ZONE));
+    expect(periodSchedule(4, twoSlots, '2027-03-02', ZONE).first).toBe(
+      instantOf('2027-03-03', '14:00', ZONE),
+    );
     expect(periodSchedule(10, mondays.times, mondays.startDate, ZONE)).toEqual({ first: start, count: 10 });
   });
 
   it('finds nothing in slots without length or without slots', () => {
-    expect(periodSchedule(4, [{ day: 'Monday', startTime: '10:00', endTime: '10:00' }], '2027-03-01', ZONE)).toEqual(
-      { first: null, count: 0 },
-    );
+    expect(
+      periodSchedule(4, [{ day: 'Monday', startTime: '10:00', endTime: '10:00' }], '2027-03-01', ZONE),
+    ).toEqual({ first: null, count: 0 });
     expect(periodSchedule(4, [], '2027-03-01', ZONE)).toEqual({ first: null, count: 0 });
   });
 });
@@ -83,17 +85,53 @@ describe('the refund of a cancelled item', () => {
     ['type 2 well ahead', tenLessons, place(), start - 96 * HOUR, { status: full, amount: '196.00' }],
     ['type 2 late', tenLessons, place(), start - 48 * HOUR, { status: late, amount: '186.20' }],
     // The limits, in both types.
-    ['type 1 exactly 72 h before', lessonCourse, lessons(), start - 72 * HOUR, { status: full, amount: '196.00' }],
-    ['type 1 72 h less 1 ms before', lessonCourse, lessons(), start - 72 * HOUR + 1, { status: late, amount: '147.00' }],
+    [
+      'type 1 exactly 72 h before',
+      lessonCourse,
+      lessons(),
+      start - 72 * HOUR,
+      { status: full, amount: '196.00' },
+    ],
+    [
+      'type 1 72 h less 1 ms before',
+      lessonCourse,
+      lessons(),
+      start - 72 * HOUR + 1,
+      { status: late, amount: '147.00' },
+    ],
     ['type 1 at the start', lessonCourse, lessons(), start, { status: late, amount: '147.00' }],
-    ['type 1 exactly 24 h after', lessonCourse, lessons(), start + 24 * HOUR, { status: late, amount: '147.00' }],
+    [
+      'type 1 exactly 24 h after',
+      lessonCourse,
+      lessons(),
+      start + 24 * HOUR,
+      { status: late, amount: '147.00' },
+    ],
     ['type 1 24 h and 1 ms after', lessonCourse, lessons(), start + 24 * HOUR + 1, null],
-    ['type 2 exactly 72 h before', tenLessons, place(), start - 72 * HOUR, { status: full, amount: '196.00' }],
-    ['type 2 72 h less 1 ms before', tenLessons, place(), start - 72 * HOUR + 1, { status: late, amount: '186.20' }],
+    [
+      'type 2 exactly 72 h before',
+      tenLessons,
+      place(),
+      start - 72 * HOUR,
+      { status: full, amount: '196.00' },
+    ],
+    [
+      'type 2 72 h less 1 ms before',
+      tenLessons,
+      place(),
+      start - 72 * HOUR + 1,
+      { status: late, amount: '186.20' },
+    ],
     ['type 2 exactly 24 h after', tenLessons, place(), start + 24 * HOUR, { status: late, amount: '186.20' }],
     ['type 2 24 h and 1 ms after', tenLessons, place(), start + 24 * HOUR + 1, null],
     // A start time with seconds reads as its hour and minute.
-    ['a start with seconds', lessonCourse, lessons('paid', '09:00:59'), start - 72 * HOUR, { status: full, amount: '196.00' }],
+    [
+      'a start with seconds',
+      lessonCourse,
+      lessons('paid', '09:00:59'),
+      start - 72 * HOUR,
+      { status: full, amount: '196.00' },
+    ],
   ])('%s', (_label, course, item, now, expected) => {
     expect(refundOf(course, mondays, item, now, ZONE)).toEqual(expected);
   });
@@ -107,7 +145,10 @@ describe('the refund of a cancelled item', () => {
   );
 
   it('refuses a period without lessons and a booking without a readable start', () => {
-    const noLessons = { ...mondays, times: [{ day: 'Monday', startTime: '10:00', endTime: '09:00' }] } as Period;
+    const noLessons = {
+      ...mondays,
+      times: [{ day: 'Monday', startTime: '10:00', endTime: '09:00' }],
+    } as Period;
     expect(refundOf(tenLessons, noLessons, place(), start - 96 * HOUR, ZONE)).toBeNull();
     const broken = { ...lessons(), detail: { ...lessons().detail!, startTime: 'soon' } } as EnrollmentItem;
     expect(refundOf(lessonCourse, mondays, broken, start - 96 * HOUR, ZONE)).toBeNull();

@@ -22,7 +22,12 @@ function minutesOf(time: string): number {
  * The first lesson and the number of lessons of a period: its weekly slots until the course's
  * hours are used. Days are calendar dates; the first lesson's instant is read in `timeZone`.
  */
-export function periodSchedule(durationHours: number, times: PeriodTime[], startDate: string, timeZone: string) {
+export function periodSchedule(
+  durationHours: number,
+  times: PeriodTime[],
+  startDate: string,
+  timeZone: string,
+) {
   const slots = times
     .map((t) => ({
       day: t.day,

@@ -455,7 +455,9 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
       }
       // The refund and the new status follow from this service's clock and records alone.
       const found = store.findPeriod(item.periodId);
-      const refund = found ? refundOf(found.course, found.period, item, ctx.now(), ctx.config.timeZone) : null;
+      const refund = found
+        ? refundOf(found.course, found.period, item, ctx.now(), ctx.config.timeZone)
+        : null;
       if (!refund) {
         fail(409, Codes.cancelNotAllowed);
       }
