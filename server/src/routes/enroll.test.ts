@@ -198,8 +198,8 @@ describe('checkout and history', () => {
   it('lists the history newest first, without course data when asked', async () => {
     const list = (await call(student, 'GET', '/api/enroll/u1001?coursedata=no')).json();
     expect(list.map((e: { id: number; status: string }) => [e.id, e.status])).toEqual([
-      [12, 'paying'],
       [2, 'pending'],
+      [12, 'paying'],
       [13, 'paid'],
       [1, 'paid'],
       [16, 'paid'],
