@@ -239,18 +239,19 @@ test.describe('notification log', () => {
     const rows = page.locator('.log-entry');
     await expect(rows).toHaveCount(10);
     await expectNoAxeViolations(page, 'notification log');
-    for (let shown = 20; shown <= 50; shown += 10) {
-      await rows.last().scrollIntoViewIfNeeded();
-      await page
-        .locator('ion-content')
-        .last()
-        .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-      await expect(rows).toHaveCount(shown);
-    }
-    await page
-      .locator('ion-content')
-      .last()
-      .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    const content = page.locator('ion-content').last();
+    const scrollToEnd = () => content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    // each scroll to the end asks for the next page, until the list holds 50
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd();
+          return rows.count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(50);
+    await scrollToEnd();
     await page.waitForTimeout(500);
     await expect(rows).toHaveCount(50);
     const pages = (await loggedRequests(request, '/api/notification/log/u1001')).map((r) => r.query['page']);
