@@ -1,6 +1,5 @@
 // The notification log: what the other areas did to a user, as the profile's log shows it.
 import type { Context } from './context.ts';
-import { nowIso } from './context.ts';
 
 /** The event types the areas record; the app translates them. */
 export const LOG_EVENTS = {
@@ -23,7 +22,7 @@ export function recordNotification(ctx: Context, userId: string, eventType: stri
   log.push({
     id: ctx.store.nextId('notification'),
     userId,
-    createdAt: nowIso(),
+    createdAt: new Date(ctx.now()).toISOString(),
     action: LOG_ACTION,
     eventType,
     content,
