@@ -268,14 +268,19 @@ test.describe('cancelling a paid item', () => {
     expect(sent.map((r) => (r.body as { comment: string }).comment)).toEqual(['  too  far  ']);
   });
 
-  test('a double tap on YES sends one cancellation', async ({ page, request }) => {
+  test('a double tap on the button opens one alert, and one on YES sends one cancellation', async ({
+    page,
+    request,
+  }) => {
     const userId = await asUser(page, request, DEMO.student);
     await page.clock.setFixedTime(START - 10 * DAY);
     await scriptDetail(request, userId, detailReply(userId, ENROLLMENT, [PER_LESSON], [booking(71)]));
     await scriptCancelOk(request, 800);
     await openDetail(page, ENROLLMENT);
     const item = detailItem(page, 71);
-    await item.locator('.cancel-button').click();
+    await item.locator('.cancel-button').dblclick();
+    await expect(alert(page).locator('input')).toBeVisible();
+    await expect(alert(page)).toHaveCount(1);
     await alert(page).locator('input').fill('moving away');
     await alert(page)
       .getByRole('button', { name: text('YES') })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { Course } from '../../../services/course/course.records';
+import type { EnrollmentCourse as Course } from '../../../services/enroll/enroll.records';
 import type { Enrollment, EnrollmentItem, EnrollmentStatus } from '../../../services/enroll/enroll.records';
 import { isEnrollment, processEnrollment, reviewRefusal } from './enrollment-view';
 

@@ -1,5 +1,5 @@
 /** The detail page's reading of one enrollment: items by period, and the review gate. Pure. */
-import type { Course } from '../../../services/course/course.records';
+import type { EnrollmentCourse as Course } from '../../../services/enroll/enroll.records';
 import type { Enrollment, EnrollmentItem, EnrollmentStatus } from '../../../services/enroll/enroll.records';
 
 export interface EnrollmentView extends Enrollment {

@@ -10,10 +10,14 @@ import { ModalOpener } from '../../../components/modal-opener';
 import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
 import { ScheduleViewComponent } from '../../../components/schedule-view/schedule-view.component';
 import { TapGuard } from '../../../components/tap-guard';
-import type { Course, CourseSeasonPeriod } from '../../../services/course/course.records';
+
 import type { CourseReview } from '../../../services/review/review.records';
 import { DataService } from '../../../services/data.service';
-import type { EnrollmentItem } from '../../../services/enroll/enroll.records';
+import type {
+  EnrollmentCourse as Course,
+  EnrollmentItem,
+  EnrollmentPeriod as CourseSeasonPeriod,
+} from '../../../services/enroll/enroll.records';
 import { EnrollService } from '../../../services/enroll/enroll.service';
 import { isErrorReply } from '../../../services/error-reply';
 import { MessageService } from '../../../services/message.service';
