@@ -1,34 +1,37 @@
 import { Component, Input } from '@angular/core';
 
-import type { CourseSeason } from '../../../services/course/course.records';
+import type { EnrollmentSeason } from '../../../services/enroll/enroll.records';
 
-type FullAddress = Partial<Pick<CourseSeason, 'line1' | 'line2' | 'district' | 'city' | 'state' | 'zip'>>;
+export type FullAddress = Partial<
+  Pick<EnrollmentSeason, 'line1' | 'line2' | 'district' | 'city' | 'state' | 'zip'>
+>;
+
+/** "zh": state-city-district, street, zip; elsewhere: street, second line if any, district-city-state zip. */
+export function fullAddressLines(a: FullAddress, locale: string): string[] {
+  const join = (...parts: (string | undefined)[]) => parts.map((p) => p ?? '').join(', ');
+  if (locale === 'zh') {
+    return [join(a.state, a.city, a.district), a.line1 ?? '', a.zip ?? ''];
+  }
+  return [
+    a.line1 ?? '',
+    ...(a.line2 ? [a.line2] : []),
+    `${join(a.district, a.city, a.state)} ${a.zip ?? ''}`,
+  ];
+}
 
 /** An on-site teaching location's whole address, in the order of the data locale. */
 @Component({
   selector: 'app-season-full-address',
-  template: `@if (locale === 'zh') {
-      <p class="full-address">{{ join(a.state, a.city, a.district) }}</p>
-      <p class="full-address">{{ a.line1 }}</p>
-      <p class="full-address">{{ a.zip }}</p>
-    } @else {
-      <p class="full-address">{{ a.line1 }}</p>
-      @if (a.line2) {
-        <p class="full-address">{{ a.line2 }}</p>
-      }
-      <p class="full-address">{{ join(a.district, a.city, a.state) }} {{ a.zip }}</p>
-    }`,
+  template: `@for (line of lines; track $index) {
+    <p class="full-address">{{ line }}</p>
+  }`,
   standalone: false,
 })
 export class SeasonFullAddressComponent {
   @Input() season: FullAddress | null = null;
   @Input() locale = '';
 
-  get a(): FullAddress {
-    return this.season ?? {};
-  }
-
-  join(...parts: (string | null | undefined)[]): string {
-    return parts.map((p) => p ?? '').join(', ');
+  get lines(): string[] {
+    return fullAddressLines(this.season ?? {}, this.locale);
   }
 }
