@@ -11,7 +11,7 @@ import {
 } from './helpers/history';
 import { text } from './helpers/i18n';
 import { expectDisabled } from './helpers/signin';
-import { loggedRequests, scriptReply } from './helpers/stand-in';
+import { loggedRequests, scriptReply, setStandInClock } from './helpers/stand-in';
 import { DEMO } from './helpers/storage';
 import { expect, test } from './helpers/test';
 import { recordToasts, toastsShown } from './helpers/toasts';
@@ -341,6 +341,46 @@ test.describe('cancelling a paid item', () => {
     );
     await expect(item.locator('.item-status')).toHaveText(`[${text('cancelled')}]`);
     await expect(byId(page, 'detail-confirmation')).toContainText(`(${text('cancelled')})`);
+    await expect(item.locator('.cancel-button')).toHaveCount(0);
+  });
+});
+
+test.describe('cancelling on the stand-in', () => {
+  test("a paid booking of next month: the service's record follows the cancel", async ({ page, request }) => {
+    const now = Date.parse('2027-01-20T12:00:00+08:00');
+    await setStandInClock(request, now, { reseed: true });
+    await page.clock.setFixedTime(now);
+    const userId = await asUser(page, request, DEMO.student);
+    await recordToasts(page);
+    await openDetail(page, 13);
+    const item = page.locator('.detail-item').first();
+    const itemId = Number(await item.getAttribute('data-item-id'));
+    await expect(item.locator('.item-status')).toHaveText(`[${text('paid')}]`);
+
+    await item.locator('.cancel-button').click();
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      `${text('ENROLL_REFUND_ESTIMATE')}1568.00`,
+    );
+    await alert(page).locator('input').fill(' exams moved ');
+    await alert(page)
+      .getByRole('button', { name: text('YES') })
+      .click();
+    await expect(item.locator('.item-status')).toHaveText(`[${text('cancelled')}]`);
+    await expect(byId(page, 'detail-confirmation')).toContainText(`(${text('paid')})`);
+    await expect.poll(() => toastsShown(page)).toContain(text('ENROLL_CANCEL_NOTE'));
+    const [sent] = await cancelRequests(request);
+    expect(sent.body).toMatchObject({
+      enrollmentItemId: itemId,
+      estimateRefund: '1568.00',
+      comment: ' exams moved ',
+      status: 'cancelled',
+      userId,
+    });
+
+    // A reload shows what the service now holds: the item and, its only one, the enrollment.
+    await byId(page, 'detail.refresh').click();
+    await expect(byId(page, 'detail-confirmation')).toContainText(`(${text('cancelled')})`);
+    await expect(item.locator('.item-status')).toHaveText(`[${text('cancelled')}]`);
     await expect(item.locator('.cancel-button')).toHaveCount(0);
   });
 });
