@@ -60,6 +60,30 @@ test.describe('basic information', () => {
     expect((await loggedRequests(request, '/api/user')).filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
 
+  test('leaving while a save is on its way waits for its reply, and loses nothing', async ({
+    page,
+    request,
+  }) => {
+    await openProfile(page, request);
+    await openBasic(page);
+    await scriptReply(request, {
+      method: 'PUT',
+      path: '/api/user',
+      status: 200,
+      body: { firstName: '小明', lastName: '王' },
+      delay: 1500,
+    });
+    await typeInto(page, 'basic.lastName', '王');
+    await byId(page, 'basic.save').click();
+    await page.keyboard.press('Escape');
+    await expect(byId(page, 'basic.back')).toHaveJSProperty('disabled', true);
+    // longer than a dismissal takes, shorter than the reply
+    await page.waitForTimeout(800);
+    await expect(byId(page, 'basic.title')).toBeVisible();
+    await expect(byId(page, 'basic.title')).toBeHidden({ timeout: 5000 });
+    expect(await toastsShown(page)).toContain(text('S2004'));
+  });
+
   test('a new e-mail reads not verified until the mailed link is followed', async ({ page, request }) => {
     await openProfile(page, request);
     await openBasic(page);
