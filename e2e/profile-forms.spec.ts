@@ -51,7 +51,7 @@ test.describe('basic information', () => {
     await expect(byId(page, 'basic.title')).toBeHidden();
     const puts = (await loggedRequests(request, '/api/user')).filter((r) => r.method === 'PUT');
     expect(puts.map((r) => r.body)).toEqual([{ userId: 'u1001', firstName: '小明', lastName: '王' }]);
-    expect(await toastsShown(page)).toContain(text('S2004'));
+    await expect.poll(() => toastsShown(page)).toContain(text('S2004'));
 
     // nothing changed: no request, no announcement
     await openBasic(page);
@@ -81,7 +81,7 @@ test.describe('basic information', () => {
     await page.waitForTimeout(800);
     await expect(byId(page, 'basic.title')).toBeVisible();
     await expect(byId(page, 'basic.title')).toBeHidden({ timeout: 5000 });
-    expect(await toastsShown(page)).toContain(text('S2004'));
+    await expect.poll(() => toastsShown(page)).toContain(text('S2004'));
   });
 
   test('a new e-mail reads not verified until the mailed link is followed', async ({ page, request }) => {
@@ -154,7 +154,7 @@ test.describe('basic information', () => {
       const uploads = await loggedRequests(request, '/api/file/upload/avatar/u1001');
       expect(uploads).toHaveLength(1);
       expect((uploads[0].body as UploadLog).file).toMatchObject({ filename: name, ...expected });
-      expect(await toastsShown(page)).toEqual([text('S2004')]);
+      await expect.poll(() => toastsShown(page)).toEqual([text('S2004')]);
     });
   }
 });
@@ -238,7 +238,7 @@ test.describe('change password', () => {
       .click({ force: true, timeout: 2000 })
       .catch(() => undefined);
     await expect(byId(page, 'change.pass.title')).toBeHidden();
-    expect(await toastsShown(page)).toContain(text('RESET_PASSWORD_SUCCESS'));
+    await expect.poll(() => toastsShown(page)).toContain(text('RESET_PASSWORD_SUCCESS'));
     const changes = await loggedRequests(request, '/api/user/password');
     expect(changes.map((c) => c.body)).toEqual([
       { userId: 'u1001', password: 'Newpass12', currentPassword: DEMO_PASSWORD },
