@@ -81,6 +81,18 @@ export default tseslint.config(
     },
   },
   {
+    // Our bindings of the kit's elements: they carry the kit's element names, pass the element's
+    // properties through as inputs without a field each, and take the element's typed properties
+    // by merging with the kit's interface for it.
+    files: ['src/components/kit/**/*.ts'],
+    rules: {
+      '@angular-eslint/component-selector': 'off',
+      '@angular-eslint/no-inputs-metadata-property': 'off',
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': 'off',
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -3,11 +3,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
-import { IonApp } from '@ionic-kit/directives/proxies';
+import { IonApp } from '../components/kit/ion-app';
 import { IonRouterOutlet } from '@ionic-kit/navigation/router-outlet';
-import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
-import { PopoverController } from '@ionic-kit/providers/popover-controller';
 
 import { AuthService } from '../services/auth.service';
 import { CompressorService } from '../services/compressor.service';
@@ -24,6 +21,7 @@ import { TutorService } from '../services/tutor/tutor.service';
 import { UserService } from '../services/user/user.service';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { provideKit } from './kit-setup';
 import { provideAppTranslation } from './translation';
 
 @NgModule({
@@ -31,7 +29,7 @@ import { provideAppTranslation } from './translation';
   imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular(),
+    provideKit(),
     provideHttpClient(),
     provideAppTranslation(),
     provideSessionStart(),
@@ -39,8 +37,6 @@ import { provideAppTranslation } from './translation';
     // Single instances for the whole run, each created when first asked for. The phone plugins
     // (status bar, splash screen, app exit, push) are provided at the root by their own
     // declarations, which pick the phone binding or the browser stand-in.
-    ModalController,
-    PopoverController,
     MessageService,
     AuthService,
     CourseService,
