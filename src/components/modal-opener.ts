@@ -1,25 +1,13 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { ModalOptions } from '@ionic/angular/common';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { Injector, inject } from '@angular/core';
+import type { ModalController } from '@ionic-kit/providers/modal-controller';
+import type { ModalOptions } from '@ionic/angular/common';
 
 import { TapGuard } from './tap-guard';
 
-/**
- * The modal controller of the whole run. It lives with the code that opens modals rather than at
- * the root module, which would put the modal's code in the first download. What a modal shows
- * reads it as the kit's ModalController (to dismiss itself or open another one).
- */
-@Injectable({ providedIn: 'root' })
-export class Modals extends ModalController {
-  private readonly parent = inject(Injector);
-
-  override create(opts: ModalOptions): Promise<HTMLIonModalElement> {
-    const injector = Injector.create({
-      providers: [{ provide: ModalController, useValue: this }],
-      parent: opts.injector ?? this.parent,
-    });
-    return super.create({ ...opts, injector });
-  }
+/** A modal's own controller, or one a test provides, comes first; else the run's one. */
+async function modalController(injector: Injector): Promise<ModalController> {
+  const { Modals, ModalController } = await import('./modals');
+  return injector.get(ModalController, null) ?? injector.get(Modals);
 }
 
 /**
@@ -28,8 +16,7 @@ export class Modals extends ModalController {
  * one and gets the same data. Made in an injection context: a field of a page or service.
  */
 export class ModalOpener<D> {
-  // A modal's own controller, or one a test provides, comes first.
-  private readonly modalCtrl = inject(ModalController, { optional: true }) ?? inject(Modals);
+  private readonly injector = inject(Injector);
   private readonly guard = new TapGuard<D | undefined>();
 
   get busy(): boolean {
@@ -39,7 +26,8 @@ export class ModalOpener<D> {
   /** `options` may load the modal's code first: it runs only when nothing is open. */
   open(options: ModalOptions | (() => Promise<ModalOptions>)): Promise<D | undefined> {
     return this.guard.run(async () => {
-      const modal = await this.modalCtrl.create(typeof options === 'function' ? await options() : options);
+      const controller = await modalController(this.injector);
+      const modal = await controller.create(typeof options === 'function' ? await options() : options);
       await modal.present();
       const { data } = await modal.onWillDismiss<D>();
       return data ?? undefined;
