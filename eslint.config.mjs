@@ -42,7 +42,17 @@ export default tseslint.config(
             {
               name: '@ionic/angular',
               message:
-                'Import the kit from its own files, e.g. @ionic-kit/directives/proxies (see tsconfig.json).',
+                "Import the kit's elements from src/components/kit/ and the rest from @ionic-kit/... (see tsconfig.json).",
+            },
+            {
+              name: '@ionic-kit/directives/proxies',
+              message:
+                "The kit's shared binding file would bring every control the app uses into the first chunk that needs one: take the element from src/components/kit/.",
+            },
+            {
+              name: '@ionic-kit/navigation/tabs',
+              message:
+                "It reads the kit's shared binding file: take IonTabs from src/components/kit/ion-tabs.",
             },
             {
               name: '@ionic/angular/standalone',
