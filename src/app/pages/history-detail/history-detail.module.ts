@@ -1,24 +1,39 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { IonButton } from '../../../components/kit/ion-button';
+import { IonCard } from '../../../components/kit/ion-card';
+import { IonCardSubtitle } from '../../../components/kit/ion-card-subtitle';
 import { IonContent } from '../../../components/kit/ion-content';
 import { IonHeader } from '../../../components/kit/ion-header';
-import { IonTitle } from '../../../components/kit/ion-title';
-import { IonToolbar } from '../../../components/kit/ion-toolbar';
+import { IonItem } from '../../../components/kit/ion-item';
+import { IonItemDivider } from '../../../components/kit/ion-item-divider';
+import { IonLabel } from '../../../components/kit/ion-label';
+import { IonList } from '../../../components/kit/ion-list';
+import { IonText } from '../../../components/kit/ion-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../../../components/components.module';
 import { HistoryDetailPageRoutingModule } from './history-detail-routing.module';
 import { HistoryDetailPage } from './history-detail.page';
+import { SeasonFullAddressComponent } from './season-full-address.component';
 
 @NgModule({
   imports: [
     CommonModule,
+    IonButton,
+    IonCard,
+    IonCardSubtitle,
     IonContent,
     IonHeader,
-    IonTitle,
-    IonToolbar,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonList,
+    IonText,
     TranslatePipe,
+    ComponentsModule,
     HistoryDetailPageRoutingModule,
   ],
-  declarations: [HistoryDetailPage],
+  declarations: [HistoryDetailPage, SeasonFullAddressComponent],
 })
 export class HistoryDetailPageModule {}
