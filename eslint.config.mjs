@@ -42,7 +42,17 @@ export default tseslint.config(
             {
               name: '@ionic/angular',
               message:
-                'Import the kit from its own files, e.g. @ionic-kit/directives/proxies (see tsconfig.json).',
+                "Import the kit's elements from src/components/kit/ and the rest from @ionic-kit/... (see tsconfig.json).",
+            },
+            {
+              name: '@ionic-kit/directives/proxies',
+              message:
+                "The kit's shared binding file would bring every control the app uses into the first chunk that needs one: take the element from src/components/kit/.",
+            },
+            {
+              name: '@ionic-kit/navigation/tabs',
+              message:
+                "It reads the kit's shared binding file: take IonTabs from src/components/kit/ion-tabs.",
             },
             {
               name: '@ionic/angular/standalone',
@@ -78,6 +88,18 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // Our bindings of the kit's elements: they carry the kit's element names, pass the element's
+    // properties through as inputs without a field each, and take the element's typed properties
+    // by merging with the kit's interface for it.
+    files: ['src/components/kit/**/*.ts'],
+    rules: {
+      '@angular-eslint/component-selector': 'off',
+      '@angular-eslint/no-inputs-metadata-property': 'off',
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': 'off',
     },
   },
   {

@@ -2,31 +2,29 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonCheckbox, IonIcon, IonInput, IonRadioGroup, IonSelect } from '@ionic-kit/directives';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonRadio,
-  IonRefresher,
-  IonRefresherContent,
-  IonRow,
-  IonSelectOption,
-  IonSpinner,
-  IonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic-kit/directives/proxies';
+import { IonButton } from './kit/ion-button';
+import { IonButtons } from './kit/ion-buttons';
+import { IonCard } from './kit/ion-card';
+import { IonCardContent } from './kit/ion-card-content';
+import { IonCardHeader } from './kit/ion-card-header';
+import { IonCardTitle } from './kit/ion-card-title';
+import { IonCol } from './kit/ion-col';
+import { IonContent } from './kit/ion-content';
+import { IonGrid } from './kit/ion-grid';
+import { IonHeader } from './kit/ion-header';
+import { IonItem } from './kit/ion-item';
+import { IonLabel } from './kit/ion-label';
+import { IonList } from './kit/ion-list';
+import { IonNote } from './kit/ion-note';
+import { IonRadio } from './kit/ion-radio';
+import { IonRefresher } from './kit/ion-refresher';
+import { IonRefresherContent } from './kit/ion-refresher-content';
+import { IonRow } from './kit/ion-row';
+import { IonSelectOption } from './kit/ion-select-option';
+import { IonSpinner } from './kit/ion-spinner';
+import { IonText } from './kit/ion-text';
+import { IonTitle } from './kit/ion-title';
+import { IonToolbar } from './kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CounterModule } from './counter/counter.module';

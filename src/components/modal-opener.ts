@@ -1,8 +1,14 @@
-import { inject } from '@angular/core';
-import { ModalOptions } from '@ionic/angular/common';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { Injector, inject } from '@angular/core';
+import type { ModalController } from '@ionic-kit/providers/modal-controller';
+import type { ModalOptions } from '@ionic/angular/common';
 
 import { TapGuard } from './tap-guard';
+
+/** A modal's own controller, or one a test provides, comes first; else the run's one. */
+async function modalController(injector: Injector): Promise<ModalController> {
+  const { Modals, ModalController } = await import('./modals');
+  return injector.get(ModalController, null) ?? injector.get(Modals);
+}
 
 /**
  * Opens one kind of modal and hands back the data it was dismissed with (`undefined` when it
@@ -10,7 +16,7 @@ import { TapGuard } from './tap-guard';
  * one and gets the same data. Made in an injection context: a field of a page or service.
  */
 export class ModalOpener<D> {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly guard = new TapGuard<D | undefined>();
 
   get busy(): boolean {
@@ -20,7 +26,8 @@ export class ModalOpener<D> {
   /** `options` may load the modal's code first: it runs only when nothing is open. */
   open(options: ModalOptions | (() => Promise<ModalOptions>)): Promise<D | undefined> {
     return this.guard.run(async () => {
-      const modal = await this.modalCtrl.create(typeof options === 'function' ? await options() : options);
+      const controller = await modalController(this.injector);
+      const modal = await controller.create(typeof options === 'function' ? await options() : options);
       await modal.present();
       const { data } = await modal.onWillDismiss<D>();
       return data ?? undefined;

@@ -51,11 +51,11 @@ describe('session start-up', () => {
   });
   afterEach(() => localStorage.clear());
 
-  it('opens the push socket of a stored session from the app initializer', () => {
+  it('opens the push socket of a stored session from the app initializer, once the socket client has loaded', async () => {
     configure(true);
     TestBed.inject(AuthService);
-    expect(opened).toBe(1);
-    expect(TestBed.inject(SessionStart).start().homePushSocket).toBe(1);
+    await vi.waitFor(() => expect(opened).toBe(1));
+    expect(await TestBed.inject(SessionStart).start().homePushSocket).toBe(1);
     expect(opened).toBe(1);
   });
 
@@ -66,13 +66,13 @@ describe('session start-up', () => {
     expect(opened).toBe(0);
   });
 
-  it('a login reloads the basket and both badges into their stores', () => {
+  it('a login reloads the basket and both badges into their stores', async () => {
     localStorage.clear();
     configure(true);
     const auth = TestBed.inject(AuthService);
     auth.setToken('new');
     auth.setId('u8');
-    expect(opened).toBe(1);
+    await vi.waitFor(() => expect(opened).toBe(1));
     replies.answer('getBasket', [
       {
         id: 1,

@@ -1,28 +1,92 @@
-import { EnvironmentProviders, inject, Injectable, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, inject, Injectable, Injector, provideAppInitializer } from '@angular/core';
+import { catchError, EMPTY, from, Observable, switchMap } from 'rxjs';
 import type { Socket } from 'socket.io-client';
 
 import { BadgeStore } from '../state/badge.store';
 import { BasketStore } from '../state/basket.store';
 import { APP_ENVIRONMENT } from './app-environment';
 import { AuthService } from './auth.service';
-import { SessionKeeper, SessionState } from './session-keeper';
-import { SocketEvent, SocketService } from './socket.service';
+import type { ReplySchema } from './api.service';
+import { PushSocketClient, SessionKeeper, SessionState } from './session-keeper';
+import { SocketEvent } from './socket-events';
+import type { SocketService } from './socket.service';
 import { UserService } from './user/user.service';
+
+/** A push socket whose library is still loading; null when it could not be loaded. */
+export type PushSocket = Promise<Socket | null>;
+
+/**
+ * The push socket's client, which loads the socket library with the first socket: a launch
+ * without a session (the consent page, a visitor) never needs it.
+ */
+class LoadingPushClient implements PushSocketClient<PushSocket, SocketEvent> {
+  private service?: Promise<SocketService>;
+
+  constructor(private readonly injector: Injector) {}
+
+  initSocket(): PushSocket {
+    return this.load().then(
+      (service) => service.initSocket(),
+      (error: unknown) => {
+        // No network for the download: the next login tries again.
+        this.service = undefined;
+        console.error('SessionStart: the socket client could not be loaded', error);
+        return null;
+      },
+    );
+  }
+
+  onMessage<T>(socket: PushSocket, event: SocketEvent, schema: ReplySchema<T>): Observable<T> {
+    return this.whenOpen(socket, (service, open) => service.onMessage(open, event, schema));
+  }
+
+  onEvent(socket: PushSocket, event: SocketEvent): Observable<void> {
+    return this.whenOpen(socket, (service, open) => service.onEvent(open, event));
+  }
+
+  join(socket: PushSocket, payload: { userId: string }, event: SocketEvent): void {
+    void this.opened(socket).then((pair) => pair?.[0].join(pair[1], payload, event));
+  }
+
+  disconnect(socket: PushSocket): void {
+    void this.opened(socket).then((pair) => pair?.[0].disconnect(pair[1]));
+  }
+
+  private load(): Promise<SocketService> {
+    this.service ??= import('./socket.service').then((m) => this.injector.get(m.SocketService));
+    return this.service;
+  }
+
+  private async opened(socket: PushSocket): Promise<[SocketService, Socket] | null> {
+    const open = await socket;
+    return open ? [await this.load(), open] : null;
+  }
+
+  private whenOpen<T>(
+    socket: PushSocket,
+    listen: (service: SocketService, open: Socket) => Observable<T>,
+  ): Observable<T> {
+    return from(this.opened(socket)).pipe(
+      switchMap((pair) => (pair ? listen(...pair) : EMPTY)),
+      catchError(() => EMPTY),
+    );
+  }
+}
 
 /** The one session keeper of the run: token refresh (phone build), home push socket, badges. */
 @Injectable({ providedIn: 'root' })
 export class SessionStart {
   private readonly auth = inject(AuthService);
   private readonly userService = inject(UserService);
-  private readonly socketService = inject(SocketService);
+  private readonly injector = inject(Injector);
   private readonly badges = inject(BadgeStore);
   private readonly basket = inject(BasketStore);
   private readonly web = inject(APP_ENVIRONMENT).web;
 
-  private keeper: SessionKeeper<Socket, SocketEvent> | null = null;
+  private keeper: SessionKeeper<PushSocket, SocketEvent> | null = null;
 
   /** Starts the keeper once; later calls hand back the same one. */
-  start(): SessionKeeper<Socket, SocketEvent> {
+  start(): SessionKeeper<PushSocket, SocketEvent> {
     if (!this.keeper) {
       const state: SessionState = {
         resetBasket: () => this.basket.reset(),
@@ -30,12 +94,12 @@ export class SessionStart {
         setNotificationCount: (userId) => this.badges.reloadPending(userId),
         setInboxUnreadCount: (userId) => this.badges.reloadUnread(userId),
       };
-      this.keeper = new SessionKeeper<Socket, SocketEvent>({
+      this.keeper = new SessionKeeper<PushSocket, SocketEvent>({
         auth: this.auth,
         authEvents: this.auth.currentAuthSubject,
         refreshToken: (userId) => this.userService.refreshToken(userId),
         state,
-        socket: this.socketService,
+        socket: new LoadingPushClient(this.injector),
         events: SocketEvent,
         web: this.web,
       });

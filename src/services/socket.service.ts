@@ -9,18 +9,9 @@ import type { ReplySchema } from './api.service';
 import { AuthService } from './auth.service';
 import { RESULT_CODES } from './constants';
 import { MessageService } from './message.service';
+import { SocketEvent } from './socket-events';
 
-/**
- * Events of the service's socket. The service's events carry texts shared with the service (build
- * settings); CONNECT and DISCONNECT are the client's own connection events.
- */
-export const SocketEvent = {
-  ...environment.socketEvents,
-  CONNECT: 'connect',
-  DISCONNECT: 'disconnect',
-} as const;
-
-export type SocketEvent = (typeof SocketEvent)[keyof typeof SocketEvent];
+export { SocketEvent } from './socket-events';
 
 export type SocketConnector = (
   url: string | undefined,

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic-kit/providers/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
 import { MessageService } from './message.service';
-import { STATUS_TOAST_CLASSES, StatusService } from './status.service';
+import { STATUS_TOAST_CLASSES, StatusService, TOAST_MAKER } from './status.service';
 
 interface ToastOptions {
   message: string;
@@ -69,7 +68,7 @@ describe('StatusService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: TranslateService, useValue: translate },
-        { provide: ToastController, useValue: toasts },
+        { provide: TOAST_MAKER, useValue: toasts },
       ],
     });
   });

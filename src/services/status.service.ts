@@ -1,6 +1,6 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ToastController } from '@ionic-kit/providers/toast-controller';
+import type { ToastOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -11,6 +11,31 @@ export const STATUS_TOAST_DURATION = 3000;
 
 /** Style classes that tell a success toast from an error toast. */
 export const STATUS_TOAST_CLASSES = { ok: 'lk-toast-ok', error: 'lk-toast-error' } as const;
+
+/** What makes the toasts: the kit's toast controller, whose code loads with the first toast. */
+export interface ToastMaker {
+  create(options: ToastOptions): Promise<HTMLIonToastElement>;
+}
+
+export const TOAST_MAKER = new InjectionToken<ToastMaker>('toast maker', {
+  providedIn: 'root',
+  factory: () => {
+    let loaded: Promise<ToastMaker> | undefined;
+    return {
+      async create(options) {
+        // A failed download (no network) is tried again with the next toast.
+        loaded ??= import('@ionic-kit/providers/toast-controller').then(
+          (m) => new m.ToastController(),
+          (error: unknown) => {
+            loaded = undefined;
+            throw error;
+          },
+        );
+        return (await loaded).create(options);
+      },
+    };
+  },
+});
 
 /**
  * The tab bar on screen, if the shell shows one. The kit hides the bar while the keyboard is
@@ -31,7 +56,7 @@ function visibleTabBar(): HTMLElement | undefined {
  */
 @Injectable({ providedIn: 'root' })
 export class StatusService {
-  private readonly toastController = inject(ToastController);
+  private readonly toastController = inject(TOAST_MAKER);
   private readonly translate = inject(TranslateService);
   private readonly messageService = inject(MessageService);
 

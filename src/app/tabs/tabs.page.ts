@@ -8,8 +8,8 @@ import {
   ViewChildren,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonTabBar } from '@ionic-kit/directives/proxies';
-import { IonTabs } from '@ionic-kit/navigation/tabs';
+import { IonTabBar } from '../../components/kit/ion-tab-bar';
+import { IonTabs } from '../../components/kit/ion-tabs';
 import { Subscription } from 'rxjs';
 
 import { StatusService } from '../../services/status.service';

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { NgIf } from '@angular/common';
-import { IonItem, IonLabel } from '@ionic-kit/directives/proxies';
+import { IonItem } from '../kit/ion-item';
+import { IonLabel } from '../kit/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ValidationMessageView } from '../validation-message/validation-message.view';

@@ -1,16 +1,14 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonItem,
-  IonList,
-  IonRow,
-  IonText,
-  IonToolbar,
-} from '@ionic-kit/directives/proxies';
+import { IonButton } from '../kit/ion-button';
+import { IonButtons } from '../kit/ion-buttons';
+import { IonContent } from '../kit/ion-content';
+import { IonFooter } from '../kit/ion-footer';
+import { IonItem } from '../kit/ion-item';
+import { IonList } from '../kit/ion-list';
+import { IonRow } from '../kit/ion-row';
+import { IonText } from '../kit/ion-text';
+import { IonToolbar } from '../kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonCheckbox } from '@ionic-kit/directives/checkbox';

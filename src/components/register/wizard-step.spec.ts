@@ -72,18 +72,18 @@ describe('the step chain', () => {
       ],
     });
     const step = TestBed.runInInjectionContext(() => new ChainStep());
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    // The modal's code loads before the first one opens: wait until the step is open.
+    const opened = (count: number) => vi.waitFor(() => expect(created).toBe(count));
     // A call meanwhile shares the open step's outcome, so it settles when that step closes.
     const first = step.next();
     const second = step.next();
-    await settle();
+    await opened(1);
     const third = step.next();
     expect(created).toBe(1);
     dismiss({ result: 'cancel' });
     await Promise.all([first, second, third]);
     const again = step.next();
-    await settle();
-    expect(created).toBe(2);
+    await opened(2);
     dismiss({ result: 'cancel' });
     await again;
   });

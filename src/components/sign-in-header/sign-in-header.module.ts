@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
 import { IonIcon } from '@ionic-kit/directives';
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic-kit/directives/proxies';
+import { IonButton } from '../kit/ion-button';
+import { IonButtons } from '../kit/ion-buttons';
+import { IonHeader } from '../kit/ion-header';
+import { IonTitle } from '../kit/ion-title';
+import { IonToolbar } from '../kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SignInHeaderComponent } from './sign-in-header.component';

@@ -1,14 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonIcon } from '@ionic-kit/directives';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic-kit/directives/proxies';
+import { IonButton } from '../kit/ion-button';
+import { IonButtons } from '../kit/ion-buttons';
+import { IonContent } from '../kit/ion-content';
+import { IonHeader } from '../kit/ion-header';
+import { IonTitle } from '../kit/ion-title';
+import { IonToolbar } from '../kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PdfViewerModule } from 'ng2-pdf-viewer';
 

@@ -6,27 +6,25 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
 import { IonSelect } from '@ionic-kit/directives/select';
 import { IonTextarea } from '@ionic-kit/directives/textarea';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardSubtitle,
-  IonCol,
-  IonContent,
-  IonFooter,
-  IonGrid,
-  IonHeader,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonList,
-  IonRow,
-  IonSelectOption,
-  IonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic-kit/directives/proxies';
+import { IonButton } from '../../../components/kit/ion-button';
+import { IonButtons } from '../../../components/kit/ion-buttons';
+import { IonCard } from '../../../components/kit/ion-card';
+import { IonCardContent } from '../../../components/kit/ion-card-content';
+import { IonCardSubtitle } from '../../../components/kit/ion-card-subtitle';
+import { IonCol } from '../../../components/kit/ion-col';
+import { IonContent } from '../../../components/kit/ion-content';
+import { IonFooter } from '../../../components/kit/ion-footer';
+import { IonGrid } from '../../../components/kit/ion-grid';
+import { IonHeader } from '../../../components/kit/ion-header';
+import { IonItem } from '../../../components/kit/ion-item';
+import { IonItemDivider } from '../../../components/kit/ion-item-divider';
+import { IonLabel } from '../../../components/kit/ion-label';
+import { IonList } from '../../../components/kit/ion-list';
+import { IonRow } from '../../../components/kit/ion-row';
+import { IonSelectOption } from '../../../components/kit/ion-select-option';
+import { IonText } from '../../../components/kit/ion-text';
+import { IonTitle } from '../../../components/kit/ion-title';
+import { IonToolbar } from '../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../components/components.module';

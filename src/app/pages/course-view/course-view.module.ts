@@ -1,20 +1,18 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonIcon } from '@ionic-kit/directives';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic-kit/directives/proxies';
+import { IonButton } from '../../../components/kit/ion-button';
+import { IonButtons } from '../../../components/kit/ion-buttons';
+import { IonContent } from '../../../components/kit/ion-content';
+import { IonHeader } from '../../../components/kit/ion-header';
+import { IonItem } from '../../../components/kit/ion-item';
+import { IonLabel } from '../../../components/kit/ion-label';
+import { IonList } from '../../../components/kit/ion-list';
+import { IonNote } from '../../../components/kit/ion-note';
+import { IonRefresher } from '../../../components/kit/ion-refresher';
+import { IonRefresherContent } from '../../../components/kit/ion-refresher-content';
+import { IonTitle } from '../../../components/kit/ion-title';
+import { IonToolbar } from '../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../components/components.module';

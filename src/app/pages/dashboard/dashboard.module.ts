@@ -2,31 +2,29 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic-kit/directives';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonRefresher,
-  IonRefresherContent,
-  IonSelectOption,
-  IonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic-kit/directives/proxies';
+import { IonButton } from '../../../components/kit/ion-button';
+import { IonButtons } from '../../../components/kit/ion-buttons';
+import { IonCard } from '../../../components/kit/ion-card';
+import { IonCardContent } from '../../../components/kit/ion-card-content';
+import { IonCardHeader } from '../../../components/kit/ion-card-header';
+import { IonCardSubtitle } from '../../../components/kit/ion-card-subtitle';
+import { IonCardTitle } from '../../../components/kit/ion-card-title';
+import { IonContent } from '../../../components/kit/ion-content';
+import { IonFooter } from '../../../components/kit/ion-footer';
+import { IonHeader } from '../../../components/kit/ion-header';
+import { IonInfiniteScroll } from '../../../components/kit/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../../components/kit/ion-infinite-scroll-content';
+import { IonItem } from '../../../components/kit/ion-item';
+import { IonItemDivider } from '../../../components/kit/ion-item-divider';
+import { IonLabel } from '../../../components/kit/ion-label';
+import { IonList } from '../../../components/kit/ion-list';
+import { IonNote } from '../../../components/kit/ion-note';
+import { IonRefresher } from '../../../components/kit/ion-refresher';
+import { IonRefresherContent } from '../../../components/kit/ion-refresher-content';
+import { IonSelectOption } from '../../../components/kit/ion-select-option';
+import { IonText } from '../../../components/kit/ion-text';
+import { IonTitle } from '../../../components/kit/ion-title';
+import { IonToolbar } from '../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonCheckbox } from '@ionic-kit/directives/checkbox';

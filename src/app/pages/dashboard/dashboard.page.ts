@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -26,6 +26,20 @@ interface CompletableEvent {
 
 /** Cards added at a time as the list's end comes near the screen. */
 const CARD_STEP = 20;
+/**
+ * Cards added per idle moment while a step grows: a whole step drawn at once, with its ratings
+ * and pictures, takes longer than a frame on a slow phone and stutters a scroll in progress.
+ */
+const CARD_BATCH = 4;
+
+/** Runs `task` when the browser has a moment, and within 100 ms in any case. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(task, { timeout: 100 });
+  } else {
+    setTimeout(task, 16);
+  }
+}
 
 /** The course search: keyword, advanced filters and map range, shown as cards or on the map. */
 @Component({
@@ -36,6 +50,7 @@ const CARD_STEP = 20;
 })
 export class DashboardPage implements OnInit, OnDestroy {
   private readonly courseService = inject(CourseService);
+  private readonly zone = inject(NgZone);
   private readonly data = inject(DataService);
   private readonly media = inject(CourseMediaLoader);
   private readonly router = inject(Router);
@@ -49,6 +64,8 @@ export class DashboardPage implements OnInit, OnDestroy {
   coursesBuffer: CourseSearchItem[] = [];
   /** The first cards of the list, as far as it has been scrolled: a long list costs only those. */
   shownCourses: CourseSearchItem[] = [];
+  /** A step of cards is being added, a few at a time. */
+  private growing = false;
   readonly load = new PageLoad();
   isMapView = false;
 
@@ -135,7 +152,26 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   showMoreCards(): void {
-    this.shownCourses = this.coursesBuffer.slice(0, this.shownCourses.length + CARD_STEP);
+    if (this.growing) {
+      return;
+    }
+    const buffer = this.coursesBuffer;
+    const target = Math.min(buffer.length, this.shownCourses.length + CARD_STEP);
+    this.growing = true;
+    const grow = () => {
+      // A new search has replaced the list meanwhile: it starts with its own first step.
+      if (this.coursesBuffer !== buffer) {
+        this.growing = false;
+        return;
+      }
+      this.shownCourses = buffer.slice(0, Math.min(target, this.shownCourses.length + CARD_BATCH));
+      if (this.shownCourses.length < target) {
+        whenIdle(() => this.zone.run(grow));
+      } else {
+        this.growing = false;
+      }
+    };
+    grow();
   }
 
   search(text: string | null | undefined): void {

@@ -1,17 +1,15 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import {
-  IonButton,
-  IonCard,
-  IonCardSubtitle,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonList,
-  IonText,
-} from '@ionic-kit/directives/proxies';
+import { IonButton } from '../../../components/kit/ion-button';
+import { IonCard } from '../../../components/kit/ion-card';
+import { IonCardSubtitle } from '../../../components/kit/ion-card-subtitle';
+import { IonContent } from '../../../components/kit/ion-content';
+import { IonHeader } from '../../../components/kit/ion-header';
+import { IonItem } from '../../../components/kit/ion-item';
+import { IonItemDivider } from '../../../components/kit/ion-item-divider';
+import { IonLabel } from '../../../components/kit/ion-label';
+import { IonList } from '../../../components/kit/ion-list';
+import { IonText } from '../../../components/kit/ion-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../components/components.module';

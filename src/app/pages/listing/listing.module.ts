@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic-kit/directives/proxies';
+import { IonContent } from '../../../components/kit/ion-content';
+import { IonHeader } from '../../../components/kit/ion-header';
+import { IonTitle } from '../../../components/kit/ion-title';
+import { IonToolbar } from '../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ListingPageRoutingModule } from './listing-routing.module';

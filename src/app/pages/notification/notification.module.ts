@@ -1,14 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonIcon } from '@ionic-kit/directives';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic-kit/directives/proxies';
+import { IonButton } from '../../../components/kit/ion-button';
+import { IonButtons } from '../../../components/kit/ion-buttons';
+import { IonContent } from '../../../components/kit/ion-content';
+import { IonHeader } from '../../../components/kit/ion-header';
+import { IonTitle } from '../../../components/kit/ion-title';
+import { IonToolbar } from '../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { NotificationPageRoutingModule } from './notification-routing.module';

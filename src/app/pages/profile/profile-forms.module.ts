@@ -3,22 +3,20 @@ import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic-kit/directives/proxies';
+import { IonButton } from '../../../components/kit/ion-button';
+import { IonButtons } from '../../../components/kit/ion-buttons';
+import { IonCard } from '../../../components/kit/ion-card';
+import { IonContent } from '../../../components/kit/ion-content';
+import { IonHeader } from '../../../components/kit/ion-header';
+import { IonInfiniteScroll } from '../../../components/kit/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../../components/kit/ion-infinite-scroll-content';
+import { IonItem } from '../../../components/kit/ion-item';
+import { IonLabel } from '../../../components/kit/ion-label';
+import { IonList } from '../../../components/kit/ion-list';
+import { IonNote } from '../../../components/kit/ion-note';
+import { IonText } from '../../../components/kit/ion-text';
+import { IonTitle } from '../../../components/kit/ion-title';
+import { IonToolbar } from '../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, checkmark, close } from 'ionicons/icons';
