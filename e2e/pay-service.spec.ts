@@ -40,8 +40,8 @@ test('another student cannot read or pay an enrollment; its owner pays it and it
   for (const [method, url, data] of attempts) {
     const res = await request.fetch(url, { method, headers: bearer(stranger), data });
     const seen = res.status() === 403 ? await res.text() : `${res.status()} ${await res.text()}`;
-    // The second student's own detail route names no such enrollment of theirs.
-    expect(seen, `${method} ${url}`).toBe(url.includes('/u1005/') ? '404 E4004' : 'E2002');
+    // Also under the second student's own id: the rights check refuses before anything is looked up.
+    expect(seen, `${method} ${url}`).toBe('E2002');
   }
 
   const alipay = await request.post('/api/pay/alipayParams', {

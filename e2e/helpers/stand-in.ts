@@ -70,3 +70,16 @@ export async function dropSockets(request: APIRequestContext): Promise<void> {
   const res = await request.post('/__test/drop-sockets');
   expect(res.ok(), 'drop sockets').toBeTruthy();
 }
+
+/**
+ * Sets the stand-in's clock (stopped there unless `running`); `reseed` rebuilds its seed around
+ * that time. The next reset goes back to the real clock.
+ */
+export async function setStandInClock(
+  request: APIRequestContext,
+  now: number | string,
+  options: { running?: boolean; reseed?: boolean } = {},
+): Promise<void> {
+  const res = await request.post('/__test/clock', { data: { now, ...options } });
+  expect(res.ok(), 'stand-in clock').toBeTruthy();
+}

@@ -49,9 +49,10 @@ export async function buildApp(
   // Bodies are checked as sent; only path and query texts are converted to their declared types.
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   const ctx = createContext({ ...config, appDir: appRoot(config.appDir) });
-  const seedNow = options.seedNow ?? (() => Date.now());
+  // The seed's dates follow the service's clock, which the journeys may set.
+  const seedNow = options.seedNow ?? (() => ctx.now());
   ctx.reseed = () => {
-    seedStore(ctx.store, new Date(seedNow()));
+    seedStore(ctx.store, new Date(seedNow()), ctx.config.timeZone);
     addExtraCourses(ctx.store, config.extraCourses);
   };
   ctx.reseed();

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { knownTimeZone } from './clock.ts';
 import { extraCourseCount } from './extra-courses.ts';
 
 export const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -43,6 +44,8 @@ export interface ServerConfig {
   alipayAppId: string;
   wechatAppId: string;
   wechatMerchantId: string;
+  /** The zone in which lesson dates and times are read (LARKSPIRE_TIME_ZONE, Asia/Shanghai). */
+  timeZone: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -81,5 +84,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     alipayAppId: env['LARKSPIRE_ALIPAY_APP_ID'] || 'larkspire-alipay',
     wechatAppId: env['LARKSPIRE_WECHAT_APP_ID'] || 'larkspire-wechat',
     wechatMerchantId: env['LARKSPIRE_WECHAT_MERCHANT_ID'] || 'larkspire-merchant',
+    timeZone: knownTimeZone(env['LARKSPIRE_TIME_ZONE']),
   };
 }

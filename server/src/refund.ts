@@ -1,4 +1,5 @@
 // What a cancelled item gets back. The service decides; the app's estimate is kept for display.
+import { instantOf } from './clock.ts';
 import type { Course, EnrollmentItem, Period, PeriodTime } from './model.ts';
 
 const HOUR_MS = 3_600_000;
@@ -17,12 +18,16 @@ function minutesOf(time: string): number {
   return h * 60 + m;
 }
 
-function at(date: string, time: string): number {
-  return Date.parse(`${date.slice(0, 10)}T${time.slice(0, 5)}:00Z`);
-}
-
-/** The first lesson and the number of lessons of a period: its weekly slots until the course's hours are used. */
-export function periodSchedule(durationHours: number, times: PeriodTime[], startDate: string) {
+/**
+ * The first lesson and the number of lessons of a period: its weekly slots until the course's
+ * hours are used. Days are calendar dates; the first lesson's instant is read in `timeZone`.
+ */
+export function periodSchedule(
+  durationHours: number,
+  times: PeriodTime[],
+  startDate: string,
+  timeZone: string,
+) {
   const slots = times
     .map((t) => ({
       day: t.day,
@@ -42,7 +47,7 @@ export function periodSchedule(durationHours: number, times: PeriodTime[], start
     const date = day.toISOString().slice(0, 10);
     // Every slot of a lesson day counts, also once the hours run out partway through it.
     for (const slot of slots.filter((s) => s.day === WEEKDAYS[day.getUTCDay()])) {
-      first ??= at(date, slot.start);
+      first ??= instantOf(date, slot.start, timeZone);
       left -= slot.length;
       count += 1;
     }
@@ -56,20 +61,35 @@ export interface Refund {
   amount: string;
 }
 
-/** The refund of a paid item cancelled at `now`, or null once it is too late to cancel. */
-export function refundOf(course: Course, period: Period, item: EnrollmentItem, now: number): Refund | null {
+/**
+ * The refund of an item cancelled at `now`, or null when it cannot be cancelled: not paid, more
+ * than 24 h after its start, or with no start to measure from (a period without lessons).
+ */
+export function refundOf(
+  course: Course,
+  period: Period,
+  item: EnrollmentItem,
+  now: number,
+  timeZone: string,
+): Refund | null {
+  if (item.status !== 'paid') {
+    return null;
+  }
   const total = item.price * item.quantity;
   let start: number;
   let oneLesson: number;
   if (item.detail) {
-    start = at(item.detail.startDate, item.detail.startTime);
+    start = instantOf(item.detail.startDate, item.detail.startTime, timeZone);
     oneLesson = item.price;
   } else {
-    const schedule = periodSchedule(course.duration, period.times, period.startDate);
-    start = schedule.first ?? at(period.startDate, '00:00');
-    oneLesson = item.price / Math.max(1, Math.floor(schedule.count));
+    const schedule = periodSchedule(course.duration, period.times, period.startDate, timeZone);
+    if (schedule.first === null || schedule.count < 1) {
+      return null;
+    }
+    start = schedule.first;
+    oneLesson = item.price / Math.floor(schedule.count);
   }
-  if (Number.isNaN(start)) {
+  if (!Number.isFinite(start) || !Number.isFinite(total)) {
     return null;
   }
   const round = (value: number) => (Math.round(value * (1 - CHARGE) * 100) / 100).toFixed(2);

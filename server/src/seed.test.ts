@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../fixtures/demo-accounts.ts';
 import { verifyPassword } from './auth.ts';
+import { DEFAULT_TIME_ZONE } from './clock.ts';
+import { refundOf } from './refund.ts';
 import { isPast } from './routes/enroll.ts';
 import { QUALIFICATION_CATEGORIES } from './routes/tutor.ts';
 import { seedStore } from './seed.ts';
@@ -85,6 +87,32 @@ describe.each([
         }),
     );
     expect([...states].sort()).toEqual(['ended', 'full', 'open', 'started']);
+  });
+
+  it('holds enrollments of the demo students in every status and of both course types', () => {
+    const items = store.enrollments
+      .filter((e) => e.userId === 'u1001' || e.userId === 'u1005')
+      .flatMap((e) => e.items);
+    expect(new Set(items.map((i) => i.status))).toEqual(
+      new Set(['pending', 'paying', 'paid', 'paidout', 'cancelled', 'cancelled2', 'refunded', 'refunded2']),
+    );
+    expect(new Set(items.map((i) => store.courseById(i.courseId)!.type))).toEqual(new Set([1, 2]));
+  });
+
+  it.each([
+    // Item: what a cancellation at seed time gives.
+    ['a type-1 run of next month', 131, 1, 'cancelled'],
+    ['a type-1 run starting within a day', 141, 1, 'cancelled2'],
+    ['a type-1 run begun hours ago', 151, 1, 'cancelled2'],
+    ['a type-2 period begun hours ago', 161, 2, 'cancelled2'],
+    ['a type-2 period starting in about two weeks', 191, 2, 'cancelled'],
+    ['a type-1 run begun weeks ago', 91, 1, null],
+    ['a type-2 period begun weeks ago', 111, 2, null],
+  ])('holds %s', (_label, itemId, type, status) => {
+    const item = store.enrollments.flatMap((e) => e.items).find((i) => i.id === itemId)!;
+    const { course, period } = store.findPeriod(item.periodId)!;
+    expect([item.status, course.type]).toEqual(['paid', type]);
+    expect(refundOf(course, period, item, now.getTime(), DEFAULT_TIME_ZONE)?.status ?? null).toBe(status);
   });
 
   function ids(s: Store): number[] {

@@ -7,6 +7,7 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../fixtures/demo-accounts.ts';
 import { FIXTURE_MEDIA, FIXTURE_RECORD_FILES } from '../fixtures/media.ts';
 import { PROVINCES } from '../fixtures/provinces.ts';
 import { buildWorld } from '../fixtures/world.ts';
+import { DEFAULT_TIME_ZONE } from './clock.ts';
 import { loadCategories } from './categories.ts';
 import { SERVER_DIR } from './config.ts';
 import { Store } from './store.ts';
@@ -34,7 +35,7 @@ function maxOf(values: number[]): number {
   return values.reduce((m, v) => Math.max(m, v), 0);
 }
 
-export function seedStore(store: Store, now: Date): void {
+export function seedStore(store: Store, now: Date, timeZone = DEFAULT_TIME_ZONE): void {
   Object.assign(store, new Store());
   store.categories = loadCategories();
   store.provinces = structuredClone(PROVINCES);
@@ -61,7 +62,7 @@ export function seedStore(store: Store, now: Date): void {
   }
   store.bumpId('user', 1007);
 
-  const world = buildWorld(now);
+  const world = buildWorld(now, timeZone);
   store.tutors = world.tutors;
   store.courses = world.courses;
   for (const [userId, lines] of Object.entries(world.baskets)) {

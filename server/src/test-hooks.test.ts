@@ -18,6 +18,7 @@ describe('test hooks', () => {
     ['GET', '/__test/sms?phone=13800000001'],
     ['POST', '/__test/drop-sockets'],
     ['GET', '/__test/sockets'],
+    ['POST', '/__test/clock'],
   ] as const)('%s %s does not exist outside test mode', async (method, url) => {
     built = await testApp({ LARKSPIRE_TEST: '0' });
     const res = await built.app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
@@ -129,6 +130,38 @@ describe('test hooks', () => {
     ctx.store.users = [];
     await app.inject({ method: 'POST', url: '/__test/reset' });
     expect(ctx.store.userByPhone('13800000001')?.id).toBe('u1001');
+  });
+
+  it('sets the service clock, stopped or running, reseeds around it, and reset restores the real clock', async () => {
+    built = await testApp();
+    const { ctx, app } = built;
+    const clock = (payload: unknown) =>
+      app.inject({ method: 'POST', url: '/__test/clock', payload: payload as object });
+    const at = Date.parse('2027-06-01T04:00:00Z');
+    expect((await clock({ now: '2027-06-01T04:00:00Z' })).json()).toEqual({ now: at });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ctx.now()).toBe(at);
+    await clock({ now: at, running: true });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ctx.now()).toBeGreaterThan(at);
+    expect(ctx.now()).toBeLessThan(at + 5000);
+    // The seed follows the set day: an enrollment made three days before it.
+    await clock({ now: at, reseed: true });
+    expect(ctx.store.enrollments.find((e) => e.id === 1)!.createdAt.slice(0, 10)).toBe('2027-05-29');
+    for (const bad of [{ now: 'soon' }, {}, { now: true }]) {
+      expect((await clock(bad)).statusCode).toBe(400);
+    }
+    expect(ctx.now()).toBe(at);
+    await clock({ now: null });
+    expect(Math.abs(ctx.now() - Date.now())).toBeLessThan(5000);
+    await clock({ now: at });
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(Math.abs(ctx.now() - Date.now())).toBeLessThan(5000);
+    const real = new Date();
+    const threeDaysAgo = Date.UTC(real.getUTCFullYear(), real.getUTCMonth(), real.getUTCDate() - 3);
+    expect(ctx.store.enrollments.find((e) => e.id === 1)!.createdAt.slice(0, 10)).toBe(
+      new Date(threeDaysAgo).toISOString().slice(0, 10),
+    );
   });
 });
 

@@ -123,9 +123,36 @@ export function registerTestHooks(
   app.get('/__test/health', async (_req, reply) => reply.type('text/plain').send('ok'));
 
   app.post('/__test/reset', async (_req, reply) => {
+    ctx.now = () => Date.now();
     ctx.reseed();
     state.clear();
     return reply.send({ ok: true });
+  });
+
+  // Sets the service's clock: {now: milliseconds or an ISO text} stands still there, with
+  // `running: true` it runs on from there; {now: null} goes back to the real clock. With
+  // `reseed: true` the seed is rebuilt around the new time. A reset restores the real clock.
+  app.post('/__test/clock', async (req, reply) => {
+    const body = fieldsOf(req.body);
+    const value = body['now'];
+    if (value === null) {
+      ctx.now = () => Date.now();
+    } else {
+      const at = typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : NaN;
+      if (!Number.isFinite(at)) {
+        return reply.code(400).send({ error: 'now must be milliseconds, an ISO text or null' });
+      }
+      if (body['running'] === true) {
+        const setAt = Date.now();
+        ctx.now = () => at + (Date.now() - setAt);
+      } else {
+        ctx.now = () => at;
+      }
+    }
+    if (body['reseed'] === true) {
+      ctx.reseed();
+    }
+    return { now: ctx.now() };
   });
 
   app.get('/__test/requests', async (req) => {

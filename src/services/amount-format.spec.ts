@@ -25,12 +25,16 @@ describe('formatAmount', () => {
     expect(formatAmount(value)).toBe(text);
   });
 
-  it.each([[null], [undefined], ['abc'], [Number.NaN], [Infinity], [''], ['.'], ['1.2.3']])(
+  it.each([[null], [undefined], ['abc'], [Number.NaN], [Infinity], [''], ['.'], ['1.2.3'], ['1e100000000']])(
     '%s shows nothing',
     (value) => {
       expect(formatAmount(value)).toBe('');
     },
   );
+
+  it('shows nothing for a text of 5,000 digits rather than spelling it out', () => {
+    expect(formatAmount('9'.repeat(5000))).toBe('');
+  });
 });
 
 describe('line amounts and totals', () => {

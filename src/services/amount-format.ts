@@ -29,6 +29,10 @@ function decimalOf(value: AmountInput): Decimal | null {
     return null;
   }
   const [, sign, int, frac = '', exp = '0'] = match;
+  // No amount a number can hold needs more; a longer text would only spell out a huge string.
+  if (Math.abs(Number(exp)) > 400 || int.length + frac.length > 400) {
+    return null;
+  }
   let scale = frac.length - Number(exp);
   let digits = `${int}${frac}` || '0';
   if (scale < 0) {

@@ -204,6 +204,48 @@ export const enrollment = {
   ...EXTRA,
 };
 
+/** One enrollment with its courses: only the seasons and periods bought, no listing fields. */
+export const enrollmentDetail = {
+  ...enrollment,
+  Courses: [
+    {
+      id: 1,
+      userId: 'u1002',
+      title: 'Maths',
+      description: 'Algebra',
+      category: 'HS_MATH',
+      type: 1,
+      duration: 2,
+      size: 3,
+      minimumLessons: 4,
+      CourseReviews: [],
+      CourseSeasons: [
+        {
+          id: 101,
+          name: 'Autumn',
+          startDate: '2026-09-01',
+          endDate: '2027-01-31',
+          location: 'on site',
+          line1: '1 Road',
+          district: 'Xuhui',
+          city: 'Shanghai',
+          state: 'Shanghai',
+          zip: '200030',
+          CourseSeasonPeriods: [
+            {
+              id: 1001,
+              name: 'Term',
+              startDate: '2026-09-01',
+              endDate: '2027-01-31',
+              times: [{ day: 'Saturday', startTime: '09:00', endTime: '11:00' }],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
 export const basketCourse = {
   id: 1,
   title: 'Maths',
@@ -340,7 +382,7 @@ export const GOOD_REPLIES: Readonly<Record<string, unknown>> = {
   getBasket: [basketCourse],
   getEnrollment: [enrollment],
   getEnrollmentOnly: [enrollment],
-  getEnrollmentById: enrollment,
+  getEnrollmentById: enrollmentDetail,
   getUserAddress: address,
   getEnrollmentReport: [{ periodId: 1001, total: 1 }],
   enroll: enrollment,

@@ -43,6 +43,7 @@ const TABLE: [string, AnySchema, unknown][] = [
   ['token', user.tokenSchema, GOOD_REPLIES['refreshToken']],
   ['basket', enroll.basketSchema, GOOD_REPLIES['getBasket']],
   ['enrollments', enroll.enrollmentsSchema, GOOD_REPLIES['getEnrollment']],
+  ['enrollment with its courses', enroll.enrollmentSchema, GOOD_REPLIES['getEnrollmentById']],
   ['user address', enroll.userAddressSchema, GOOD_REPLIES['getUserAddress']],
   ['basket lessons', enroll.basketSubitemsSchema, GOOD_REPLIES['getBasketSubitem']],
   ['inbox groups', inbox.groupsSchema, GOOD_REPLIES['getGroups']],

@@ -182,8 +182,9 @@ describe('enrollment and payment values as the app sends them', () => {
     const e = await checkout();
     const found = await send('13800000001', 'GET', `/api/enroll/enrollment/u1001/${e.id}`);
     expect(found.json()).toMatchObject({ id: e.id, confirmationNumber: e.confirmationNumber });
+    // The rights check comes first: an id that names no enrollment of the caller is refused alike.
     const bad = await send('13800000001', 'GET', '/api/enroll/enrollment/u1001/1x');
-    expect([bad.statusCode, bad.body]).toEqual([400, 'E4000']);
+    expect([bad.statusCode, bad.body]).toEqual([403, 'E2002']);
   });
 
   it('takes an enrollment id sent as its text and a number left out, for parameters and the paying notice', async () => {

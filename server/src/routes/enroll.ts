@@ -1,6 +1,6 @@
 // /api/enroll: the basket, places taken, checkout into an enrollment, the history and cancellation.
 import type * as Wire from '../../../src/services/enroll/enroll.records.ts';
-import { fail, intId, nowIso, requireSelf, requireUser, text, type Context } from '../context.ts';
+import { fail, intId, nowIso, requireSelf, text, type Context } from '../context.ts';
 import { Type, type Static } from 'typebox';
 import { refundOf } from '../refund.ts';
 import {
@@ -261,7 +261,7 @@ function enrollmentDetail(ctx: Context, e: Enrollment) {
 }
 
 export const enrollRoutes: Area = async (app, { ctx }) => {
-  const { enrollmentItemOwner } = owners(ctx);
+  const { enrollmentItemOwner, enrollmentParamOwner } = owners(ctx);
   const { store } = ctx;
 
   app.get('/basket/:userId', { config: { access: 'self' }, schema: { params: UserParams } }, async (req) => {
@@ -301,7 +301,7 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
     if (course.userId === user.id) {
       fail(403, Codes.ownCourse);
     }
-    if (isPast(period.endDate) || (course.type === 2 && isPast(period.startDate))) {
+    if (isPast(period.endDate, ctx.now()) || (course.type === 2 && isPast(period.startDate, ctx.now()))) {
       fail(409, Codes.periodClosed);
     }
     const lines = store.basketOf(user.id);
@@ -383,7 +383,7 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
     }
     // Places are checked again here: others may have enrolled since the basket was filled.
     for (const { course, period, quantity } of basketPeriods(ctx, lines)) {
-      if (isPast(period.endDate) || (course.type === 2 && isPast(period.startDate))) {
+      if (isPast(period.endDate, ctx.now()) || (course.type === 2 && isPast(period.startDate, ctx.now()))) {
         fail(409, Codes.periodClosed);
       }
       const taken = placesTaken(store, [period.id]).get(period.id) ?? 0;
@@ -438,7 +438,7 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
     },
     async (req) => {
       const body = req.body;
-      const user = requireUser(ctx, req);
+      const user = requireSelf(ctx, req, body.userId);
       const enrollment = store.enrollments.find(
         (e) => e.userId === user.id && e.items.some((i) => i.id === body.enrollmentItemId),
       );
@@ -450,9 +450,14 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
       if (!comment) {
         fail(400, Codes.basketMissingFields);
       }
+      if (item.status !== 'paid') {
+        fail(409, Codes.cancelNotAllowed);
+      }
+      // The refund and the new status follow from this service's clock and records alone.
       const found = store.findPeriod(item.periodId);
-      const refund =
-        found && item.status === 'paid' ? refundOf(found.course, found.period, item, ctx.now()) : null;
+      const refund = found
+        ? refundOf(found.course, found.period, item, ctx.now(), ctx.config.timeZone)
+        : null;
       if (!refund) {
         fail(409, Codes.cancelNotAllowed);
       }
@@ -461,19 +466,23 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
         cancelComment: comment,
         estimateRefund: body.estimateRefund,
         refund: refund.amount,
-        updatedAt: nowIso(),
+        updatedAt: new Date(ctx.now()).toISOString(),
       });
       if (enrollment.items.every((i) => i.status === 'cancelled' || i.status === 'cancelled2')) {
         enrollment.status = refund.status;
       }
-      enrollment.updatedAt = nowIso();
+      enrollment.updatedAt = item.updatedAt;
       return { id: item.id, status: item.status, refund: refund.amount };
     },
   );
 
   app.get(
     '/enrollment/:userId/:id',
-    { config: { access: 'self' }, schema: { params: Params({ userId: UserIdParam, id: IdParam }) } },
+    {
+      // Another student's enrollment, or one that does not exist, is refused alike.
+      config: { access: 'owner', owner: enrollmentParamOwner },
+      schema: { params: Params({ userId: UserIdParam, id: IdParam }) },
+    },
     async (req) => {
       const user = requireSelf(ctx, req, req.params.userId);
       const enrollment = store.enrollments.find((e) => e.id === req.params.id && e.userId === user.id);

@@ -92,6 +92,43 @@ export interface EnrollmentOrder {
   userFirstName?: string | null;
 }
 
+/** A period of an enrollment's course. */
+export type EnrollmentPeriod = Pick<CourseSeasonPeriod, 'id' | 'name' | 'times' | 'startDate' | 'endDate'>;
+
+export interface EnrollmentSeason extends Pick<
+  CourseSeason,
+  | 'id'
+  | 'name'
+  | 'startDate'
+  | 'endDate'
+  | 'location'
+  | 'line1'
+  | 'line2'
+  | 'district'
+  | 'city'
+  | 'state'
+  | 'zip'
+> {
+  CourseSeasonPeriods: EnrollmentPeriod[];
+}
+
+/** A course as an enrollment carries it: only the seasons and periods bought. */
+export interface EnrollmentCourse extends Pick<
+  Course,
+  | 'id'
+  | 'userId'
+  | 'title'
+  | 'description'
+  | 'category'
+  | 'type'
+  | 'duration'
+  | 'size'
+  | 'minimumLessons'
+  | 'CourseReviews'
+> {
+  CourseSeasons: EnrollmentSeason[];
+}
+
 export interface EnrollmentItem {
   id: number;
   periodId: number;
@@ -110,7 +147,7 @@ export interface Enrollment {
   amount: number;
   paymentType?: PaymentType;
   updatedAt?: string;
-  Courses?: Course[];
+  Courses?: EnrollmentCourse[];
   EnrollmentItems?: EnrollmentItem[];
 }
 

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
-import { courseSchema, seasonPlaceEntries } from '../course/course.schemas';
+import { periodTimeSchema, seasonPlaceEntries } from '../course/course.schemas';
+import { reviewSchema } from '../review/review.schemas';
 import { addressSchema } from '../tutor/tutor.schemas';
 
 // What the screens read of the enrollment area's replies; other fields pass through unchecked.
@@ -49,6 +50,28 @@ export const basketSchema = v.array(
   }),
 );
 
+/** A course as an enrollment carries it: only the seasons and periods bought, no listing fields. */
+const enrollmentCourseSchema = v.looseObject({
+  id,
+  userId: text,
+  title: text,
+  description: text,
+  category: text,
+  type: v.picklist([1, 2]),
+  duration: v.number(),
+  size: v.number(),
+  minimumLessons: v.number(),
+  CourseReviews: v.optional(v.array(reviewSchema)),
+  CourseSeasons: v.array(
+    v.looseObject({
+      ...seasonPlaceEntries,
+      CourseSeasonPeriods: v.array(
+        v.looseObject({ id, name: text, startDate: text, endDate: text, times: v.array(periodTimeSchema) }),
+      ),
+    }),
+  ),
+});
+
 export const enrollmentSchema = v.looseObject({
   id,
   userId: text,
@@ -56,7 +79,7 @@ export const enrollmentSchema = v.looseObject({
   confirmationNumber: text,
   status: enrollmentStatus,
   amount: v.number(),
-  Courses: v.optional(v.array(courseSchema)),
+  Courses: v.optional(v.array(enrollmentCourseSchema)),
   EnrollmentItems: v.optional(
     v.array(
       v.looseObject({

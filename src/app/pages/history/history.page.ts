@@ -1,8 +1,89 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Location } from '@angular/common';
+import { ActivatedRoute, Router } from '@angular/router';
 
+import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
+import { PageLoad } from '../../../components/load-state/page-load';
+import { TapGuard } from '../../../components/tap-guard';
+import { AuthService } from '../../../services/auth.service';
+import { ROUTES } from '../../../services/constants';
+import type { Enrollment } from '../../../services/enroll/enroll.records';
+import { EnrollService } from '../../../services/enroll/enroll.service';
+
+/** Every enrollment of the signed-in user; the ones the route names stand out. */
 @Component({
   selector: 'app-history',
   templateUrl: './history.page.html',
   standalone: false,
 })
-export class HistoryPage {}
+export class HistoryPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly auth = inject(AuthService);
+  private readonly enroll = inject(EnrollService);
+
+  enrollments: Enrollment[] = [];
+  /** Enrollment ids from the route, as texts. */
+  enrolledIds: string[] = [];
+  markFlag: Record<string, boolean> = {};
+  readonly load = new PageLoad();
+  protected readonly navigation = new TapGuard<boolean>();
+
+  constructor() {
+    this.route.paramMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => {
+      const id = params.get('id');
+      this.enrolledIds = id ? id.split(',') : [];
+      this.markFlag = {};
+      for (const one of this.enrolledIds) {
+        this.markFlag[one] = true;
+      }
+    });
+  }
+
+  get isTutor(): boolean {
+    return this.auth.isTutor();
+  }
+
+  ionViewWillEnter(): void {
+    this.refresh();
+  }
+
+  refresh(pull?: PullRefresh): void {
+    this.load.start();
+    this.enroll.getEnrollmentOnly().subscribe((reply) => {
+      pull?.done();
+      const ok = Array.isArray(reply);
+      this.load.end(ok);
+      if (ok) {
+        this.enrollments = this.process(reply);
+      }
+    });
+  }
+
+  process(list: Enrollment[]): Enrollment[] {
+    return list.map((e) => ({ ...e, createdAt: String(e.createdAt ?? '').slice(0, 10) }));
+  }
+
+  toMark(id: number): boolean {
+    return this.markFlag[String(id)] === true;
+  }
+
+  gotoDetailPage(id: number): Promise<boolean> {
+    return this.navigation.run(() => this.router.navigateByUrl(ROUTES.historyDetail + id));
+  }
+
+  /** The tutors' comments list comes later: the button keeps its place. */
+  openUserReviewList(): void {
+    return;
+  }
+
+  gotoListing(): Promise<boolean> {
+    return this.navigation.run(() => this.router.navigateByUrl(ROUTES.listing));
+  }
+
+  goBack(): void {
+    this.location.back();
+  }
+}
