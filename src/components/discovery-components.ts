@@ -5,6 +5,7 @@ import {
   MinimumLessonsViewComponent,
 } from './course-lines/course-facts-view.component';
 import { DateRangeViewComponent } from './course-lines/date-range-view.component';
+import { PeriodLinesViewComponent } from './course-lines/period-lines-view.component';
 import {
   OffSiteNoteViewComponent,
   SeasonAddressLineViewComponent,
@@ -34,6 +35,7 @@ export const DISCOVERY_COMPONENTS = [
   DurationLabelViewComponent,
   MinimumLessonsViewComponent,
   DateRangeViewComponent,
+  PeriodLinesViewComponent,
   SeasonAddressViewComponent,
   SeasonAddressLineViewComponent,
   SeasonAddressLineZhViewComponent,
