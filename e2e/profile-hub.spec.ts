@@ -93,6 +93,14 @@ test.describe('the menu follows the role and the view', () => {
       await expect(page.getByTestId('profile-phone')).toHaveText(c.phone);
       await expect(byId(page, 'profile.basic')).toContainText(text('VIEW_PROFILE'));
       await expect(page.getByTestId('profile-default-avatar')).toBeVisible();
+      // Each row's end icon is drawn, those fetched from the build's files too.
+      await expect
+        .poll(() =>
+          menuRows(page)
+            .locator('ion-icon')
+            .evaluateAll((icons) => icons.map((i) => !!i.shadowRoot?.querySelector('svg path, svg circle'))),
+        )
+        .toEqual(c.rows.map(() => true));
       await expectNoAxeViolations(page, `profile of ${c.who}`);
     });
   }
