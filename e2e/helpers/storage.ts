@@ -14,6 +14,7 @@ export const KEYS = {
   phone: 'larkspire-phone',
   dashboardMapView: 'larkspire-dashboard-mapview',
   accept: 'larkspire-accept',
+  language: 'larkspire-language',
 } as const;
 
 export const DEMO_PASSWORD = 'Larkspire1';

@@ -10,6 +10,7 @@ import { PushNotificationListener, PushPlugin } from '../platform/push-plugin';
 import { SplashScreenPlugin } from '../platform/splash-screen';
 import { StatusBarPlugin } from '../platform/status-bar';
 import { AuthService } from '../services/auth.service';
+import { STORAGE_KEYS } from '../services/constants';
 import { CourseService } from '../services/course/course.service';
 import { DataService } from '../services/data.service';
 import { AppComponent } from './app.component';
@@ -104,6 +105,16 @@ describe('AppComponent start-up', () => {
   it('builds the state service first, then registers the ready work, then sets the language', () => {
     TestBed.createComponent(AppComponent);
     expect(calls).toEqual(['data created', 'platform.ready', 'translate.use zh', 'data.setLocale zh']);
+  });
+
+  it('starts in the language chosen at an earlier launch', () => {
+    localStorage.setItem(STORAGE_KEYS.language, 'en-US');
+    try {
+      TestBed.createComponent(AppComponent);
+      expect(calls.slice(-2)).toEqual(['translate.use en-US', 'data.setLocale en-US']);
+    } finally {
+      localStorage.removeItem(STORAGE_KEYS.language);
+    }
   });
 
   // The test page's address is the root, which passes the consent page.

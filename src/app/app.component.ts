@@ -9,10 +9,9 @@ import { SplashScreenPlugin } from '../platform/splash-screen';
 import { StatusBarPlugin } from '../platform/status-bar';
 import { AuthService } from '../services/auth.service';
 import { CourseService } from '../services/course/course.service';
-import { DataService } from '../services/data.service';
+import { LanguageService } from '../services/language.service';
 import { firstScreen } from './first-screen';
 import { initialSearchQuery, SEARCH_MAX_ITEMS, SEARCH_PAGE } from './pages/dashboard/search-filters';
-import { START_LANGUAGE, startTranslation } from './translation';
 
 @Component({
   selector: 'app-root',
@@ -20,7 +19,7 @@ import { START_LANGUAGE, startTranslation } from './translation';
   standalone: false,
 })
 export class AppComponent {
-  private readonly data = inject(DataService);
+  private readonly language = inject(LanguageService);
   private readonly platform = inject(PhonePlatform);
   private readonly splashScreen = inject(SplashScreenPlugin);
   private readonly statusBar = inject(StatusBarPlugin);
@@ -33,8 +32,7 @@ export class AppComponent {
   constructor() {
     this.initializeApp();
     this.searchAhead();
-    startTranslation(this.translate, this.router.events.pipe(filter((e) => e instanceof NavigationEnd)));
-    this.data.setLocale(START_LANGUAGE);
+    this.language.start(this.router.events.pipe(filter((e) => e instanceof NavigationEnd)));
   }
 
   initializeApp(): void {

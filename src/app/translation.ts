@@ -3,10 +3,33 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { forkJoin, Observable, take } from 'rxjs';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
+import { STORAGE_KEYS } from '../services/constants';
+
+/** The languages the app has a table for; each is also the data locale of its texts. */
+export type AppLanguage = 'zh' | 'en-US';
+
 /** The language whose table answers for keys missing from the current one. */
-export const DEFAULT_LANGUAGE = 'en-US';
-/** The language every launch starts in; it is not stored. */
-export const START_LANGUAGE = 'zh';
+export const DEFAULT_LANGUAGE: AppLanguage = 'en-US';
+/** The language a launch starts in until the user has chosen one. */
+export const START_LANGUAGE: AppLanguage = 'zh';
+
+export function isAppLanguage(value: unknown): value is AppLanguage {
+  return value === 'zh' || value === 'en-US';
+}
+
+/**
+ * The language the user chose in the settings, kept across launches and logouts; the start
+ * language when none was chosen or the stored value is not one of the app's.
+ */
+export function storedLanguage(): AppLanguage {
+  try {
+    const stored = window.localStorage.getItem(STORAGE_KEYS.language);
+    return isAppLanguage(stored) ? stored : START_LANGUAGE;
+  } catch {
+    // Storage that cannot be read (a locked-down web view) leaves the start language.
+    return START_LANGUAGE;
+  }
+}
 
 /**
  * The two tables are assets of the app ("assets/i18n/en-US.json", "assets/i18n/zh.json"). A key
@@ -19,12 +42,16 @@ export function provideAppTranslation(): Provider[] {
 }
 
 /**
- * Starts in START_LANGUAGE. The default table only answers for keys the current one lacks, so it
+ * Starts in the stored language. The default table only answers for keys the current one lacks, so it
  * is fetched once the current table has arrived and the first screen is shown: it then no longer
  * competes with the first screen's downloads. Texts that fell back show as they arrive.
  */
-export function startTranslation(translate: TranslateService, firstScreen: Observable<unknown>): void {
-  forkJoin([translate.use(START_LANGUAGE), firstScreen.pipe(take(1))]).subscribe({
+export function startTranslation(
+  translate: TranslateService,
+  firstScreen: Observable<unknown>,
+  language: AppLanguage = storedLanguage(),
+): void {
+  forkJoin([translate.use(language), firstScreen.pipe(take(1))]).subscribe({
     next: () => setTimeout(() => translate.setFallbackLang(DEFAULT_LANGUAGE)),
     // A current table that failed to load leaves the default one as the only source of texts.
     error: () => translate.setFallbackLang(DEFAULT_LANGUAGE),

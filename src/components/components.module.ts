@@ -29,6 +29,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { CounterModule } from './counter/counter.module';
 import { DateTimeFieldModule } from './date-time-field/date-time-field.module';
+import { DefaultAvatarViewComponent } from './default-avatar/default-avatar-view.component';
 import { DISCOVERY_COMPONENTS } from './discovery-components';
 import { registerDiscoveryIcons } from './discovery-icons';
 import { FormFieldModule } from './form-field/form-field.module';
@@ -37,8 +38,13 @@ import { LoadStateComponent } from './load-state/load-state.component';
 import { PageHeaderComponent } from './page-header/page-header.component';
 import { PullRefreshComponent } from './pull-refresh/pull-refresh.component';
 
-/** The header, pull-to-refresh and load state every page shows the same way. */
-const PAGE_PIECES = [PageHeaderComponent, PullRefreshComponent, LoadStateComponent];
+/** The header, pull-to-refresh, load state and avatar placeholder every page shows the same way. */
+const PAGE_PIECES = [
+  PageHeaderComponent,
+  PullRefreshComponent,
+  LoadStateComponent,
+  DefaultAvatarViewComponent,
+];
 
 // Shared components opened from several pages. The document viewer is not here: it pulls in
 // pdf.js and lives in its own lazily loaded module (components/terms).

@@ -181,6 +181,7 @@ describe('AuthService', () => {
           STORAGE_KEYS.view,
           STORAGE_KEYS.pushToken,
           STORAGE_KEYS.accept,
+          STORAGE_KEYS.language,
         ].sort(),
       );
       for (const key of removed) {

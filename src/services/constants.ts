@@ -12,11 +12,15 @@ export const STORAGE_KEYS = {
   phone: 'larkspire-phone',
   dashboardMapView: 'larkspire-dashboard-mapview',
   accept: 'larkspire-accept',
+  language: 'larkspire-language',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 
-/** Removed at logout; everything else (e-mail, phone, view, push token, terms) outlives the session. */
+/**
+ * Removed at logout; everything else (e-mail, phone, view, push token, terms, language) outlives
+ * the session.
+ */
 export const SESSION_KEYS: readonly StorageKey[] = [
   STORAGE_KEYS.token,
   STORAGE_KEYS.name,

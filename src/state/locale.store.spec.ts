@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { START_LANGUAGE } from '../app/translation';
+import { STORAGE_KEYS } from '../services/constants';
 import { LocaleStore } from './locale.store';
 
 describe('LocaleStore', () => {
@@ -13,6 +14,16 @@ describe('LocaleStore', () => {
   it('starts in the start language, before anything sets it', () => {
     expect(START_LANGUAGE).toBe('zh');
     expect(store.locale).toBe('zh');
+  });
+
+  it('starts in the language chosen at an earlier launch', () => {
+    localStorage.setItem(STORAGE_KEYS.language, 'en-US');
+    try {
+      TestBed.resetTestingModule();
+      expect(TestBed.inject(LocaleStore).locale).toBe('en-US');
+    } finally {
+      localStorage.removeItem(STORAGE_KEYS.language);
+    }
   });
 
   it.each<[string, string, string, string[]]>([

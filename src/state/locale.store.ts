@@ -1,15 +1,15 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, distinctUntilChanged, Observable } from 'rxjs';
 
-import { START_LANGUAGE } from '../app/translation';
+import { storedLanguage } from '../app/translation';
 
 /**
- * The language the data is shown in (dates, currency, documents). It starts as the app's start
- * language, so nothing computed before the shell sets it is in another one.
+ * The language the data is shown in (dates, currency, documents). It starts in the language the
+ * app starts in, so nothing computed before the shell sets it is in another one.
  */
 @Injectable({ providedIn: 'root' })
 export class LocaleStore {
-  private readonly source = new BehaviorSubject<string>(START_LANGUAGE);
+  private readonly source = new BehaviorSubject<string>(storedLanguage());
 
   readonly locale$: Observable<string> = this.source.pipe(distinctUntilChanged());
 

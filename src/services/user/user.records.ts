@@ -73,13 +73,16 @@ export interface UserNames {
 }
 
 /** Reply of `getPreference`. */
-export interface Preference {
+export interface Preference extends NotificationPreference {
   firstName: string;
   avatarFile?: string;
   emailVerified: boolean;
 }
 
-/** The settings screen's notification choices; the client adds `userId`. */
+/**
+ * The settings screen's notification choices; the client adds `userId`. A body carries only the
+ * choices it changes, and the reply holds both as kept (no mail to an address not verified).
+ */
 export interface NotificationPreference {
   emailNotification?: boolean;
   pushNotification?: boolean;

@@ -38,10 +38,20 @@ export const usersSchema = v.array(userSchema);
 
 export const userNamesSchema = v.looseObject({ firstName: text, lastName: text });
 
+const choice = v.optional(v.boolean());
+
 export const preferenceSchema = v.looseObject({
   firstName: text,
   avatarFile: v.optional(text),
   emailVerified: v.boolean(),
+  emailNotification: choice,
+  pushNotification: choice,
+});
+
+/** The notification choices as the service kept them. */
+export const notificationPreferenceSchema = v.looseObject({
+  emailNotification: choice,
+  pushNotification: choice,
 });
 
 export const passwordCheckSchema = v.looseObject({ correct: v.boolean() });

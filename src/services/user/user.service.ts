@@ -3,6 +3,7 @@ import { Observable, of, tap } from 'rxjs';
 import {
   captchaSchema,
   loginResultSchema,
+  notificationPreferenceSchema,
   passwordCheckSchema,
   preferenceSchema,
   registrationResultSchema,
@@ -190,9 +191,11 @@ export class UserService extends ApiService {
     });
   }
 
-  setPreferenceNotification(preference: NotificationPreference): Observable<Acknowledged | ErrorReply> {
+  setPreferenceNotification(
+    preference: NotificationPreference,
+  ): Observable<NotificationPreference | ErrorReply> {
     return this.put(`${this.baseUrl}/preference/notification`, {
-      reply: ACKNOWLEDGED,
+      reply: notificationPreferenceSchema,
       op: 'setPreferenceNotification',
       body: { ...preference, userId: this.auth.getId() },
     });

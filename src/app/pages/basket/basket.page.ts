@@ -56,7 +56,10 @@ export class BasketPage {
   available: Record<number, number> = {};
   /** Lesson runs by period id, in the order of the service's reply. */
   basketSubitem: Record<number, BasketSubitem[]> = {};
-  readonly locale = this.data.getLocale();
+  /** Read at each drawing: a switch of language shows at once on a page already open. */
+  get locale(): string {
+    return this.data.getLocale();
+  }
   readonly requireUserAddress = false;
   readonly load = new PageLoad();
   /** A period's new quantity, shown from the tap until the model takes it or the next refresh. */

@@ -51,7 +51,10 @@ export class CourseViewPage {
   readonly load = new PageLoad();
   enrollInfo: Record<number, number> = {};
   tutorName = '';
-  readonly locale = this.data.getLocale();
+  /** Read at each drawing: a switch of language shows at once on a page already open. */
+  get locale(): string {
+    return this.data.getLocale();
+  }
   readonly baseUrl = inject(APP_ENVIRONMENT).url;
   /** An enrolment or the schedule under way: a second tap starts nothing. */
   private readonly action = new TapGuard();

@@ -51,7 +51,10 @@ export class HistoryDetailPage {
   enrollmentId = 0;
   /** The last enrollment loaded; null until one arrives. */
   enrollment: EnrollmentView | null = null;
-  readonly locale = this.data.getLocale();
+  /** Read at each drawing: a switch of language shows at once on a page already open. */
+  get locale(): string {
+    return this.data.getLocale();
+  }
   readonly load = new PageLoad();
 
   /** A cancellation from the tap to its reply: a second tap, or a second YES, sends nothing. */

@@ -1,15 +1,23 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonSelect } from '@ionic-kit/directives/select';
+import { IonToggle } from '@ionic-kit/directives/toggle';
 import { IonContent } from '../../../components/kit/ion-content';
 import { IonHeader } from '../../../components/kit/ion-header';
 import { IonItem } from '../../../components/kit/ion-item';
+import { IonItemDivider } from '../../../components/kit/ion-item-divider';
 import { IonLabel } from '../../../components/kit/ion-label';
 import { IonList } from '../../../components/kit/ion-list';
-import { IonTitle } from '../../../components/kit/ion-title';
-import { IonToolbar } from '../../../components/kit/ion-toolbar';
+import { IonNote } from '../../../components/kit/ion-note';
+import { IonSelectOption } from '../../../components/kit/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../../../components/components.module';
+import { SettingsComponent } from './components/settings/settings.component';
 import { ProfileFormsModule } from './profile-forms.module';
+import { registerProfileIcons } from './profile-icons';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
 
@@ -18,15 +26,25 @@ import { ProfilePage } from './profile.page';
     CommonModule,
     IonContent,
     IonHeader,
+    IonIcon,
     IonItem,
+    IonItemDivider,
     IonLabel,
     IonList,
-    IonTitle,
-    IonToolbar,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+    ReactiveFormsModule,
     TranslatePipe,
+    ComponentsModule,
     ProfileFormsModule,
     ProfilePageRoutingModule,
   ],
-  declarations: [ProfilePage],
+  declarations: [ProfilePage, SettingsComponent],
 })
-export class ProfilePageModule {}
+export class ProfilePageModule {
+  constructor() {
+    registerProfileIcons();
+  }
+}

@@ -1,18 +1,93 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Location } from '@angular/common';
+import { ActivatedRoute, Router } from '@angular/router';
 
+import { ModalOpener } from '../../../components/modal-opener';
+import { TapGuard } from '../../../components/tap-guard';
+import { AuthService } from '../../../services/auth.service';
+import { ROUTES } from '../../../services/constants';
+import { isErrorReply } from '../../../services/error-reply';
+import { FileService } from '../../../services/file/file.service';
+import { TutorService } from '../../../services/tutor/tutor.service';
+import { UserService } from '../../../services/user/user.service';
+import { SessionStore } from '../../../state/session.store';
+import { SettingsComponent } from './components/settings/settings.component';
 import { ProfileForms, ShownAvatar } from './profile-forms';
+import { ProfileAction, profileMenu, ProfileRow } from './profile-menu';
 
+/** The route value with which a new account that is not a tutor is offered to become one. */
+const FROM_REGISTER_TUTOR = 1;
+
+/**
+ * The hub of the user's own screens: the header with the avatar, the display name and the phone,
+ * and a menu that depends on the tutor flag, the tutor type and the view in force.
+ */
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.page.html',
+  styleUrls: ['./profile.page.scss'],
   standalone: false,
 })
 export class ProfilePage {
+  private readonly location = inject(Location);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly auth = inject(AuthService);
+  private readonly session = inject(SessionStore);
+  private readonly userService = inject(UserService);
+  private readonly tutorService = inject(TutorService);
+  private readonly fileService = inject(FileService);
+
+  /** The avatar shown in the header; none until a download succeeded. */
+  imageData: ShownAvatar['imageData'] = null;
+  downloaded = false;
+  /** The last tutor type the service gave; a tutor sees the personal profile row until then. */
+  tutorType: number | string = 1;
+
+  private readonly settings = new ModalOpener<void>();
   private readonly forms = new ProfileForms();
-  avatar: ShownAvatar = { imageData: null, downloaded: false };
+  private readonly leaving = new TapGuard();
+  private menuKey = '';
+  private menu: ProfileRow[] = [];
+
+  /** Read at each drawing, so a view switch or a new tutor record shows at once. */
+  get rows(): ProfileRow[] {
+    const { tutor, tutorView } = this.session.view;
+    const key = `${tutor}|${tutorView}|${this.tutorType}`;
+    if (key !== this.menuKey) {
+      this.menuKey = key;
+      this.menu = profileMenu({ tutor, tutorView, tutorType: this.tutorType });
+    }
+    return this.menu;
+  }
+
+  get name(): string {
+    return this.auth.getName() ?? '';
+  }
+
+  get phone(): string {
+    return this.auth.getPhone() ?? '';
+  }
+
+  ionViewWillEnter(): void {
+    const fromRegister = Number(this.route.snapshot.paramMap.get('fromRegister') ?? 0);
+    this.loadPreference();
+    if (this.auth.isTutor()) {
+      this.loadTutorType();
+    }
+    if (fromRegister === FROM_REGISTER_TUTOR && !this.auth.isTutor()) {
+      this.becomeATutor();
+    }
+  }
+
+  act(action: ProfileAction): void {
+    this[action]();
+  }
 
   async editBasicInfo(): Promise<void> {
-    this.avatar = await this.forms.openBasic(this.avatar);
+    const shown = await this.forms.openBasic({ imageData: this.imageData, downloaded: this.downloaded });
+    this.imageData = shown.imageData;
+    this.downloaded = shown.downloaded;
   }
 
   changePassword(): void {
@@ -21,5 +96,87 @@ export class ProfilePage {
 
   openNotificationLog(): void {
     void this.forms.openNotificationLog();
+  }
+
+  becomeATutor(): void {
+    // The tutor forms come with screens of their own; until then their rows keep their place.
+  }
+
+  openPersonal(): void {
+    // As becomeATutor.
+  }
+
+  openOrganization(): void {
+    // As becomeATutor.
+  }
+
+  gotoListingPage(): void {
+    void this.router.navigateByUrl(ROUTES.listing);
+  }
+
+  gotoQAEditPage(): void {
+    void this.router.navigateByUrl(ROUTES.pendingFolderStudent);
+  }
+
+  gotoHistoryPage(): void {
+    void this.router.navigateByUrl(ROUTES.history);
+  }
+
+  openSettings(): void {
+    void this.settings.open({ component: SettingsComponent, animated: true });
+  }
+
+  switchToStudentView(): void {
+    this.auth.setTutorView('false');
+  }
+
+  switchToTutorView(): void {
+    this.auth.setTutorView('true');
+  }
+
+  /** Asks nothing; the tutor-view flag stays stored for the next login. */
+  logout(): void {
+    void this.leaving.run(async () => {
+      this.auth.logout();
+      await this.router.navigateByUrl(ROUTES.dashboard);
+    });
+  }
+
+  goBack(): void {
+    this.location.back();
+  }
+
+  /** Replies apply in the order they come; a failed one leaves everything as it was. */
+  private loadPreference(): void {
+    this.userService.getPreference().subscribe((reply) => {
+      if (!reply || isErrorReply(reply)) {
+        return;
+      }
+      this.auth.setFirstName(reply.firstName);
+      if (!this.auth.isTutor()) {
+        this.auth.setName(reply.firstName);
+      }
+      if (reply.avatarFile) {
+        this.fileService.downloadFile(reply.avatarFile).subscribe((file) => {
+          if (file && !isErrorReply(file)) {
+            this.imageData = file.localPath;
+            this.downloaded = true;
+          }
+        });
+      } else {
+        this.imageData = null;
+        this.downloaded = false;
+      }
+    });
+  }
+
+  private loadTutorType(): void {
+    this.tutorService.getTutorType().subscribe((reply) => {
+      if (!reply || isErrorReply(reply)) {
+        return;
+      }
+      this.tutorType = reply.type;
+      this.auth.setName(reply.brandName);
+    });
   }
 }

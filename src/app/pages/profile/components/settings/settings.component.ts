@@ -1,0 +1,139 @@
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup } from '@angular/forms';
+import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { finalize } from 'rxjs';
+
+import { TapGuard } from '../../../../../components/tap-guard';
+import { TermsOpener } from '../../../../../components/terms/terms-opener.service';
+import { isErrorReply } from '../../../../../services/error-reply';
+import { LanguageService } from '../../../../../services/language.service';
+import { NotificationPreference, Preference } from '../../../../../services/user/user.records';
+import { UserService } from '../../../../../services/user/user.service';
+import { choiceOfLanguage, isLanguageChoice, LanguageChoice, languageOfChoice } from './language-choice';
+
+type Choice = keyof NotificationPreference;
+const CHOICES: readonly Choice[] = ['emailNotification', 'pushNotification'];
+
+/**
+ * The app's settings: the language, the two notification choices, each saved as soon as it is
+ * switched, and the terms of service.
+ */
+@Component({
+  selector: 'app-settings',
+  templateUrl: './settings.component.html',
+  standalone: false,
+})
+export class SettingsComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly userService = inject(UserService);
+  private readonly language = inject(LanguageService);
+  private readonly terms = inject(TermsOpener);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The select's code: "en" or "zh". */
+  locale: LanguageChoice = 'zh';
+  // Without the form builder: the forms library is shared with the start-up code, so the builder
+  // (and the form arrays it brings) would join the first download.
+  readonly myForm = new FormGroup({
+    emailNotification: new FormControl(false, { nonNullable: true }),
+    pushNotification: new FormControl(false, { nonNullable: true }),
+  });
+  /** Empty until the service's record arrives: an e-mail not known to be verified counts as not. */
+  preference: Partial<Preference> = {};
+
+  /** A choice being saved cannot be switched again until the service has answered. */
+  private readonly saving: Record<Choice, TapGuard> = {
+    emailNotification: new TapGuard(),
+    pushNotification: new TapGuard(),
+  };
+  /** Switched in this opening: a preference record that arrives later does not undo them. */
+  private readonly switched = new Set<Choice>();
+
+  get emailVerified(): boolean {
+    return this.preference.emailVerified === true;
+  }
+
+  ngOnInit(): void {
+    this.locale = choiceOfLanguage(this.language.current);
+    this.applyLocks();
+    for (const choice of CHOICES) {
+      this.myForm.controls[choice].valueChanges
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((value) => this.save(choice, value));
+    }
+    this.userService.getPreference().subscribe((reply) => {
+      if (!reply || isErrorReply(reply)) {
+        return;
+      }
+      this.preference = reply;
+      for (const choice of CHOICES) {
+        const kept = reply[choice];
+        if (typeof kept === 'boolean' && !this.switched.has(choice)) {
+          this.myForm.controls[choice].setValue(kept, { emitEvent: false });
+        }
+      }
+      this.applyLocks();
+    });
+  }
+
+  /** The select's choice; a code that is not one of its two options changes nothing. */
+  chosen(code: unknown): void {
+    if (isLanguageChoice(code)) {
+      this.locale = code;
+      this.setLocale(code);
+    }
+  }
+
+  setLocale(code: LanguageChoice): void {
+    this.language.use(languageOfChoice(code));
+  }
+
+  viewTerms(): void {
+    void this.terms.open({ docType: 'terms', title: 'TERMS_OF_SERVICE' });
+  }
+
+  close(): void {
+    void this.modalCtrl.dismiss();
+  }
+
+  /**
+   * Sends the one choice that was switched. A refusal puts the toggle back; a reply shows what
+   * the service kept.
+   */
+  private save(choice: Choice, value: boolean): void {
+    const control = this.myForm.controls[choice];
+    const guard = this.saving[choice];
+    if (guard.busy) {
+      control.setValue(!value, { emitEvent: false });
+      return;
+    }
+    this.switched.add(choice);
+    guard.send(
+      () =>
+        this.userService
+          .setPreferenceNotification({ [choice]: value })
+          .pipe(finalize(() => this.applyLocks())),
+      (reply) => {
+        const kept = isErrorReply(reply) ? !value : reply?.[choice];
+        if (typeof kept === 'boolean' && kept !== control.value) {
+          control.setValue(kept, { emitEvent: false });
+        }
+      },
+    );
+    this.applyLocks();
+  }
+
+  /** The e-mail toggle stays locked while the address is not verified; either while it saves. */
+  private applyLocks(): void {
+    for (const choice of CHOICES) {
+      const control = this.myForm.controls[choice];
+      const locked = this.saving[choice].busy || (choice === 'emailNotification' && !this.emailVerified);
+      if (locked && control.enabled) {
+        control.disable({ emitEvent: false });
+      } else if (!locked && control.disabled) {
+        control.enable({ emitEvent: false });
+      }
+    }
+  }
+}
