@@ -135,4 +135,23 @@ describe('e-mail verification', () => {
     // a link works once
     expect((await built.app.inject({ method: 'GET', url: link })).statusCode).toBe(404);
   });
+
+  it.each([
+    ['a new address', 'fresh.li@example.com', 200, 'fresh.li@example.com'],
+    ["another user's address", 'min.zhang@example.com', 409, 'xiaoming.li@example.com'],
+    ['a malformed address', 'not-an-address', 400, 'xiaoming.li@example.com'],
+  ])('sending to %s keeps the address mailed to, or refuses it', async (_label, to, status, kept) => {
+    const token = await login(built.app, '13800000001');
+    const sent = await built.app.inject(
+      asUser(token, {
+        method: 'POST',
+        url: '/api/user/verify/sendemail',
+        payload: { userId: 'u1001', to, locale: 'zh' },
+      }),
+    );
+    expect(sent.statusCode).toBe(status);
+    const me = (await built.app.inject(asUser(token, { method: 'GET', url: '/api/user/u1001' }))).json();
+    expect(me.email).toBe(kept);
+    expect(me.emailVerified).toBe(status !== 200);
+  });
 });

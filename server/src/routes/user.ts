@@ -311,8 +311,16 @@ export const userRoutes: Area = async (app, { ctx }) => {
     async (req, reply) => {
       const user = me(req);
       const to = req.body.to.trim();
-      if (!EMAIL_PATTERN.test(to) || to.toLowerCase() !== user.email.toLowerCase()) {
+      if (!EMAIL_PATTERN.test(to)) {
         fail(400, Codes.sendEmailFailed);
+      }
+      // The address mailed to becomes the user's, unverified until its link is followed.
+      if (to.toLowerCase() !== user.email.toLowerCase()) {
+        if (store.users.some((u) => u.id !== user.id && u.email.toLowerCase() === to.toLowerCase())) {
+          fail(409, Codes.emailInUse);
+        }
+        user.email = to;
+        user.emailVerified = false;
       }
       const code = randomBytes(16).toString('hex');
       store.emailTokens.set(code, { userId: user.id, email: to });
