@@ -64,16 +64,21 @@ test('a stored session refreshes at launch; a refusal is retried 30 s later, a s
   expect(await readStorage(page, KEYS.token)).toBe(token);
   expect(await loads(request)).toEqual([0, 0, 0]);
 
-  await page.clock.runFor(60_000);
+  // Step to the retry a second at a time, so the moment of the good reply is known to a second.
+  for (let i = 0; i < 60 && (await sentRefreshes(page)) < 2; i++) {
+    await page.clock.runFor(1_000);
+  }
   await expect.poll(async () => (await refreshes(request)).length).toBe(2);
   // The first good refresh of the launch stores the new token and loads the basket and counts once.
   await expect.poll(() => loads(request)).toEqual([1, 1, 1]);
   await expect.poll(() => readStorage(page, KEYS.token)).toBe('token-of-the-refresh');
 
-  await page.clock.fastForward(WAIT - 1_000);
-  await page.clock.runFor(1_000);
+  // The installed clock also runs in real time, so the moment the reply was read is known only to
+  // a second or so: nothing is sent 5 s before the wait ends, and the next 30-s tick after it
+  // sends the refresh.
+  await page.clock.fastForward(WAIT - 5_000);
   expect(await sentRefreshes(page)).toBe(2);
-  await page.clock.runFor(30_000);
+  await page.clock.runFor(40_000);
   await expect.poll(async () => (await refreshes(request)).length).toBe(3);
   expect(await loads(request)).toEqual([1, 1, 1]);
 });
