@@ -6,6 +6,7 @@ import type { PersonalTutorWrite } from '../tutor/tutor.records';
 import type { Registration, User } from './user.records';
 import { API, CallRow, ME, ME_IN_PATH, checkCall, checkNoRequest, setUpClient } from '../rest-client.testing';
 import { goodReply } from '../reply-samples.testing';
+import { isErrorReply } from '../error-reply';
 import { UserService } from './user.service';
 
 const BASE = `${API}/user`;
@@ -294,6 +295,22 @@ describe('UserService', () => {
     http.expectOne(`${BASE}/password`).flush({ token: 'tok-new' });
     expect(localStorage.getItem('larkspire-jwt')).toBe('tok-new');
     vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['no body', null],
+    ['a bare success code', 'S2004'],
+    ['a record without a token', { ok: true }],
+    ['an empty token', { token: '' }],
+  ])('a password change answered with %s succeeds and keeps the stored token', (_label, reply) => {
+    const { service, http } = setUpClient(UserService);
+    const before = localStorage.getItem('larkspire-jwt');
+    const replies: unknown[] = [];
+    service.changePassword('New1pass', 'Old1pass').subscribe((r) => replies.push(r));
+    http.expectOne(`${BASE}/password`).flush(reply);
+    expect(replies).toHaveLength(1);
+    expect(isErrorReply(replies[0])).toBe(false);
+    expect(localStorage.getItem('larkspire-jwt')).toBe(before);
   });
 
   it.each(['authenticate', 'register'])('a 401 on %s keeps the session', (op) => {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, of, tap } from 'rxjs';
+import * as v from 'valibot';
 import {
   captchaSchema,
   loginResultSchema,
@@ -170,15 +171,17 @@ export class UserService extends ApiService {
   }
 
   /**
-   * The service ends every earlier session on a change and sends a fresh token, which takes the
-   * place of this session's, so the user stays signed in.
+   * The service ends every earlier session on a change. Where it sends a fresh token with its
+   * answer, that token takes the place of this session's, so the user stays signed in; of any
+   * other answer only a failure counts.
    */
-  changePassword(password: string, currentPassword: string): Observable<TokenReply | ErrorReply> {
+  changePassword(password: string, currentPassword: string): Observable<Acknowledged | ErrorReply> {
     const body: PasswordChange = { userId: this.auth.getId(), password, currentPassword };
-    return this.put(`${this.baseUrl}/password`, { reply: tokenSchema, op: 'changePassword', body }).pipe(
+    return this.put(`${this.baseUrl}/password`, { reply: ACKNOWLEDGED, op: 'changePassword', body }).pipe(
       tap((reply) => {
-        if (!isErrorReply(reply)) {
-          this.auth.setToken(reply.token);
+        const fresh = v.safeParse(tokenSchema, reply);
+        if (!isErrorReply(reply) && fresh.success && fresh.output.token !== '') {
+          this.auth.setToken(fresh.output.token);
         }
       }),
     );
