@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { asUser, asVisitor, byId } from './helpers/discovery';
+import { nextFrames } from './helpers/settle';
 import { DEMO } from './helpers/storage';
 import { expect, test } from './helpers/test';
 
@@ -21,7 +22,8 @@ async function swipe(page: Page, strip: Locator, direction: 'next' | 'back'): Pr
       type: 'touchMove',
       touchPoints: [{ x: from + i * step, y }],
     });
-    await page.waitForTimeout(16);
+    // One move a frame, at a finger's pace.
+    await nextFrames(page, 1);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -12,6 +12,7 @@ import {
   scriptDetail,
 } from './helpers/history';
 import { text } from './helpers/i18n';
+import { nextFrames, settleAnimations } from './helpers/settle';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, sessionFor } from './helpers/storage';
 import { expect, test } from './helpers/test';
@@ -226,9 +227,11 @@ test.describe('enrollment detail', () => {
         await alert.getByRole('button', { name: text('OK') }).click();
         await expect(alert).toHaveCount(0);
       } else {
-        // The review form comes later: nothing opens yet.
-        await page.waitForTimeout(300);
+        // The review form comes later: nothing opens yet, once the tap has been handled.
+        await nextFrames(page);
+        await settleAnimations(page);
         await expect(alert).toHaveCount(0);
+        await expect(page.locator('ion-modal')).toHaveCount(0);
       }
     });
   }

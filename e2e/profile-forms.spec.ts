@@ -1,11 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
+import { holdRequests } from './helpers/gate';
 import { asUser, byId } from './helpers/discovery';
 import { text } from './helpers/i18n';
 import { pngOf, SVG_PICTURE } from './helpers/pictures';
 import { typeInto } from './helpers/signin';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
+import { nextFrames, settleAnimations } from './helpers/settle';
 import { DEMO, DEMO_PASSWORD } from './helpers/storage';
 import { expect, test } from './helpers/test';
 import { recordToasts, toastsShown } from './helpers/toasts';
@@ -66,21 +68,18 @@ test.describe('basic information', () => {
   }) => {
     await openProfile(page, request);
     await openBasic(page);
-    await scriptReply(request, {
-      method: 'PUT',
-      path: '/api/user',
-      status: 200,
-      body: { firstName: '小明', lastName: '王' },
-      delay: 1500,
-    });
+    const save = await holdRequests(page, '**/api/user', { match: (r) => r.method() === 'PUT' });
     await typeInto(page, 'basic.lastName', '王');
     await byId(page, 'basic.save').click();
+    await save.reached();
     await page.keyboard.press('Escape');
     await expect(byId(page, 'basic.back')).toHaveJSProperty('disabled', true);
-    // longer than a dismissal takes, shorter than the reply
-    await page.waitForTimeout(800);
+    // a dismissal the Escape had started would have ended by now
+    await nextFrames(page);
+    await settleAnimations(page);
     await expect(byId(page, 'basic.title')).toBeVisible();
-    await expect(byId(page, 'basic.title')).toBeHidden({ timeout: 5000 });
+    await save.release();
+    await expect(byId(page, 'basic.title')).toBeHidden();
     await expect.poll(() => toastsShown(page)).toContain(text('S2004'));
   });
 
@@ -275,8 +274,9 @@ test.describe('notification log', () => {
         { timeout: 30_000 },
       )
       .toBe(50);
+    // at the end the list stops asking: a further scroll to the end can load nothing more
+    await expect(page.locator('ion-infinite-scroll').last()).toHaveJSProperty('disabled', true);
     await scrollToEnd();
-    await page.waitForTimeout(500);
     await expect(rows).toHaveCount(50);
     const pages = (await loggedRequests(request, '/api/notification/log/u1001')).map((r) => r.query['page']);
     expect(pages).toEqual(['1', '2', '3', '4', '5']);

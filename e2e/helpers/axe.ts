@@ -1,6 +1,8 @@
 import { expect, Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
 
+import { nextFrames, settleAnimations } from './settle';
+
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
 // The start page fixes its viewport (no zoom) on purpose; every other A/AA rule applies.
@@ -11,23 +13,6 @@ export interface AxeViolation {
   impact: string;
   help: string;
   nodes: { target: string; summary: string }[];
-}
-
-/**
- * Waits for the finite animations under way (modal and page transitions) to end, for at most
- * a few seconds of real time: a journey may have stopped the page's clock.
- */
-async function settleAnimations(page: Page): Promise<void> {
-  const settled = page.evaluate(async () => {
-    const finite = document
-      .getAnimations()
-      .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
-    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
-  });
-  let timer: NodeJS.Timeout | undefined;
-  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, 3_000)));
-  await Promise.race([settled, limit]);
-  clearTimeout(timer);
 }
 
 /** The WCAG 2 A and AA violations on the page as it stands. */
@@ -73,13 +58,14 @@ function describe(violations: AxeViolation[]): string {
 
 /**
  * Fails with each rule, its targets and what to fix when the screen breaks a WCAG 2 A/AA rule.
- * A finding is checked once more after a short pause: a toast or modal that started to slide in
- * just after the animations settled shows blended colours that a user never sees at rest.
+ * A finding is checked once more after the animations then under way: a toast or modal that
+ * started to slide in just after they settled shows blended colours a user never sees at rest.
  */
 export async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
   let violations = await axeViolations(page);
   if (violations.length > 0) {
-    await page.waitForTimeout(500);
+    // Let an animation that began after the first look start, then look again once it has ended.
+    await nextFrames(page);
     violations = await axeViolations(page);
   }
   expect(violations.length, `accessibility of ${screen}:\n${describe(violations)}`).toBe(0);

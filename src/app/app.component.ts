@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { filter } from 'rxjs';
+import { filter, map } from 'rxjs';
 
 import { PhonePlatform } from '../platform/phone-platform';
 import { PushPlugin } from '../platform/push-plugin';
@@ -32,7 +32,12 @@ export class AppComponent {
   constructor() {
     this.initializeApp();
     this.searchAhead();
-    this.language.start(this.router.events.pipe(filter((e) => e instanceof NavigationEnd)));
+    this.language.start(
+      this.router.events.pipe(
+        filter((e) => e instanceof NavigationEnd),
+        map(() => undefined),
+      ),
+    );
   }
 
   initializeApp(): void {

@@ -48,7 +48,7 @@ export function provideAppTranslation(): Provider[] {
  */
 export function startTranslation(
   translate: TranslateService,
-  firstScreen: Observable<unknown>,
+  firstScreen: Observable<void>,
   language: AppLanguage = storedLanguage(),
 ): void {
   forkJoin([translate.use(language), firstScreen.pipe(take(1))]).subscribe({

@@ -51,7 +51,7 @@ describe('LanguageService', () => {
     if (stored !== null) {
       localStorage.setItem(STORAGE_KEYS.language, stored);
     }
-    TestBed.inject(LanguageService).start(new Subject());
+    TestBed.inject(LanguageService).start(new Subject<void>());
     expect(calls).toEqual([`translate ${language}`, `locale ${language}`]);
     expect(document.documentElement.lang).toBe(language);
   });

@@ -24,7 +24,7 @@ export class LanguageService {
   }
 
   /** The launch starts in the language chosen last; `firstScreen` is as for `startTranslation`. */
-  start(firstScreen: Observable<unknown>): void {
+  start(firstScreen: Observable<void>): void {
     const language = storedLanguage();
     startTranslation(this.translate, firstScreen, language);
     this.showIn(language);

@@ -21,10 +21,16 @@ export const ME_IN_PATH = 'u%2F7';
 export const TOKEN = 'tok-1';
 export const DISPLAY_NAME = 'Ann';
 
+/**
+ * What a client call answers: a checked record or list, an acknowledged value, or an error reply.
+ * Rows of one table mix calls of several reply types, so they share this widest one.
+ */
+export type ClientReply = object | string | number | boolean | null;
+
 /** One call of a client: what it must send and what a failure must yield. */
 export interface CallRow<S> {
   name: string;
-  call: (service: S) => Observable<unknown>;
+  call: (service: S) => Observable<ClientReply>;
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   url: string;
   /** Query parameters in sending order; none when absent. */
@@ -108,7 +114,7 @@ export function checkCall<S>(type: Type<S>, row: CallRow<S>): void {
 /** A guarded call that completes at once with `expected` and sends nothing. */
 export function checkNoRequest<S>(
   type: Type<S>,
-  call: (service: S) => Observable<unknown>,
+  call: (service: S) => Observable<ClientReply>,
   expected: unknown,
   storedId: string | null = ME,
 ): void {

@@ -1,22 +1,24 @@
 import { Observable, of } from 'rxjs';
 
+import type { Acknowledged } from '../../services/api.service';
+import type { ErrorReply } from '../../services/error-reply';
 import { buildRegistrationForm, newVerificationObject, StepResult } from './registration-form';
 import { failureResult, sendVerificationCode, SmsClient } from './sms-sender';
 
 class FakeSms implements SmsClient {
   sent: { to: string; locale: string | null | undefined; countAtSend: number }[] = [];
   constructor(
-    private readonly reply: unknown,
+    private readonly reply: Acknowledged | ErrorReply,
     private readonly count: () => number,
   ) {}
-  sendVerifySMS(to: string, locale?: string | null): Observable<unknown> {
+  sendVerifySMS(to: string, locale?: string | null): Observable<Acknowledged | ErrorReply> {
     this.sent.push({ to, locale, countAtSend: this.count() });
     return of(this.reply);
   }
 }
 
 describe('sendVerificationCode', () => {
-  it.each<[string, unknown, number, StepResult]>([
+  it.each<[string, Acknowledged | ErrorReply, number, StepResult]>([
     ['success', 'S2001', 60, { error: false, message: '', display: false }],
     ['refusal with a code', { error: 'E1001' }, 1, { error: true, message: 'E1001', display: true }],
     ['failure without a code', { error: null }, 1, { error: true, message: 'SYSTEM_ERROR', display: true }],

@@ -1,6 +1,7 @@
 import { map, Observable } from 'rxjs';
 
-import { isErrorReply } from '../../services/error-reply';
+import type { Acknowledged } from '../../services/api.service';
+import { ErrorReply, isErrorReply } from '../../services/error-reply';
 import {
   emptyResult,
   RegistrationFormGroup,
@@ -10,7 +11,7 @@ import {
 } from './registration-form';
 
 export interface SmsClient {
-  sendVerifySMS(to: string, locale?: string | null): Observable<unknown>;
+  sendVerifySMS(to: string, locale?: string | null): Observable<Acknowledged | ErrorReply>;
 }
 
 /** The line under a field for a failed call: the service's code, or a general error. */

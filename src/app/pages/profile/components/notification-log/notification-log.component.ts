@@ -57,9 +57,15 @@ export class NotificationLogComponent implements OnInit {
     this.loadFirst(() => event.done());
   }
 
+  /** No further page to ask for: the cap is reached, a short page came, or the log ended. */
+  get atEnd(): boolean {
+    const count = this.currentItems.length;
+    return count >= LOG_CAP || this.currentPage * this.itemsPerPage !== count || this.isAll;
+  }
+
   loadData(event: ScrollStep): void {
     const count = this.currentItems.length;
-    if (count >= LOG_CAP || this.currentPage * this.itemsPerPage !== count || this.isAll) {
+    if (this.atEnd) {
       event.complete();
       return;
     }
