@@ -27,6 +27,8 @@ import { IonTitle } from '../../../components/kit/ion-title';
 import { IonToolbar } from '../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SignInHeaderModule } from '../../../components/sign-in-header/sign-in-header.module';
+
 import { ComponentsModule } from '../../../components/components.module';
 import { registerBasketIcons } from './basket-icons';
 import { BasketPageRoutingModule } from './basket-routing.module';
@@ -38,6 +40,7 @@ import { CheckoutComponent } from './components/checkout/checkout.component';
 @NgModule({
   imports: [
     CommonModule,
+    SignInHeaderModule,
     IonButton,
     IonButtons,
     IonCard,

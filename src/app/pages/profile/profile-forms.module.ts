@@ -18,6 +18,8 @@ import { IonText } from '../../../components/kit/ion-text';
 import { IonTitle } from '../../../components/kit/ion-title';
 import { IonToolbar } from '../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+
+import { SignInHeaderModule } from '../../../components/sign-in-header/sign-in-header.module';
 import { addIcons } from 'ionicons';
 import { camera, checkmark, close } from 'ionicons/icons';
 import { FileUploadModule } from 'ng2-file-upload';
@@ -36,6 +38,7 @@ const VIEWS = [ImagePreviewView, OverLimitNoteView];
 @NgModule({
   imports: [
     CommonModule,
+    SignInHeaderModule,
     FileUploadModule,
     IonButton,
     IonButtons,
