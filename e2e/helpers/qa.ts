@@ -1,7 +1,8 @@
 import { APIRequestContext, expect, Locator, Page } from '@playwright/test';
 
 import { byId } from './discovery';
-import { loggedRequests } from './stand-in';
+import { pushRoomJoined } from './socket';
+import { emitSocketEvent, loggedRequests } from './stand-in';
 import { KEYS, LoginReply, seedSession, sessionFor } from './storage';
 
 /** A demo user signed in on the stand-in before the app loads; `tutorView` picks the tab bar. */
@@ -12,6 +13,27 @@ export async function signIn(
   tutorView = false,
 ): Promise<LoginReply> {
   return seedSession(page, request, phone, { [KEYS.accept]: 'true', [KEYS.view]: String(tutorView) });
+}
+
+/**
+ * A tutor in the tutor view, launched at `url` with the pending count loaded: a web launch
+ * loads it only on a push, so the journey sends one once the push room is joined.
+ */
+export async function launchAsTutor(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+  url: string,
+): Promise<LoginReply> {
+  const user = await signIn(page, request, phone, true);
+  const joined = pushRoomJoined(page);
+  await page.goto(url);
+  await joined;
+  await Promise.all([
+    page.waitForResponse((r) => new URL(r.url()).pathname === `/api/qa/count/${user._id}`),
+    emitSocketEvent(request, 'QA', user._id),
+  ]);
+  return user;
 }
 
 /** Questions and answers written straight to the stand-in with a user's own token. */
