@@ -312,10 +312,7 @@ export class AdminService extends ApiService {
     return this.get(`${this.baseUrl}/baskets`, {
       reply: adminReplySchema,
       op: 'getBaskets',
-      query: {
-        maxItems: String(maxItems),
-        cursor: cursor === null || cursor === undefined ? null : String(cursor),
-      },
+      query: { maxItems, cursor },
       done: `getBaskets cursor=${cursor ?? ''}`,
     });
   }
