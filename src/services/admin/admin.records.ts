@@ -44,7 +44,7 @@ export type AdminReply = Acknowledged;
 export type AdminList = readonly unknown[];
 
 /** A note as the feedback form sends it; the service stamps `updatedAt`. */
-export type NewFeedback = Omit<Feedback, 'updatedAt'>;
+export type FeedbackWrite = Omit<Feedback, 'updatedAt'>;
 
 /** The body of a schedule job's start or stop. */
 export interface ScheduleAction {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { isErrorReply } from '../error-reply';
 import { MessageService } from '../message.service';
 import { API, CallRow, DISPLAY_NAME, ME, ME_IN_PATH, checkCall, setUpClient } from '../rest-client.testing';
-import type { AdminQuery, Feedback, NewFeedback } from './admin.records';
+import type { AdminQuery, Feedback, FeedbackWrite } from './admin.records';
 import { AdminService } from './admin.service';
 
 const BASE = `${API}/admin`;
@@ -22,7 +22,7 @@ const FILTER_SENT: [string, string][] = [
   ['page', '2'],
 ];
 
-const NOTE: NewFeedback = {
+const NOTE: FeedbackWrite = {
   courseId: 12,
   periodId: 1001,
   feedback: 'Add a syllabus',

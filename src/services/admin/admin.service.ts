@@ -13,7 +13,7 @@ import {
   Feedback,
   IdentifiedRecord,
   MessageReply,
-  NewFeedback,
+  FeedbackWrite,
   PaidoutRecord,
   PublishRecord,
   RankingRecord,
@@ -22,6 +22,8 @@ import {
   TutorStatusUpdate,
 } from './admin.records';
 import { adminListSchema, adminReplySchema, feedbackSchema, feedbacksSchema } from './admin.schemas';
+
+export type { FeedbackWrite };
 
 type Reply = Observable<AdminReply | ErrorReply>;
 
@@ -76,7 +78,7 @@ export class AdminService extends ApiService {
     });
   }
 
-  addFeedback(feedback: NewFeedback): Observable<Feedback | ErrorReply> {
+  addFeedback(feedback: FeedbackWrite): Observable<Feedback | ErrorReply> {
     return this.post(`${this.baseUrl}/feedback`, {
       reply: feedbackSchema,
       op: 'addFeedback',
