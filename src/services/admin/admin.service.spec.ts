@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, vi } from 'vitest';
 
-import { isErrorReply } from '../error-reply';
 import { MessageService } from '../message.service';
 import { API, CallRow, DISPLAY_NAME, ME, ME_IN_PATH, checkCall, setUpClient } from '../rest-client.testing';
 import type { AdminQuery, Feedback, FeedbackWrite } from './admin.records';
@@ -474,6 +473,7 @@ describe('AdminService', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it.each(ROWS.map((r) => [r.name, r] as const))('%s', (_name, row) => checkCall(AdminService, row));
@@ -544,9 +544,7 @@ describe('AdminService', () => {
       (s: AdminService) => s.addFeedback(NOTE),
       (s: AdminService) => s.getFeedbacks(1001),
     ]) {
-      const received = answer(client, call, reply);
-      expect(received).toHaveLength(1);
-      expect(isErrorReply(received[0]) && received[0].error).toBe('E0002');
+      expect(answer(client, call, reply)).toEqual([expect.objectContaining({ error: 'E0002' })]);
     }
   });
 
