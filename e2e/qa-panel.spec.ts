@@ -313,3 +313,20 @@ test('a student asking moves neither the list nor any count', async ({ page, req
   expect(await requestsTo(request, LOAD)).toHaveLength(1);
   expect(await requestsTo(request, `/api/qa/count/${student._id}`)).toHaveLength(counts);
 });
+
+test('a double tap on ANSWER or ASK_COMMUNITY opens one editor', async ({ page, request }) => {
+  await signIn(page, request, DEMO.student);
+  await openCourse(page);
+  await openPanel(page, COURSE);
+  await questionBlock(page, 1).locator('.qa-answer-button').dblclick();
+  await expect(byId(page, 'qa.answer.title')).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await byId(page, 'qa.answer.close').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await typeTerm(page, 'zzz');
+  await byId(page, 'qa-list-search').click();
+  await byId(page, 'qa-list-ask').dblclick();
+  await expect(byId(page, 'qa.question.title')).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+});

@@ -281,3 +281,18 @@ async function pull(page: Page): Promise<() => Promise<boolean>> {
   });
   return () => refresher.evaluate((el: HTMLElement & { __ended?: boolean }) => el.__ended === true);
 }
+
+test('a double tap on REVIEW_PUBLISH or ADD_ANSWER opens one editor', async ({ page, request }) => {
+  const tutor = await asApiUser(request, TUTOR);
+  await signIn(page, request, TUTOR, true);
+  await Promise.all([listLoaded(page, tutor.id), page.goto(WORK_LIST)]);
+  await questionRow(page, 2).locator('.pending-manage').dblclick();
+  await expect(byId(page, 'qa.question.title')).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await byId(page, 'qa.question.close').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await questionRow(page, 2).locator('.pending-add-answer').dblclick();
+  await expect(byId(page, 'qa.answer.title')).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await expectNoAxeViolations(page, 'answer editor from the pending folder');
+});
