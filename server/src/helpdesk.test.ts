@@ -38,11 +38,15 @@ interface Line {
 
 /** Every line a socket receives, by wire event, in order. */
 async function open(token?: string): Promise<{ socket: Socket; lines: [string, Line][] }> {
-  const socket = connect(base, { auth: token ? { token } : {}, transports: ['websocket'], reconnection: false });
+  const socket = connect(base, {
+    auth: token ? { token } : {},
+    transports: ['websocket'],
+    reconnection: false,
+  });
   sockets.push(socket);
   const lines: [string, Line][] = [];
   socket.onAny((event: string, payload: Line) => lines.push([event, payload]));
-  await new Promise((resolve) => socket.once('connect', resolve));
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
   return { socket, lines };
 }
 
@@ -88,7 +92,10 @@ describe('helpdesk', () => {
     socket.emit('chat:message', { from: caller('room-9', 'Someone'), content: '<b>你好</b>' });
     await until(() => lines.length >= 4);
     expect(lines.slice(2)).toEqual([
-      ['chat:message', { from: expect.objectContaining({ name: '王芳', room: 'room-42' }), content: '<b>你好</b>' }],
+      [
+        'chat:message',
+        { from: expect.objectContaining({ name: '王芳', room: 'room-42' }), content: '<b>你好</b>' },
+      ],
       ['chat:message', expect.objectContaining({ from: expect.objectContaining({ name: AGENT_NAME }) })],
     ]);
   });
@@ -117,11 +124,13 @@ describe('helpdesk', () => {
     const second = await open();
     call(second.socket, 'room-7');
     await until(() => second.lines.length >= 1);
-    expect(second.lines).toEqual([['BUSY', expect.objectContaining({ from: expect.objectContaining({ name: SYSTEM_NAME }) })]]);
+    expect(second.lines).toEqual([
+      ['BUSY', expect.objectContaining({ from: expect.objectContaining({ name: SYSTEM_NAME }) })],
+    ]);
     // A line from the refused socket reaches nobody.
     second.socket.emit('chat:message', { from: caller('room-7'), content: 'x' });
     first.socket.disconnect();
-    await until(() => (built.ctx.helpdesk.heldRooms().length === 0));
+    await until(() => built.ctx.helpdesk.heldRooms().length === 0);
     call(second.socket, 'room-7');
     await until(() => second.lines.length >= 3);
     expect(second.lines.slice(1).map(([event]) => event)).toEqual(['CALL_ACK', 'PICKUP_ACK']);

@@ -97,7 +97,12 @@ describe('inbox', () => {
   it.each([
     ['a message in a thread of others', 'send-message', { message: 'x', groupId: 1, userId: 'u1005' }, 403],
     ['an empty message', 'contact-tutor', { message: '', courseId: 0, to: 'u1002', userId: 'u1005' }, 400],
-    ['a first contact to oneself', 'contact-tutor', { message: 'x', courseId: 0, to: 'u1005', userId: 'u1005' }, 400],
+    [
+      'a first contact to oneself',
+      'contact-tutor',
+      { message: 'x', courseId: 0, to: 'u1005', userId: 'u1005' },
+      400,
+    ],
     [
       'a message 2049 UTF-16 units long',
       'contact-tutor',
