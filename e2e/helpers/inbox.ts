@@ -41,3 +41,15 @@ export async function pullDown(page: Page, content: Locator): Promise<void> {
   });
   await expect(refresher).toHaveAttribute('data-pulled', 'done');
 }
+
+/** The native input inside an Ionic input, not the clone the kit shows while it scrolls. */
+export function fieldInput(page: Page, id: string): Locator {
+  return byId(page, id).locator('input:not(.cloned-input)');
+}
+
+/** Types into an Ionic input and leaves it, as a user moving on to the next field. */
+export async function fillField(page: Page, id: string, value: string): Promise<void> {
+  const input = fieldInput(page, id);
+  await input.fill(value);
+  await input.blur();
+}
