@@ -53,6 +53,19 @@ test('a signed-in user: the version line and each row opening its document', asy
   await expect(byId(page, 'help.version-number')).toHaveText('1.0.3 - 46');
   await expectNoAxeViolations(page, 'the help page');
   await openEachDocument(page, request);
+
+  // A double tap on a row opens one viewer; one on a sheet button opens one form.
+  await byId(page, 'help.account').dblclick();
+  await expect(page.locator('ion-modal app-terms')).toHaveCount(1);
+  await page.locator('ion-modal app-terms').getByTestId('terms-close').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await byId(page, 'help.contact-us').click();
+  await page
+    .locator('ion-action-sheet')
+    .getByRole('button', { name: text('LEAVE_A_MESSAGE') })
+    .dblclick();
+  await expect(page.locator('ion-modal app-contact-us')).toHaveCount(1);
+  await expect(page.locator('ion-modal')).toHaveCount(1);
 });
 
 test('a visitor who accepted the terms sees the same page and the same documents', async ({
