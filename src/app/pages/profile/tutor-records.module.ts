@@ -27,9 +27,11 @@ import { FileUploadModule } from 'ng2-file-upload';
 import { AddressBlockModule } from '../../../components/address-block/address-block.module';
 import { ComponentsModule } from '../../../components/components.module';
 import { AddressComponent } from './components/address/address.component';
+import { PayoutMethodComponent } from './components/payout-method/payout-method.component';
 import { RecordHeaderComponent } from './components/record-modal/record-header.component';
+import { RecordImageComponent } from './components/record-modal/record-image.component';
 
-const RECORD_MODALS = [AddressComponent];
+const RECORD_MODALS = [AddressComponent, PayoutMethodComponent];
 
 // The modals in which a tutor keeps the records of the tutor profile; the tutor forms open them.
 @NgModule({
@@ -59,7 +61,7 @@ const RECORD_MODALS = [AddressComponent];
     AddressBlockModule,
     ComponentsModule,
   ],
-  declarations: [...RECORD_MODALS, RecordHeaderComponent],
+  declarations: [...RECORD_MODALS, RecordHeaderComponent, RecordImageComponent],
   exports: [...RECORD_MODALS],
 })
 export class TutorRecordsModule {

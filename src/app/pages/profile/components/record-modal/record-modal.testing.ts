@@ -90,3 +90,77 @@ export const settle = async (rounds = 5) => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 };
+
+export interface FakeItem {
+  file: { name: string; size: number; type: string };
+  _file: File;
+  progress: number;
+}
+
+/** What one upload carried: the address, the headers and the file, as they were when it was sent. */
+export interface SentUpload {
+  url: string;
+  headers: Record<string, string>;
+  name: string;
+  size: number;
+}
+
+/** The uploader as the record modals use it; the test ends each upload with `complete`. */
+export class FakeUploader {
+  queue: FakeItem[] = [];
+  sent: SentUpload[] = [];
+  options: { url: string; headers: { name: string; value: string }[] } = { url: '', headers: [] };
+  authToken = '';
+  onAfterAddingFile: (item: FakeItem) => void = () => undefined;
+  onCompleteItem: (item: FakeItem, response: string, status: number) => void = () => undefined;
+
+  setOptions(options: {
+    url: string;
+    authToken?: string;
+    headers?: { name: string; value: string }[];
+  }): void {
+    this.options = { url: options.url, headers: options.headers ?? [] };
+    this.authToken = options.authToken ?? '';
+  }
+  addToQueue(files: File[]): void {
+    for (const file of files) {
+      const item = { file: { name: file.name, size: file.size, type: file.type }, _file: file, progress: 0 };
+      this.queue.push(item);
+      this.onAfterAddingFile(item);
+    }
+  }
+  removeFromQueue(item: FakeItem): void {
+    this.queue = this.queue.filter((i) => i !== item);
+  }
+  clearQueue(): void {
+    this.queue = [];
+  }
+  uploadItem(item: FakeItem): void {
+    this.sent.push({
+      url: this.options.url,
+      headers: Object.fromEntries(this.options.headers.map((h) => [h.name, h.value])),
+      name: item.file.name,
+      size: item.file.size,
+    });
+  }
+  complete(status: number, response: string): void {
+    this.onCompleteItem(this.queue[this.queue.length - 1], response, status);
+  }
+}
+
+/** A file that reports a size without holding its bytes. */
+export function fileOf(name: string, type: string, size = 100): File {
+  const file = new File(['x'], name, { type });
+  Object.defineProperty(file, 'size', { value: size });
+  return file;
+}
+
+/** Base64 of the UTF-16LE code units, as free text travels in upload headers. */
+export function utf16(text: string): string {
+  const bytes: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    bytes.push(unit & 0xff, unit >> 8);
+  }
+  return btoa(String.fromCharCode(...bytes));
+}
