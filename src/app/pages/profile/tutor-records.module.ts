@@ -27,11 +27,13 @@ import { FileUploadModule } from 'ng2-file-upload';
 import { AddressBlockModule } from '../../../components/address-block/address-block.module';
 import { ComponentsModule } from '../../../components/components.module';
 import { AddressComponent } from './components/address/address.component';
+import { LicenseComponent } from './components/license/license.component';
 import { PayoutMethodComponent } from './components/payout-method/payout-method.component';
+import { QualificationComponent } from './components/qualification/qualification.component';
 import { RecordHeaderComponent } from './components/record-modal/record-header.component';
 import { RecordImageComponent } from './components/record-modal/record-image.component';
 
-const RECORD_MODALS = [AddressComponent, PayoutMethodComponent];
+const RECORD_MODALS = [AddressComponent, PayoutMethodComponent, QualificationComponent, LicenseComponent];
 
 // The modals in which a tutor keeps the records of the tutor profile; the tutor forms open them.
 @NgModule({
