@@ -192,8 +192,14 @@ test.describe('review list', () => {
 
   const entries = (page: Page) => page.locator('ion-modal .review-list-entry');
   const content = (page: Page) => page.locator('ion-modal ion-content');
+  // From the top each time: a list already at its end sends no scroll event.
   const scrollToEnd = (page: Page) =>
-    content(page).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    content(page).evaluate(async (el) => {
+      const c = el as HTMLIonContentElement;
+      await c.scrollToTop(0);
+      await new Promise(requestAnimationFrame);
+      await c.scrollToBottom(0);
+    });
   const pagesAsked = async (request: APIRequestContext) =>
     (await loggedRequests(request, `/api/review/${COURSE_ID}`)).map((r) => r.query['page']);
 
@@ -264,8 +270,28 @@ test.describe('review list', () => {
     await nextFrames(page, 4);
     await settleAnimations(page);
     expect(gate.requests.map((r) => new URL(r.url()).searchParams.get('page'))).toEqual(['1']);
-    await gate.release();
-    await expect(entries(page).first().locator('.review-headline')).toHaveText('Headline <i>90</i>');
+    await gate.release(async (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify(range(1, 5).map((id) => review(id))),
+      }),
+    );
+    // Page 1 replaces the handed list; paging then counts on it.
+    await expect(entries(page).first().locator('.review-headline')).toHaveText('Headline <i>1</i>');
+    await scriptReply(request, {
+      method: 'GET',
+      path: `/api/review/${COURSE_ID}`,
+      status: 200,
+      body: [review(6)],
+    });
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return entries(page).count();
+      })
+      .toBe(6);
+    expect(await pagesAsked(request)).toEqual(['2']);
     await byId(page, 'review-list.close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });

@@ -38,6 +38,8 @@ export class ReviewSummaryComponent implements OnChanges {
   enrolledIds: number[] = [];
   disabled = true;
 
+  /** The open flag as it stood before the inputs of a change were set. */
+  private wasOpen = true;
   private readonly reviewList = new ModalOpener<unknown>();
   private readonly navigation = new TapGuard<boolean>();
 
@@ -61,12 +63,14 @@ export class ReviewSummaryComponent implements OnChanges {
     keep('courseId');
     keep('toOpen');
     keep('toShow');
-    if (given('courseId') && this.toOpen) {
+    // The course id is taken while the open flag still has its value from before these changes.
+    if (given('courseId') && this.wasOpen) {
       this.getData();
     }
     if (given('toOpen') && this.toOpen && this.courseId !== undefined && this.courseId !== null) {
       this.getData();
     }
+    this.wasOpen = this.toOpen;
   }
 
   show(): boolean {
@@ -75,6 +79,7 @@ export class ReviewSummaryComponent implements OnChanges {
 
   toggle(): void {
     this.toOpen = !this.toOpen;
+    this.wasOpen = this.toOpen;
     this.getData();
   }
 
