@@ -89,7 +89,7 @@ describe('course reviews', () => {
 
   describe('the gate of a new review', () => {
     const DAY = 86_400_000;
-    /** An enrollment of one item of course 1 in the given status, its period ending `endDate`. */
+    /** An enrollment of one item of course 1 in the given status; `end` is its period's last day. */
     const enrollThrough = (userId: string, status: string, detail: { startDate: string } | null) => {
       const { store } = built.ctx;
       const period = store.courseById(1)!.seasons[0].periods[0];
@@ -101,7 +101,7 @@ describe('course reviews', () => {
         confirmationNumber: 'T' + id,
         status: 'paid',
         amount: 100,
-        paymentType: 'alipay',
+        paymentType: 3,
         createdAt: '2026-01-01T00:00:00.000Z',
         updatedAt: '2026-01-01T00:00:00.000Z',
         items: [

@@ -122,7 +122,8 @@ export class HistoryDetailPage {
   /** What the course's tutor wrote about the student for this enrollment. */
   openUserReviewList(enrollment: EnrollmentView, course: Course): Promise<unknown> {
     return this.tutorReviews.open(async () => {
-      const { UserReviewListComponent } = await import('../../../components/reviews/user-review-list.component');
+      const { UserReviewListComponent } =
+        await import('../../../components/reviews/user-review-list.component');
       const currentReview: UserReviewListTarget = {
         userId: enrollment.userId,
         enrollmentId: enrollment.id,

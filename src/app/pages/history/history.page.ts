@@ -80,7 +80,8 @@ export class HistoryPage {
   /** What all tutors wrote about the signed-in user. */
   openUserReviewList(): Promise<unknown> {
     return this.tutorReviews.open(async () => {
-      const { UserReviewListComponent } = await import('../../../components/reviews/user-review-list.component');
+      const { UserReviewListComponent } =
+        await import('../../../components/reviews/user-review-list.component');
       const currentReview: UserReviewListTarget = {
         userId: this.auth.getId() ?? '',
         enrollmentId: null,
