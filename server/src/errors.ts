@@ -81,6 +81,9 @@ export const Codes = {
   fileNotFound: 'E7002',
   // documents
   documentNotFound: 'E8000',
+  // contact messages
+  contactMissingFields: 'E9000',
+  contactAddFailed: 'E9001',
   // messages
   messageMissingFields: 'EA001',
   threadNotFound: 'EA002',
