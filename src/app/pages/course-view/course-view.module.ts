@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../components/components.module';
 import { QaModule } from '../../../components/qa/qa.module';
+import { ReviewsModule } from '../../../components/reviews/reviews.module';
 import { CourseViewPageRoutingModule } from './course-view-routing.module';
 import { CourseViewPage } from './course-view.page';
 
@@ -39,6 +40,7 @@ import { CourseViewPage } from './course-view.page';
     TranslatePipe,
     ComponentsModule,
     QaModule,
+    ReviewsModule,
     CourseViewPageRoutingModule,
   ],
   declarations: [CourseViewPage],
