@@ -150,3 +150,22 @@ test('REFRESH reloads the view; a failed reload keeps the figures', async ({ pag
   await expect(viewPeriod(page, 1001).locator('.enrolled-total')).toHaveText('4');
   await expect(viewPeriod(page, 1002)).toHaveCount(0);
 });
+
+test("the course's media tile shows its picture, and a tap shows it over the whole screen", async ({
+  page,
+  request,
+}) => {
+  // The seeded course 5 of this tutor, with one picture, as the stand-in has it.
+  const userId = await asListingUser(page, request, DEMO.organizationTutor);
+  await scriptListing(request, userId, [listingRow(userId, { id: 5, status: 'pending' })]);
+  await openView(page);
+  const picture = page.locator('app-view app-file img[alt="image"]');
+  await expect(picture).toBeVisible();
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  expect((await loggedRequests(request, '/api/file/download')).map((r) => r.body)).toEqual([
+    { filename: 'media/c5-camp.svg' },
+  ]);
+  await picture.click();
+  await expect(byId(page, 'full.screen.image')).toHaveAttribute('src', /^blob:/);
+  await expectNoAxeViolations(page, 'media tile full screen');
+});
