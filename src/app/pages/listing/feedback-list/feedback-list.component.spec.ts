@@ -23,6 +23,8 @@ const OLDER: Feedback = {
 function setUp(options: { admin?: boolean; status?: string } = {}) {
   const sent: FeedbackWrite[] = [];
   const replies: Subject<Feedback | ErrorReply>[] = [];
+  const asked: number[] = [];
+  const lists: Subject<Feedback[] | ErrorReply>[] = [];
   const modals = new Overlays();
   TestBed.configureTestingModule({
     imports: [ReactiveFormsModule],
@@ -30,6 +32,12 @@ function setUp(options: { admin?: boolean; status?: string } = {}) {
       {
         provide: AdminService,
         useValue: {
+          getFeedbacks: (periodId: number) => {
+            asked.push(periodId);
+            const reply = new Subject<Feedback[] | ErrorReply>();
+            lists.push(reply);
+            return reply;
+          },
           addFeedback: (note: FeedbackWrite) => {
             sent.push(note);
             const reply = new Subject<Feedback | ErrorReply>();
@@ -60,7 +68,7 @@ function setUp(options: { admin?: boolean; status?: string } = {}) {
     replies[replies.length - 1].next(reply);
     replies[replies.length - 1].complete();
   };
-  return { list, period, feedbacks, sent, type, answer, modals };
+  return { list, period, feedbacks, sent, type, answer, modals, asked, lists };
 }
 
 describe('FeedbackListComponent', () => {
@@ -150,5 +158,21 @@ describe('FeedbackListComponent', () => {
     expect(list.feedbacks).toEqual([]);
     list.close('cancel');
     expect(modals.dismissed).toEqual([{ result: 'cancel' }]);
+  });
+
+  it.each<[string, Feedback[] | ErrorReply, Feedback[]]>([
+    [
+      "a reloaded list replaces the notes in the period's own list",
+      [{ ...OLDER, feedback: 'newer' }],
+      [{ ...OLDER, feedback: 'newer' }],
+    ],
+    ['a failed reload leaves them', { error: 'E7003' }, [OLDER]],
+  ])('%s', (_case, reply, expected) => {
+    const { list, feedbacks, asked, lists } = setUp();
+    list.getFeedbackList();
+    expect(asked).toEqual([1012]);
+    lists[0].next(reply);
+    expect(list.feedbacks).toBe(feedbacks);
+    expect(feedbacks).toEqual(expected);
   });
 });
