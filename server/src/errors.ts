@@ -82,6 +82,9 @@ export const Codes = {
   feedbackMissingFields: 'E7004',
   // documents
   documentNotFound: 'E8000',
+  // contact messages
+  contactMissingFields: 'E9000',
+  contactAddFailed: 'E9001',
   // messages
   messageMissingFields: 'EA001',
   threadNotFound: 'EA002',

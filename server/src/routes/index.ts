@@ -6,6 +6,7 @@ import { Codes } from '../errors.ts';
 import { adminRoutes } from './admin.ts';
 import type { Area } from './area.ts';
 import { categoryRoutes } from './category.ts';
+import { contactUsRoutes } from './contact-us.ts';
 import { courseRoutes } from './course.ts';
 import { enrollRoutes } from './enroll.ts';
 import { assetRoutes, fileRoutes } from './file.ts';
@@ -33,6 +34,7 @@ export const AREAS: ReadonlyArray<readonly [prefix: string, area: Area, invalid:
   ['/api/qa', qaRoutes, Codes.questionMissingFields],
   ['/api/notification', notificationRoutes, Codes.internal],
   ['/api/admin', adminRoutes, Codes.feedbackMissingFields],
+  ['/api/contact-us', contactUsRoutes, Codes.contactMissingFields],
   ['/assets', assetRoutes, Codes.internal],
   // Not under /api: the start page's map layer script.
   ['/mapapi', mapApiRoutes, Codes.internal],
