@@ -169,3 +169,28 @@ test("the course's media tile shows its picture, and a tap shows it over the who
   await expect(byId(page, 'full.screen.image')).toHaveAttribute('src', /^blob:/);
   await expectNoAxeViolations(page, 'media tile full screen');
 });
+
+test.describe('the facts and the schedule button follow the course type', () => {
+  for (const type of [1, 2] as const) {
+    test(`type ${type}`, async ({ page, request }) => {
+      const userId = await asListingUser(page, request, DEMO.organizationTutor);
+      await scriptListing(request, userId, [listingRow(userId, { id: COURSE })]);
+      await scriptDetail(request, COURSE, courseDetail(COURSE, userId, [{ id: 1001 }], [], type));
+      await openView(page);
+      const facts = page.locator('app-view .view-facts');
+      await expect(facts).toContainText(text(type === 1 ? 'DURATION_PER_LESSON' : 'DURATION'));
+      if (type === 1) {
+        await expect(facts).toContainText(text('MINIMUM_LESSONS'));
+        await expect(viewPeriod(page, 1001).locator('.see-schedule')).toHaveCount(0);
+        return;
+      }
+      await expect(facts).not.toContainText(text('MINIMUM_LESSONS'));
+      await viewPeriod(page, 1001).locator('.see-schedule').click();
+      // A course of two hours in all, in two-hour lessons on Tuesdays: one lesson.
+      await expect(byId(page, 'schedule-title')).toHaveText(`${text('SCHEDULE')} (1 ${text('LESSONS')})`);
+      await expect(page.locator('app-schedule-view .schedule-row').first()).toContainText('2024-3-5');
+      await byId(page, 'schedule-close').click();
+      await expect(byId(page, 'schedule-title')).toHaveCount(0);
+    });
+  }
+});
