@@ -59,6 +59,7 @@ export const Codes = {
   // reviews
   reviewMissingFields: 'E5003',
   reviewNotAllowed: 'E5004',
+  reviewUpdateMissing: 'E5005',
   reviewUpdateFailed: 'E5006',
   userReviewMissingFields: 'E5009',
   userReviewNotAllowed: 'E5010',
