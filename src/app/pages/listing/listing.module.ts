@@ -22,6 +22,7 @@ import { IonToolbar } from '../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../components/components.module';
+import { QaModule } from '../../../components/qa/qa.module';
 import { ReviewsModule } from '../../../components/reviews/reviews.module';
 import { SignInHeaderModule } from '../../../components/sign-in-header/sign-in-header.module';
 import { EnrollmentDetailComponent } from './enrollment-detail/enrollment-detail.component';
@@ -58,6 +59,7 @@ import { ViewComponent } from './view/view.component';
     ComponentsModule,
     SignInHeaderModule,
     ListingPiecesModule,
+    QaModule,
     ReviewsModule,
     ListingPageRoutingModule,
   ],
