@@ -1,0 +1,60 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonInput } from '@ionic-kit/directives/input';
+import { IonSelect } from '@ionic-kit/directives/select';
+import { IonButton } from '../../../../components/kit/ion-button';
+import { IonButtons } from '../../../../components/kit/ion-buttons';
+import { IonContent } from '../../../../components/kit/ion-content';
+import { IonHeader } from '../../../../components/kit/ion-header';
+import { IonItem } from '../../../../components/kit/ion-item';
+import { IonItemDivider } from '../../../../components/kit/ion-item-divider';
+import { IonLabel } from '../../../../components/kit/ion-label';
+import { IonList } from '../../../../components/kit/ion-list';
+import { IonNote } from '../../../../components/kit/ion-note';
+import { IonSelectOption } from '../../../../components/kit/ion-select-option';
+import { IonText } from '../../../../components/kit/ion-text';
+import { IonTitle } from '../../../../components/kit/ion-title';
+import { IonToolbar } from '../../../../components/kit/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, removeCircle } from 'ionicons/icons';
+
+import { ComponentsModule } from '../../../../components/components.module';
+import { PeriodComponent } from './period/period.component';
+
+const FORMS = [PeriodComponent];
+
+// The listing's nested forms, opened as modals: the course, its teaching locations and their periods.
+@NgModule({
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    TranslatePipe,
+    ComponentsModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    IonText,
+    IonTitle,
+    IonToolbar,
+  ],
+  declarations: FORMS,
+  exports: FORMS,
+})
+export class ListingFormsModule {
+  constructor() {
+    addIcons({ add, 'remove-circle': removeCircle });
+  }
+}
