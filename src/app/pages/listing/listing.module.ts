@@ -6,6 +6,7 @@ import { IonTitle } from '../../../components/kit/ion-title';
 import { IonToolbar } from '../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ListingFormsModule } from './forms/listing-forms.module';
 import { ListingPageRoutingModule } from './listing-routing.module';
 import { ListingPage } from './listing.page';
 
@@ -18,6 +19,7 @@ import { ListingPage } from './listing.page';
     IonToolbar,
     TranslatePipe,
     ListingPageRoutingModule,
+    ListingFormsModule,
   ],
   declarations: [ListingPage],
 })

@@ -4,6 +4,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
 import { IonSelect } from '@ionic-kit/directives/select';
+import { IonToggle } from '@ionic-kit/directives/toggle';
 import { IonButton } from '../../../../components/kit/ion-button';
 import { IonButtons } from '../../../../components/kit/ion-buttons';
 import { IonContent } from '../../../../components/kit/ion-content';
@@ -19,12 +20,15 @@ import { IonTitle } from '../../../../components/kit/ion-title';
 import { IonToolbar } from '../../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, removeCircle } from 'ionicons/icons';
+import { add, addCircle, caretDown, close, pin, removeCircle } from 'ionicons/icons';
+
+import { AddressBlockModule } from '../../../../components/address-block/address-block.module';
 
 import { ComponentsModule } from '../../../../components/components.module';
 import { PeriodComponent } from './period/period.component';
+import { SeasonComponent } from './season/season.component';
 
-const FORMS = [PeriodComponent];
+const FORMS = [PeriodComponent, SeasonComponent];
 
 // The listing's nested forms, opened as modals: the course, its teaching locations and their periods.
 @NgModule({
@@ -33,6 +37,7 @@ const FORMS = [PeriodComponent];
     ReactiveFormsModule,
     TranslatePipe,
     ComponentsModule,
+    AddressBlockModule,
     IonButton,
     IonButtons,
     IonContent,
@@ -48,6 +53,7 @@ const FORMS = [PeriodComponent];
     IonSelectOption,
     IonText,
     IonTitle,
+    IonToggle,
     IonToolbar,
   ],
   declarations: FORMS,
@@ -55,6 +61,13 @@ const FORMS = [PeriodComponent];
 })
 export class ListingFormsModule {
   constructor() {
-    addIcons({ add, 'remove-circle': removeCircle });
+    addIcons({
+      add,
+      'add-circle': addCircle,
+      'caret-down': caretDown,
+      close,
+      pin,
+      'remove-circle': removeCircle,
+    });
   }
 }
