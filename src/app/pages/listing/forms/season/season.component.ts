@@ -255,15 +255,14 @@ export class SeasonComponent implements OnInit, OnDestroy {
 
   /** The toggle posts the location's address as a tutor address once, then turns itself off. */
   private async saveTutorAddress(record: SeasonWrite): Promise<void> {
-    const tutorId = this.tutorData?.id ?? 0;
-    if (!record.saveAddress || !(tutorId > 0)) {
+    const tutor = this.tutorData;
+    if (!record.saveAddress || !tutor || !(tutor.id > 0)) {
       return;
     }
-    const reply = await firstValueFrom(this.tutorService.addAddress(tutorId, record));
+    const reply = await firstValueFrom(this.tutorService.addAddress(tutor.id, record));
     if (isErrorReply(reply)) {
       return;
     }
-    const tutor = this.tutorData!;
     (tutor.TutorAddresses ??= []).push(reply);
     this.myForm.controls.saveAddress.setValue(false);
     this.takeBaseline();
@@ -326,11 +325,12 @@ export class SeasonComponent implements OnInit, OnDestroy {
   }
 
   async editPeriod(index: number): Promise<void> {
-    const period = this.periods?.[index];
+    const periods = this.periods ?? [];
+    const period = periods[index];
     if (!period || period.readOnly) {
       return;
     }
-    const only = this.periods!.length === 1;
+    const only = periods.length === 1;
     const result = await this.periodForm.open({
       component: PeriodComponent,
       componentProps: {
@@ -344,14 +344,15 @@ export class SeasonComponent implements OnInit, OnDestroy {
       },
     });
     if (result?.child) {
-      this.periods![index] = periodRow(result.child);
+      periods[index] = periodRow(result.child);
       this.updateDates(result.child);
     }
   }
 
   deletePeriod(index: number): Promise<void> {
     return this.asking.run(async () => {
-      const period = this.periods?.[index];
+      const periods = this.periods ?? [];
+      const period = periods[index];
       if (!period || period.readOnly) {
         return;
       }
@@ -360,7 +361,7 @@ export class SeasonComponent implements OnInit, OnDestroy {
       }
       const c = this.myForm.controls;
       const range = datesAfterRemoval(
-        this.periods!,
+        periods,
         period.id,
         { startDate: c.startDate.value, endDate: c.endDate.value },
         this.recordId,
@@ -369,9 +370,9 @@ export class SeasonComponent implements OnInit, OnDestroy {
       if (isErrorReply(reply)) {
         return;
       }
-      const at = this.periods!.indexOf(period);
+      const at = periods.indexOf(period);
       if (at >= 0) {
-        this.periods!.splice(at, 1);
+        periods.splice(at, 1);
       }
       if (range) {
         this.moveDates(range.startDate, range.endDate);
