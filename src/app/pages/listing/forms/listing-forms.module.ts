@@ -7,13 +7,16 @@ import { IonSelect } from '@ionic-kit/directives/select';
 import { IonToggle } from '@ionic-kit/directives/toggle';
 import { IonButton } from '../../../../components/kit/ion-button';
 import { IonButtons } from '../../../../components/kit/ion-buttons';
+import { IonCol } from '../../../../components/kit/ion-col';
 import { IonContent } from '../../../../components/kit/ion-content';
+import { IonGrid } from '../../../../components/kit/ion-grid';
 import { IonHeader } from '../../../../components/kit/ion-header';
 import { IonItem } from '../../../../components/kit/ion-item';
 import { IonItemDivider } from '../../../../components/kit/ion-item-divider';
 import { IonLabel } from '../../../../components/kit/ion-label';
 import { IonList } from '../../../../components/kit/ion-list';
 import { IonNote } from '../../../../components/kit/ion-note';
+import { IonRow } from '../../../../components/kit/ion-row';
 import { IonSelectOption } from '../../../../components/kit/ion-select-option';
 import { IonText } from '../../../../components/kit/ion-text';
 import { IonTitle } from '../../../../components/kit/ion-title';
@@ -22,13 +25,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, addCircle, caretDown, close, pin, removeCircle } from 'ionicons/icons';
 
+import { FileUploadModule } from 'ng2-file-upload';
+
 import { AddressBlockModule } from '../../../../components/address-block/address-block.module';
+import { FullScreenModule } from '../../../../components/full-screen/full-screen.module';
 
 import { ComponentsModule } from '../../../../components/components.module';
+import { CourseComponent } from './course/course.component';
 import { PeriodComponent } from './period/period.component';
 import { SeasonComponent } from './season/season.component';
 
-const FORMS = [PeriodComponent, SeasonComponent];
+const FORMS = [CourseComponent, PeriodComponent, SeasonComponent];
 
 // The listing's nested forms, opened as modals: the course, its teaching locations and their periods.
 @NgModule({
@@ -38,9 +45,13 @@ const FORMS = [PeriodComponent, SeasonComponent];
     TranslatePipe,
     ComponentsModule,
     AddressBlockModule,
+    FullScreenModule,
+    FileUploadModule,
     IonButton,
     IonButtons,
+    IonCol,
     IonContent,
+    IonGrid,
     IonHeader,
     IonIcon,
     IonInput,
@@ -49,6 +60,7 @@ const FORMS = [PeriodComponent, SeasonComponent];
     IonLabel,
     IonList,
     IonNote,
+    IonRow,
     IonSelect,
     IonSelectOption,
     IonText,

@@ -2,7 +2,9 @@ import type { Course, TutorEnrollmentItem } from '../../../../services/course/co
 import {
   courseNeedsReview,
   datesAfterRemoval,
+  isAddressFound,
   markReadOnly,
+  readCourseUpload,
   seasonDatesFor,
   sentTime,
   utcDayText,
@@ -178,5 +180,38 @@ describe('sentTime', () => {
       startTime: sentStart,
       endTime: sentEnd,
     });
+  });
+});
+
+describe('readCourseUpload', () => {
+  it.each([
+    [
+      'a stored file',
+      200,
+      '{"id":4,"uploadname":"media/a.png"}',
+      { ok: true, id: 4, uploadname: 'media/a.png' },
+    ],
+    ['a JSON error with a code', 500, '{"error":"E3005"}', { ok: false, code: 'E3005' }],
+    ['a bare code', 415, 'E7000', { ok: false, code: 'E7000' }],
+    ['a bare code with a 200', 200, 'E7000', { ok: false, code: 'E7000' }],
+    ['a 200 without uploadname', 200, '{"id":4}', { ok: false, code: 'SYSTEM_ERROR' }],
+    ['a 200 with an id as text', 200, '{"id":"4","uploadname":"x"}', { ok: false, code: 'SYSTEM_ERROR' }],
+    ['a 200 that is not JSON', 200, '<html>oops</html>', { ok: false, code: 'SYSTEM_ERROR' }],
+    ['no reply at all', 0, '', { ok: false, code: 'SYSTEM_ERROR' }],
+    ['an error that is no code', 500, '{"error":"<b>x</b>"}', { ok: false, code: 'SYSTEM_ERROR' }],
+  ])('%s', (_label, status, text, expected) => {
+    expect(readCourseUpload(status, text)).toEqual(expected);
+  });
+});
+
+describe('isAddressFound', () => {
+  it.each([
+    [121.4, 31.2, true],
+    [0, 0, false],
+    [121.4, 0, false],
+    ['', '', false],
+    [-70, 40, false],
+  ])('%s / %s: %s', (longitude, latitude, found) => {
+    expect(isAddressFound({ longitude, latitude })).toBe(found);
   });
 });

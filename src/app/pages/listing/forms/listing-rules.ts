@@ -154,3 +154,35 @@ export function sentTime(row: PeriodTime): PeriodTime {
     day: row.day,
   };
 }
+
+export type CourseUploadOutcome = { ok: true; id: number; uploadname: string } | { ok: false; code: string };
+
+const BARE_CODE = /^E\d{4}$/;
+
+/**
+ * Reads the completion of one media upload. Only a 200 whose text is JSON with a numeric `id`
+ * and a textual `uploadname` counts as stored; anything else is a failure shown by its result
+ * code (in a JSON `error`, or the bare text), else "SYSTEM_ERROR".
+ */
+export function readCourseUpload(status: number, response: string | null | undefined): CourseUploadOutcome {
+  const text = (response ?? '').trim();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // a bare code or other text stays as it is
+  }
+  if (status === 200 && typeof body === 'object' && body !== null) {
+    const { id, uploadname } = body as { id?: unknown; uploadname?: unknown };
+    if (typeof id === 'number' && typeof uploadname === 'string' && uploadname !== '') {
+      return { ok: true, id, uploadname };
+    }
+  }
+  const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : body;
+  return { ok: false, code: typeof error === 'string' && BARE_CODE.test(error) ? error : 'SYSTEM_ERROR' };
+}
+
+/** Placed on the map: both coordinates set and above 0. */
+export function isAddressFound(place: { longitude?: unknown; latitude?: unknown }): boolean {
+  return Number(place.longitude) > 0 && Number(place.latitude) > 0;
+}
