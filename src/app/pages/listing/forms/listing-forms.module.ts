@@ -31,6 +31,8 @@ import { AddressBlockModule } from '../../../../components/address-block/address
 import { FullScreenModule } from '../../../../components/full-screen/full-screen.module';
 
 import { ComponentsModule } from '../../../../components/components.module';
+import { COURSE_FORM } from '../course-form';
+import { ListingPiecesModule } from '../listing-pieces.module';
 import { CourseComponent } from './course/course.component';
 import { PeriodComponent } from './period/period.component';
 import { SeasonComponent } from './season/season.component';
@@ -45,6 +47,7 @@ const FORMS = [CourseComponent, PeriodComponent, SeasonComponent];
     TranslatePipe,
     ComponentsModule,
     AddressBlockModule,
+    ListingPiecesModule,
     FullScreenModule,
     FileUploadModule,
     IonButton,
@@ -70,6 +73,8 @@ const FORMS = [CourseComponent, PeriodComponent, SeasonComponent];
   ],
   declarations: FORMS,
   exports: FORMS,
+  // The listing page opens the course form through this slot.
+  providers: [{ provide: COURSE_FORM, useValue: CourseComponent }],
 })
 export class ListingFormsModule {
   constructor() {

@@ -27,6 +27,7 @@ import { FileService } from '../../../../../services/file/file.service';
 import { MessageService } from '../../../../../services/message.service';
 import { TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
+import { MenuOpener } from '../../menu-popover/menu-opener';
 import { confirmAlert } from '../confirm';
 import {
   courseNeedsReview,
@@ -165,6 +166,7 @@ export class CourseComponent implements OnInit, OnDestroy {
   readonly removing = new TapGuard();
   private readonly asking = new TapGuard<void>();
   private readonly leaving = new TapGuard<void>();
+  private readonly menu = new MenuOpener();
   private readonly seasonForm = new ModalOpener<SeasonResult>();
   private readonly editor = new ModalOpener<FullScreenResult>();
   private readonly picker = new ModalOpener<CategoryPickerResult>();
@@ -483,6 +485,16 @@ export class CourseComponent implements OnInit, OnDestroy {
 
   isAddressFound(season: CourseSeason): boolean {
     return isAddressFound(season);
+  }
+
+  /** The header's menu: one entry, offered once the record is saved and unchanged. */
+  async presentPopover(event?: Event): Promise<void> {
+    const action = await this.menu.open(event, [
+      { name: 'SEASON_ADD', action: 'new', disabled: !this.canAddSeason },
+    ]);
+    if (action === 'new') {
+      await this.newSeason();
+    }
   }
 
   async newSeason(): Promise<void> {

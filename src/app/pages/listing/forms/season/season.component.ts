@@ -24,6 +24,7 @@ import { MessageService } from '../../../../../services/message.service';
 import { TutorAddress, TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
 import { dateRangeValidator } from '../../../../../services/validators';
+import { MenuOpener } from '../../menu-popover/menu-opener';
 import { confirmAlert } from '../confirm';
 import { datesAfterRemoval, utcDayText } from '../listing-rules';
 import { PeriodComponent, PeriodResult, SavedPeriod } from '../period/period.component';
@@ -118,6 +119,7 @@ export class SeasonComponent implements OnInit, OnDestroy {
   readonly saving = new TapGuard<void>();
   private readonly leaving = new TapGuard<void>();
   private readonly asking = new TapGuard<void>();
+  private readonly menu = new MenuOpener();
   private readonly periodForm = new ModalOpener<PeriodResult>();
 
   /** The record the form works on: given by the course form, or a new one. */
@@ -299,6 +301,16 @@ export class SeasonComponent implements OnInit, OnDestroy {
     c.zip.setValue(a.zip ?? '');
     c.longitude.setValue(a.longitude);
     c.latitude.setValue(a.latitude);
+  }
+
+  /** The header's menu: one entry, offered once the record is saved and unchanged. */
+  async presentPopover(event?: Event): Promise<void> {
+    const action = await this.menu.open(event, [
+      { name: 'PERIOD_ADD', action: 'new', disabled: !this.canAddPeriod },
+    ]);
+    if (action === 'new') {
+      await this.newPeriod();
+    }
   }
 
   async newPeriod(): Promise<void> {
