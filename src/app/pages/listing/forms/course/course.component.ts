@@ -236,6 +236,12 @@ export class CourseComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.watch.add(this.myForm.valueChanges.subscribe(() => this.recompute()));
+    if (!this.hasId) {
+      // Taken before the tutor record fills in the type: an untouched new form asks on leaving.
+      this.loaded = true;
+      this.takeBaseline();
+    }
     this.tutorService.getTutorAddresses().subscribe((reply) => {
       if (isErrorReply(reply)) {
         return;
@@ -244,12 +250,8 @@ export class CourseComponent implements OnInit, OnDestroy {
       this.IMAGE_COUNT_LIMIT = Number(reply.type) === 2 ? 6 : 1;
       this.c.type.setValue(reply.type);
     });
-    this.watch.add(this.myForm.valueChanges.subscribe(() => this.recompute()));
     if (this.hasId) {
       this.courseService.getCourseById(this.recordId).subscribe((reply) => this.load(reply));
-    } else {
-      this.loaded = true;
-      this.takeBaseline();
     }
   }
 
