@@ -38,6 +38,10 @@ class FakeCourses {
   getCourseById(): Observable<MyCourseReply | []> {
     return this.load;
   }
+  deleteSeason(id: number): Observable<unknown> {
+    this.sent.push({ op: 'deleteSeason', body: { id } as CourseWrite });
+    return of({ id });
+  }
   addCourse(body: CourseWrite): Observable<unknown> {
     this.sent.push({ op: 'add', body: structuredClone(body) });
     return this.reply;
@@ -282,6 +286,25 @@ describe('CourseComponent', () => {
     expect(c.c.title.disabled).toBe(readOnly);
     expect(c.seasons?.[0].readOnly ?? false).toBe(readOnly);
     expect(c.isChanged).toBe(false);
+  });
+
+  it('removes a teaching location after YES, once, and never a read-only one', async () => {
+    const withSeasons = structuredClone(course);
+    withSeasons.CourseSeasons = [
+      { id: 3, CourseSeasonPeriods: [{ id: 30, endDate: '2999-01-01' }] },
+      { id: 4, CourseSeasonPeriods: [] },
+    ] as unknown as NonNullable<Course['CourseSeasons']>;
+    courses.load = of([
+      withSeasons,
+      [{ periodId: 30, status: 'paid', detail: null }],
+    ] as unknown as MyCourseReply);
+    const c = open();
+    await c.deleteSeason(0);
+    expect(alerts).toBe(0);
+    await Promise.all([c.deleteSeason(1), c.deleteSeason(1)]);
+    expect(alerts).toBe(1);
+    expect(courses.sent.map((s) => [s.op, s.body.id])).toEqual([['deleteSeason', 4]]);
+    expect(c.seasons?.map((s) => s.id)).toEqual([3]);
   });
 
   describe('leaving', () => {

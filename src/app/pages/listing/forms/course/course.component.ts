@@ -5,7 +5,7 @@ import { ModalController } from '@ionic-kit/providers/modal-controller';
 import { PopoverController } from '@ionic-kit/providers/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { FileItem, FileUploader } from 'ng2-file-upload';
-import { Subscription } from 'rxjs';
+import { firstValueFrom, Subscription } from 'rxjs';
 
 import {
   CategoryPickerComponent,
@@ -539,17 +539,10 @@ export class CourseComponent implements OnInit, OnDestroy {
       if (!(await confirmAlert(this.alertCtrl, this.translate, 'CONFIRM_DELETE'))) {
         return;
       }
-      await new Promise<void>((done) =>
-        this.removing.send(
-          () => this.courseService.deleteSeason(season.id),
-          (reply) => {
-            if (!isErrorReply(reply) && this.course.CourseSeasons) {
-              this.course.CourseSeasons = this.course.CourseSeasons.filter((s) => s !== season);
-            }
-            done();
-          },
-        ),
-      );
+      const reply = await firstValueFrom(this.courseService.deleteSeason(season.id));
+      if (!isErrorReply(reply) && this.course.CourseSeasons) {
+        this.course.CourseSeasons = this.course.CourseSeasons.filter((s) => s !== season);
+      }
     });
   }
 

@@ -189,6 +189,16 @@ describe('SeasonComponent', () => {
     expect(c.myForm.valid).toBe(false);
   });
 
+  it('a read-only location keeps its name and address but still takes new periods', async () => {
+    const c = open({ recordId: 12, season: { ...structuredClone(saved), readOnly: true } });
+    const disabled = ['name', 'line1', 'line2', 'district', 'city', 'state', 'zip'] as const;
+    expect(disabled.filter((name) => c.myForm.controls[name].enabled)).toEqual([]);
+    expect([c.readOnly, c.isChanged, c.canAddPeriod]).toEqual([true, false, true]);
+    periodReply = { child: { ...saved.CourseSeasonPeriods[0], id: 2, name: 'P2' } };
+    await c.newPeriod();
+    expect(c.periods?.map((p) => p.id)).toEqual([2, 1]);
+  });
+
   describe('saving', () => {
     it('geocodes a changed form and sends the point; the form then counts as saved', async () => {
       const c = open();
