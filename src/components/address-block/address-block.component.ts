@@ -33,7 +33,8 @@ export const ADDRESS_MESSAGES: ValidationMessages = {
   standalone: false,
 })
 export class AddressBlockComponent {
-  @Input({ required: true }) form!: FormGroup<AddressBlockControls>;
+  /** A form holding the block's controls, and others besides. */
+  @Input({ required: true }) form!: FormGroup;
   @Input({ required: true }) cascade!: AddressCascade;
   @Input() locale = 'zh';
   @Input() messages: ValidationMessages = ADDRESS_MESSAGES;
@@ -45,6 +46,10 @@ export class AddressBlockComponent {
   /** A teaching location may go without a zip; a tutor's address may not. */
   @Input() zipRequired = true;
   @Input() line1Rows = 2;
+
+  get c(): AddressBlockControls {
+    return this.form.controls as unknown as AddressBlockControls;
+  }
 
   get order(): readonly AddressField[] {
     return addressFieldOrder(this.locale);
