@@ -6,6 +6,7 @@ import type {
   TutorEnrollmentItem,
 } from '../../../../services/course/course.records';
 import { time2string } from '../../../../services/date-helpers';
+import { readStoredUpload } from '../../../../services/file/upload-reply';
 
 /** Enrollment states in which a student still holds the place. */
 const LIVE_STATUSES = new Set(['paid', 'paidout', 'pending']);
@@ -166,17 +167,15 @@ const BARE_CODE = /^E\d{4}$/;
  */
 export function readCourseUpload(status: number, response: string | null | undefined): CourseUploadOutcome {
   const text = (response ?? '').trim();
+  const stored = readStoredUpload(status, text);
+  if (stored) {
+    return { ok: true, id: stored.id, uploadname: stored.uploadname };
+  }
   let body: unknown = text;
   try {
     body = JSON.parse(text);
   } catch {
     // a bare code or other text stays as it is
-  }
-  if (status === 200 && typeof body === 'object' && body !== null) {
-    const { id, uploadname } = body as { id?: unknown; uploadname?: unknown };
-    if (typeof id === 'number' && typeof uploadname === 'string' && uploadname !== '') {
-      return { ok: true, id, uploadname };
-    }
   }
   const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : body;
   return { ok: false, code: typeof error === 'string' && BARE_CODE.test(error) ? error : 'SYSTEM_ERROR' };

@@ -173,10 +173,6 @@ export class SeasonComponent implements OnInit, OnDestroy {
     return this.tutorData?.TutorAddresses ?? [];
   }
 
-  get addressForm(): FormGroup<AddressBlockControls> {
-    return this.myForm as unknown as FormGroup<AddressBlockControls>;
-  }
-
   ngOnInit(): void {
     this.record = this.season ?? ({} as CourseSeason);
     const s = this.record;
