@@ -67,6 +67,12 @@ const saved: CourseSeason = {
   ],
 };
 
+interface SheetButton {
+  text: string;
+  role?: string;
+  handler?: () => void;
+}
+
 describe('SeasonComponent', () => {
   let courses: FakeCourses;
   let tutors: FakeTutors;
@@ -77,6 +83,7 @@ describe('SeasonComponent', () => {
   let opened: { componentProps?: Record<string, unknown> }[];
   let periodReply: unknown;
   let tutor: TutorAddressesReply;
+  let sheets: SheetButton[][];
 
   function open(props: Partial<SeasonComponent> = {}): SeasonComponent {
     const c = TestBed.runInInjectionContext(() => new SeasonComponent());
@@ -119,6 +126,7 @@ describe('SeasonComponent', () => {
     opened = [];
     periodReply = undefined;
     tutor = { id: 5, type: 2, TutorAddresses: [] };
+    sheets = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: CourseService, useValue: courses },
@@ -146,7 +154,15 @@ describe('SeasonComponent', () => {
             }),
           },
         },
-        { provide: ActionSheetController, useValue: {} },
+        {
+          provide: ActionSheetController,
+          useValue: {
+            create: async (options: { buttons: SheetButton[] }) => {
+              sheets.push(options.buttons);
+              return { present: async () => undefined, onDidDismiss: async () => ({}) };
+            },
+          },
+        },
         {
           provide: ModalController,
           useValue: {
@@ -197,6 +213,45 @@ describe('SeasonComponent', () => {
     periodReply = { child: { ...saved.CourseSeasonPeriods[0], id: 2, name: 'P2' } };
     await c.newPeriod();
     expect(c.periods?.map((p) => p.id)).toEqual([2, 1]);
+  });
+
+  describe('the saved-address sheet', () => {
+    const home: TutorAddress = {
+      userId: 'u1003',
+      id: 8,
+      line1: '建国路 88 号',
+      line2: '',
+      district: '朝阳区',
+      city: '北京市',
+      state: '北京市',
+      zip: '100022',
+      longitude: 116.46,
+      latitude: 39.91,
+    };
+
+    it('without a tutor record holds only CLOSE', async () => {
+      const c = open({ tutorData: null });
+      await c.presentAddresses();
+      expect(sheets).toEqual([[{ text: 'CLOSE', icon: 'close', role: 'cancel' }]]);
+    });
+
+    it('copies a chosen address with its point, and the form counts as changed', async () => {
+      tutor.TutorAddresses.push(home);
+      const c = open({ recordId: 12, season: structuredClone(saved) });
+      await c.presentAddresses();
+      expect(sheets[0].map((b) => b.text)).toEqual(['北京市 北京市 朝阳区 建国路 88 号', 'CLOSE']);
+      sheets[0][0].handler?.();
+      expect(c.myForm.getRawValue()).toMatchObject({
+        line1: '建国路 88 号',
+        district: '朝阳区',
+        city: '北京市',
+        zip: '100022',
+        longitude: 116.46,
+        latitude: 39.91,
+        name: '徐汇教室',
+      });
+      expect(c.isChanged).toBe(true);
+    });
   });
 
   describe('saving', () => {
