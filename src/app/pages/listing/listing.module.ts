@@ -12,7 +12,6 @@ import { IonContent } from '../../../components/kit/ion-content';
 import { IonGrid } from '../../../components/kit/ion-grid';
 import { IonHeader } from '../../../components/kit/ion-header';
 import { IonItem } from '../../../components/kit/ion-item';
-import { IonItemDivider } from '../../../components/kit/ion-item-divider';
 import { IonLabel } from '../../../components/kit/ion-label';
 import { IonList } from '../../../components/kit/ion-list';
 import { IonNote } from '../../../components/kit/ion-note';
@@ -47,7 +46,6 @@ import { ViewComponent } from './view/view.component';
     IonHeader,
     IonIcon,
     IonItem,
-    IonItemDivider,
     IonLabel,
     IonList,
     IonNote,
