@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
 import { IonSelect } from '@ionic-kit/directives/select';
 import { IonToggle } from '@ionic-kit/directives/toggle';
-import { PopoverController } from '@ionic-kit/providers/popover-controller';
 import { IonButton } from '../../../../components/kit/ion-button';
 import { IonButtons } from '../../../../components/kit/ion-buttons';
 import { IonCol } from '../../../../components/kit/ion-col';
@@ -74,9 +73,8 @@ const FORMS = [CourseComponent, PeriodComponent, SeasonComponent];
   ],
   declarations: FORMS,
   exports: FORMS,
-  // The listing page opens the course form through this slot. The kit's popover controller is
-  // not provided at the root: the listing screens' menus need one.
-  providers: [{ provide: COURSE_FORM, useValue: CourseComponent }, PopoverController],
+  // The listing page opens the course form through this slot.
+  providers: [{ provide: COURSE_FORM, useValue: CourseComponent }],
 })
 export class ListingFormsModule {
   constructor() {

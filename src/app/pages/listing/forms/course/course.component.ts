@@ -2,7 +2,6 @@ import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { ModalController } from '@ionic-kit/providers/modal-controller';
-import { PopoverController } from '@ionic-kit/providers/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { FileItem, FileUploader } from 'ng2-file-upload';
 import { firstValueFrom, Subscription } from 'rxjs';
@@ -78,8 +77,6 @@ const SUMMARY_FIELDS = ['title', 'duration', 'size', 'price', 'minimumLessons'] 
   templateUrl: './course.component.html',
   styleUrls: ['../listing-forms.scss'],
   standalone: false,
-  // Opened as a modal from the root: the header's menu needs a popover controller of its own.
-  providers: [PopoverController],
 })
 export class CourseComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);

@@ -3,7 +3,6 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic-kit/providers/action-sheet-controller';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { ModalController } from '@ionic-kit/providers/modal-controller';
-import { PopoverController } from '@ionic-kit/providers/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 
@@ -81,8 +80,6 @@ function periodRow(p: SavedPeriod): CourseSeasonPeriod {
   templateUrl: './season.component.html',
   styleUrls: ['../listing-forms.scss'],
   standalone: false,
-  // Opened as a modal from the root: the header's menu needs a popover controller of its own.
-  providers: [PopoverController],
 })
 export class SeasonComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
