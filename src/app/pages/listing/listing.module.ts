@@ -29,6 +29,7 @@ import { EnrollmentDetailComponent } from './enrollment-detail/enrollment-detail
 import { FeedbackListComponent } from './feedback-list/feedback-list.component';
 import { registerListingIcons } from './listing-icons';
 import { ListingPiecesModule } from './listing-pieces.module';
+import { ListingFormsModule } from './forms/listing-forms.module';
 import { ListingPageRoutingModule } from './listing-routing.module';
 import { ListingPage } from './listing.page';
 import { ViewComponent } from './view/view.component';
@@ -62,6 +63,7 @@ import { ViewComponent } from './view/view.component';
     QaModule,
     ReviewsModule,
     ListingPageRoutingModule,
+    ListingFormsModule,
   ],
   declarations: [ListingPage, ViewComponent, EnrollmentDetailComponent, FeedbackListComponent],
 })
