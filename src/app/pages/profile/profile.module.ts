@@ -20,6 +20,7 @@ import { ProfileFormsModule } from './profile-forms.module';
 import { registerProfileIcons } from './profile-icons';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
+import { TutorFormsModule } from './tutor-forms/tutor-forms.module';
 
 @NgModule({
   imports: [
@@ -39,6 +40,7 @@ import { ProfilePage } from './profile.page';
     TranslatePipe,
     ComponentsModule,
     ProfileFormsModule,
+    TutorFormsModule,
     ProfilePageRoutingModule,
   ],
   declarations: [ProfilePage, SettingsComponent],
