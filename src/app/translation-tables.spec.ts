@@ -249,7 +249,7 @@ describe('translation tables', () => {
       const top = Object.keys(rawTables[lang]);
       const groups = top.filter((k) => typeof rawTables[lang][k] === 'object');
       expect(groups).toEqual(['TAB']);
-      expect(top.length - groups.length).toBe(987);
+      expect(top.length - groups.length).toBe(988);
       expect(Object.keys(rawTables[lang]['TAB'] as object)).toHaveLength(10);
     });
 
@@ -280,7 +280,7 @@ describe('translation tables', () => {
       ['category', 158],
       ['qualification', 9],
       ['review feature', 24],
-      ['other', 485],
+      ['other', 486],
     ])('holds the family %s with %i keys', (family, count) => {
       expect(keysOf(lang).filter((k) => familyOf(k) === family)).toHaveLength(count);
     });
