@@ -47,6 +47,8 @@ export interface ApiCall<T> {
   query?: Query;
   /** Send without the session headers. */
   bare?: boolean;
+  /** The diagnostic line of a success; the operation name + " done" when absent. */
+  done?: string;
 }
 
 /** A reply that arrived but failed its check, or was no JSON at all. */
@@ -220,7 +222,7 @@ export class ApiService {
           });
     return this.withinTimeLimit(sent).pipe(
       map((body) => checkReply(call.op, call.reply, body)),
-      tap(() => this.log(`${call.op} done`)),
+      tap(() => this.log(call.done ?? `${call.op} done`)),
     );
   }
 

@@ -322,6 +322,17 @@ const userReviewRow = {
   createdAt: '2026-12-03T10:00:00.000Z',
 };
 
+export const feedback = {
+  courseId: 1,
+  periodId: 1001,
+  feedback: 'Add a syllabus',
+  userId: 'u1003',
+  userFirstName: 'Lan',
+  status: 'feedback',
+  updatedAt: '2026-12-03T10:00:00.000Z',
+  ...EXTRA,
+};
+
 const ack = { ok: true };
 const qaCourse = { id: 1, title: 'Maths', description: 'One to one', CourseQuestions: [question] };
 
@@ -406,6 +417,9 @@ export const GOOD_REPLIES: Readonly<Record<string, unknown>> = {
   addAnswer: question.CourseAnswers[0],
   // file
   getDocument: { file: 'terms.zh.pdf' },
+  // admin
+  getFeedbacks: [feedback],
+  addFeedback: feedback,
 };
 
 /** The good reply of a client method; calls whose reply nothing reads take any JSON. */

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import * as admin from './admin/admin.schemas';
 import { categoriesSchema } from './category/category.schemas';
 import * as course from './course/course.schemas';
 import * as enroll from './enroll/enroll.schemas';
@@ -65,6 +66,8 @@ const TABLE: [string, AnySchema, unknown][] = [
   ['upload result', uploadResultSchema, { id: 3, uploadname: 'a.png', extra: 'kept' }],
   ['push notice', pushNoticeSchema, { extra: 'kept' }],
   ['push room answer', pushRoomAckSchema, { userId: 'u1', extra: 'kept' }],
+  ['feedback', admin.feedbackSchema, GOOD_REPLIES['addFeedback']],
+  ['feedback list', admin.feedbacksSchema, GOOD_REPLIES['getFeedbacks']],
 ];
 
 /** The first record of a reply: itself, or the first record in its list or tuple. */

@@ -45,6 +45,8 @@ export interface CallRow<S> {
   bare?: boolean;
   /** A good reply; by default the shared one of the method the name begins with. */
   reply?: unknown;
+  /** The diagnostic lines a successful call records, in order; not checked when absent. */
+  logged?: readonly string[];
 }
 
 export function setUpClient<S>(type: Type<S>): { service: S; http: HttpTestingController } {
@@ -78,6 +80,7 @@ export function checkCall<S>(type: Type<S>, row: CallRow<S>): void {
   try {
     const { service, http } = setUpClient(type);
 
+    const linesBefore = TestBed.inject(MessageService).messages.length;
     const replies: unknown[] = [];
     row.call(service).subscribe((v) => replies.push(v));
     const req = http.expectOne((r) => r.url === row.url && r.method === row.method);
@@ -88,6 +91,11 @@ export function checkCall<S>(type: Type<S>, row: CallRow<S>): void {
     const reply = row.reply ?? goodReply(row.name.split(/[ ,]/)[0], row.op);
     req.flush(reply as object);
     expect(replies).toEqual([reply]);
+    if (row.logged) {
+      expect(TestBed.inject(MessageService).messages.slice(linesBefore)).toEqual(
+        row.logged.map((line) => `ApiService: ${line}`),
+      );
+    }
 
     const failures: unknown[] = [];
     row.call(service).subscribe((v) => failures.push(v));
@@ -100,8 +108,7 @@ export function checkCall<S>(type: Type<S>, row: CallRow<S>): void {
     } else {
       expect(isErrorReply(failures[0]) && failures[0].error).toBe('E9999');
     }
-    const lines = TestBed.inject(MessageService).messages;
-    expect(lines).toContain(
+    expect(TestBed.inject(MessageService).messages).toContain(
       `ApiService: ${row.op ?? row.name} failed: Http failure response for ${req.request.urlWithParams}: 500 Internal Server Error`,
     );
     http.verify();

@@ -36,10 +36,13 @@ export const QUALIFICATION_CATEGORIES = [
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const LONG_TEXT = 4096;
+/** Longest texts of the certificate records, in UTF-16 code units as the app counts them. */
+export const CERTIFICATE_NUMBER_MAX = 24;
+export const LICENSE_DESCRIPTION_MAX = 50;
 
 export function addressFrom(userId: string, body: Static<typeof AddressBody>, id: number): TutorAddress {
   const address: TutorAddress = { id, userId, ...addressOf(body) };
-  if (!address.line1 || !address.state) {
+  if (!address.line1 || !address.district || !address.city || !address.state) {
     fail(400, Codes.tutorMissingFields);
   }
   return address;
@@ -173,7 +176,7 @@ const QualificationBody = Type.Object({
   id: LooseId,
   userId: BodyUserId,
   category: OptionalText(Bounds.shortText),
-  certificateNumber: OptionalText(24),
+  certificateNumber: OptionalText(CERTIFICATE_NUMBER_MAX),
 });
 const LicenseBody = Type.Object({
   id: LooseId,
@@ -447,7 +450,7 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
       if (
         !QUALIFICATION_CATEGORIES.includes(category) ||
         !certificateNumber ||
-        certificateNumber.length > 24
+        certificateNumber.length > CERTIFICATE_NUMBER_MAX
       ) {
         fail(400, Codes.tutorMissingFields);
       }
@@ -465,7 +468,7 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
     if (!record) {
       fail(404, Codes.tutorRecordNotFound);
     }
-    if (!description) {
+    if (!description || description.length > LICENSE_DESCRIPTION_MAX) {
       fail(400, Codes.tutorMissingFields);
     }
     Object.assign(record, { description, status: 0 });

@@ -1,24 +1,70 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonTextarea } from '@ionic-kit/directives/textarea';
+import { IonButton } from '../../../components/kit/ion-button';
+import { IonButtons } from '../../../components/kit/ion-buttons';
+import { IonCard } from '../../../components/kit/ion-card';
+import { IonCardContent } from '../../../components/kit/ion-card-content';
+import { IonCol } from '../../../components/kit/ion-col';
 import { IonContent } from '../../../components/kit/ion-content';
+import { IonGrid } from '../../../components/kit/ion-grid';
 import { IonHeader } from '../../../components/kit/ion-header';
+import { IonItem } from '../../../components/kit/ion-item';
+import { IonItemDivider } from '../../../components/kit/ion-item-divider';
+import { IonLabel } from '../../../components/kit/ion-label';
+import { IonList } from '../../../components/kit/ion-list';
+import { IonNote } from '../../../components/kit/ion-note';
+import { IonRow } from '../../../components/kit/ion-row';
+import { IonText } from '../../../components/kit/ion-text';
 import { IonTitle } from '../../../components/kit/ion-title';
 import { IonToolbar } from '../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../../../components/components.module';
+import { SignInHeaderModule } from '../../../components/sign-in-header/sign-in-header.module';
+import { EnrollmentDetailComponent } from './enrollment-detail/enrollment-detail.component';
+import { FeedbackListComponent } from './feedback-list/feedback-list.component';
+import { registerListingIcons } from './listing-icons';
+import { ListingPiecesModule } from './listing-pieces.module';
 import { ListingPageRoutingModule } from './listing-routing.module';
 import { ListingPage } from './listing.page';
+import { ViewComponent } from './view/view.component';
 
 @NgModule({
   imports: [
     CommonModule,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCol,
     IonContent,
+    IonGrid,
     IonHeader,
+    IonIcon,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonRow,
+    IonText,
+    IonTextarea,
     IonTitle,
     IonToolbar,
+    ReactiveFormsModule,
     TranslatePipe,
+    ComponentsModule,
+    SignInHeaderModule,
+    ListingPiecesModule,
     ListingPageRoutingModule,
   ],
-  declarations: [ListingPage],
+  declarations: [ListingPage, ViewComponent, EnrollmentDetailComponent, FeedbackListComponent],
 })
-export class ListingPageModule {}
+export class ListingPageModule {
+  constructor() {
+    registerListingIcons();
+  }
+}

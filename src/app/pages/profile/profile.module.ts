@@ -21,6 +21,7 @@ import { registerProfileIcons } from './profile-icons';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
 import { TutorFormsModule } from './tutor-forms/tutor-forms.module';
+import { TutorRecordsModule } from './tutor-records.module';
 
 @NgModule({
   imports: [
@@ -41,6 +42,7 @@ import { TutorFormsModule } from './tutor-forms/tutor-forms.module';
     ComponentsModule,
     ProfileFormsModule,
     TutorFormsModule,
+    TutorRecordsModule,
     ProfilePageRoutingModule,
   ],
   declarations: [ProfilePage, SettingsComponent],

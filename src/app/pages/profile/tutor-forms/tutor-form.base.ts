@@ -22,7 +22,7 @@ import type { Tutor, TutorAddress, TutorWrite } from '../../../../services/tutor
 import { TutorService } from '../../../../services/tutor/tutor.service';
 import { AddressComponent } from '../components/address/address.component';
 import { PayoutMethodComponent } from '../components/payout-method/payout-method.component';
-import { deferredUploadWatch } from './deferred-upload';
+import { watchDeferredUpload } from './deferred-upload';
 import { HeldPayout, HeldTutor, TutorHoldings } from './tutor-holdings';
 
 /** The removable kinds of rows. */
@@ -184,18 +184,17 @@ export abstract class TutorFormBase<F extends FormGroup> implements OnInit, OnDe
       if (!uploader) {
         continue;
       }
-      uploader.onCompleteItem = deferredUploadWatch(this.messageService);
-      switch (upload.kind) {
-        case 'license':
-          this.fileService.uploadLicenseImage(uploader, tutorId, upload.record);
-          break;
-        case 'payout':
-          this.fileService.uploadPayoutImage(uploader, tutorId, upload.record, upload.isDefault);
-          break;
-        case 'qualification':
-          this.fileService.uploadQualificationImage(uploader, tutorId, upload.record);
-          break;
-      }
+      watchDeferredUpload(this.messageService, (completed) => {
+        uploader.onCompleteItem = completed;
+        switch (upload.kind) {
+          case 'license':
+            return this.fileService.uploadLicenseImage(uploader, tutorId, upload.record);
+          case 'payout':
+            return this.fileService.uploadPayoutImage(uploader, tutorId, upload.record, upload.isDefault);
+          case 'qualification':
+            return this.fileService.uploadQualificationImage(uploader, tutorId, upload.record);
+        }
+      });
     }
   }
 

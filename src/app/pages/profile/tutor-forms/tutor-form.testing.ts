@@ -9,6 +9,7 @@ import { Observable, of, Subject } from 'rxjs';
 import { TermsOpener } from '../../../../components/terms/terms-opener.service';
 import { AuthService } from '../../../../services/auth.service';
 import { DataService } from '../../../../services/data.service';
+import type { UploadStart } from '../../../../services/file/file-types';
 import { FileService } from '../../../../services/file/file.service';
 import { MessageService } from '../../../../services/message.service';
 import type { PayoutMethod, Tutor } from '../../../../services/tutor/tutor.records';
@@ -62,12 +63,19 @@ function stripUploaders(body: Record<string, unknown>): Record<string, unknown> 
 /** The uploads started, as [kind, tutor id, record text, default flag]. */
 export class FakeFiles {
   started: (string | number | boolean)[][] = [];
+  /** How each upload starts, as the file service tells its caller. */
+  start: UploadStart = { sent: true };
   uploadPayoutImage = (_u: FileUploader, tutorId: number, method: PayoutMethod, isDefault: boolean) =>
-    this.started.push(['payout', tutorId, method.description, isDefault]);
+    this.record(['payout', tutorId, method.description, isDefault]);
   uploadQualificationImage = (_u: FileUploader, tutorId: number, record: { certificateNumber: string }) =>
-    this.started.push(['qualification', tutorId, record.certificateNumber]);
+    this.record(['qualification', tutorId, record.certificateNumber]);
   uploadLicenseImage = (_u: FileUploader, tutorId: number, record: { description: string }) =>
-    this.started.push(['license', tutorId, record.description]);
+    this.record(['license', tutorId, record.description]);
+
+  private record(call: (string | number | boolean)[]): Promise<UploadStart> {
+    this.started.push(call);
+    return Promise.resolve(this.start);
+  }
 }
 
 /** Modals and alerts that answer what a test lines up, and remember what was opened. */

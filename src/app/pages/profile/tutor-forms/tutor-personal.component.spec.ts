@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FileItem, FileUploader } from 'ng2-file-upload';
 
 import { showsMessage } from '../../../../components/validation-message/validation-message';
+import type { UploadStart } from '../../../../services/file/file-types';
 import type { Tutor, TutorAddress } from '../../../../services/tutor/tutor.records';
 import { HeldPayout } from './tutor-holdings';
 import { TutorPersonalComponent } from './tutor-personal.component';
@@ -151,6 +152,24 @@ describe('TutorPersonalComponent', () => {
       uploader.onCompleteItem(item, response, status, {});
     }
     expect(h.errors).toEqual(Array(5).fill('TUTOR_IMAGE_NOT_SAVED'));
+  });
+
+  it.each<[string, UploadStart]>([
+    [
+      'a picture that cannot be redrawn',
+      { sent: false, reason: 'unreadable', message: 'the picture could not be redrawn' },
+    ],
+    ['a queue without its picture', { sent: false, reason: 'empty' }],
+  ])('an upload after creation that never starts is announced: %s', async (_case, start) => {
+    const form = open();
+    h.files.start = start;
+    await add(form, 'payout', alipay('A'));
+    fill(form);
+    form.onSubmit();
+    h.tutors.reply.next({ id: 42 });
+    await settle();
+    expect(h.announced).toEqual(['TUTOR_SUCCESS']);
+    expect(h.errors).toEqual(['TUTOR_IMAGE_NOT_SAVED']);
   });
 
   it('a failed creation starts no upload and keeps the form open with its records', async () => {

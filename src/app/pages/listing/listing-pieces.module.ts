@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonItem } from '../../../components/kit/ion-item';
+import { IonLabel } from '../../../components/kit/ion-label';
+import { IonList } from '../../../components/kit/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { FileComponent } from './file/file.component';
+import { MenuPopoverComponent } from './menu-popover/menu-popover.component';
+
+/**
+ * The media tile and the action menu, shared by the listing page, the listing view and the
+ * course, teaching-location and period forms.
+ */
+@NgModule({
+  imports: [CommonModule, IonItem, IonLabel, IonList, TranslatePipe],
+  declarations: [FileComponent, MenuPopoverComponent],
+  exports: [FileComponent, MenuPopoverComponent],
+})
+export class ListingPiecesModule {}

@@ -1,0 +1,34 @@
+import { Injector, inject } from '@angular/core';
+import { PopoverController } from '@ionic-kit/providers/popover-controller';
+
+import { TapGuard } from '../../../../components/tap-guard';
+import { MenuChoice, MenuItem, MenuPopoverComponent } from './menu-popover.component';
+
+/**
+ * Opens the menu popover at the tapped control and hands back the chosen action: "cancel" for
+ * an entry without one, `undefined` when the menu was left by a tap beside it. A second tap while
+ * the menu is open opens no second one. Made in an injection context: a field of a screen.
+ */
+export class MenuOpener {
+  private readonly injector = inject(Injector);
+  private readonly guard = new TapGuard<string | undefined>();
+
+  get busy(): boolean {
+    return this.guard.busy;
+  }
+
+  open(event: Event | undefined, menu: MenuItem[]): Promise<string | undefined> {
+    return this.guard.run(async () => {
+      const controller = this.injector.get(PopoverController);
+      const popover = await controller.create({
+        component: MenuPopoverComponent,
+        componentProps: { menu },
+        event,
+        translucent: true,
+      });
+      await popover.present();
+      const { data } = await popover.onWillDismiss<MenuChoice>();
+      return typeof data?.result === 'string' ? data.result : undefined;
+    });
+  }
+}
