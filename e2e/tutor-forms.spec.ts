@@ -3,9 +3,21 @@ import { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './helpers/axe';
 import { byId } from './helpers/discovery';
 import { text } from './helpers/i18n';
-import { DEMO } from './helpers/storage';
+import { pngOf, SVG_PICTURE } from './helpers/pictures';
+import { loggedRequests, scriptReply } from './helpers/stand-in';
+import { DEMO, KEYS, readStorage } from './helpers/storage';
 import { expect, test } from './helpers/test';
-import { modal, openProfileAs } from './helpers/tutor';
+import { toastsShown } from './helpers/toasts';
+import {
+  addBeijingAddress,
+  addImageMethod,
+  fillInput,
+  headerText,
+  modal,
+  openProfileAs,
+  recordUploads,
+  writeInEditor,
+} from './helpers/tutor';
 
 /** What each cell of the type table shows: "check", "cross" or its text. */
 async function tableCells(page: Page): Promise<string[][]> {
@@ -81,5 +93,156 @@ test.describe('becoming a tutor: the chooser and the type table', () => {
     await byId(page, 'tutor.back').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(byId(page, 'profile.title')).toBeVisible();
+  });
+});
+
+test.describe('a student becomes a personal tutor', () => {
+  async function openPersonalForm(page: Page, request: Parameters<typeof openProfileAs>[1]) {
+    await openProfileAs(page, request, DEMO.student);
+    await byId(page, 'profile.become.tutor').click();
+    await byId(page, 'become.tutor.personal').click();
+    await expect(byId(page, 'tutor.title')).toHaveText(text('PROFILE_BECOME_TUTOR'));
+  }
+
+  test('the held address, two Alipay methods and a qualification reach the service with the creation', async ({
+    page,
+    request,
+  }) => {
+    await openPersonalForm(page, request);
+    await expectNoAxeViolations(page, 'personal tutor form of a newcomer');
+    await fillInput(page, 'tutor.brandName', '小明数学工作室');
+    await writeInEditor(page, 'tutor.introduction', '我是一名数学老师。');
+    await expect(page.getByTestId('tutor-introduction')).toHaveText('我是一名数学老师。');
+
+    await addBeijingAddress(page, '中关村大街 1 号', { lng: 116.31, lat: 39.98 });
+    await expect(page.getByTestId('tutor-address-0')).toContainText('北京市, 北京市, 海淀区');
+    await addImageMethod(page, 'ALIPAY', '支付宝 A', {
+      name: 'a.png',
+      mimeType: 'image/png',
+      buffer: pngOf(300, 20),
+    });
+    await addImageMethod(page, 'ALIPAY', '支付宝 B', {
+      name: 'b.svg',
+      mimeType: 'image/svg+xml',
+      buffer: SVG_PICTURE,
+    });
+    await byId(page, 'tutor.qualification.add').click();
+    await byId(page, 'qualification.category').click();
+    await page.locator('ion-action-sheet button', { hasText: text('CERT_UNIVERSITY') }).click();
+    await fillInput(page, 'qualification.certificateNumber', '2020110000123');
+    await byId(page, 'qualification.image.input').setInputFiles({
+      name: 'q.png',
+      mimeType: 'image/png',
+      buffer: pngOf(200, 20),
+    });
+    await byId(page, 'qualification.save').click();
+    await expect(page.getByTestId('tutor-qualification-0')).toContainText(text('CERT_UNIVERSITY'));
+    // Nothing reached the service yet.
+    expect(await loggedRequests(request, '/api/tutor/address')).toEqual([]);
+    expect(await loggedRequests(request, '/api/file/upload')).toEqual([]);
+
+    await byId(page, 'tutor.save').click();
+    await expect.poll(() => toastsShown(page)).toEqual([text('TUTOR_SUCCESS')]);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+
+    const [created] = await loggedRequests(request, '/api/tutor/personal');
+    const body = created.body as Record<string, unknown>;
+    expect(Object.keys(body).sort()).toEqual(
+      [
+        'TutorAddresses',
+        'agreement',
+        'brandName',
+        'id',
+        'introduction',
+        'payoutMethod',
+        'type',
+        'userId',
+      ].sort(),
+    );
+    expect(body).toMatchObject({
+      id: 0,
+      type: 1,
+      brandName: '小明数学工作室',
+      agreement: true,
+      payoutMethod: { type: 3, id: 0, index: 0 },
+      TutorAddresses: [
+        { id: 0, state: '北京市', city: '北京市', district: '海淀区', longitude: 116.31, latitude: 39.98 },
+      ],
+    });
+
+    await expect
+      .poll(async () => (await recordUploads(request, '/api/file/upload/payout/u1001')).length)
+      .toBe(2);
+    const payouts = await recordUploads(request, '/api/file/upload/payout/u1001');
+    const [qualification] = await recordUploads(request, '/api/file/upload/qualification/u1001');
+    const tutorId = qualification.headers['tutor-id'];
+    expect(Number(tutorId)).toBeGreaterThan(0);
+    expect(
+      payouts
+        .map((u) => [
+          u.headers['description'],
+          u.headers['is-default'],
+          u.headers['payout-id'],
+          u.headers['tutor-id'],
+        ])
+        .sort(),
+    ).toEqual([
+      [headerText('支付宝 A'), 'true', '0', tutorId],
+      [headerText('支付宝 B'), 'false', '0', tutorId],
+    ]);
+    expect(qualification.headers).toMatchObject({
+      'qualification-id': '0',
+      category: 'CERT_UNIVERSITY',
+      'certificate-number': headerText('2020110000123'),
+    });
+
+    // The session is a tutor's: the menu and the header follow at once.
+    expect(await readStorage(page, KEYS.tutor)).toBe('true');
+    await expect(page.getByTestId('profile-name')).toHaveText('小明数学工作室');
+    await expect(byId(page, 'profile.become.tutor')).toHaveCount(0);
+    await expect(byId(page, 'profile.listing')).toBeVisible();
+    await expect(byId(page, 'profile.profile')).toHaveText(text('TUTOR_PROFILE'));
+
+    await byId(page, 'profile.profile').click();
+    await expect(byId(page, 'tutor.title')).toHaveText(text('TUTOR_PROFILE'));
+    await expect(byId(page, 'tutor.brandName').locator('input')).toHaveValue('小明数学工作室');
+    await expect(page.getByTestId('tutor-address-0')).toContainText('中关村大街 1 号');
+    // The service files the methods as their pictures arrive: the svg needs no redraw.
+    const methods = page.locator('app-tutor-payout-rows ion-label');
+    await expect(methods).toHaveCount(2);
+    expect((await methods.allTextContents()).map((t) => t.trim()).sort()).toEqual([
+      `${text('ALIPAY')}: 支付宝 A`,
+      `${text('ALIPAY')}: 支付宝 B`,
+    ]);
+    await expect(page.getByTestId('tutor-qualification-0')).toContainText(text('CERT_UNIVERSITY'));
+    await expectNoAxeViolations(page, 'personal tutor form of a tutor');
+  });
+
+  test('a payout picture the service refuses after the creation is announced, and the method is not kept', async ({
+    page,
+    request,
+  }) => {
+    await openPersonalForm(page, request);
+    await fillInput(page, 'tutor.brandName', '小明数学工作室');
+    await writeInEditor(page, 'tutor.introduction', '我是一名数学老师。');
+    await addImageMethod(page, 'ALIPAY', '支付宝 A', {
+      name: 'a.png',
+      mimeType: 'image/png',
+      buffer: pngOf(300, 20),
+    });
+    await scriptReply(request, {
+      method: 'POST',
+      path: '/api/file/upload/payout/u1001',
+      status: 500,
+      body: 'boom',
+    });
+    await byId(page, 'tutor.save').click();
+    await expect
+      .poll(() => toastsShown(page))
+      .toEqual([text('TUTOR_SUCCESS'), text('TUTOR_IMAGE_NOT_SAVED')]);
+    await byId(page, 'profile.profile').click();
+    await expect(byId(page, 'tutor.brandName').locator('input')).toHaveValue('小明数学工作室');
+    await expect(page.locator('app-tutor-payout-rows ion-item')).toHaveCount(0);
   });
 });

@@ -73,13 +73,14 @@ export async function answerAlert(page: Page, message: string, button: 'YES' | '
   await expect(alert).toHaveCount(0);
 }
 
-/** Adds an address through the modal: 北京市 (its one city fills itself), a district and a street. */
+/** Adds an address through the modal: 北京市 (its one city fills itself), a district, a street, a zip. */
 export async function addBeijingAddress(page: Page, line1: string, point: { lng: number; lat: number }) {
   await byId(page, 'tutor.address.add').click();
   await expect(byId(page, 'address.title')).toBeVisible();
   await choose(page, 'address.state', '北京市');
   await choose(page, 'address.district', '海淀区');
   await fillTextarea(page, 'address.line1', line1);
+  await fillInput(page, 'address.zip', '100080');
   await page.evaluate(
     (p) =>
       (
