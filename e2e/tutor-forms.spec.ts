@@ -246,3 +246,109 @@ test.describe('a student becomes a personal tutor', () => {
     await expect(page.locator('app-tutor-payout-rows ion-item')).toHaveCount(0);
   });
 });
+
+test('a student registers an organization: the agreement, the terms, licences and methods uploaded after the creation', async ({
+  page,
+  request,
+}) => {
+  await openProfileAs(page, request, DEMO.student);
+  await byId(page, 'profile.become.tutor').click();
+  await byId(page, 'become.tutor.organization').click();
+  await expect(byId(page, 'tutor.title')).toHaveText(text('BECOME_ORGANIZATION_TUTOR'));
+  // Contact and phone start from the session.
+  await expect(byId(page, 'tutor.contact').locator('input')).toHaveValue('小明');
+  await expect(byId(page, 'tutor.phone').locator('input')).toHaveValue(DEMO.student);
+  await expectNoAxeViolations(page, 'organization form of a newcomer');
+
+  await fillInput(page, 'tutor.brandName', '小明学堂');
+  await fillInput(page, 'tutor.qq', '010-12345678');
+  await fillInput(page, 'tutor.city', '北京市');
+  await fillInput(page, 'tutor.website', 'https://www.example.com/');
+  await writeInEditor(page, 'tutor.introduction', '少儿编程与英语。');
+  await writeInEditor(page, 'tutor.intention', '希望与平台长期合作。');
+
+  // The agreement starts unticked: the save is refused and says why.
+  await byId(page, 'tutor.save').click();
+  await expect.poll(() => toastsShown(page)).toEqual([text('QA_FILL_ALL')]);
+  const agreementLine = byId(page, 'tutor.agreement')
+    .locator('xpath=ancestor::app-form-field[1]')
+    .getByText(text('ACCEPT_PATTERN'), { exact: true });
+  await expect(agreementLine).toBeVisible();
+  expect(await loggedRequests(request, '/api/tutor/organization')).toEqual([]);
+
+  // Reading the terms ticks nothing.
+  await byId(page, 'tutor.terms').click();
+  const viewer = page.locator('app-terms');
+  await expect(viewer.locator('ion-title')).toHaveText(text('TERMS_OF_SERVICE'));
+  await expect(viewer.locator('pdf-viewer .textLayer')).toContainText('org_terms');
+  await viewer.getByTestId('terms-close').click();
+  await expect(viewer).toHaveCount(0);
+  await expect(byId(page, 'tutor.agreement')).toHaveJSProperty('checked', false);
+  await byId(page, 'tutor.agreement').click();
+  await expect(agreementLine).toHaveCount(0);
+
+  for (const [description, name] of [
+    ['营业执照', 'l1.png'],
+    ['办学许可证', 'l2.png'],
+  ]) {
+    await byId(page, 'tutor.license.add').click();
+    await fillInput(page, 'license.description', description);
+    await byId(page, 'license.image.input').setInputFiles({
+      name,
+      mimeType: 'image/png',
+      buffer: pngOf(200, 20),
+    });
+    await byId(page, 'license.save').click();
+    await expect(modal(page, 'app-license')).toHaveCount(0);
+  }
+  await addImageMethod(page, 'ALIPAY', '支付宝', {
+    name: 'a.png',
+    mimeType: 'image/png',
+    buffer: pngOf(200, 20),
+  });
+  await addImageMethod(page, 'WECHAT', '微信', {
+    name: 'w.png',
+    mimeType: 'image/png',
+    buffer: pngOf(200, 20),
+  });
+  await expect(page.locator('app-tutor-payout-rows ion-label')).toHaveText([
+    `${text('ALIPAY')}: 支付宝`,
+    `${text('WECHAT')}: 微信`,
+  ]);
+
+  await byId(page, 'tutor.save').click();
+  await expect.poll(() => toastsShown(page)).toEqual([text('QA_FILL_ALL'), text('TUTOR_ORG_SUCCESS')]);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  const [created] = await loggedRequests(request, '/api/tutor/organization');
+  const body = created.body as Record<string, unknown>;
+  expect(body).toMatchObject({
+    type: 2,
+    contact: '小明',
+    website: 'https://www.example.com/',
+    agreement: true,
+    payoutMethod: { type: 3, id: 0, index: 0 },
+  });
+  expect(body).not.toHaveProperty('TutorPayPals');
+  expect(body).not.toHaveProperty('TutorLicenses');
+  expect(body).not.toHaveProperty('TutorAlipays');
+
+  await expect.poll(async () => (await recordUploads(request, '/api/file/upload/')).length).toBe(4);
+  const licences = await recordUploads(request, '/api/file/upload/license/u1001');
+  expect(licences.map((u) => u.headers['description']).sort()).toEqual(
+    [headerText('营业执照'), headerText('办学许可证')].sort(),
+  );
+  const payouts = await recordUploads(request, '/api/file/upload/payout/u1001');
+  expect(payouts.map((u) => [u.headers['payout-type'], u.headers['is-default']]).sort()).toEqual([
+    ['3', 'true'],
+    ['4', 'false'],
+  ]);
+
+  // The new organization's own row, and its record under review.
+  await expect(byId(page, 'profile.profile')).toHaveText(text('TUTOR_ORGANIZATION_PROFILE'));
+  await byId(page, 'profile.profile').click();
+  await expect(byId(page, 'tutor.title')).toHaveText(text('TUTOR_ORGANIZATION_PROFILE'));
+  await expect(byId(page, 'tutor.review.note')).toHaveText(text('REVIEW_NOTE_ORG'));
+  await expect(page.locator('[data-testid^="tutor-license-"]')).toHaveCount(2);
+  await expect(byId(page, 'tutor.agreement')).toHaveJSProperty('checked', true);
+  await expectNoAxeViolations(page, 'organization form under review');
+});

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Location } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { ModalOpener } from '../../../components/modal-opener';
@@ -61,6 +62,11 @@ export class ProfilePage {
       this.menu = profileMenu({ tutor, tutorView, tutorType: this.tutorType });
     }
     return this.menu;
+  }
+
+  constructor() {
+    // A tutor just created shows the profile row of its kind at once.
+    this.tutorForms.created.pipe(takeUntilDestroyed()).subscribe((kind) => (this.tutorType = kind));
   }
 
   get name(): string {
