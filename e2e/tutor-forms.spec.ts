@@ -206,7 +206,9 @@ test.describe('a student becomes a personal tutor', () => {
 
     await byId(page, 'profile.profile').click();
     await expect(byId(page, 'tutor.title')).toHaveText(text('TUTOR_PROFILE'));
-    await expect(byId(page, 'tutor.brandName').locator('input')).toHaveValue('小明数学工作室');
+    await expect(byId(page, 'tutor.brandName').locator('input:not(.cloned-input)')).toHaveValue(
+      '小明数学工作室',
+    );
     await expect(page.getByTestId('tutor-address-0')).toContainText('中关村大街 1 号');
     // The service files the methods as their pictures arrive: the svg needs no redraw.
     const methods = page.locator('app-tutor-payout-rows ion-label');
@@ -242,7 +244,9 @@ test.describe('a student becomes a personal tutor', () => {
       .poll(() => toastsShown(page))
       .toEqual([text('TUTOR_SUCCESS'), text('TUTOR_IMAGE_NOT_SAVED')]);
     await byId(page, 'profile.profile').click();
-    await expect(byId(page, 'tutor.brandName').locator('input')).toHaveValue('小明数学工作室');
+    await expect(byId(page, 'tutor.brandName').locator('input:not(.cloned-input)')).toHaveValue(
+      '小明数学工作室',
+    );
     await expect(page.locator('app-tutor-payout-rows ion-item')).toHaveCount(0);
   });
 });
@@ -256,8 +260,8 @@ test('a student registers an organization: the agreement, the terms, licences an
   await byId(page, 'become.tutor.organization').click();
   await expect(byId(page, 'tutor.title')).toHaveText(text('BECOME_ORGANIZATION_TUTOR'));
   // Contact and phone start from the session.
-  await expect(byId(page, 'tutor.contact').locator('input')).toHaveValue('小明');
-  await expect(byId(page, 'tutor.phone').locator('input')).toHaveValue(DEMO.student);
+  await expect(byId(page, 'tutor.contact').locator('input:not(.cloned-input)')).toHaveValue('小明');
+  await expect(byId(page, 'tutor.phone').locator('input:not(.cloned-input)')).toHaveValue(DEMO.student);
   await expectNoAxeViolations(page, 'organization form of a newcomer');
 
   await fillInput(page, 'tutor.brandName', '小明学堂');

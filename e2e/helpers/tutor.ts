@@ -51,8 +51,9 @@ export async function fillTextarea(page: Page, id: string, value: string): Promi
   await byId(page, id).locator('textarea').fill(value);
 }
 
+/** The kit clones a focused input while it scrolls it into view; the clone takes no typing. */
 export async function fillInput(page: Page, id: string, value: string): Promise<void> {
-  await byId(page, id).locator('input').fill(value);
+  await byId(page, id).locator('input:not(.cloned-input)').fill(value);
 }
 
 /** Writes a long text in the full-screen editor opened by `rowId`. */
