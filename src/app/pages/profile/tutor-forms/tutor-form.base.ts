@@ -293,6 +293,7 @@ export abstract class TutorFormBase<F extends FormGroup> implements OnInit, OnDe
     }
   }
 
+  /** The record handed back takes the place of the edited one, wherever that stands by then. */
   async editPayoutMethod(current: HeldPayout, index: number, type: number): Promise<void> {
     const record = await this.openModal<HeldPayout>(PayoutMethodComponent, {
       tutorId: this.tutorId,
@@ -302,8 +303,6 @@ export abstract class TutorFormBase<F extends FormGroup> implements OnInit, OnDe
     const now = this.holdings.payouts(type).indexOf(current);
     if (record && now >= 0) {
       this.holdings.replacePayout(type, now, record);
-    } else if (record && index >= 0 && this.holdings.payouts(type)[index] === current) {
-      this.holdings.replacePayout(type, index, record);
     }
   }
 
