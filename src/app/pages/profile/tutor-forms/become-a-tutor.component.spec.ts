@@ -61,6 +61,8 @@ describe('BecomeATutorComponent', () => {
     const chooser = make();
     void chooser.viewTutorTypeTable();
     void chooser.viewTutorTypeTable();
+    // The modal code loads on first use.
+    await vi.waitFor(() => expect(tables).toBeGreaterThan(0));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(tables).toBe(1);
     expect(steps).toEqual([]);

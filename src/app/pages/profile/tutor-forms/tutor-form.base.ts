@@ -1,5 +1,5 @@
 import { Directive, inject, OnDestroy, OnInit, Type } from '@angular/core';
-import { AbstractControl, FormGroup } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { ModalController } from '@ionic-kit/providers/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -131,10 +131,6 @@ export abstract class TutorFormBase<F extends FormGroup> implements OnInit, OnDe
 
   /** The form value as the service takes it. */
   protected abstract formValue(): TutorWrite;
-
-  control(name: string): AbstractControl | null {
-    return this.myForm.get(name);
-  }
 
   onSubmit(): void {
     if (this.saving.busy) {

@@ -326,6 +326,7 @@ describe('TutorPersonalComponent', () => {
     h.overlays.hold = true;
     const first = form.addAddress();
     const second = form.addAddress();
+    await vi.waitFor(() => expect(h.overlays.opened).toHaveLength(1));
     await settle();
     h.overlays.answer(address());
     await Promise.all([first, second]);
