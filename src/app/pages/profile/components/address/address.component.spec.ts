@@ -257,4 +257,29 @@ describe('AddressComponent', () => {
     expect(env.alerts).toEqual([]);
     expect(env.dismissed).toEqual([expect.objectContaining({ id: 40 })]);
   });
+
+  it('the phone back button takes the back arrow\'s road: it asks while changed and leaves on "YES"', async () => {
+    const { component } = open({ data: SAVED });
+    const left: unknown[] = [];
+    const el = {
+      canDismiss: true as HTMLIonModalElement['canDismiss'],
+      dismiss: async (data?: unknown) => {
+        const allowed = typeof el.canDismiss === 'function' ? await el.canDismiss(data, 'dismiss') : true;
+        if (allowed) {
+          left.push(data);
+        }
+        return allowed;
+      },
+    };
+    component.modal = el as unknown as HTMLIonModalElement;
+    component.myForm.controls.zip.setValue('1');
+    env.answerAlerts('confirm');
+    const allowed = await (el.canDismiss as (d?: unknown, r?: string) => Promise<boolean>)(
+      undefined,
+      'backdrop',
+    );
+    expect(allowed).toBe(false);
+    await settle();
+    expect([env.alerts.map((a) => a.answer), left]).toEqual([['confirm'], [undefined]]);
+  });
 });

@@ -34,6 +34,14 @@ export abstract class RecordModal<R> {
   set modal(el: HTMLIonModalElement | undefined) {
     this.modalEl = el;
     if (el) {
+      // Any other way out (the phone's back button, Escape) takes the back arrow's road.
+      el.canDismiss = async () => {
+        if (this.ended) {
+          return true;
+        }
+        void this.close();
+        return false;
+      };
       this.saving.holdOpen(el);
     }
   }
