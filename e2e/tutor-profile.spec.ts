@@ -155,11 +155,20 @@ test.describe('a tutor keeps the profile', () => {
     await expect(page.getByTestId('profile-name')).toHaveText('张敏数学');
   });
 
-  test('a changed brand asks before leaving; "NO" stays', async ({ page, request }) => {
+  test('a changed brand asks before leaving, by the back button or by Escape; "NO" stays', async ({
+    page,
+    request,
+  }) => {
     await openTutorProfile(page, request);
     await fillInput(page, 'tutor.brandName', '张敏');
     await byId(page, 'tutor.back').click();
     await answerAlert(page, 'CONFIRM_CLOSE', 'NO');
     await expect(byId(page, 'tutor.title')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await answerAlert(page, 'CONFIRM_CLOSE', 'YES');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect((await loggedRequests(request, '/api/tutor/personal')).filter((r) => r.method === 'PUT')).toEqual(
+      [],
+    );
   });
 });

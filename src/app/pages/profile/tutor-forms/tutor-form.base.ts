@@ -74,6 +74,8 @@ export abstract class TutorFormBase<F extends FormGroup> implements OnInit, OnDe
   };
   private tracking: Subscription | null = null;
   private modalEl?: HTMLIonModalElement;
+  /** Set once the form has agreed to go. */
+  private ended = false;
 
   /** Set by the modal controller; a dismissal waits for a SAVE under way. */
   get modal(): HTMLIonModalElement | undefined {
@@ -83,6 +85,14 @@ export abstract class TutorFormBase<F extends FormGroup> implements OnInit, OnDe
   set modal(el: HTMLIonModalElement | undefined) {
     this.modalEl = el;
     if (el) {
+      // Any other way out (the phone's back button, Escape) takes the back button's road.
+      el.canDismiss = async () => {
+        if (this.ended) {
+          return true;
+        }
+        void this.close();
+        return false;
+      };
       this.saving.holdOpen(el);
     }
   }
@@ -225,6 +235,7 @@ export abstract class TutorFormBase<F extends FormGroup> implements OnInit, OnDe
       if (loses && !(await this.confirm('CONFIRM_CLOSE'))) {
         return false;
       }
+      this.ended = true;
       return this.modal ? this.modal.dismiss() : this.modalCtrl.dismiss();
     });
   }

@@ -282,6 +282,30 @@ describe('TutorPersonalComponent', () => {
     expect(h.overlays.dismissed).toEqual(asked.length ? [] : [undefined]);
   });
 
+  it("the phone's back button takes the back button's road, and waits for a SAVE under way", async () => {
+    const form = open(true);
+    const viaElement: unknown[] = [];
+    const el = {
+      canDismiss: true as HTMLIonModalElement['canDismiss'],
+      dismiss: (data?: unknown) => (viaElement.push(data), Promise.resolve(true)),
+    };
+    form.modal = el as unknown as HTMLIonModalElement;
+    const canDismiss = el.canDismiss as () => Promise<boolean>;
+    form.controls.brandName.setValue('新名字');
+    h.overlays.alertAnswer = 'cancel';
+    expect(await canDismiss()).toBe(false);
+    await vi.waitFor(() => expect(h.overlays.alerts).toEqual(['CONFIRM_CLOSE']));
+    await settle();
+    expect(viaElement).toEqual([]);
+
+    form.onSubmit();
+    expect(await canDismiss()).toBe(false);
+    expect(h.overlays.alerts).toEqual(['CONFIRM_CLOSE']);
+    h.tutors.reply.next({ id: 7 });
+    await vi.waitFor(() => expect(viaElement).toEqual([undefined]));
+    expect(await canDismiss()).toBe(true);
+  });
+
   it("updates a tutor's fields: the body is the form value, then name, toast and close", async () => {
     const form = open(true);
     expect(form.tutorId).toBe(7);
