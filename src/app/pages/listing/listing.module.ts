@@ -12,7 +12,6 @@ import { IonContent } from '../../../components/kit/ion-content';
 import { IonGrid } from '../../../components/kit/ion-grid';
 import { IonHeader } from '../../../components/kit/ion-header';
 import { IonItem } from '../../../components/kit/ion-item';
-import { IonItemDivider } from '../../../components/kit/ion-item-divider';
 import { IonLabel } from '../../../components/kit/ion-label';
 import { IonList } from '../../../components/kit/ion-list';
 import { IonNote } from '../../../components/kit/ion-note';
@@ -29,6 +28,7 @@ import { EnrollmentDetailComponent } from './enrollment-detail/enrollment-detail
 import { FeedbackListComponent } from './feedback-list/feedback-list.component';
 import { registerListingIcons } from './listing-icons';
 import { ListingPiecesModule } from './listing-pieces.module';
+import { ListingFormsModule } from './forms/listing-forms.module';
 import { ListingPageRoutingModule } from './listing-routing.module';
 import { ListingPage } from './listing.page';
 import { ViewComponent } from './view/view.component';
@@ -46,7 +46,6 @@ import { ViewComponent } from './view/view.component';
     IonHeader,
     IonIcon,
     IonItem,
-    IonItemDivider,
     IonLabel,
     IonList,
     IonNote,
@@ -62,6 +61,7 @@ import { ViewComponent } from './view/view.component';
     ListingPiecesModule,
     ReviewsModule,
     ListingPageRoutingModule,
+    ListingFormsModule,
   ],
   declarations: [ListingPage, ViewComponent, EnrollmentDetailComponent, FeedbackListComponent],
 })
