@@ -149,6 +149,8 @@ test('opening a thread with unread messages marks it read once; closing reloads 
   await expect(lines).toHaveCount(3);
   // Only the other party's messages carry the unread mark; the times are the service's own.
   await expect(lines.locator('.unread-mark')).toHaveCount(2);
+  // A mark whose icon was never registered is an empty box: each one draws its picture.
+  await expect(lines.locator('.unread-mark svg')).toHaveCount(2);
   await expect(lines.nth(0).locator('.inbox-meta')).toHaveText('张敏数学工作室 2026-12-01 09:31');
   await expect(lines.nth(2)).toHaveClass(/own/);
   await expect(lines.nth(2).locator('.inbox-meta')).toHaveText('小明 2026-12-03 09:33');

@@ -2,6 +2,8 @@ import { Component, inject, Input, OnInit } from '@angular/core';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { ModalController } from '@ionic-kit/providers/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircle } from 'ionicons/icons';
 
 import { TapGuard } from '../tap-guard';
 import { ValidationMessages } from '../validation-message/validation-message';
@@ -14,6 +16,10 @@ import { MessageService } from '../../services/message.service';
 import { INBOX_MESSAGE_MESSAGES, InboxMessageForm, inboxMessageForm } from './inbox-message-form';
 import { needsMarkRead, senderSide, stampOf } from './inbox-message-lines';
 import { InboxMessageResult, PictureSrc } from './inbox-message-props';
+
+// Registered with the component: the opener creates it from a lazily loaded file, and no page
+// module imports its module, whose constructor therefore never runs.
+addIcons({ 'alert-circle': alertCircle });
 
 /**
  * A conversation with one other user. With no thread id it is a first-contact form, unless the

@@ -3,8 +3,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonTextarea } from '@ionic-kit/directives/textarea';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircle } from 'ionicons/icons';
 
 import { ComponentsModule } from '../components.module';
 import { IonButton } from '../kit/ion-button';
@@ -47,10 +45,6 @@ import { InboxMessageComponent } from './inbox-message.component';
   ],
   exports: [InboxMessageComponent],
 })
-export class InboxMessageModule {
-  constructor() {
-    addIcons({ 'alert-circle': alertCircle });
-  }
-}
+export class InboxMessageModule {}
 
 export { InboxMessageComponent };
