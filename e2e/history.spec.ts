@@ -12,7 +12,6 @@ import {
   scriptDetail,
 } from './helpers/history';
 import { text } from './helpers/i18n';
-import { nextFrames, settleAnimations } from './helpers/settle';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, sessionFor } from './helpers/storage';
 import { expect, test } from './helpers/test';
@@ -227,11 +226,9 @@ test.describe('enrollment detail', () => {
         await alert.getByRole('button', { name: text('OK') }).click();
         await expect(alert).toHaveCount(0);
       } else {
-        // The review form comes later: nothing opens yet, once the tap has been handled.
-        await nextFrames(page);
-        await settleAnimations(page);
+        // The gate lets the course be reviewed: the review form opens, no alert.
+        await expect(byId(page, 'review.title')).toHaveText(text('COURSE_REVIEW'));
         await expect(alert).toHaveCount(0);
-        await expect(page.locator('ion-modal')).toHaveCount(0);
       }
     });
   }

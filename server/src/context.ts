@@ -2,6 +2,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { TokenSigner } from './auth.ts';
 import type { ServerConfig, SocketEventName } from './config.ts';
+import { Helpdesk } from './helpdesk.ts';
 import { ApiError, forbidden, unauthorized } from './errors.ts';
 import type { User } from './model.ts';
 import { Store } from './store.ts';
@@ -29,6 +30,8 @@ export interface Context {
   writeLog: (line: string) => void;
   /** The clock of the limits and expiries (milliseconds). */
   now: () => number;
+  /** The staff side of the live chat. */
+  helpdesk: Helpdesk;
 }
 
 declare module 'fastify' {
@@ -114,6 +117,7 @@ export function createContext(config: ServerConfig): Context {
     log: (line) => ctx.writeLog(escapeLogText(line)),
     writeLog: (line) => console.log(line),
     now: () => Date.now(),
+    helpdesk: new Helpdesk(),
   };
   return ctx;
 }

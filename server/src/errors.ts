@@ -59,6 +59,7 @@ export const Codes = {
   // reviews
   reviewMissingFields: 'E5003',
   reviewNotAllowed: 'E5004',
+  reviewUpdateMissing: 'E5005',
   reviewUpdateFailed: 'E5006',
   userReviewMissingFields: 'E5009',
   userReviewNotAllowed: 'E5010',
@@ -80,6 +81,9 @@ export const Codes = {
   fileNotFound: 'E7002',
   // documents
   documentNotFound: 'E8000',
+  // contact messages
+  contactMissingFields: 'E9000',
+  contactAddFailed: 'E9001',
   // messages
   messageMissingFields: 'EA001',
   threadNotFound: 'EA002',

@@ -294,6 +294,17 @@ export interface InboxMessage {
   createdAt: string;
 }
 
+export interface ContactMessage {
+  id: number;
+  /** "" for a message left without a session. */
+  userId: string;
+  contact: string;
+  name: string;
+  subject: string;
+  content: string;
+  createdAt: string;
+}
+
 export interface StoredFile {
   name: string;
   mime: string;

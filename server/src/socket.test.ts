@@ -102,7 +102,7 @@ describe('home push socket', () => {
       method: 'POST',
       url: '/api/inbox/send-message',
       headers: { authorization: `Bearer ${studentToken}` },
-      payload: { message: '老师好', groupId: 1, userId: 'u1001' },
+      payload: { message: '老师好', groupId: 1, to: 'u1002', userId: 'u1001' },
     });
     expect(await got).toMatchObject({ groupId: 1 });
   });

@@ -26,10 +26,12 @@ export function handshakeToken(socket: Socket): string | null {
 export function attachSocket(server: HttpServer, ctx: Context): SocketServer {
   const io = new SocketServer(server, { serveClient: false });
   const ev = ctx.config.events;
+  ctx.helpdesk.attach(io, ev);
 
   io.on('connection', (socket) => {
     const userId = sessionUser(ctx, handshakeToken(socket))?.id ?? null;
     socket.data.userId = userId;
+    ctx.helpdesk.connect(socket, userId);
 
     socket.on(ev.PUSH_ROOM, (payload: unknown) => {
       if (!userId) {

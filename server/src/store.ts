@@ -4,6 +4,7 @@ import type {
   Category,
   Course,
   CourseQuestion,
+  ContactMessage,
   CourseReview,
   Enrollment,
   InboxGroup,
@@ -51,6 +52,7 @@ export class Store {
   questions: CourseQuestion[] = [];
   groups: InboxGroup[] = [];
   messages: InboxMessage[] = [];
+  contactMessages: ContactMessage[] = [];
   files = new Map<string, StoredFile>();
   categories: Category[] = [];
   provinces: LovState[] = [];

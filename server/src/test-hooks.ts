@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import { SOCKET_EVENT_NAMES, type SocketEventName } from './config.ts';
 import { text, type Context, type RequestLogEntry } from './context.ts';
+import { HELPDESK_MODES, type HelpdeskMode } from './helpdesk.ts';
 import { userRoom } from './socket.ts';
 
 export interface ScriptedReply {
@@ -125,6 +126,7 @@ export function registerTestHooks(
   app.post('/__test/reset', async (_req, reply) => {
     ctx.now = () => Date.now();
     ctx.reseed();
+    ctx.helpdesk.reset();
     state.clear();
     return reply.send({ ok: true });
   });
@@ -257,6 +259,39 @@ export function registerTestHooks(
       userId: (socket.data as { userId?: string | null }).userId ?? null,
       rooms: [...socket.rooms].filter((room) => room !== socket.id),
     }));
+  });
+
+  // The live chat's staff side: how it answers, what it received, an agent's line, a hang-up.
+  app.get('/__test/helpdesk', async () => ({
+    mode: ctx.helpdesk.mode,
+    rooms: ctx.helpdesk.heldRooms(),
+    received: ctx.helpdesk.received,
+  }));
+
+  app.post('/__test/helpdesk/mode', async (req, reply) => {
+    const mode = fieldsOf(req.body)['mode'];
+    if (!HELPDESK_MODES.includes(mode as HelpdeskMode)) {
+      return reply.code(400).send({ error: `mode is one of ${HELPDESK_MODES.join(', ')}` });
+    }
+    ctx.helpdesk.mode = mode as HelpdeskMode;
+    return { ok: true, mode };
+  });
+
+  app.post('/__test/helpdesk/line', async (req) => {
+    const body = fieldsOf(req.body);
+    const action = body['action'];
+    const room = text(body['room']);
+    const sent = ctx.helpdesk.agentLine(
+      text(body['content']),
+      typeof action === 'string' ? action : undefined,
+      room || undefined,
+    );
+    return { ok: true, sent };
+  });
+
+  app.post('/__test/helpdesk/hangup', async (req) => {
+    const room = text(fieldsOf(req.body)['room']);
+    return { ok: true, sent: ctx.helpdesk.hangup(room || undefined) };
   });
 
   // Cuts the transports as a lost network would, so that clients reconnect by themselves (a

@@ -81,9 +81,11 @@ export function courseRecord(ctx: Context, course: Course, options: CourseRecord
     CourseSeasons: seasons,
     ...(options.withReviews
       ? {
+          // The first page of the review list, as the review area serves it.
           CourseReviews: ctx.store.courseReviews
             .filter((r) => r.courseId === course.id)
-            .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+            .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
+            .slice(0, 5)
             .map(courseReviewRecord),
         }
       : {}),

@@ -255,8 +255,11 @@ describe('a double tap acts once', () => {
     row.finish(service);
     await Promise.all([first, second, third]);
     expect(row.acted(service)).toBe(1);
-    if (row.modal) {
-      await expect(row.modal.dismiss(undefined)).resolves.toBe(true);
+    if (row.modal?.dismissed.length) {
+      // The action closed its modal: a tap while it slides away starts nothing.
+      await row.tap();
+      expect(row.acted(service)).toBe(1);
+      return;
     }
 
     // Once it has ended, the next tap acts again.
@@ -264,5 +267,10 @@ describe('a double tap acts once', () => {
     await vi.waitFor(() => expect(row.acted(service)).toBe(2), { timeout: 15_000 });
     row.finish(service);
     await again;
+    if (row.modal) {
+      await expect(row.modal.dismiss(undefined)).resolves.toBe(true);
+      await row.tap();
+      expect(row.acted(service)).toBe(2);
+    }
   });
 });

@@ -133,4 +133,31 @@ describe('TapGuard.holdOpen', () => {
     await run;
     expect(await rule()).toBe(true);
   });
+
+  it('starts nothing once the modal has agreed to go', async () => {
+    const guard = new TapGuard();
+    const el = { canDismiss: true as HTMLIonModalElement['canDismiss'] };
+    guard.holdOpen(el);
+    const sent: string[] = [];
+    guard.send(
+      () => of('first'),
+      (reply) => sent.push(reply),
+    );
+    expect(await (el.canDismiss as () => Promise<boolean>)()).toBe(true);
+    // the save button is still on screen during the leave animation
+    guard.send(
+      () => of('second'),
+      (reply) => sent.push(reply),
+    );
+    expect(sent).toEqual(['first']);
+    expect(guard.busy).toBe(true);
+  });
+
+  it('stays free when the modal refuses to go', async () => {
+    const guard = new TapGuard();
+    const el = { canDismiss: (() => Promise.resolve(false)) as HTMLIonModalElement['canDismiss'] };
+    guard.holdOpen(el);
+    expect(await (el.canDismiss as () => Promise<boolean>)()).toBe(false);
+    expect(guard.busy).toBe(false);
+  });
 });

@@ -12,9 +12,11 @@ type CanDismiss = HTMLIonModalElement['canDismiss'];
 export class TapGuard<T = void> {
   private current: Promise<T> | null = null;
   private request: Subscription | null = null;
+  /** Set once the held modal has agreed to go: a tap during its leave animation starts nothing. */
+  private leaving = false;
 
   get busy(): boolean {
-    return this.current !== null || this.request !== null;
+    return this.current !== null || this.request !== null || this.leaving;
   }
 
   /**
@@ -60,14 +62,22 @@ export class TapGuard<T = void> {
     return this.current;
   }
 
-  /** Refuses the modal's dismissal while an action runs; otherwise defers to its own rule. */
+  /**
+   * Refuses the modal's dismissal while an action runs; otherwise defers to its own rule. Once
+   * the modal may go, the guard stays busy: a save that closes its modal cannot be sent again
+   * by a tap while the modal slides away.
+   */
   holdOpen(modal: { canDismiss: CanDismiss }): void {
     const own = modal.canDismiss;
     modal.canDismiss = async (data?: unknown, role?: string) => {
       if (this.busy) {
         return false;
       }
-      return typeof own === 'function' ? own(data, role) : own !== false;
+      const allowed = typeof own === 'function' ? await own(data, role) : own !== false;
+      if (allowed) {
+        this.leaving = true;
+      }
+      return allowed;
     };
   }
 }

@@ -260,6 +260,7 @@ export const basketCourse = {
 
 export const inboxGroup = {
   id: 5,
+  otherUserId: 'u1002',
   otherName: 'Studio',
   otherAvatarFile: 'a.png',
   myAvatarFile: 'b.png',

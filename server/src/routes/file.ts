@@ -12,7 +12,7 @@ import { owners } from './owners.ts';
 import { findDocument, findDocumentFile } from '../documents.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { StoredFile, Tutor, User } from '../model.ts';
-import { QUALIFICATION_CATEGORIES } from './tutor.ts';
+import { CERTIFICATE_NUMBER_MAX, LICENSE_DESCRIPTION_MAX, QUALIFICATION_CATEGORIES } from './tutor.ts';
 
 /** Detects the type from the bytes themselves; the declared type of an upload is not trusted. */
 export function sniffType(data: Buffer): { mime: string; ext: string } | null {
@@ -259,7 +259,7 @@ export const fileRoutes: Area = async (app, { ctx }) => {
       if (
         !QUALIFICATION_CATEGORIES.includes(category) ||
         !certificateNumber ||
-        certificateNumber.length > 24
+        certificateNumber.length > CERTIFICATE_NUMBER_MAX
       ) {
         fail(400, Codes.tutorMissingFields);
       }
@@ -289,7 +289,7 @@ export const fileRoutes: Area = async (app, { ctx }) => {
 
     if (kind === 'license') {
       const description = decodeHeaderText(req.headers['description']).trim();
-      if (!description) {
+      if (!description || description.length > LICENSE_DESCRIPTION_MAX) {
         fail(400, Codes.tutorMissingFields);
       }
       const id = intId(header(req, 'license-id'));

@@ -96,7 +96,19 @@ describe('inbox', () => {
 
   it.each([
     ['a message in a thread of others', 'send-message', { message: 'x', groupId: 1, userId: 'u1005' }, 403],
-    ['an empty message', 'contact-tutor', { message: '  ', courseId: 0, to: 'u1002', userId: 'u1005' }, 400],
+    ['an empty message', 'contact-tutor', { message: '', courseId: 0, to: 'u1002', userId: 'u1005' }, 400],
+    [
+      'a first contact to oneself',
+      'contact-tutor',
+      { message: 'x', courseId: 0, to: 'u1005', userId: 'u1005' },
+      400,
+    ],
+    [
+      'a message 2049 UTF-16 units long',
+      'contact-tutor',
+      { message: '😀'.repeat(1024) + 'x', courseId: 0, to: 'u1002', userId: 'u1005' },
+      400,
+    ],
     [
       'a message over 2048 characters',
       'contact-tutor',
@@ -116,6 +128,60 @@ describe('inbox', () => {
       403,
     ],
   ])('refuses %s', async (_l, path, body, status) => {
-    expect((await call('13800000005', 'POST', `/api/inbox/${path}`, body)).statusCode).toBe(status);
+    const res = await call('13800000005', 'POST', `/api/inbox/${path}`, body);
+    expect(res.statusCode).toBe(status);
+    if (status === 400) {
+      expect(res.body).toBe('EA001');
+    }
+    expect(pushes).toEqual([]);
+  });
+
+  it.each([
+    ['2048 blanks', ' '.repeat(2048)],
+    ['one character', 'x'],
+    ['1024 pictographs', '😀'.repeat(1024)],
+  ])('takes a message of %s', async (_l, message) => {
+    const res = await call('13800000005', 'POST', '/api/inbox/contact-tutor', {
+      message,
+      courseId: 0,
+      to: 'u1002',
+      userId: 'u1005',
+    });
+    expect(res.statusCode).toBe(200);
+    expect(built.ctx.store.messages.at(-1)?.message).toBe(message);
+  });
+
+  it('names the other party of each thread by user id, on both sides', async () => {
+    const [, asStudent] = (await call('13800000001', 'GET', '/api/inbox/groups/user/u1001')).json();
+    expect(asStudent[0]).toMatchObject({ id: 1, otherUserId: 'u1002' });
+    const [asTutor] = (await call('13800000002', 'GET', '/api/inbox/groups/tutor/u1002')).json();
+    expect(asTutor.find((g: { id: number }) => g.id === 1)).toMatchObject({ otherUserId: 'u1001' });
+  });
+
+  it.each([
+    ['names nobody', {}],
+    ['names a third user', { to: 'u1005' }],
+    ['names the sender', { to: 'u1001' }],
+  ])('refuses a send in a thread that %s as its receiver', async (_l, to) => {
+    const res = await call('13800000001', 'POST', '/api/inbox/send-message', {
+      message: 'x',
+      groupId: 1,
+      userId: 'u1001',
+      ...to,
+    });
+    expect(res.statusCode).toBe(403);
+    expect(pushes).toEqual([]);
+  });
+
+  it("sends a course's first contact only to that course's tutor", async () => {
+    // Course 1 belongs to u1002; the same course named towards someone else is refused.
+    const res = await call('13800000005', 'POST', '/api/inbox/contact-tutor', {
+      message: 'x',
+      courseId: 1,
+      to: 'u1006',
+      userId: 'u1005',
+    });
+    expect(res.statusCode).toBe(404);
+    expect(pushes).toEqual([]);
   });
 });

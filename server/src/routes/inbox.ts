@@ -10,8 +10,9 @@ import type { InboxGroup, InboxMessage } from '../model.ts';
 
 const MAX_MESSAGE = 2048;
 
+// Lengths in UTF-16 units, as the app counts them; a text of blanks is a text.
 function messageText(message: string): string {
-  if (message.trim() === '' || message.length > MAX_MESSAGE) {
+  if (message.length === 0 || message.length > MAX_MESSAGE) {
     fail(400, Codes.messageMissingFields);
   }
   return message;
@@ -46,6 +47,7 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
     const other = otherOf(group, userId);
     return {
       id: group.id,
+      otherUserId: other,
       otherName: store.displayName(other),
       otherAvatarFile: store.userById(other)?.avatarFile ?? '',
       myAvatarFile: store.userById(userId)?.avatarFile ?? '',
@@ -224,7 +226,8 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
     if (!group) {
       fail(404, Codes.threadNotFound);
     }
-    if (!isParty(group, user.id) || (body.to !== undefined && body.to !== otherOf(group, user.id))) {
+    // The message goes to the thread's other party and nobody else.
+    if (!isParty(group, user.id) || body.to !== otherOf(group, user.id)) {
       throw forbidden();
     }
     return messageRecord(addMessage(group, user.id, message), user.id);

@@ -5,6 +5,7 @@ import type { Context } from '../context.ts';
 import { Codes } from '../errors.ts';
 import type { Area } from './area.ts';
 import { categoryRoutes } from './category.ts';
+import { contactUsRoutes } from './contact-us.ts';
 import { courseRoutes } from './course.ts';
 import { enrollRoutes } from './enroll.ts';
 import { assetRoutes, fileRoutes } from './file.ts';
@@ -31,6 +32,7 @@ export const AREAS: ReadonlyArray<readonly [prefix: string, area: Area, invalid:
   ['/api/review', reviewRoutes, Codes.reviewMissingFields],
   ['/api/qa', qaRoutes, Codes.questionMissingFields],
   ['/api/notification', notificationRoutes, Codes.internal],
+  ['/api/contact-us', contactUsRoutes, Codes.contactMissingFields],
   ['/assets', assetRoutes, Codes.internal],
   // Not under /api: the start page's map layer script.
   ['/mapapi', mapApiRoutes, Codes.internal],

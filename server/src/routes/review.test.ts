@@ -39,13 +39,19 @@ describe('course reviews', () => {
     expect((await call(null, 'GET', '/api/review/rate/1')).json()).toEqual([{ avgRate: 4, total: 1 }]);
   });
 
-  it('lists the enrollments through which the user may review a course', async () => {
+  it('lists every enrollment of the user that holds the course', async () => {
     expect(
       (await call('13800000001', 'GET', '/api/review/course/1/u1001'))
         .json()
         .map((e: { id: number }) => e.id),
-    ).toEqual([9]);
-    expect((await call('13800000001', 'GET', '/api/review/course/4/u1001')).json()).toEqual([]);
+    ).toEqual([2, 9]);
+    // A cancelled one too: the history detail says why it cannot be reviewed.
+    expect(
+      (await call('13800000001', 'GET', '/api/review/course/4/u1001'))
+        .json()
+        .map((e: { id: number }) => e.id),
+    ).toEqual([4]);
+    expect((await call('13800000001', 'GET', '/api/review/course/8/u1001')).json()).toEqual([]);
   });
 
   it('writes a review through an own paid enrollment, keeping known features only', async () => {
@@ -79,6 +85,92 @@ describe('course reviews', () => {
   ])('refuses a review through %s', async (_l, change, status) => {
     const res = await call('13800000001', 'POST', '/api/review', { ...review, userId: 'u1001', ...change });
     expect(res.statusCode).toBe(status);
+  });
+
+  describe('the gate of a new review', () => {
+    const DAY = 86_400_000;
+    /** An enrollment of one item of course 1 in the given status; `end` is its period's last day. */
+    const enrollThrough = (userId: string, status: string, detail: { startDate: string } | null) => {
+      const { store } = built.ctx;
+      const period = store.courseById(1)!.seasons[0].periods[0];
+      const id = store.nextId('enrollment');
+      store.enrollments.push({
+        id,
+        userId,
+        userFirstName: '',
+        confirmationNumber: 'T' + id,
+        status: 'paid',
+        amount: 100,
+        paymentType: 3,
+        createdAt: '2026-01-01T00:00:00.000Z',
+        updatedAt: '2026-01-01T00:00:00.000Z',
+        items: [
+          {
+            id: store.nextId('enrollmentItem'),
+            courseId: 1,
+            periodId: period.id,
+            price: 100,
+            quantity: 1,
+            status: status as never,
+            detail: detail ? { ...detail, startTime: '09:00', endTime: '10:00', day: 'Monday' } : null,
+            updatedAt: '2026-01-01T00:00:00.000Z',
+          },
+        ],
+      });
+      return { id, end: Date.parse(period.endDate.slice(0, 10)) };
+    };
+
+    it.each([
+      // user, item status, ended, rate -> status, code
+      ['u1001', 'paid', true, 4, 200, ''],
+      ['u1001', 'paidout', true, 5, 200, ''],
+      ['u1001', 'cancelled2', true, 3, 200, ''],
+      ['u1001', 'refunded2', true, 1, 200, ''],
+      ['u1001', 'paid', false, 4, 403, 'E2002'],
+      ['u1001', 'pending', true, 4, 403, 'E2002'],
+      ['u1001', 'paying', true, 4, 403, 'E2002'],
+      ['u1001', 'cancelled', true, 4, 403, 'E2002'],
+      ['u1001', 'refunded', true, 4, 403, 'E2002'],
+      ['u1001', 'paid', true, 0, 400, 'E5003'],
+      ['u1001', 'paid', true, 6, 400, 'E5003'],
+      ['u1001', 'paid', true, 2.5, 400, 'E5003'],
+      // The enrollment is another student's.
+      ['u1005', 'paid', true, 4, 403, 'E2002'],
+    ])('%s, an item %s, ended %s, rate %s: %s %s', async (owner, status, ended, rate, code, text) => {
+      const { id, end } = enrollThrough(owner, status, null);
+      // The last day itself does not count as ended: its 00:00 UTC is not yet passed.
+      built.ctx.now = () => (ended ? end + DAY : end);
+      const res = await call('13800000001', 'POST', '/api/review', {
+        ...review,
+        rate,
+        courseId: 1,
+        enrollmentId: id,
+        userId: 'u1001',
+      });
+      expect([res.statusCode, code === 200 ? '' : res.body]).toEqual([code, text]);
+    });
+
+    it('reckons a booking ended once the day of its first lesson has begun, not the period', async () => {
+      const { id, end } = enrollThrough('u1001', 'paid', { startDate: '2026-03-02' });
+      const body = { ...review, courseId: 1, enrollmentId: id, userId: 'u1001' };
+      built.ctx.now = () => Date.parse('2026-03-02T00:00:00Z');
+      expect((await call('13800000001', 'POST', '/api/review', body)).statusCode).toBe(403);
+      built.ctx.now = () => Date.parse('2026-03-02T00:00:01Z');
+      expect(end).not.toBe(Date.parse('2026-03-02'));
+      expect((await call('13800000001', 'POST', '/api/review', body)).statusCode).toBe(200);
+      const again = await call('13800000001', 'POST', '/api/review', body);
+      expect([again.statusCode, again.body]).toEqual([409, 'E5004']);
+    });
+
+    it('refuses a whole overall rate of 0 on a change too, with the change code', async () => {
+      const res = await call('13800000005', 'PUT', '/api/review', {
+        ...review,
+        id: 2,
+        userId: 'u1005',
+        rate: 0,
+      });
+      expect([res.statusCode, res.body]).toEqual([400, 'E5005']);
+    });
   });
 
   it('lets only its writer update a review', async () => {
@@ -146,6 +238,13 @@ describe('reviews of students', () => {
     const ok = await call('13800000002', 'POST', '/api/review/user', body);
     expect(ok.statusCode).toBe(200);
     expect((await call('13800000002', 'POST', '/api/review/user', body)).statusCode).toBe(409);
+    // No star is a rating of 0, which a tutor may give.
+    const noStar = await call('13800000002', 'POST', '/api/review/user', {
+      ...body,
+      enrollmentId: 2,
+      rate: 0,
+    });
+    expect(noStar.statusCode).toBe(200);
     const otherTutor = await call('13800000003', 'POST', '/api/review/user', { ...body, userId: 'u1003' });
     expect(otherTutor.statusCode).toBe(403);
     const student = await call('13800000005', 'GET', '/api/review/userreview/' + ok.json().id);

@@ -27,8 +27,13 @@ import type { ReviewRating, UserReview } from '../model.ts';
 import { courseReviewRecord, ratingSummary } from '../views.ts';
 
 const PAGE_SIZE = 5;
-/** Statuses of an enrollment item through which its course may be reviewed. */
-const REVIEWABLE = new Set(['paid', 'paidout']);
+/** Statuses of an item the student has taken part in, as the app's review gate counts them. */
+const TAKEN = new Set(['paid', 'paidout', 'cancelled2', 'refunded2']);
+
+/** 00:00 UTC of a date text's day; NaN for no date, which never counts as not yet ended. */
+function dayStart(value: string | null | undefined): number {
+  return Date.parse(String(value ?? '').slice(0, 10));
+}
 
 const FEATURES: Record<string, string[]> = {
   COURSE: COURSE_REVIEW_FEATURES,
@@ -61,7 +66,8 @@ function average(rates: number[]): number {
   return rates.length === 0 ? 0 : Math.round((rates.reduce((s, r) => s + r, 0) / rates.length) * 100) / 100;
 }
 
-const Rate = Type.Integer({ minimum: 1, maximum: 5 });
+// An overall rate of 0 (no star) passes the schema so that the refusal carries its own code.
+const Rate = Type.Integer({ minimum: 0, maximum: 5 });
 const Ratings = Type.Optional(
   Type.Array(
     Type.Object({
@@ -105,12 +111,21 @@ const StudentQuery = Type.Object({
 export const reviewRoutes: Area = async (app, { ctx }) => {
   const { store } = ctx;
 
-  /** The enrollment of a student through which a course may be reviewed. */
-  const reviewableEnrollment = (userId: string, courseId: number, enrollmentId: number) => {
+  /**
+   * Whether the student's enrollment lets the course be reviewed now: an item of the course taken
+   * and every taken item ended (a booking on its first lesson's day, a period on its last day).
+   */
+  const mayReviewThrough = (userId: string, courseId: number, enrollmentId: number): boolean => {
     const enrollment = store.enrollments.find((e) => e.id === enrollmentId && e.userId === userId);
-    return enrollment && enrollment.items.some((i) => i.courseId === courseId && REVIEWABLE.has(i.status))
-      ? enrollment
-      : undefined;
+    const taken = (enrollment?.items ?? []).filter((i) => i.courseId === courseId && TAKEN.has(i.status));
+    const now = ctx.now();
+    return (
+      taken.length > 0 &&
+      taken.every((i) => {
+        const end = i.detail ? i.detail.startDate : store.findPeriod(i.periodId)?.period.endDate;
+        return !(now <= dayStart(end));
+      })
+    );
   };
 
   app.get('/features/:type', { config: { access: 'public' }, schema: { params: TypeParams } }, async (req) =>
@@ -135,11 +150,10 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
     async (req) => {
       const user = requireSelf(ctx, req, req.params.userId);
       const courseId = req.params.courseId;
+      // Every enrollment holding the course: the history detail's gate tells why one cannot be
+      // reviewed yet.
       return store.enrollments
-        .filter(
-          (e) =>
-            e.userId === user.id && e.items.some((i) => i.courseId === courseId && REVIEWABLE.has(i.status)),
-        )
+        .filter((e) => e.userId === user.id && e.items.some((i) => i.courseId === courseId))
         .map((e) => ({ id: e.id, status: e.status, createdAt: e.createdAt }));
     },
   );
@@ -155,7 +169,7 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
     if (!courseId || !enrollmentId || !rate || !headline || !comment) {
       fail(400, Codes.reviewMissingFields);
     }
-    if (!reviewableEnrollment(user.id, courseId, enrollmentId)) {
+    if (!mayReviewThrough(user.id, courseId, enrollmentId)) {
       throw forbidden();
     }
     if (
@@ -184,33 +198,37 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
     return courseReviewRecord(review);
   });
 
-  app.put('/', { config: { access: 'self' }, schema: { body: CourseReviewBody } }, async (req) => {
-    const body = req.body;
-    const user = requireSelf(ctx, req, body.userId);
-    const review = store.courseReviews.find((r) => r.id === intId(body.id));
-    if (!review) {
-      fail(404, Codes.reviewUpdateFailed);
-    }
-    if (review.userId !== user.id) {
-      throw forbidden();
-    }
-    const rate = body.rate;
-    const headline = body.headline.trim();
-    const comment = body.comment.trim();
-    if (!headline || !comment) {
-      fail(400, Codes.reviewMissingFields);
-    }
-    Object.assign(review, {
-      rate,
-      headline,
-      comment,
-      ratings: ratingsOf(body.CourseReviewRatings, COURSE_REVIEW_FEATURES, review.ratings, () =>
-        store.nextId('courseReviewRating'),
-      ),
-      updatedAt: nowIso(),
-    });
-    return courseReviewRecord(review);
-  });
+  app.put(
+    '/',
+    { config: { access: 'self', invalid: Codes.reviewUpdateMissing }, schema: { body: CourseReviewBody } },
+    async (req) => {
+      const body = req.body;
+      const user = requireSelf(ctx, req, body.userId);
+      const review = store.courseReviews.find((r) => r.id === intId(body.id));
+      if (!review) {
+        fail(404, Codes.reviewUpdateFailed);
+      }
+      if (review.userId !== user.id) {
+        throw forbidden();
+      }
+      const rate = body.rate;
+      const headline = body.headline.trim();
+      const comment = body.comment.trim();
+      if (!rate || !headline || !comment) {
+        fail(400, Codes.reviewUpdateMissing);
+      }
+      Object.assign(review, {
+        rate,
+        headline,
+        comment,
+        ratings: ratingsOf(body.CourseReviewRatings, COURSE_REVIEW_FEATURES, review.ratings, () =>
+          store.nextId('courseReviewRating'),
+        ),
+        updatedAt: nowIso(),
+      });
+      return courseReviewRecord(review);
+    },
+  );
 
   // Reviews of students.
 
@@ -333,79 +351,87 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
     },
   );
 
-  app.post('/user', { config: { access: 'self' }, schema: { body: UserReviewBody } }, async (req) => {
-    const body = req.body;
-    const user = requireSelf(ctx, req, body.userId);
-    const studentId = body.studentId ?? '';
-    const courseId = intId(body.courseId);
-    const enrollmentId = intId(body.enrollmentId);
-    const rate = body.rate;
-    const comment = body.comment.trim();
-    if (!studentId || !courseId || !enrollmentId || !comment) {
-      fail(400, Codes.userReviewMissingFields);
-    }
-    const course = store.courseById(courseId);
-    const enrollment = store.enrollments.find((e) => e.id === enrollmentId && e.userId === studentId);
-    // Only the course's tutor rates a student of it.
-    if (
-      !course ||
-      course.userId !== user.id ||
-      !enrollment ||
-      !enrollment.items.some((i) => i.courseId === courseId)
-    ) {
-      throw forbidden();
-    }
-    if (
-      store.userReviews.some(
-        (r) => r.userId === user.id && r.enrollmentId === enrollmentId && r.courseId === courseId,
-      )
-    ) {
-      fail(409, Codes.userReviewNotAllowed);
-    }
-    const review: UserReview = {
-      id: store.nextId('userReview'),
-      userId: user.id,
-      firstName: store.displayName(user.id),
-      studentId,
-      courseId,
-      enrollmentId,
-      rate,
-      comment,
-      ratings: ratingsOf(body.UserReviewRatings, STUDENT_REVIEW_FEATURES, [], () =>
-        store.nextId('userReviewRating'),
-      ),
-      createdAt: nowIso(),
-      updatedAt: nowIso(),
-    };
-    store.userReviews.push(review);
-    return { id: review.id };
-  });
+  app.post(
+    '/user',
+    { config: { access: 'self', invalid: Codes.userReviewMissingFields }, schema: { body: UserReviewBody } },
+    async (req) => {
+      const body = req.body;
+      const user = requireSelf(ctx, req, body.userId);
+      const studentId = body.studentId ?? '';
+      const courseId = intId(body.courseId);
+      const enrollmentId = intId(body.enrollmentId);
+      const rate = body.rate;
+      const comment = body.comment.trim();
+      if (!studentId || !courseId || !enrollmentId || !comment) {
+        fail(400, Codes.userReviewMissingFields);
+      }
+      const course = store.courseById(courseId);
+      const enrollment = store.enrollments.find((e) => e.id === enrollmentId && e.userId === studentId);
+      // Only the course's tutor rates a student of it.
+      if (
+        !course ||
+        course.userId !== user.id ||
+        !enrollment ||
+        !enrollment.items.some((i) => i.courseId === courseId)
+      ) {
+        throw forbidden();
+      }
+      if (
+        store.userReviews.some(
+          (r) => r.userId === user.id && r.enrollmentId === enrollmentId && r.courseId === courseId,
+        )
+      ) {
+        fail(409, Codes.userReviewNotAllowed);
+      }
+      const review: UserReview = {
+        id: store.nextId('userReview'),
+        userId: user.id,
+        firstName: store.displayName(user.id),
+        studentId,
+        courseId,
+        enrollmentId,
+        rate,
+        comment,
+        ratings: ratingsOf(body.UserReviewRatings, STUDENT_REVIEW_FEATURES, [], () =>
+          store.nextId('userReviewRating'),
+        ),
+        createdAt: nowIso(),
+        updatedAt: nowIso(),
+      };
+      store.userReviews.push(review);
+      return { id: review.id };
+    },
+  );
 
-  app.put('/user', { config: { access: 'self' }, schema: { body: UserReviewBody } }, async (req) => {
-    const body = req.body;
-    const user = requireSelf(ctx, req, body.userId);
-    const review = store.userReviews.find((r) => r.id === intId(body.id));
-    if (!review) {
-      fail(404, Codes.userReviewNotAllowed);
-    }
-    if (review.userId !== user.id) {
-      throw forbidden();
-    }
-    const rate = body.rate;
-    const comment = body.comment.trim();
-    if (!comment) {
-      fail(400, Codes.userReviewMissingFields);
-    }
-    Object.assign(review, {
-      rate,
-      comment,
-      ratings: ratingsOf(body.UserReviewRatings, STUDENT_REVIEW_FEATURES, review.ratings, () =>
-        store.nextId('userReviewRating'),
-      ),
-      updatedAt: nowIso(),
-    });
-    return { id: review.id };
-  });
+  app.put(
+    '/user',
+    { config: { access: 'self', invalid: Codes.userReviewMissingFields }, schema: { body: UserReviewBody } },
+    async (req) => {
+      const body = req.body;
+      const user = requireSelf(ctx, req, body.userId);
+      const review = store.userReviews.find((r) => r.id === intId(body.id));
+      if (!review) {
+        fail(404, Codes.userReviewNotAllowed);
+      }
+      if (review.userId !== user.id) {
+        throw forbidden();
+      }
+      const rate = body.rate;
+      const comment = body.comment.trim();
+      if (!comment) {
+        fail(400, Codes.userReviewMissingFields);
+      }
+      Object.assign(review, {
+        rate,
+        comment,
+        ratings: ratingsOf(body.UserReviewRatings, STUDENT_REVIEW_FEATURES, review.ratings, () =>
+          store.nextId('userReviewRating'),
+        ),
+        updatedAt: nowIso(),
+      });
+      return { id: review.id };
+    },
+  );
 
   app.get(
     '/:courseId',

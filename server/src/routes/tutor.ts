@@ -34,11 +34,14 @@ export const QUALIFICATION_CATEGORIES = [
 ];
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Longest texts of the certificate records, in UTF-16 code units as the app counts them. */
+export const CERTIFICATE_NUMBER_MAX = 24;
+export const LICENSE_DESCRIPTION_MAX = 50;
 const WEBSITE = /^(https?:\/\/)?[\w-]+(\.[\w-]+)+(\/\S*)?$/i;
 
 export function addressFrom(userId: string, body: Static<typeof AddressBody>, id: number): TutorAddress {
   const address: TutorAddress = { id, userId, ...addressOf(body) };
-  if (!address.line1 || !address.state) {
+  if (!address.line1 || !address.district || !address.city || !address.state) {
     fail(400, Codes.tutorMissingFields);
   }
   return address;
@@ -165,7 +168,7 @@ const QualificationBody = Type.Object({
   id: LooseId,
   userId: BodyUserId,
   category: OptionalText(Bounds.shortText),
-  certificateNumber: OptionalText(24),
+  certificateNumber: OptionalText(CERTIFICATE_NUMBER_MAX),
 });
 const LicenseBody = Type.Object({
   id: LooseId,
@@ -439,7 +442,7 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
       if (
         !QUALIFICATION_CATEGORIES.includes(category) ||
         !certificateNumber ||
-        certificateNumber.length > 24
+        certificateNumber.length > CERTIFICATE_NUMBER_MAX
       ) {
         fail(400, Codes.tutorMissingFields);
       }
@@ -457,7 +460,7 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
     if (!record) {
       fail(404, Codes.tutorRecordNotFound);
     }
-    if (!description) {
+    if (!description || description.length > LICENSE_DESCRIPTION_MAX) {
       fail(400, Codes.tutorMissingFields);
     }
     Object.assign(record, { description, status: 0 });

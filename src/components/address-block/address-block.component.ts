@@ -33,7 +33,8 @@ export const ADDRESS_MESSAGES: ValidationMessages = {
   standalone: false,
 })
 export class AddressBlockComponent {
-  @Input({ required: true }) form!: FormGroup<AddressBlockControls>;
+  /** A form holding the block's controls, and others besides. */
+  @Input({ required: true }) form!: FormGroup;
   @Input({ required: true }) cascade!: AddressCascade;
   @Input() locale = 'zh';
   @Input() messages: ValidationMessages = ADDRESS_MESSAGES;
@@ -42,6 +43,10 @@ export class AddressBlockComponent {
   /** Labels beside their fields (a saved record) rather than above them. */
   @Input() fixedLabels = false;
   @Input() idPrefix = 'address';
+
+  get c(): AddressBlockControls {
+    return this.form.controls as unknown as AddressBlockControls;
+  }
 
   get order(): readonly AddressField[] {
     return addressFieldOrder(this.locale);

@@ -138,12 +138,14 @@ describe('a step under way', () => {
     const el = { canDismiss: true } as unknown as HTMLIonModalElement;
     step.modal = el;
     const rule = el.canDismiss as () => Promise<boolean>;
-    expect(await rule()).toBe(true);
     step.send();
     step.send();
     expect(await rule()).toBe(false);
     step.reply.next('done');
     expect([step.sent, step.replies]).toEqual([1, ['done']]);
     expect(await rule()).toBe(true);
+    // once the modal goes, a tap during its leave animation sends nothing
+    step.send();
+    expect(step.sent).toBe(1);
   });
 });

@@ -29,3 +29,10 @@ export type UploadKind = 'avatar' | 'course';
 
 /** Width at which qualification, payout and licence images are redrawn before upload. */
 export const RECORD_IMAGE_WIDTH = 1200;
+
+/**
+ * How a record image upload started: sent (its outcome reaches the uploader's completion hook),
+ * or not sent because the queue was empty or the picture could not be read or redrawn.
+ */
+export type UploadStart =
+  { sent: true } | { sent: false; reason: 'empty' } | { sent: false; reason: 'unreadable'; message: string };

@@ -15,3 +15,9 @@ export const uploadResultSchema = v.pipe(
     error: v.optional(v.string()),
   }),
 );
+
+/** What a record image upload must answer to count as stored: the record's id and the file's name. */
+export const storedUploadSchema = v.looseObject({
+  id: v.pipe(v.number(), v.integer(), v.minValue(1)),
+  uploadname: v.pipe(v.string(), v.minLength(1)),
+});

@@ -292,6 +292,36 @@ describe('FileService', () => {
       expect(sent.map((s) => s.name)).toEqual(['three.svg']);
     });
 
+    it.each([
+      ['cannot be read', (out: Subject<File>) => out.error(new Error('unreadable')), 'unreadable'],
+      [
+        'does not decode as a picture',
+        (out: Subject<File>) => out.complete(),
+        'the picture could not be redrawn',
+      ],
+    ])(
+      'a picture that %s is put back in the queue unsent, and the caller hears of it',
+      async (_l, end, message) => {
+        const photo = new File(['x'], 'bad.png', { type: 'image/png' });
+        uploader.addToQueue([photo]);
+        const item = uploader.queue[0];
+        const started = service.uploadLicenseImage(uploader, 99, license);
+        end(compressed[0].out);
+        expect(await started).toEqual({ sent: false, reason: 'unreadable', message });
+        expect(sent).toEqual([]);
+        expect(uploader.queue).toEqual([item]);
+      },
+    );
+
+    it('tells the caller whether an upload started', async () => {
+      expect(await service.uploadLicenseImage(uploader, 99, license)).toEqual({
+        sent: false,
+        reason: 'empty',
+      });
+      uploader.addToQueue([new File(['<svg/>'], 'a.svg', { type: 'image/svg+xml' })]);
+      expect(await service.uploadLicenseImage(uploader, 99, license)).toEqual({ sent: true });
+    });
+
     it('sends nothing for an empty queue, or when the redraw fails', () => {
       service.uploadPayoutImage(uploader, 99, { ...payout, description: '' } as PayoutMethod, false);
       expect(uploader.options.headers).toContainEqual({ name: 'is-default', value: 'false' });

@@ -15,6 +15,7 @@ import {
   UploadHeader,
   UploadKind,
   UploadResult,
+  UploadStart,
 } from './file-types';
 import { encodeHeaderText } from '../header-text';
 import { ErrorReply } from '../error-reply';
@@ -109,8 +110,12 @@ export class FileService extends ApiService {
     });
   }
 
-  uploadQualificationImage(uploader: FileUploader, tutorId: number, qualification: TutorQualification): void {
-    this.uploadRecordImage(uploader, 'qualification', [
+  uploadQualificationImage(
+    uploader: FileUploader,
+    tutorId: number,
+    qualification: TutorQualification,
+  ): Promise<UploadStart> {
+    return this.uploadRecordImage(uploader, 'qualification', [
       { name: 'tutor-id', value: text(tutorId) },
       { name: 'qualification-id', value: text(qualification.id) },
       { name: 'category', value: text(qualification.category) },
@@ -124,8 +129,8 @@ export class FileService extends ApiService {
     tutorId: number,
     payoutMethod: PayoutMethod,
     isDefault: boolean,
-  ): void {
-    this.uploadRecordImage(uploader, 'payout', [
+  ): Promise<UploadStart> {
+    return this.uploadRecordImage(uploader, 'payout', [
       { name: 'tutor-id', value: text(tutorId) },
       { name: 'payout-id', value: text(payoutMethod.id) },
       { name: 'description', value: encodeHeaderText(payoutMethod.description) },
@@ -134,8 +139,8 @@ export class FileService extends ApiService {
     ]);
   }
 
-  uploadLicenseImage(uploader: FileUploader, tutorId: number, license: TutorLicense): void {
-    this.uploadRecordImage(uploader, 'license', [
+  uploadLicenseImage(uploader: FileUploader, tutorId: number, license: TutorLicense): Promise<UploadStart> {
+    return this.uploadRecordImage(uploader, 'license', [
       { name: 'tutor-id', value: text(tutorId) },
       { name: 'license-id', value: text(license.id) },
       { name: 'description', value: encodeHeaderText(license.description) },
@@ -155,26 +160,53 @@ export class FileService extends ApiService {
     return `Bearer ${this.auth.getToken()}`;
   }
 
-  /** Only the queue's last item is sent; images other than svg are redrawn first, so the upload runs later. */
-  private uploadRecordImage(uploader: FileUploader, kind: RecordKind, headers: UploadHeader[]): void {
+  /**
+   * Only the queue's last item is sent; images other than svg are redrawn first, so the upload
+   * runs later. A picture that cannot be read or redrawn goes back into the queue unsent, and the
+   * caller hears of it: the uploader's completion would never come.
+   */
+  private async uploadRecordImage(
+    uploader: FileUploader,
+    kind: RecordKind,
+    headers: UploadHeader[],
+  ): Promise<UploadStart> {
     uploader.setOptions({ url: this.uploadUrl(kind), authToken: this.bearer(), headers });
     const item: FileItem | undefined = uploader.queue[uploader.queue.length - 1];
     if (!item) {
-      return;
+      return { sent: false, reason: 'empty' };
     }
     const type = item.file.type ?? item._file.type ?? '';
     if (type.substring(6, 9) === 'svg') {
       uploader.uploadItem(item);
-      return;
+      return { sent: true };
     }
     const name = item.file.name ?? item._file.name;
     uploader.removeFromQueue(item);
-    this.compressor.compress(item._file, RECORD_IMAGE_WIDTH).subscribe({
-      next: (redrawn) => {
-        uploader.addToQueue([new File([redrawn], name)]);
-        uploader.uploadItem(uploader.queue[uploader.queue.length - 1]);
-      },
-      error: (err: unknown) => console.error('image redraw failed', err),
+    return new Promise<UploadStart>((resolve) => {
+      let settled = false;
+      const unsent = (message: string) => {
+        if (!settled) {
+          settled = true;
+          uploader.queue.push(item);
+          resolve({ sent: false, reason: 'unreadable', message });
+        }
+      };
+      this.compressor.compress(item._file, RECORD_IMAGE_WIDTH).subscribe({
+        next: (redrawn) => {
+          if (settled) {
+            return;
+          }
+          settled = true;
+          uploader.addToQueue([new File([redrawn], name)]);
+          uploader.uploadItem(uploader.queue[uploader.queue.length - 1]);
+          resolve({ sent: true });
+        },
+        error: (err: unknown) => {
+          console.error('image redraw failed', err);
+          unsent(err instanceof Error && err.message ? err.message : 'the picture could not be read');
+        },
+        complete: () => unsent('the picture could not be redrawn'),
+      });
     });
   }
 

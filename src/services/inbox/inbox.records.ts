@@ -1,6 +1,8 @@
 /** One thread between two users, optionally about one course. */
 export interface InboxGroup {
   id: number;
+  /** The user id of the other party of the thread. */
+  otherUserId: string;
   otherName: string;
   otherAvatarFile: string;
   myAvatarFile: string;

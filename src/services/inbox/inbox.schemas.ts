@@ -7,11 +7,13 @@ const id = v.number();
 
 const groupSchema = v.looseObject({
   id,
+  otherUserId: text,
   otherName: text,
   otherAvatarFile: text,
   myAvatarFile: text,
   courseId: id,
-  courseTitle: text,
+  // A thread about no course has none.
+  courseTitle: v.nullable(text),
   unreadCount: v.number(),
   createdAt: text,
   lastMessageDate: text,

@@ -16,6 +16,7 @@ import { IonToolbar } from '../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../components/components.module';
+import { ReviewsModule } from '../../../components/reviews/reviews.module';
 import { CourseViewPageRoutingModule } from './course-view-routing.module';
 import { CourseViewPage } from './course-view.page';
 
@@ -37,6 +38,7 @@ import { CourseViewPage } from './course-view.page';
     IonToolbar,
     TranslatePipe,
     ComponentsModule,
+    ReviewsModule,
     CourseViewPageRoutingModule,
   ],
   declarations: [CourseViewPage],

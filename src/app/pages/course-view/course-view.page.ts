@@ -3,6 +3,7 @@ import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
+import { InboxMessageOpener } from '../../../components/inbox-message/inbox-message.opener';
 import { LoginFormOpener } from '../../../components/login-form/login-form.opener';
 import { PageLoad } from '../../../components/load-state/page-load';
 import { ModalOpener } from '../../../components/modal-opener';
@@ -40,6 +41,7 @@ export class CourseViewPage {
   private readonly enrollService = inject(EnrollService);
   private readonly media = inject(CourseMediaLoader);
   private readonly loginForm = inject(LoginFormOpener);
+  private readonly thread = inject(InboxMessageOpener);
   private readonly wechat = inject(WeChatPlugin);
   private readonly messageService = inject(MessageService);
   protected readonly auth = inject(AuthService);
@@ -167,10 +169,17 @@ export class CourseViewPage {
   }
 
   async contactTutor(): Promise<void> {
-    if (!(await this.passLoginGate())) {
+    const course = this.course;
+    if (!(await this.passLoginGate()) || !course) {
       return;
     }
-    // The conversation modal about this course opens here once the messaging screens exist.
+    await this.thread.open({
+      to: String(course.userId),
+      courseId: course.id,
+      courseTitle: course.title,
+      groupId: 0,
+      from: this.auth.getId(),
+    });
   }
 
   shareLink(scene: number): void {

@@ -13,6 +13,7 @@ import { IonText } from '../../../components/kit/ion-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../components/components.module';
+import { ReviewsModule } from '../../../components/reviews/reviews.module';
 import { HistoryDetailPageRoutingModule } from './history-detail-routing.module';
 import { HistoryDetailPage } from './history-detail.page';
 import { SeasonFullAddressComponent } from './season-full-address.component';
@@ -32,6 +33,7 @@ import { SeasonFullAddressComponent } from './season-full-address.component';
     IonText,
     TranslatePipe,
     ComponentsModule,
+    ReviewsModule,
     HistoryDetailPageRoutingModule,
   ],
   declarations: [HistoryDetailPage, SeasonFullAddressComponent],

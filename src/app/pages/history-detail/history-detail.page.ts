@@ -11,6 +11,7 @@ import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.compo
 import { ScheduleViewComponent } from '../../../components/schedule-view/schedule-view.component';
 import { TapGuard } from '../../../components/tap-guard';
 
+import type { UserReviewListTarget } from '../../../components/reviews/user-review-list.component';
 import type { CourseReview } from '../../../services/review/review.records';
 import { DataService } from '../../../services/data.service';
 import type {
@@ -62,6 +63,8 @@ export class HistoryDetailPage {
   /** The review gate's alert. */
   protected readonly reviewGate = new TapGuard();
   private readonly schedule = new ModalOpener<unknown>();
+  private readonly reviewForm = new ModalOpener<unknown>();
+  private readonly tutorReviews = new ModalOpener<unknown>();
 
   ionViewWillEnter(): void {
     this.enrollmentId = Number(this.route.snapshot.paramMap.get('id'));
@@ -88,19 +91,51 @@ export class HistoryDetailPage {
     return reviews && reviews.length > 0 ? 'REVIEW_UPDATE' : 'REVIEW_WRITE';
   }
 
-  /** The review form itself comes later; the gate already tells when a review cannot be written. */
+  /**
+   * The review form, once the gate lets the course be reviewed. The form gets the course's own
+   * review list and changes it in place, so this page's button label follows a save.
+   */
   openReview(enrollment: EnrollmentView, course: Course): Promise<void> {
     return this.reviewGate.run(async () => {
       const refusal = reviewRefusal(enrollment, course, Date.now());
       if (refusal) {
         await this.prompt(refusal);
+        return;
       }
+      course.CourseReviews ??= [];
+      await this.reviewForm.open(async () => {
+        const { ReviewComponent } = await import('../../../components/reviews/review.component');
+        return {
+          component: ReviewComponent,
+          componentProps: {
+            enrollmentId: enrollment.id,
+            courseId: course.id,
+            courseTitle: course.title,
+            courseDesc: course.description,
+            currentReview: course.CourseReviews,
+          },
+        };
+      });
     });
   }
 
-  /** The tutor's comments list comes later: the button keeps its place. */
-  openUserReviewList(): void {
-    return;
+  /** What the course's tutor wrote about the student for this enrollment. */
+  openUserReviewList(enrollment: EnrollmentView, course: Course): Promise<unknown> {
+    return this.tutorReviews.open(async () => {
+      const { UserReviewListComponent } =
+        await import('../../../components/reviews/user-review-list.component');
+      const currentReview: UserReviewListTarget = {
+        userId: enrollment.userId,
+        enrollmentId: enrollment.id,
+        enrollmentDate: enrollment.createdAt,
+        tutorId: course.userId,
+        courseId: course.id,
+        courseTitle: course.title,
+        rate: 0,
+        updatedAt: '',
+      };
+      return { component: UserReviewListComponent, componentProps: { currentReview } };
+    });
   }
 
   viewSchedule(duration: number, period: CourseSeasonPeriod): Promise<unknown> {

@@ -10,6 +10,7 @@ import { IonText } from '../../../components/kit/ion-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../components/components.module';
+import { ReviewsModule } from '../../../components/reviews/reviews.module';
 import { HistoryPageRoutingModule } from './history-routing.module';
 import { HistoryPage } from './history.page';
 
@@ -25,6 +26,7 @@ import { HistoryPage } from './history.page';
     IonText,
     TranslatePipe,
     ComponentsModule,
+    ReviewsModule,
     HistoryPageRoutingModule,
   ],
   declarations: [HistoryPage],

@@ -5,6 +5,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 
 import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
 import { PageLoad } from '../../../components/load-state/page-load';
+import { ModalOpener } from '../../../components/modal-opener';
+import type { UserReviewListTarget } from '../../../components/reviews/user-review-list.component';
 import { TapGuard } from '../../../components/tap-guard';
 import { AuthService } from '../../../services/auth.service';
 import { ROUTES } from '../../../services/constants';
@@ -30,6 +32,7 @@ export class HistoryPage {
   markFlag: Record<string, boolean> = {};
   readonly load = new PageLoad();
   protected readonly navigation = new TapGuard<boolean>();
+  private readonly tutorReviews = new ModalOpener<unknown>();
 
   constructor() {
     this.route.paramMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => {
@@ -74,9 +77,23 @@ export class HistoryPage {
     return this.navigation.run(() => this.router.navigateByUrl(ROUTES.historyDetail + id));
   }
 
-  /** The tutors' comments list comes later: the button keeps its place. */
-  openUserReviewList(): void {
-    return;
+  /** What all tutors wrote about the signed-in user. */
+  openUserReviewList(): Promise<unknown> {
+    return this.tutorReviews.open(async () => {
+      const { UserReviewListComponent } =
+        await import('../../../components/reviews/user-review-list.component');
+      const currentReview: UserReviewListTarget = {
+        userId: this.auth.getId() ?? '',
+        enrollmentId: null,
+        enrollmentDate: null,
+        tutorId: null,
+        courseId: null,
+        courseTitle: null,
+        rate: 0,
+        updatedAt: '',
+      };
+      return { component: UserReviewListComponent, componentProps: { currentReview } };
+    });
   }
 
   gotoListing(): Promise<boolean> {

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
+import { InboxMessageOpener } from '../../../components/inbox-message/inbox-message.opener';
 import { PageLoad } from '../../../components/load-state/page-load';
 import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
 import { AuthService } from '../../../services/auth.service';
@@ -27,6 +28,7 @@ export class ListingViewPage {
   private readonly tutorService = inject(TutorService);
   private readonly media = inject(CourseMediaLoader);
   private readonly auth = inject(AuthService);
+  private readonly thread = inject(InboxMessageOpener);
 
   tutorId = 0;
   /** Null until the first good reply; a failed reload keeps what is shown. */
@@ -73,8 +75,20 @@ export class ListingViewPage {
     }
   }
 
-  contactTutor(): void {
-    // The general conversation with this tutor opens here once the messaging screens exist.
+  /** The general conversation with the tutor, about no course. */
+  async contactTutor(): Promise<void> {
+    const tutor = this.tutorData;
+    if (!tutor) {
+      return;
+    }
+    await this.thread.open({
+      to: String(tutor.userId),
+      toName: tutor.brandName,
+      courseId: 0,
+      courseTitle: null,
+      groupId: 0,
+      from: this.auth.getId(),
+    });
   }
 
   goBack(): void {

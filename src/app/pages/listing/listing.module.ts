@@ -23,6 +23,7 @@ import { IonToolbar } from '../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../components/components.module';
+import { ReviewsModule } from '../../../components/reviews/reviews.module';
 import { SignInHeaderModule } from '../../../components/sign-in-header/sign-in-header.module';
 import { EnrollmentDetailComponent } from './enrollment-detail/enrollment-detail.component';
 import { FeedbackListComponent } from './feedback-list/feedback-list.component';
@@ -59,6 +60,7 @@ import { ViewComponent } from './view/view.component';
     ComponentsModule,
     SignInHeaderModule,
     ListingPiecesModule,
+    ReviewsModule,
     ListingPageRoutingModule,
   ],
   declarations: [ListingPage, ViewComponent, EnrollmentDetailComponent, FeedbackListComponent],

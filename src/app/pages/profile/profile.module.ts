@@ -20,6 +20,7 @@ import { ProfileFormsModule } from './profile-forms.module';
 import { registerProfileIcons } from './profile-icons';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
+import { TutorRecordsModule } from './tutor-records.module';
 
 @NgModule({
   imports: [
@@ -39,6 +40,7 @@ import { ProfilePage } from './profile.page';
     TranslatePipe,
     ComponentsModule,
     ProfileFormsModule,
+    TutorRecordsModule,
     ProfilePageRoutingModule,
   ],
   declarations: [ProfilePage, SettingsComponent],

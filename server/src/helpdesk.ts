@@ -1,0 +1,197 @@
+// The staff side of the live chat on the event socket. A CALL binds its room to the calling
+// socket, the desk acknowledges and an agent picks up; each MESSAGE is echoed to the room and
+// answered. Who calls is known only from the socket's handshake token, never from what a
+// payload says about itself.
+import type { Server as SocketServer, Socket } from 'socket.io';
+import type { SocketEventName } from './config.ts';
+
+export type HelpdeskMode = 'answer' | 'busy' | 'silent';
+export const HELPDESK_MODES: readonly HelpdeskMode[] = ['answer', 'busy', 'silent'];
+
+export const SYSTEM_NAME = 'System';
+export const AGENT_NAME = '客服小林';
+export const AGENT_ANSWER = '收到，我们正在为您查询，请稍候。';
+
+const ROOM = /^room-([1-9][0-9]{0,6})$/;
+const MAX_LINE = 140;
+
+/** The caller as the CALL named it; `userId` is the handshake token's user, null without one. */
+interface Caller {
+  socketId: string;
+  userId: string | null;
+  name: string;
+  contact: string;
+  room: string;
+}
+
+export interface ReceivedPayload {
+  event: 'CALL' | 'MESSAGE';
+  payload: unknown;
+  /** The handshake token's user, null without a session. */
+  userId: string | null;
+  socketId: string;
+  /** False when the desk refused the payload's shape or its socket's state. */
+  accepted: boolean;
+}
+
+interface ChatLine {
+  from: { id: string; name: string; contact: string; room: string };
+  content: string;
+  action?: string;
+}
+
+function field(record: unknown, key: string): unknown {
+  return typeof record === 'object' && record !== null && !Array.isArray(record)
+    ? (record as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** The caller a CALL names, or null when its shape is not one. */
+function callerOf(payload: unknown): { name: string; contact: string; room: string } | null {
+  const from = field(payload, 'from');
+  const name = field(from, 'name');
+  const contact = field(from, 'contact');
+  const room = field(from, 'room');
+  if (typeof name !== 'string' || name === '' || name.length > 64) {
+    return null;
+  }
+  if (typeof contact !== 'string' || contact === '' || contact.length > 254) {
+    return null;
+  }
+  const match = typeof room === 'string' ? ROOM.exec(room) : null;
+  if (!match || Number(match[1]) > 1_000_000) {
+    return null;
+  }
+  return { name, contact, room: room as string };
+}
+
+export class Helpdesk {
+  mode: HelpdeskMode = 'answer';
+  received: ReceivedPayload[] = [];
+  /** Room -> the caller whose socket holds it. */
+  private readonly rooms = new Map<string, Caller>();
+  private io: SocketServer | null = null;
+  private events: Record<SocketEventName, string> | null = null;
+
+  reset(): void {
+    this.mode = 'answer';
+    this.received = [];
+    this.rooms.clear();
+  }
+
+  attach(io: SocketServer, events: Record<SocketEventName, string>): void {
+    this.io = io;
+    this.events = events;
+  }
+
+  /** The rooms held, for the test hooks. */
+  heldRooms(): { room: string; userId: string | null; name: string }[] {
+    return [...this.rooms.values()].map(({ room, userId, name }) => ({ room, userId, name }));
+  }
+
+  /** Wires one new socket; `userId` comes from its handshake token. */
+  connect(socket: Socket, userId: string | null): void {
+    const ev = this.events;
+    if (!ev) {
+      return;
+    }
+    socket.on(ev.CALL, (payload: unknown) => this.onCall(socket, userId, payload));
+    socket.on(ev.MESSAGE, (payload: unknown) => this.onMessage(socket, userId, payload));
+    socket.on('disconnect', () => this.release(socket.id));
+  }
+
+  /** An agent's line into one room, or into every held room when none is named. */
+  agentLine(content: string, action: string | undefined, room?: string): number {
+    const targets = room ? [room].filter((r) => this.rooms.has(r)) : [...this.rooms.keys()];
+    for (const target of targets) {
+      this.toRoom(target, 'MESSAGE', this.agent(target, content, action));
+    }
+    return targets.length;
+  }
+
+  /** The agent hangs up: the room hears HANGUP and is free again. */
+  hangup(room?: string): number {
+    const targets = room ? [room].filter((r) => this.rooms.has(r)) : [...this.rooms.keys()];
+    for (const target of targets) {
+      this.toRoom(target, 'HANGUP', this.agent(target, ''));
+      this.rooms.delete(target);
+    }
+    return targets.length;
+  }
+
+  private onCall(socket: Socket, userId: string | null, payload: unknown): void {
+    const caller = callerOf(payload);
+    const content = field(payload, 'content');
+    const accepted = caller !== null && (content === undefined || content === '');
+    this.received.push({ event: 'CALL', payload, userId, socketId: socket.id, accepted });
+    if (!caller || !accepted) {
+      return;
+    }
+    const holder = this.rooms.get(caller.room);
+    if (this.mode === 'busy' || (holder && holder.socketId !== socket.id)) {
+      this.emit(socket, 'BUSY', this.system(caller.room));
+      return;
+    }
+    // One room per socket: a new call from it gives up the room of its last one.
+    this.release(socket.id);
+    this.rooms.set(caller.room, { socketId: socket.id, userId, ...caller });
+    void socket.join(this.roomKey(caller.room));
+    this.emit(socket, 'CALL_ACK', this.system(caller.room));
+    if (this.mode === 'answer') {
+      this.emit(socket, 'PICKUP_ACK', this.agent(caller.room, ''));
+    }
+  }
+
+  private onMessage(socket: Socket, userId: string | null, payload: unknown): void {
+    const caller = [...this.rooms.values()].find((c) => c.socketId === socket.id);
+    const content = field(payload, 'content');
+    const accepted =
+      caller !== undefined && typeof content === 'string' && content.length > 0 && content.length <= MAX_LINE;
+    this.received.push({ event: 'MESSAGE', payload, userId, socketId: socket.id, accepted });
+    if (!caller || !accepted) {
+      return;
+    }
+    // The line goes to the room the socket holds, as the caller it called as, whatever it names.
+    const line: ChatLine = {
+      from: { id: caller.userId ?? '', name: caller.name, contact: caller.contact, room: caller.room },
+      content: content as string,
+    };
+    this.toRoom(caller.room, 'MESSAGE', line);
+    if (this.mode === 'answer') {
+      this.toRoom(caller.room, 'MESSAGE', this.agent(caller.room, AGENT_ANSWER));
+    }
+  }
+
+  private release(socketId: string): void {
+    for (const [room, caller] of this.rooms) {
+      if (caller.socketId === socketId) {
+        this.rooms.delete(room);
+      }
+    }
+  }
+
+  private system(room: string): ChatLine {
+    return { from: { id: '', name: SYSTEM_NAME, contact: '', room }, content: '' };
+  }
+
+  private agent(room: string, content: string, action?: string): ChatLine {
+    const line: ChatLine = { from: { id: 'agent', name: AGENT_NAME, contact: '', room }, content };
+    return action === undefined ? line : { ...line, action };
+  }
+
+  private roomKey(room: string): string {
+    return `chat:${room}`;
+  }
+
+  private emit(socket: Socket, event: SocketEventName, line: ChatLine): void {
+    if (this.events) {
+      socket.emit(this.events[event], line);
+    }
+  }
+
+  private toRoom(room: string, event: SocketEventName, line: ChatLine): void {
+    if (this.io && this.events) {
+      this.io.to(this.roomKey(room)).emit(this.events[event], line);
+    }
+  }
+}

@@ -1,0 +1,56 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonTextarea } from '@ionic-kit/directives/textarea';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircle } from 'ionicons/icons';
+
+import { ComponentsModule } from '../components.module';
+import { IonButton } from '../kit/ion-button';
+import { IonButtons } from '../kit/ion-buttons';
+import { IonCol } from '../kit/ion-col';
+import { IonContent } from '../kit/ion-content';
+import { IonFooter } from '../kit/ion-footer';
+import { IonGrid } from '../kit/ion-grid';
+import { IonHeader } from '../kit/ion-header';
+import { IonItem } from '../kit/ion-item';
+import { IonLabel } from '../kit/ion-label';
+import { IonNote } from '../kit/ion-note';
+import { IonRow } from '../kit/ion-row';
+import { IonTitle } from '../kit/ion-title';
+import { IonToolbar } from '../kit/ion-toolbar';
+import { InboxMessageComponent } from './inbox-message.component';
+
+/** The conversation modal, loaded when a screen first opens it (see InboxMessageOpener). */
+@NgModule({
+  declarations: [InboxMessageComponent],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonCol,
+    IonContent,
+    IonFooter,
+    IonGrid,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonRow,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+    ReactiveFormsModule,
+    TranslatePipe,
+    ComponentsModule,
+  ],
+  exports: [InboxMessageComponent],
+})
+export class InboxMessageModule {
+  constructor() {
+    addIcons({ 'alert-circle': alertCircle });
+  }
+}
+
+export { InboxMessageComponent };

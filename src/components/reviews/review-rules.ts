@@ -1,0 +1,39 @@
+import { isErrorCode } from '../../services/error-reply';
+import type { UserReviewRating, UserReviewRow } from '../../services/review/review.records';
+
+/** One tutor's review of a student as the list shows it: a page's rows of it folded together. */
+export interface FoldedUserReview extends UserReviewRow {
+  UserReviewRatings: UserReviewRating[];
+}
+
+/**
+ * Folds the rows of one page, one per review and feature, into one entry per review. Only rows
+ * standing together join: a review split over two pages, or whose rows are apart, makes several.
+ */
+export function foldUserReviewRows(rows: readonly UserReviewRow[]): FoldedUserReview[] {
+  const entries: FoldedUserReview[] = [];
+  let last = 0;
+  for (const row of rows) {
+    const rating = { feature_name: row.feature_name, rate: row.featureRate };
+    if (row.userReviewId !== last || entries.length === 0) {
+      last = row.userReviewId;
+      entries.push({ ...row, UserReviewRatings: [rating] });
+    } else {
+      entries[entries.length - 1].UserReviewRatings.push(rating);
+    }
+  }
+  return entries;
+}
+
+/** A result code the form shows as it is, else the general failure. */
+export function failureKey(error: unknown): string {
+  return isErrorCode(error) ? error : 'SYSTEM_ERROR';
+}
+
+/** Review lists page by 5; the next page is asked only while every page so far came back full. */
+export const REVIEWS_PER_PAGE = 5;
+
+/** The page to ask for next, or null when the list is done (or a page came back short). */
+export function nextReviewPage(shown: number, total: number, currentPage: number): number | null {
+  return shown < total && shown === currentPage * REVIEWS_PER_PAGE ? shown / REVIEWS_PER_PAGE + 1 : null;
+}
