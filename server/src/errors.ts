@@ -79,6 +79,8 @@ export const Codes = {
   uploadFailed: 'E7000',
   uploadKindUnknown: 'E7001',
   fileNotFound: 'E7002',
+  // reviewers' feedback on periods
+  feedbackMissingFields: 'E7004',
   // documents
   documentNotFound: 'E8000',
   // contact messages

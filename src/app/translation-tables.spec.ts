@@ -230,9 +230,9 @@ function sourceFiles(dir: string): string[] {
   return out;
 }
 
-// Keys that screens use but that neither table holds on purpose: the feedback form's two
-// messages are outside the form-message family, and the card types are shown as written.
-const KNOWN_ABSENT = new Set(['FEEDBACK_REQUIRED', 'FEEDBACK_MAX_LENGTH', 'Visa', 'Mastercard', 'UnionPay']);
+// Keys that screens use but that neither table holds on purpose: the card types are shown as
+// written.
+const KNOWN_ABSENT = new Set(['Visa', 'Mastercard', 'UnionPay']);
 
 describe('translation tables', () => {
   it('hold the same keys in both languages', () => {
@@ -245,11 +245,11 @@ describe('translation tables', () => {
   });
 
   describe.each(LANGUAGES)('%s', (lang) => {
-    it('holds 987 top-level keys and the group TAB of 10', () => {
+    it('holds 991 top-level keys and the group TAB of 10', () => {
       const top = Object.keys(rawTables[lang]);
       const groups = top.filter((k) => typeof rawTables[lang][k] === 'object');
       expect(groups).toEqual(['TAB']);
-      expect(top.length - groups.length).toBe(987);
+      expect(top.length - groups.length).toBe(991);
       expect(Object.keys(rawTables[lang]['TAB'] as object)).toHaveLength(10);
     });
 
@@ -269,8 +269,8 @@ describe('translation tables', () => {
       ['tab', 10],
       ['result code', 139],
       ['data value', 27],
-      ['message_REQUIRED', 62],
-      ['message_MAX_LENGTH', 9],
+      ['message_REQUIRED', 63],
+      ['message_MAX_LENGTH', 10],
       ['message_PATTERN', 8],
       ['message_MIN_VALUE', 6],
       ['message_MINLEN', 5],
@@ -280,7 +280,7 @@ describe('translation tables', () => {
       ['category', 158],
       ['qualification', 9],
       ['review feature', 24],
-      ['other', 485],
+      ['other', 487],
     ])('holds the family %s with %i keys', (family, count) => {
       expect(keysOf(lang).filter((k) => familyOf(k) === family)).toHaveLength(count);
     });

@@ -220,4 +220,33 @@ describe('own listings are checked against the token', () => {
     );
     expect(bad.body).toBe('E3000');
   });
+  it('adds an on-site season without storing a tutor address, whatever the flag', async () => {
+    const token = await login(built.app, '13800000007');
+    const tutor = built.ctx.store.tutorByUser('u1007')!;
+    const before = tutor.addresses.map((a) => a.id);
+    const res = await built.app.inject(
+      asUser(token, {
+        method: 'POST',
+        url: '/api/course/season',
+        payload: {
+          courseId: 9,
+          userId: 'u1007',
+          name: '新教室',
+          location: 'on site',
+          line1: '中山路 1 号',
+          district: '玄武区',
+          city: '南京市',
+          state: '江苏省',
+          zip: '',
+          longitude: 118.8,
+          latitude: 32.05,
+          saveAddress: true,
+        },
+      }),
+    );
+    expect(res.statusCode).toBe(200);
+    const { id } = res.json();
+    expect(built.ctx.store.findSeason(id)?.season).toMatchObject({ name: '新教室', longitude: 118.8 });
+    expect(tutor.addresses.map((a) => a.id)).toEqual(before);
+  });
 });

@@ -11,7 +11,7 @@ import {
   text,
   type Context,
 } from '../context.ts';
-import { addressOf, geoAddress, NO_ADDRESS } from '../address.ts';
+import { addressOf, NO_ADDRESS } from '../address.ts';
 import { Type, type Static } from 'typebox';
 import {
   AddressFields,
@@ -542,19 +542,13 @@ export const courseRoutes: Area = async (app, { ctx }) => {
   app.post('/season', { config: { access: 'user' }, schema: { body: SeasonBody } }, async (req) => {
     const body = req.body;
     requireSelf(ctx, req, body.userId);
-    const { user, course } = ownCourse(ctx, req, intId(body.courseId));
+    const { course } = ownCourse(ctx, req, intId(body.courseId));
     const fields = seasonFields(body);
     const season: Season = { id: store.nextId('season'), ...fields, periods: [] };
     course.seasons.push(season);
     course.updatedAt = nowIso();
-    if (body.saveAddress === true && season.location === 'on site') {
-      const tutor = store.tutorByUser(user.id);
-      tutor?.addresses.push({
-        id: store.nextId('address'),
-        userId: user.id,
-        ...geoAddress(season),
-      });
-    }
+    // A tutor address is stored only by its own route: the app posts it after the season, so
+    // the season's `saveAddress` flag is not acted on here.
     return { id: season.id };
   });
 

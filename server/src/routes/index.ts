@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { closeRoutes } from '../access.ts';
 import type { Context } from '../context.ts';
 import { Codes } from '../errors.ts';
+import { adminRoutes } from './admin.ts';
 import type { Area } from './area.ts';
 import { categoryRoutes } from './category.ts';
 import { contactUsRoutes } from './contact-us.ts';
@@ -32,6 +33,7 @@ export const AREAS: ReadonlyArray<readonly [prefix: string, area: Area, invalid:
   ['/api/review', reviewRoutes, Codes.reviewMissingFields],
   ['/api/qa', qaRoutes, Codes.questionMissingFields],
   ['/api/notification', notificationRoutes, Codes.internal],
+  ['/api/admin', adminRoutes, Codes.feedbackMissingFields],
   ['/api/contact-us', contactUsRoutes, Codes.contactMissingFields],
   ['/assets', assetRoutes, Codes.internal],
   // Not under /api: the start page's map layer script.

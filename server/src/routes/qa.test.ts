@@ -90,7 +90,11 @@ describe('questions and answers', () => {
       userId: 'u1002',
     });
     expect(answer.json()).toMatchObject({ status: 1, CourseQuestionId: 2 });
-    expect(pushes).toEqual([['u1005', 'QA']]);
+    // Once for the publication, once for the answer.
+    expect(pushes).toEqual([
+      ['u1005', 'QA'],
+      ['u1005', 'QA'],
+    ]);
     expect((await call('13800000002', 'GET', '/api/qa/count/u1002')).json()).toEqual([{ total: 0 }]);
   });
 
@@ -130,5 +134,220 @@ describe('questions and answers', () => {
     expect(reviews).toEqual([]);
     const [, found] = (await call(null, 'GET', '/api/qa/search/1?term=homework')).json();
     expect(found.map((r: { id: number }) => r.id)).toEqual([2]);
+  });
+});
+
+// Seed: course 1 is taught by u1002 (13800000002); its question 1 (u1001) is published with the
+// tutor's published answer 1, its question 2 (u1005, 13800000005) is pending. u1003 (13800000003)
+// teaches other courses; u1004 (13800000004) is an administrator.
+const TUTOR = '13800000002';
+const ASKER = '13800000005';
+const STUDENT = '13800000001';
+const OTHER_TUTOR = '13800000003';
+const ADMIN = '13800000004';
+
+describe('who may do what with questions and answers', () => {
+  type Method = 'POST' | 'PUT' | 'DELETE';
+  const ask = (status: number, userId?: string) => ({
+    courseId: 1,
+    question: '可以试听吗？',
+    status,
+    userId,
+  });
+  const answerTo = (questionId: number, status: number) => ({
+    questionId,
+    answer: '可以。',
+    status,
+    courseId: 1,
+  });
+  const edit = (question: string, status: number, userId = 'u1005') => ({
+    id: 2,
+    question,
+    status,
+    CourseId: 1,
+    userId,
+  });
+
+  it.each([
+    // [who, phone, method, url, body, HTTP status, stored status or result code]
+    ['a student asks, asking to publish', STUDENT, 'POST', '/api/qa/question', ask(1), 200, 0],
+    ['the tutor asks and publishes', TUTOR, 'POST', '/api/qa/question', ask(1), 200, 1],
+    ['a student asks as someone else', STUDENT, 'POST', '/api/qa/question', ask(0, 'u1005'), 403, 'E2002'],
+    ['a visitor asks', null, 'POST', '/api/qa/question', ask(0), 401, ''],
+    [
+      'a student asks without a mark',
+      STUDENT,
+      'POST',
+      '/api/qa/question',
+      { ...ask(0), question: '可以' },
+      400,
+      'E6002',
+    ],
+    ['the asker answers her pending question', ASKER, 'POST', '/api/qa/answer', answerTo(2, 1), 200, 0],
+    [
+      'a student answers a pending question he cannot see',
+      STUDENT,
+      'POST',
+      '/api/qa/answer',
+      answerTo(2, 0),
+      404,
+      'E6008',
+    ],
+    [
+      'a student answers an empty text',
+      STUDENT,
+      'POST',
+      '/api/qa/answer',
+      { ...answerTo(1, 0), answer: '  ' },
+      400,
+      'E6008',
+    ],
+    ['the tutor publishes an answer', TUTOR, 'POST', '/api/qa/answer', answerTo(1, 1), 200, 1],
+    [
+      'the tutor publishes the question',
+      TUTOR,
+      'PUT',
+      '/api/qa/question/2',
+      edit('Is a trial lesson possible?', 1),
+      200,
+      1,
+    ],
+    [
+      'the asker edits and asks to publish',
+      ASKER,
+      'PUT',
+      '/api/qa/question/2',
+      edit('Can I try?', 1),
+      200,
+      0,
+    ],
+    [
+      'the asker edits to a text without a mark',
+      ASKER,
+      'PUT',
+      '/api/qa/question/2',
+      edit('No mark', 0),
+      400,
+      'E6004',
+    ],
+    ['another student edits', STUDENT, 'PUT', '/api/qa/question/2', edit('Mine?', 0), 403, 'E2002'],
+    ['another tutor publishes', OTHER_TUTOR, 'PUT', '/api/qa/question/2', edit('Mine?', 1), 403, 'E2002'],
+    [
+      'the tutor claims to be the writer',
+      TUTOR,
+      'PUT',
+      '/api/qa/question/2',
+      edit('Mine?', 1, 'u1002'),
+      403,
+      'E2002',
+    ],
+    ['an administrator edits', ADMIN, 'PUT', '/api/qa/question/2', edit('Mine?', 1), 403, 'E2002'],
+    [
+      'the tutor publishes an answer of his own course',
+      TUTOR,
+      'PUT',
+      '/api/qa/answer/1',
+      { id: 1, answer: 'x', status: 1, userId: 'u1002' },
+      200,
+      1,
+    ],
+    [
+      'another student edits an answer',
+      STUDENT,
+      'PUT',
+      '/api/qa/answer/1',
+      { id: 1, answer: 'x', status: 1 },
+      403,
+      'E2002',
+    ],
+    ['the asker removes her question', ASKER, 'DELETE', '/api/qa/question/2', undefined, 200, null],
+    ['the tutor removes a question', TUTOR, 'DELETE', '/api/qa/question/1', undefined, 200, null],
+    ['an administrator removes a question', ADMIN, 'DELETE', '/api/qa/question/1', undefined, 200, null],
+    ['another student removes a question', STUDENT, 'DELETE', '/api/qa/question/2', undefined, 403, 'E2002'],
+    [
+      'an administrator removes a question that is not there',
+      ADMIN,
+      'DELETE',
+      '/api/qa/question/999',
+      undefined,
+      404,
+      'E6006',
+    ],
+    ['another tutor removes an answer', OTHER_TUTOR, 'DELETE', '/api/qa/answer/1', undefined, 403, 'E2002'],
+    [
+      'an administrator removes an answer that is not there',
+      ADMIN,
+      'DELETE',
+      '/api/qa/answer/999',
+      undefined,
+      404,
+      'E6012',
+    ],
+  ] as [
+    string,
+    string | null,
+    Method,
+    string,
+    Record<string, unknown> | undefined,
+    number,
+    number | string | null,
+  ][])('when %s', async (_who, phone, method, url, body, httpStatus, expected) => {
+    const res = await call(phone, method, url, body);
+    expect(res.statusCode).toBe(httpStatus);
+    if (typeof expected === 'string') {
+      expect(res.body).toBe(expected);
+    } else if (typeof expected === 'number') {
+      expect(res.json().status).toBe(expected);
+    }
+  });
+
+  it('keeps the text of a question the tutor did not write, and removes a question with its answers', async () => {
+    await call(TUTOR, 'PUT', '/api/qa/question/2', edit('Rewritten by the tutor?', 1));
+    const seen = (await call(null, 'GET', '/api/qa/course/1')).json();
+    expect(seen.find((q: { id: number }) => q.id === 2).question).toBe('Is a trial lesson possible?');
+    await call(TUTOR, 'DELETE', '/api/qa/question/1');
+    expect(built.ctx.store.questions.some((q) => q.id === 1)).toBe(false);
+    const [, other] = (await call(STUDENT, 'GET', '/api/qa/user/u1001')).json();
+    expect(other.map((c: { id: number }) => c.id)).toEqual([3]);
+  });
+
+  it.each([
+    ['a student asks', STUDENT, 'POST', '/api/qa/question', ask(0), [['u1002', 'QA']]],
+    [
+      'the tutor publishes',
+      TUTOR,
+      'PUT',
+      '/api/qa/question/2',
+      edit('Is a trial lesson possible?', 1),
+      [['u1005', 'QA']],
+    ],
+    ['the asker edits', ASKER, 'PUT', '/api/qa/question/2', edit('Can I try?', 0), [['u1002', 'QA']]],
+    ['the asker removes her question', ASKER, 'DELETE', '/api/qa/question/2', undefined, [['u1002', 'QA']]],
+    [
+      "the tutor removes an answer on u1001's question",
+      TUTOR,
+      'DELETE',
+      '/api/qa/answer/1',
+      undefined,
+      [['u1001', 'QA']],
+    ],
+    ['the tutor asks on his own course', TUTOR, 'POST', '/api/qa/question', ask(0), []],
+    ['a refused edit', STUDENT, 'PUT', '/api/qa/question/2', edit('Mine?', 0), []],
+  ] as [string, string, Method, string, Record<string, unknown> | undefined, [string, string][]][])(
+    'tells the others concerned when %s',
+    async (_what, phone, method, url, body, expected) => {
+      await call(phone, method, url, body);
+      expect(pushes).toEqual(expected);
+    },
+  );
+
+  it.each(['?', '？', 'a*b?', '   ?'])('refuses the question text %j with E6002', async (question) => {
+    const res = await call(STUDENT, 'POST', '/api/qa/question', { ...ask(0), question });
+    expect([res.statusCode, res.body]).toEqual([400, 'E6002']);
+  });
+
+  it('matches the search term as plain text', async () => {
+    const [questions] = (await call(null, 'GET', `/api/qa/search/1?term=${encodeURIComponent('.*')}`)).json();
+    expect(questions).toEqual([]);
   });
 });

@@ -11,7 +11,8 @@ import { Codes, forbidden } from '../errors.ts';
 import type { Course, CourseAnswer, CourseQuestion, User } from '../model.ts';
 import { courseReviewRecord } from '../views.ts';
 
-function validQuestion(value: string | undefined): string {
+/** A question text ends in a question mark and is more than the mark; `code` names the refusal. */
+function validQuestion(value: string | undefined, code: string): string {
   const question = (value ?? '').trim();
   if (
     question === '' ||
@@ -20,7 +21,7 @@ function validQuestion(value: string | undefined): string {
     question.includes('*') ||
     !/[?？]$/.test(question)
   ) {
-    fail(400, Codes.questionMissingFields);
+    fail(400, code);
   }
   return question;
 }
@@ -187,7 +188,7 @@ export const qaRoutes: Area = async (app, { ctx }) => {
       CourseId: course.id,
       userId: user.id,
       userFirstName: store.displayName(user.id),
-      question: validQuestion(body.question),
+      question: validQuestion(body.question, Codes.questionMissingFields),
       // Only the course's tutor publishes; everyone else writes a pending question.
       status: isTutorOf(user, course) && body.status === 1 ? 1 : 0,
       createdAt: nowIso(),
@@ -236,6 +237,13 @@ export const qaRoutes: Area = async (app, { ctx }) => {
     return undefined;
   };
 
+  /** A body that names a writer names the record's own: the writer never changes hands. */
+  const requireSameWriter = (named: unknown, writer: string) => {
+    if (named !== undefined && named !== null && named !== '' && String(named) !== writer) {
+      throw forbidden();
+    }
+  };
+
   const requireWriterOrTutor = (req: FastifyRequest, writer: string, courseId: number) => {
     const user = requireUser(ctx, req);
     const course = store.courseById(courseId);
@@ -253,8 +261,11 @@ export const qaRoutes: Area = async (app, { ctx }) => {
       if (!question) {
         fail(404, Codes.questionIdMissing);
       }
-      requireWriterOrTutor(req, question.userId, question.CourseId);
+      const { user, course } = requireWriterOrTutor(req, question.userId, question.CourseId);
       store.questions = store.questions.filter((q) => q.id !== question.id);
+      if (course) {
+        notify(course, question, user.id);
+      }
       return { id: question.id };
     },
   );
@@ -267,8 +278,11 @@ export const qaRoutes: Area = async (app, { ctx }) => {
       if (!found) {
         fail(404, Codes.answerIdMissing);
       }
-      requireWriterOrTutor(req, found.answer.userId, found.question.CourseId);
+      const { user, course } = requireWriterOrTutor(req, found.answer.userId, found.question.CourseId);
       found.question.answers = found.question.answers.filter((a) => a.id !== found.answer.id);
+      if (course) {
+        notify(course, found.question, user.id);
+      }
       return { id: found.answer.id };
     },
   );
@@ -287,15 +301,19 @@ export const qaRoutes: Area = async (app, { ctx }) => {
       }
       // The body's userId is the asker's, kept unchanged, also when the tutor publishes.
       const { user, course } = requireWriterOrTutor(req, question.userId, question.CourseId);
+      requireSameWriter(body.userId, question.userId);
       const tutor = isTutorOf(user, course);
       if (user.id === question.userId) {
-        question.question = validQuestion(body.question);
+        question.question = validQuestion(body.question, Codes.questionUpdateMissing);
       } else if (!tutor) {
         throw forbidden();
       }
       // The tutor decides the status; an asker's own edit waits for publication again.
       question.status = tutor ? (body.status === 1 ? 1 : 0) : 0;
       question.updatedAt = nowIso();
+      if (course) {
+        notify(course, question, user.id);
+      }
       return questionRecord(question, user);
     },
   );
@@ -314,6 +332,7 @@ export const qaRoutes: Area = async (app, { ctx }) => {
       }
       const { answer, question } = found;
       const { user, course } = requireWriterOrTutor(req, answer.userId, question.CourseId);
+      requireSameWriter(body.userId, answer.userId);
       const tutor = isTutorOf(user, course);
       if (user.id === answer.userId) {
         const textValue = (body.answer ?? '').trim();
@@ -326,6 +345,9 @@ export const qaRoutes: Area = async (app, { ctx }) => {
       }
       answer.status = tutor ? (body.status === 1 ? 1 : 0) : 0;
       answer.updatedAt = nowIso();
+      if (course) {
+        notify(course, question, user.id);
+      }
       return answerRecord(answer);
     },
   );

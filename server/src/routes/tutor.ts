@@ -20,6 +20,7 @@ import { Codes, forbidden } from '../errors.ts';
 import type { PayoutMethod, Tutor, TutorAddress, User } from '../model.ts';
 import type { TutorType } from '../../../src/services/tutor/tutor.records.ts';
 import { publicTutorView, tutorRecord } from '../views.ts';
+import { matchesWebsitePattern } from '../../../src/services/tutor/website-pattern.ts';
 
 export const QUALIFICATION_CATEGORIES = [
   'CERT_KINDERGARTEN',
@@ -34,10 +35,10 @@ export const QUALIFICATION_CATEGORIES = [
 ];
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const LONG_TEXT = 4096;
 /** Longest texts of the certificate records, in UTF-16 code units as the app counts them. */
 export const CERTIFICATE_NUMBER_MAX = 24;
 export const LICENSE_DESCRIPTION_MAX = 50;
-const WEBSITE = /^(https?:\/\/)?[\w-]+(\.[\w-]+)+(\/\S*)?$/i;
 
 export function addressFrom(userId: string, body: Static<typeof AddressBody>, id: number): TutorAddress {
   const address: TutorAddress = { id, userId, ...addressOf(body) };
@@ -89,32 +90,39 @@ function ownTutor(ctx: Context, req: FastifyRequest, named?: unknown): { user: U
   return { user, tutor };
 }
 
+/** The fields the form requires, by the form's own rules: "required" refuses only an empty text. */
 function tutorFields(body: Static<typeof TutorBody>, type: number) {
   const brandName = body.brandName.trim();
   const introduction = body.introduction;
-  if (!brandName || !introduction.trim() || introduction.length > 4096) {
+  if (!brandName || !introduction.trim() || introduction.length > LONG_TEXT) {
     fail(400, Codes.tutorMissingFields);
   }
   if (type !== 2) {
     return { brandName, introduction, organization: null };
   }
-  const website = (body.website ?? '').trim();
-  const intention = body.intention ?? '';
-  if ((website !== '' && !WEBSITE.test(website)) || intention.length > 4096) {
+  const organization = {
+    contact: body.contact ?? '',
+    phone: body.phone ?? '',
+    city: body.city ?? '',
+    qq: body.qq ?? '',
+    intention: body.intention ?? '',
+    website: body.website ?? '',
+  };
+  if (
+    Object.values(organization).some((value) => value === '') ||
+    organization.intention.length > LONG_TEXT ||
+    !matchesWebsitePattern(organization.website)
+  ) {
     fail(400, Codes.tutorMissingFields);
   }
-  return {
-    brandName,
-    introduction,
-    organization: {
-      contact: (body.contact ?? '').trim(),
-      phone: (body.phone ?? '').trim(),
-      city: (body.city ?? '').trim(),
-      qq: (body.qq ?? '').trim(),
-      intention,
-      website,
-    },
-  };
+  return { brandName, introduction, organization };
+}
+
+/** The path names the kind; a body of the other kind, or without the agreement, is refused. */
+function checkKindAndAgreement(body: Static<typeof TutorBody>, type: TutorType): void {
+  if ((body.type !== undefined && body.type !== type) || body.agreement !== true) {
+    fail(400, Codes.tutorMissingFields);
+  }
 }
 
 const ENCODED_TEXT = 12_000;
@@ -252,9 +260,7 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
     if (store.tutorByUser(user.id)) {
       fail(409, Codes.tutorExists);
     }
-    if (body.agreement !== true) {
-      fail(400, Codes.tutorMissingFields);
-    }
+    checkKindAndAgreement(body, type);
     const fields = tutorFields(body, type);
     const tutor: Tutor = {
       id: store.nextId('tutor'),
@@ -293,8 +299,10 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
   const update = (type: TutorType, req: FastifyRequest, body: Static<typeof TutorBody>) => {
     const { tutor } = ownTutor(ctx, req, body.userId);
     if (tutor.type !== type) {
-      fail(409, Codes.tutorExists);
+      fail(404, Codes.tutorNotFound);
     }
+    checkKindAndAgreement(body, type);
+    // The review status is the service's own: a body never sets it.
     Object.assign(tutor, tutorFields(body, type));
     return { id: tutor.id };
   };

@@ -43,6 +43,9 @@ export class AddressBlockComponent {
   /** Labels beside their fields (a saved record) rather than above them. */
   @Input() fixedLabels = false;
   @Input() idPrefix = 'address';
+  /** A teaching location may go without a zip; a tutor's address may not. */
+  @Input() zipRequired = true;
+  @Input() line1Rows = 2;
 
   get c(): AddressBlockControls {
     return this.form.controls as unknown as AddressBlockControls;

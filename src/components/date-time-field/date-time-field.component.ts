@@ -42,6 +42,8 @@ export class DateTimeFieldComponent implements ControlValueAccessor {
   /** Earliest and latest offered, as the kit's picker reads them ("YYYY-MM-DD"). */
   @Input() min?: string;
   @Input() max?: string;
+  /** Shown as disabled while its form control stays enabled: a value only the form writes. */
+  @Input() readOnly = false;
   // Kept as given and read through the mode, so the order in which inputs arrive does not matter.
   @Input() set value(raw: unknown) {
     this.raw = raw;
@@ -75,8 +77,12 @@ export class DateTimeFieldComponent implements ControlValueAccessor {
     return pickerLocale(this.translate.getCurrentLang());
   }
 
+  get locked(): boolean {
+    return this.disabled || this.readOnly;
+  }
+
   openPicker(): void {
-    if (!this.disabled) {
+    if (!this.locked) {
       this.isOpen = true;
     }
   }
@@ -97,7 +103,7 @@ export class DateTimeFieldComponent implements ControlValueAccessor {
 
   @HostListener(SET_VALUE_EVENT, ['$event'])
   setFromOutside(event: Event): void {
-    if (!this.disabled) {
+    if (!this.locked) {
       this.commit(fieldValue(this.mode, (event as CustomEvent<unknown>).detail));
       this.onTouched();
       this.pickerClosed.emit();

@@ -132,6 +132,24 @@ describe('FullScreenComponent', () => {
     expect(dismissed).toEqual([undefined]);
   });
 
+  it("the phone's back button takes BACK's road: a changed text asks first", async () => {
+    answer = 'confirm';
+    const { component } = open({ data: 'text', type: 'text' });
+    const viaElement: unknown[] = [];
+    const el = {
+      canDismiss: true as HTMLIonModalElement['canDismiss'],
+      dismiss: (data?: unknown) => (viaElement.push(data), Promise.resolve(true)),
+    };
+    component.modal = el as unknown as HTMLIonModalElement;
+    component.myForm.controls.data.setValue('changed');
+    const canDismiss = el.canDismiss as () => Promise<boolean>;
+    expect(await canDismiss()).toBe(false);
+    await vi.waitFor(() => expect(viaElement).toEqual([undefined]));
+    expect(alerts.map((a) => a.message)).toEqual(['CONFIRM_CLOSE']);
+    // Once it has agreed to go, the dismissal goes through.
+    expect(await canDismiss()).toBe(true);
+  });
+
   describe('read-only text', () => {
     afterEach(() => {
       delete (window as unknown as Record<string, unknown>)['fullScreenHit'];

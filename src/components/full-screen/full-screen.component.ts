@@ -60,6 +60,26 @@ export class FullScreenComponent implements OnInit {
   /** One question or dismissal at a time. */
   readonly leaving = new TapGuard<boolean>();
   private original = '';
+  private ended = false;
+  private modalEl?: HTMLIonModalElement;
+
+  /** Set by the modal controller: the phone's back button and Escape take BACK's road. */
+  get modal(): HTMLIonModalElement | undefined {
+    return this.modalEl;
+  }
+
+  set modal(el: HTMLIonModalElement | undefined) {
+    this.modalEl = el;
+    if (el) {
+      el.canDismiss = async () => {
+        if (this.ended) {
+          return true;
+        }
+        void this.close();
+        return false;
+      };
+    }
+  }
 
   ngOnInit(): void {
     this.original = typeof this.data === 'string' ? this.data : '';
@@ -81,7 +101,7 @@ export class FullScreenComponent implements OnInit {
 
   save(): Promise<boolean> {
     const result: FullScreenResult = { return: this.myForm.controls.data.value };
-    return this.leaving.run(() => this.modalCtrl.dismiss(result));
+    return this.leaving.run(() => this.end(result));
   }
 
   /** An edited text is left only after the question. */
@@ -90,8 +110,13 @@ export class FullScreenComponent implements OnInit {
       if (this.editable && this.changed && !(await this.confirmLeave())) {
         return false;
       }
-      return this.modalCtrl.dismiss();
+      return this.end(undefined);
     });
+  }
+
+  private end(result: FullScreenResult | undefined): Promise<boolean> {
+    this.ended = true;
+    return this.modal ? this.modal.dismiss(result) : this.modalCtrl.dismiss(result);
   }
 
   private async confirmLeave(): Promise<boolean> {

@@ -31,6 +31,12 @@ import { TermsComponent } from './terms.component';
   exports: [TermsComponent],
 })
 export class TermsModule {
-  /** Lets an opener reach the component through the module's own lazy chunk. */
-  static readonly component = TermsComponent;
+  /**
+   * Lets an opener reach the component through the module's own lazy chunk. Read when asked,
+   * not when the class is defined: in a bundle where this module is evaluated while the
+   * component's file is still loading, a field would hold undefined.
+   */
+  static get component(): typeof TermsComponent {
+    return TermsComponent;
+  }
 }

@@ -70,6 +70,8 @@ export interface CourseSeason {
   longitude: number;
   latitude: number;
   CourseSeasonPeriods: CourseSeasonPeriod[];
+  /** Added by the course form. */
+  readOnly?: boolean;
 }
 
 export interface Course {

@@ -16,6 +16,7 @@ import { IonToolbar } from '../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../components/components.module';
+import { QaModule } from '../../../components/qa/qa.module';
 import { ReviewsModule } from '../../../components/reviews/reviews.module';
 import { CourseViewPageRoutingModule } from './course-view-routing.module';
 import { CourseViewPage } from './course-view.page';
@@ -38,6 +39,7 @@ import { CourseViewPage } from './course-view.page';
     IonToolbar,
     TranslatePipe,
     ComponentsModule,
+    QaModule,
     ReviewsModule,
     CourseViewPageRoutingModule,
   ],

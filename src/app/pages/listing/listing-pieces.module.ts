@@ -5,6 +5,7 @@ import { IonLabel } from '../../../components/kit/ion-label';
 import { IonList } from '../../../components/kit/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { FullScreenModule } from '../../../components/full-screen/full-screen.module';
 import { FileComponent } from './file/file.component';
 import { MenuPopoverComponent } from './menu-popover/menu-popover.component';
 
@@ -13,7 +14,7 @@ import { MenuPopoverComponent } from './menu-popover/menu-popover.component';
  * course, teaching-location and period forms.
  */
 @NgModule({
-  imports: [CommonModule, IonItem, IonLabel, IonList, TranslatePipe],
+  imports: [CommonModule, IonItem, IonLabel, IonList, TranslatePipe, FullScreenModule],
   declarations: [FileComponent, MenuPopoverComponent],
   exports: [FileComponent, MenuPopoverComponent],
 })

@@ -12,7 +12,6 @@ import { IonContent } from '../../../components/kit/ion-content';
 import { IonGrid } from '../../../components/kit/ion-grid';
 import { IonHeader } from '../../../components/kit/ion-header';
 import { IonItem } from '../../../components/kit/ion-item';
-import { IonItemDivider } from '../../../components/kit/ion-item-divider';
 import { IonLabel } from '../../../components/kit/ion-label';
 import { IonList } from '../../../components/kit/ion-list';
 import { IonNote } from '../../../components/kit/ion-note';
@@ -23,12 +22,14 @@ import { IonToolbar } from '../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../components/components.module';
+import { QaModule } from '../../../components/qa/qa.module';
 import { ReviewsModule } from '../../../components/reviews/reviews.module';
 import { SignInHeaderModule } from '../../../components/sign-in-header/sign-in-header.module';
 import { EnrollmentDetailComponent } from './enrollment-detail/enrollment-detail.component';
 import { FeedbackListComponent } from './feedback-list/feedback-list.component';
 import { registerListingIcons } from './listing-icons';
 import { ListingPiecesModule } from './listing-pieces.module';
+import { ListingFormsModule } from './forms/listing-forms.module';
 import { ListingPageRoutingModule } from './listing-routing.module';
 import { ListingPage } from './listing.page';
 import { ViewComponent } from './view/view.component';
@@ -46,7 +47,6 @@ import { ViewComponent } from './view/view.component';
     IonHeader,
     IonIcon,
     IonItem,
-    IonItemDivider,
     IonLabel,
     IonList,
     IonNote,
@@ -60,8 +60,10 @@ import { ViewComponent } from './view/view.component';
     ComponentsModule,
     SignInHeaderModule,
     ListingPiecesModule,
+    QaModule,
     ReviewsModule,
     ListingPageRoutingModule,
+    ListingFormsModule,
   ],
   declarations: [ListingPage, ViewComponent, EnrollmentDetailComponent, FeedbackListComponent],
 })

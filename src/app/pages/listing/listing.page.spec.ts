@@ -10,6 +10,7 @@ import { CourseService } from '../../../services/course/course.service';
 import { COURSE_FORM, CourseFormResult, ListedCourse } from './course-form';
 import { ListingPage } from './listing.page';
 import { MenuChoice } from './menu-popover/menu-popover.component';
+import { Overlays, settle } from './overlays.testing';
 import { ViewComponent } from './view/view.component';
 
 @Component({ template: '', standalone: true })
@@ -18,29 +19,6 @@ class FakeCourseForm {}
 function row(id: number, title: string, rating: Partial<ListedCourse> = {}): ListedCourse {
   return { id, title, price: 100, status: 'published', avgRate: 4, total: 3, ...rating } as ListedCourse;
 }
-
-/** Overlays the page opened, each dismissed when the test says. */
-class Overlays {
-  readonly opened: { component: unknown; props: unknown }[] = [];
-  private readonly closers: ((data?: unknown) => void)[] = [];
-
-  create = async (options: { component: unknown; componentProps?: unknown }) => {
-    this.opened.push({ component: options.component, props: options.componentProps });
-    let close: (data?: unknown) => void = () => undefined;
-    const dismissed = new Promise<{ data?: unknown }>((resolve) => (close = (data) => resolve({ data })));
-    this.closers.push((data) => close(data));
-    return { present: async () => undefined, onWillDismiss: () => dismissed };
-  };
-
-  close(data?: CourseFormResult | MenuChoice): void {
-    this.closers.shift()?.(data);
-  }
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-/** Waits until `count` overlays have opened (the modal controller loads with the first modal). */
-const opened = (overlays: Overlays, count: number) =>
-  vi.waitFor(() => expect(overlays.opened).toHaveLength(count));
 
 function setUp(options: { courseForm?: unknown; listed?: ListedCourse[] } = {}) {
   const modals = new Overlays();
@@ -108,7 +86,7 @@ describe('ListingPage', () => {
     const done = page.presentPopover();
     await settle();
     popovers.close({ result: 'new' });
-    await opened(modals, 1);
+    await modals.waitOpened(1);
     expect(modals.opened).toEqual([{ component: FakeCourseForm, props: { recordId: 0 } }]);
     modals.close({ result: 'saved', child: row(9, 'Chess', { avgRate: undefined, total: undefined }) });
     await done;
@@ -123,11 +101,11 @@ describe('ListingPage', () => {
     const { page, modals } = setUp();
     const before = JSON.stringify(page.courses);
     const added = page.newCourse();
-    await opened(modals, 1);
+    await modals.waitOpened(1);
     modals.close(data);
     await added;
     const edited = page.editCourse(1, 0);
-    await opened(modals, 2);
+    await modals.waitOpened(2);
     modals.close(data);
     await edited;
     expect(JSON.stringify(page.courses)).toBe(before);
@@ -137,7 +115,7 @@ describe('ListingPage', () => {
     const { page, modals } = setUp();
     const shown = page.courses[1];
     const edited = page.editCourse(2, 1);
-    await opened(modals, 1);
+    await modals.waitOpened(1);
     expect(modals.opened).toEqual([{ component: FakeCourseForm, props: { recordId: 2 } }]);
     modals.close({
       child: {
@@ -166,7 +144,7 @@ describe('ListingPage', () => {
   it('an edit handed back after a reload moved its row lands on the row of its id', async () => {
     const { page, modals, relist } = setUp();
     const edited = page.editCourse(1, 0);
-    await opened(modals, 1);
+    await modals.waitOpened(1);
     relist([row(7, 'New first'), row(1, 'Maths')]);
     page.refresh();
     modals.close({ child: { id: 1, title: 'Maths II' } as ListedCourse });
@@ -178,14 +156,14 @@ describe('ListingPage', () => {
     const { page, modals } = setUp();
     const first = page.editCourse(1, 0);
     const second = page.editCourse(1, 0);
-    await opened(modals, 1);
+    await modals.waitOpened(1);
     await settle();
     expect(modals.opened).toHaveLength(1);
     modals.close(undefined);
     await Promise.all([first, second]);
     page.viewCourse(2);
     page.viewCourse(2);
-    await opened(modals, 2);
+    await modals.waitOpened(2);
     await settle();
     expect(modals.opened.slice(1)).toEqual([{ component: ViewComponent, props: { courseId: 2 } }]);
   });

@@ -20,6 +20,7 @@ import { ProfileFormsModule } from './profile-forms.module';
 import { registerProfileIcons } from './profile-icons';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
+import { TutorFormsModule } from './tutor-forms/tutor-forms.module';
 import { TutorRecordsModule } from './tutor-records.module';
 
 @NgModule({
@@ -40,6 +41,7 @@ import { TutorRecordsModule } from './tutor-records.module';
     TranslatePipe,
     ComponentsModule,
     ProfileFormsModule,
+    TutorFormsModule,
     TutorRecordsModule,
     ProfilePageRoutingModule,
   ],

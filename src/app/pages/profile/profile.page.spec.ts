@@ -162,7 +162,8 @@ describe('ProfilePage', () => {
   ])('%s offers to become a tutor that many times', (_name, route, tutor, offers) => {
     params = route;
     const page = signedIn(tutor, 'n');
-    const become = vi.spyOn(page, 'becomeATutor');
+    // Counted, not opened: the chooser would outlive the test.
+    const become = vi.spyOn(page, 'becomeATutor').mockImplementation(() => undefined);
     page.ionViewWillEnter();
     page.ionViewWillEnter();
     expect(become).toHaveBeenCalledTimes(offers);

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Location } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { ModalOpener } from '../../../components/modal-opener';
@@ -14,6 +15,7 @@ import { SessionStore } from '../../../state/session.store';
 import { SettingsComponent } from './components/settings/settings.component';
 import { ProfileForms, ShownAvatar } from './profile-forms';
 import { ProfileAction, profileMenu, ProfileRow } from './profile-menu';
+import { TutorFormOpener } from './tutor-forms/tutor-form-opener.service';
 
 /** The route value with which a new account that is not a tutor is offered to become one. */
 const FROM_REGISTER_TUTOR = 1;
@@ -37,6 +39,7 @@ export class ProfilePage {
   private readonly userService = inject(UserService);
   private readonly tutorService = inject(TutorService);
   private readonly fileService = inject(FileService);
+  private readonly tutorForms = inject(TutorFormOpener);
 
   /** The avatar shown in the header; none until a download succeeded. */
   imageData: ShownAvatar['imageData'] = null;
@@ -59,6 +62,11 @@ export class ProfilePage {
       this.menu = profileMenu({ tutor, tutorView, tutorType: this.tutorType });
     }
     return this.menu;
+  }
+
+  constructor() {
+    // A tutor just created shows the profile row of its kind at once.
+    this.tutorForms.created.pipe(takeUntilDestroyed()).subscribe((kind) => (this.tutorType = kind));
   }
 
   get name(): string {
@@ -99,15 +107,15 @@ export class ProfilePage {
   }
 
   becomeATutor(): void {
-    // The tutor forms come with screens of their own; until then their rows keep their place.
+    void this.forms.openBecomeATutor();
   }
 
   openPersonal(): void {
-    // As becomeATutor.
+    void this.tutorForms.openPersonal();
   }
 
   openOrganization(): void {
-    // As becomeATutor.
+    void this.tutorForms.openOrganization();
   }
 
   gotoListingPage(): void {

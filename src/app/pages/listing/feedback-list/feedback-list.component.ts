@@ -83,6 +83,15 @@ export class FeedbackListComponent implements OnInit {
     );
   }
 
+  /** Reloads the notes into the same list, so the period keeps sharing it. */
+  getFeedbackList(): void {
+    this.adminService.getFeedbacks(this.period.id).subscribe((reply) => {
+      if (!isErrorReply(reply)) {
+        this.feedbacks.splice(0, this.feedbacks.length, ...reply);
+      }
+    });
+  }
+
   close(result: string): void {
     void this.modalController.dismiss({ result });
   }

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
+import { ModalController } from '@ionic-kit/providers/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
@@ -8,6 +9,8 @@ import { DownloadedFile } from '../../../../services/file/file-types';
 import { FileService } from '../../../../services/file/file.service';
 import { ErrorReply } from '../../../../services/error-reply';
 import { ListingPiecesModule } from '../listing-pieces.module';
+import { FullScreenComponent } from '../../../../components/full-screen/full-screen.component';
+import { Overlays, settle } from '../overlays.testing';
 import { TILE_PLACEHOLDER } from './file.component';
 
 @Component({
@@ -35,12 +38,18 @@ describe('the media tile', () => {
   let fixture: ComponentFixture<HostComponent>;
   let downloads: Downloads;
   let sanitizer: DomSanitizer;
+  let modals: Overlays;
 
   beforeEach(() => {
     downloads = new Downloads();
+    modals = new Overlays();
     TestBed.configureTestingModule({
       imports: [HostComponent],
-      providers: [provideTranslateService(), { provide: FileService, useValue: downloads }],
+      providers: [
+        provideTranslateService(),
+        { provide: FileService, useValue: downloads },
+        { provide: ModalController, useValue: modals },
+      ],
     });
     sanitizer = TestBed.inject(DomSanitizer);
     fixture = TestBed.createComponent(HostComponent);
@@ -128,5 +137,24 @@ describe('the media tile', () => {
     expect(seen()).toBe('empty');
     show(null);
     expect(seen()).toBe(`img[image slide] ${TILE_PLACEHOLDER}`);
+  });
+
+  it.each<[string, string, string]>([
+    ['picture', 'image/jpeg', 'button.tile-enlarge'],
+    ['video', 'video/mp4', 'video'],
+  ])('a tap on the %s shows it full screen, once for a double tap', async (kind, type, selector) => {
+    show('media/c1.bin');
+    answer(0, type, 'blob:http://app.test/c1');
+    const target = (fixture.nativeElement as HTMLElement).querySelector(selector) as HTMLElement;
+    target.click();
+    target.click();
+    await modals.waitOpened(1);
+    await settle();
+    expect(modals.opened).toEqual([
+      {
+        component: FullScreenComponent,
+        props: { type: type.split('/')[0], data: 'blob:http://app.test/c1', readOnly: true },
+      },
+    ]);
   });
 });

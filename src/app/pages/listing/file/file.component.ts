@@ -2,6 +2,11 @@ import { Component, Input, OnChanges, OnDestroy, SecurityContext, inject } from 
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { Subscription } from 'rxjs';
 
+import {
+  FullScreenComponent,
+  FullScreenProps,
+} from '../../../../components/full-screen/full-screen.component';
+import { ModalOpener } from '../../../../components/modal-opener';
 import { isErrorReply } from '../../../../services/error-reply';
 import { FileService } from '../../../../services/file/file.service';
 import { MediaShown, mediaShown, topLevelType } from './media-kind';
@@ -27,16 +32,17 @@ export class FileComponent implements OnChanges, OnDestroy {
   private readonly fileService = inject(FileService);
   private readonly sanitizer = inject(DomSanitizer);
   private download$: Subscription | null = null;
+  private readonly viewer = new ModalOpener<unknown>();
 
   @Input() uploadName: string | null | undefined = null;
 
   readonly placeholder = TILE_PLACEHOLDER;
   file: TileFile = { type: '', path: '', downloaded: false };
   /**
-   * The local address as text, for the video's source element: the framework hands a trusted
-   * value to that element unread, which would leave the video without its file.
+   * The local address as text, for the video's source element and the full-screen viewer: the
+   * framework hands a trusted value to a source element unread, leaving the video without its file.
    */
-  videoSource = '';
+  localAddress = '';
   /** The name whose file the tile holds or awaits. */
   private shownName: string | null = null;
 
@@ -57,7 +63,7 @@ export class FileComponent implements OnChanges, OnDestroy {
     this.download$?.unsubscribe();
     this.download$ = null;
     this.file = { type: '', path: '', downloaded: false };
-    this.videoSource = '';
+    this.localAddress = '';
     if (name !== null) {
       this.download(name);
     }
@@ -72,9 +78,10 @@ export class FileComponent implements OnChanges, OnDestroy {
     return topLevelType(mime);
   }
 
-  /** A tap on the picture or the video; the full-screen viewer takes it once it is in the app. */
-  enlargeImage(kind: 'image' | 'video'): void {
-    void kind;
+  /** A tap on the picture or the video shows it over the whole screen. */
+  enlargeImage(kind: 'image' | 'video'): Promise<unknown> {
+    const props: FullScreenProps = { type: kind, data: this.localAddress, readOnly: true };
+    return this.viewer.open({ component: FullScreenComponent, componentProps: props, animated: true });
   }
 
   private download(name: string): void {
@@ -82,7 +89,7 @@ export class FileComponent implements OnChanges, OnDestroy {
     this.download$ = this.fileService.downloadFile(name).subscribe((reply) => {
       if (!isErrorReply(reply)) {
         this.file = { type: reply.type, path: reply.localPath, downloaded: true };
-        this.videoSource = this.sanitizer.sanitize(SecurityContext.RESOURCE_URL, reply.localPath) ?? '';
+        this.localAddress = this.sanitizer.sanitize(SecurityContext.RESOURCE_URL, reply.localPath) ?? '';
       }
     });
   }

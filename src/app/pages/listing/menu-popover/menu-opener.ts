@@ -3,6 +3,7 @@ import { PopoverController } from '@ionic-kit/providers/popover-controller';
 
 import { TapGuard } from '../../../../components/tap-guard';
 import { MenuChoice, MenuItem, MenuPopoverComponent } from './menu-popover.component';
+import { Popovers } from './popovers';
 
 /**
  * Opens the menu popover at the tapped control and hands back the chosen action: "cancel" for
@@ -19,12 +20,15 @@ export class MenuOpener {
 
   open(event: Event | undefined, menu: MenuItem[]): Promise<string | undefined> {
     return this.guard.run(async () => {
-      const controller = this.injector.get(PopoverController);
+      // A controller a test provides comes first; else the app's one.
+      const controller = this.injector.get(PopoverController, null) ?? this.injector.get(Popovers);
       const popover = await controller.create({
         component: MenuPopoverComponent,
         componentProps: { menu },
         event,
         translucent: true,
+        // The kit marks the popover modal without naming it a dialog.
+        htmlAttributes: { role: 'dialog' },
       });
       await popover.present();
       const { data } = await popover.onWillDismiss<MenuChoice>();

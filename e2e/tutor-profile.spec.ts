@@ -1,0 +1,174 @@
+import { Page } from '@playwright/test';
+
+import { expectNoAxeViolations } from './helpers/axe';
+import { byId } from './helpers/discovery';
+import { text } from './helpers/i18n';
+import { SVG_PICTURE } from './helpers/pictures';
+import { loggedRequests, scriptReply } from './helpers/stand-in';
+import { DEMO } from './helpers/storage';
+import { expect, test } from './helpers/test';
+import { toastsShown } from './helpers/toasts';
+import {
+  answerAlert,
+  choose,
+  fillInput,
+  fillTextarea,
+  modal,
+  openProfileAs,
+  PNG_2400,
+  recordUploads,
+} from './helpers/tutor';
+
+/** The seeded personal tutor's profile form. */
+async function openTutorProfile(page: Page, request: Parameters<typeof openProfileAs>[1]): Promise<void> {
+  await openProfileAs(page, request, DEMO.personalTutor);
+  await byId(page, 'profile.profile').click();
+  await expect(byId(page, 'tutor.title')).toHaveText(text('TUTOR_PROFILE'));
+  await expect(byId(page, 'tutor.brandName').locator('input:not(.cloned-input)')).toHaveValue(
+    '张敏数学工作室',
+  );
+}
+
+/** Opens the payout modal for a new WeChat method and chooses its picture. */
+async function newWeChat(
+  page: Page,
+  description: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  await byId(page, 'tutor.payout.add').click();
+  await expect(byId(page, 'payout.title')).toBeVisible();
+  await choose(page, 'payout.type', text('WECHAT'));
+  await fillInput(page, 'payout.description', description);
+  await byId(page, 'payout.image.input').setInputFiles(file);
+  await expect(byId(page, 'payout.upload.name')).toHaveText(file.name);
+}
+
+test.describe('a tutor keeps the profile', () => {
+  test('edits an address in its modal: the service updates it and the row shows it', async ({
+    page,
+    request,
+  }) => {
+    await openTutorProfile(page, request);
+    await expectNoAxeViolations(page, 'tutor profile');
+    await page.getByTestId('tutor-address-0').locator('.row-edit').click();
+    await expect(byId(page, 'address.title')).toHaveText(text('ADDRESS'));
+    await expectNoAxeViolations(page, 'address modal');
+    await fillTextarea(page, 'address.line1', '漕溪北路 88 号');
+    await byId(page, 'address.save').click();
+    await expect(modal(page, 'app-address')).toHaveCount(0);
+    await expect.poll(() => toastsShown(page)).toEqual([text('UPDATED')]);
+    const [put] = await loggedRequests(request, '/api/tutor/address');
+    expect(put).toMatchObject({ method: 'PUT', body: { id: 1, line1: '漕溪北路 88 号' } });
+    await expect(page.getByTestId('tutor-address-0')).toContainText('漕溪北路 88 号');
+  });
+
+  test('adds WeChat methods: a 2400 px PNG stored 1200 px wide, an SVG stored as it is', async ({
+    page,
+    request,
+  }) => {
+    await openTutorProfile(page, request);
+    await newWeChat(page, '微信 大图', { name: 'big.png', mimeType: 'image/png', buffer: PNG_2400 });
+    await expectNoAxeViolations(page, 'payout method modal');
+    await byId(page, 'payout.save').click();
+    await expect(modal(page, 'app-payout-method')).toHaveCount(0);
+    await newWeChat(page, '微信 矢量', { name: 'round.svg', mimeType: 'image/svg+xml', buffer: SVG_PICTURE });
+    await byId(page, 'payout.save').click();
+    await expect(modal(page, 'app-payout-method')).toHaveCount(0);
+
+    const uploads = await recordUploads(request, '/api/file/upload/payout/u1002');
+    expect(
+      uploads.map((u) => [u.headers['payout-type'], u.headers['tutor-id'], u.headers['is-default']]),
+    ).toEqual([
+      ['4', '1', 'false'],
+      ['4', '1', 'false'],
+    ]);
+    expect(uploads[0].file).toMatchObject({ filename: 'big.png', detected: 'image/png', width: 1200 });
+    expect(uploads[1].file).toMatchObject({
+      filename: 'round.svg',
+      detected: 'image/svg+xml',
+      size: SVG_PICTURE.length,
+    });
+    await expect.poll(() => toastsShown(page)).toEqual([text('ADDED'), text('ADDED')]);
+    await expect(page.locator('app-tutor-payout-rows ion-label')).toHaveText([
+      `${text('ALIPAY')}: 支付宝收款码`,
+      `${text('WECHAT')}: 微信 大图`,
+      `${text('WECHAT')}: 微信 矢量`,
+      `${text('BANK_TRANSFER')}: 招商银行`,
+    ]);
+  });
+
+  test('an upload the service answers with 500 shows the failure line and keeps the modal open', async ({
+    page,
+    request,
+  }) => {
+    await openTutorProfile(page, request);
+    await scriptReply(request, {
+      method: 'POST',
+      path: '/api/file/upload/payout/u1002',
+      status: 500,
+      body: 'boom',
+    });
+    await newWeChat(page, '微信', { name: 'w.svg', mimeType: 'image/svg+xml', buffer: SVG_PICTURE });
+    await byId(page, 'payout.save').click();
+    await expect(byId(page, 'payout.upload.error')).toHaveText('Upload Error: status=500,response=boom');
+    await expect(modal(page, 'app-payout-method')).toBeVisible();
+    expect(await toastsShown(page)).not.toContain(text('ADDED'));
+  });
+
+  test('a brand typed back leaves without a question; a removed address is deleted on the service', async ({
+    page,
+    request,
+  }) => {
+    await openTutorProfile(page, request);
+    await fillInput(page, 'tutor.brandName', '张敏');
+    await fillInput(page, 'tutor.brandName', '张敏数学工作室');
+    await page.getByTestId('tutor-address-1').locator('.row-remove').click();
+    await answerAlert(page, 'CONFIRM_DELETE', 'YES');
+    await expect.poll(() => toastsShown(page)).toEqual([text('REMOVED')]);
+    const [removal] = await loggedRequests(request, '/api/tutor/address');
+    expect(removal).toMatchObject({ method: 'DELETE', path: '/api/tutor/address/u1002/2' });
+    await expect(page.locator('app-tutor-address-rows ion-item')).toHaveCount(1);
+
+    await byId(page, 'tutor.back').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('a double-tapped SAVE sends one update, and the new brand heads the profile page', async ({
+    page,
+    request,
+  }) => {
+    await openTutorProfile(page, request);
+    await fillInput(page, 'tutor.brandName', '张敏数学');
+    await scriptReply(request, {
+      method: 'PUT',
+      path: '/api/tutor/personal',
+      status: 200,
+      body: { id: 1 },
+      delay: 600,
+    });
+    await byId(page, 'tutor.save').dblclick();
+    await expect.poll(() => toastsShown(page)).toEqual([text('UPDATED')]);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const writes = (await loggedRequests(request, '/api/tutor/personal')).filter((r) => r.method === 'PUT');
+    expect(writes.map((r) => (r.body as { brandName: string }).brandName)).toEqual(['张敏数学']);
+    await expect(page.getByTestId('profile-name')).toHaveText('张敏数学');
+  });
+
+  test('a changed brand asks before leaving, by the back button or by Escape; "NO" stays', async ({
+    page,
+    request,
+  }) => {
+    await openTutorProfile(page, request);
+    await fillInput(page, 'tutor.brandName', '张敏');
+    await byId(page, 'tutor.back').click();
+    await answerAlert(page, 'CONFIRM_CLOSE', 'NO');
+    await expect(byId(page, 'tutor.title')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await answerAlert(page, 'CONFIRM_CLOSE', 'YES');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect((await loggedRequests(request, '/api/tutor/personal')).filter((r) => r.method === 'PUT')).toEqual(
+      [],
+    );
+  });
+});

@@ -1,0 +1,20 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { PopoverOptions } from '@ionic/angular/common';
+import { PopoverController } from '@ionic-kit/providers/popover-controller';
+
+/**
+ * The popover controller of the listing screens. What a popover shows reads it as the kit's
+ * PopoverController, to dismiss itself.
+ */
+@Injectable({ providedIn: 'root' })
+export class Popovers extends PopoverController {
+  private readonly parent = inject(Injector);
+
+  override create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {
+    const injector = Injector.create({
+      providers: [{ provide: PopoverController, useValue: this }],
+      parent: opts.injector ?? this.parent,
+    });
+    return super.create({ ...opts, injector });
+  }
+}

@@ -1,0 +1,86 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonCheckbox } from '@ionic-kit/directives/checkbox';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonInput } from '@ionic-kit/directives/input';
+import { IonButton } from '../../../../components/kit/ion-button';
+import { IonButtons } from '../../../../components/kit/ion-buttons';
+import { IonCol } from '../../../../components/kit/ion-col';
+import { IonContent } from '../../../../components/kit/ion-content';
+import { IonFooter } from '../../../../components/kit/ion-footer';
+import { IonGrid } from '../../../../components/kit/ion-grid';
+import { IonHeader } from '../../../../components/kit/ion-header';
+import { IonItem } from '../../../../components/kit/ion-item';
+import { IonItemDivider } from '../../../../components/kit/ion-item-divider';
+import { IonLabel } from '../../../../components/kit/ion-label';
+import { IonList } from '../../../../components/kit/ion-list';
+import { IonRow } from '../../../../components/kit/ion-row';
+import { IonText } from '../../../../components/kit/ion-text';
+import { IonTitle } from '../../../../components/kit/ion-title';
+import { IonToolbar } from '../../../../components/kit/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+
+import { ComponentsModule } from '../../../../components/components.module';
+import { FullScreenModule } from '../../../../components/full-screen/full-screen.module';
+import { SignInHeaderModule } from '../../../../components/sign-in-header/sign-in-header.module';
+import { TutorRecordsModule } from '../tutor-records.module';
+import { BecomeATutorComponent } from './become-a-tutor.component';
+import { TutorAddressRowsComponent, TutorPayoutRowsComponent } from './tutor-record-rows.component';
+import { TutorOrganizationComponent } from './tutor-organization.component';
+import { TutorPersonalComponent } from './tutor-personal.component';
+import { TutorTypeTableComponent } from './tutor-type-table.component';
+
+const SCREENS = [
+  BecomeATutorComponent,
+  TutorTypeTableComponent,
+  TutorPersonalComponent,
+  TutorOrganizationComponent,
+];
+const ROWS = [TutorAddressRowsComponent, TutorPayoutRowsComponent];
+
+// Becoming a tutor and the tutor profile: the chooser, the type table and the two tutor forms,
+// which open the record modals and the full-screen editor.
+@NgModule({
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    FullScreenModule,
+    IonButton,
+    IonButtons,
+    IonCheckbox,
+    IonCol,
+    IonContent,
+    IonFooter,
+    IonGrid,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonList,
+    IonRow,
+    IonText,
+    IonTitle,
+    IonToolbar,
+    ReactiveFormsModule,
+    SignInHeaderModule,
+    TranslatePipe,
+    TutorRecordsModule,
+  ],
+  declarations: [...SCREENS, ...ROWS],
+  exports: [...SCREENS],
+})
+export class TutorFormsModule {
+  constructor() {
+    // Drawn only here: files of the build, fetched when first shown.
+    addIcons({
+      'add-circle-outline': 'assets/icons/add-circle-outline.svg',
+      'remove-circle': 'assets/icons/remove-circle.svg',
+      'checkmark-circle': 'assets/icons/checkmark-circle.svg',
+      'close-circle': 'assets/icons/close-circle.svg',
+    });
+  }
+}

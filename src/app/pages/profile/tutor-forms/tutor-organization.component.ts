@@ -1,0 +1,209 @@
+import { Component, inject } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+
+import { TermsOpener } from '../../../../components/terms/terms-opener.service';
+import { ValidationMessages } from '../../../../components/validation-message/validation-message';
+import type { OrganizationTutorWrite, Tutor } from '../../../../services/tutor/tutor.records';
+import { matchesWebsitePattern } from '../../../../services/tutor/website-pattern';
+import { LicenseComponent } from '../components/license/license.component';
+import { LONG_TEXT_MAX } from './tutor-personal.component';
+import { TutorFormBase } from './tutor-form.base';
+import { HeldLicense } from './tutor-holdings';
+
+/** The website rule as a form check; an empty value is left to "required". */
+export function websiteValidator(control: AbstractControl): ValidationErrors | null {
+  const value = control.value as unknown;
+  if (value === null || value === undefined || value === '') {
+    return null;
+  }
+  return matchesWebsitePattern(String(value)) ? null : { pattern: true };
+}
+
+/** Review status of an organization while the service looks at it. */
+export const UNDER_REVIEW = 2;
+
+interface OrganizationControls {
+  id: FormControl<number>;
+  userId: FormControl<string | null>;
+  type: FormControl<2>;
+  brandName: FormControl<string>;
+  introduction: FormControl<string>;
+  contact: FormControl<string>;
+  phone: FormControl<string>;
+  qq: FormControl<string>;
+  city: FormControl<string>;
+  website: FormControl<string>;
+  intention: FormControl<string>;
+  status: FormControl<number>;
+  agreement: FormControl<boolean>;
+}
+
+/** A teaching organization's registration, and afterwards its profile. */
+@Component({
+  selector: 'app-tutor-organization',
+  templateUrl: './tutor-organization.component.html',
+  styleUrls: ['./tutor-form.scss'],
+  standalone: false,
+})
+export class TutorOrganizationComponent extends TutorFormBase<FormGroup<OrganizationControls>> {
+  private readonly terms = inject(TermsOpener);
+
+  readonly kind = 2;
+  protected readonly successKey = 'TUTOR_ORG_SUCCESS';
+  protected readonly imageRecords = 'TutorLicenses';
+
+  readonly myForm = new FormGroup<OrganizationControls>({
+    id: new FormControl(0, { nonNullable: true }),
+    userId: new FormControl(this.auth.getId()),
+    type: new FormControl<2>(2, { nonNullable: true }),
+    brandName: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    introduction: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(LONG_TEXT_MAX)],
+    }),
+    contact: new FormControl(this.auth.getName() ?? '', {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
+    phone: new FormControl(this.auth.getPhone() ?? '', {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
+    qq: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    city: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    website: new FormControl('', { nonNullable: true, validators: [Validators.required, websiteValidator] }),
+    intention: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(LONG_TEXT_MAX)],
+    }),
+    status: new FormControl(0, { nonNullable: true }),
+    // A newcomer ticks it; a tutor agreed when registering.
+    agreement: new FormControl(this.auth.isTutor(), {
+      nonNullable: true,
+      validators: Validators.pattern('true'),
+    }),
+  });
+
+  readonly validation_messages: ValidationMessages = {
+    brandName: [{ type: 'required', message: 'BRANDNAME_ORGANIZATION_REQUIRED' }],
+    introduction: [
+      { type: 'required', message: 'INTRODUCTION_ORGANIZATION_REQUIRED' },
+      { type: 'maxlength', message: 'DATA_MAX_LENGTH' },
+    ],
+    contact: [{ type: 'required', message: 'CONTACT_NAME_REQUIRED' }],
+    phone: [{ type: 'required', message: 'CONTACT_PHONE_REQUIRED' }],
+    qq: [{ type: 'required', message: 'QQ_REQUIRED' }],
+    city: [{ type: 'required', message: 'CITY_ORG_REQUIRED' }],
+    website: [
+      { type: 'required', message: 'WEBSITE_REQUIRED' },
+      { type: 'pattern', message: 'WEBSITE_PATTERN' },
+    ],
+    intention: [
+      { type: 'required', message: 'INTENTION_REQUIRED' },
+      { type: 'maxlength', message: 'DATA_MAX_LENGTH' },
+    ],
+    accept: [{ type: 'pattern', message: 'ACCEPT_PATTERN' }],
+  };
+
+  /** The single-line fields in their order: control, label, placeholder. */
+  readonly fields: readonly [keyof OrganizationControls, string, string][] = [
+    ['contact', 'CONTACT_NAME', 'ENTER_CONTACT_NAME'],
+    ['phone', 'CONTACT_PHONE', 'ENTER_CONTACT_PHONE'],
+    ['qq', 'QQ', 'ENTER_QQ'],
+    ['city', 'CITY_ORG', 'ENTER_CITY_ORG'],
+    ['website', 'WEBSITE', 'ENTER_WEBSITE'],
+  ];
+
+  get controls(): OrganizationControls {
+    return this.myForm.controls;
+  }
+
+  get underReview(): boolean {
+    return Number(this.controls.status.value) === UNDER_REVIEW;
+  }
+
+  protected setFormValues(tutor: Tutor): void {
+    this.myForm.patchValue(
+      {
+        id: tutor.id,
+        brandName: tutor.brandName,
+        introduction: tutor.introduction,
+        status: tutor.status ?? 0,
+      },
+      { emitEvent: false },
+    );
+    const org = tutor.TutorOrganization;
+    if (org) {
+      this.myForm.patchValue(
+        {
+          contact: org.contact,
+          phone: org.phone,
+          city: org.city,
+          qq: org.qq,
+          intention: org.intention,
+          website: org.website,
+        },
+        { emitEvent: false },
+      );
+    }
+  }
+
+  protected formValue(): OrganizationTutorWrite {
+    return this.myForm.getRawValue();
+  }
+
+  editIntroduction(): Promise<void> {
+    return this.editText('introduction', 'INTRODUCTION_ORGANIZATION', 'ENTER_INTRODUCTION_ORGANIZATION');
+  }
+
+  editIntention(): Promise<void> {
+    return this.editText('intention', 'INTENTION', 'ENTER_INTENTION');
+  }
+
+  /** Only shows the terms: the box is ticked by hand. */
+  async viewTerms(): Promise<void> {
+    await this.terms.open({ docType: 'org_terms', title: 'TERMS_OF_SERVICE' });
+  }
+
+  async addLicense(): Promise<void> {
+    const record = await this.openModal<HeldLicense>(LicenseComponent, { tutorId: this.tutorId, data: null });
+    if (record) {
+      this.holdings.add('TutorLicenses', record);
+    }
+  }
+
+  async editLicense(index: number): Promise<void> {
+    const current = this.tutor.TutorLicenses?.[index];
+    if (!current) {
+      return;
+    }
+    const record = await this.openModal<HeldLicense>(LicenseComponent, {
+      tutorId: this.tutorId,
+      data: current,
+    });
+    if (record) {
+      this.holdings.replace('TutorLicenses', this.indexOf('TutorLicenses', current, index), record);
+    }
+  }
+
+  deleteLicense(index: number): void {
+    this.deleteImageRecord(index);
+  }
+
+  protected deleteImageRecord(index: number): void {
+    const record = this.tutor.TutorLicenses?.[index];
+    if (!record) {
+      return;
+    }
+    this.removeRecord(
+      record.id,
+      () => this.tutorService.deleteLicense(record.id),
+      () => {
+        const at = this.tutor.TutorLicenses?.indexOf(record) ?? -1;
+        if (at >= 0) {
+          this.holdings.remove('TutorLicenses', at);
+        }
+      },
+    );
+  }
+}

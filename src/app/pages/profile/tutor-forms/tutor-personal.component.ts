@@ -1,0 +1,122 @@
+import { Component } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+
+import { ValidationMessages } from '../../../../components/validation-message/validation-message';
+import type { PersonalTutorWrite, Tutor } from '../../../../services/tutor/tutor.records';
+import { QualificationComponent } from '../components/qualification/qualification.component';
+import { TutorFormBase } from './tutor-form.base';
+import { HeldQualification } from './tutor-holdings';
+
+/** The longest introduction or intention, in UTF-16 code units. */
+export const LONG_TEXT_MAX = 4096;
+
+interface PersonalControls {
+  id: FormControl<number>;
+  userId: FormControl<string | null>;
+  type: FormControl<1>;
+  brandName: FormControl<string>;
+  introduction: FormControl<string>;
+  agreement: FormControl<boolean>;
+}
+
+/** A personal tutor's registration, and afterwards the tutor's profile. */
+@Component({
+  selector: 'app-tutor-personal',
+  templateUrl: './tutor-personal.component.html',
+  styleUrls: ['./tutor-form.scss'],
+  standalone: false,
+})
+export class TutorPersonalComponent extends TutorFormBase<FormGroup<PersonalControls>> {
+  readonly kind = 1;
+  protected readonly successKey = 'TUTOR_SUCCESS';
+  protected readonly imageRecords = 'TutorQualifications';
+
+  readonly myForm = new FormGroup<PersonalControls>({
+    id: new FormControl(0, { nonNullable: true }),
+    userId: new FormControl(this.auth.getId()),
+    type: new FormControl<1>(1, { nonNullable: true }),
+    brandName: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    introduction: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(LONG_TEXT_MAX)],
+    }),
+    // No control on this screen: always true, always valid.
+    agreement: new FormControl(true, { nonNullable: true, validators: Validators.pattern('true') }),
+  });
+
+  readonly validation_messages: ValidationMessages = {
+    brandName: [{ type: 'required', message: 'BRANDNAME_REQUIRED' }],
+    introduction: [
+      { type: 'required', message: 'INTRODUCTION_REQUIRED' },
+      { type: 'maxlength', message: 'DATA_MAX_LENGTH' },
+    ],
+  };
+
+  get controls(): PersonalControls {
+    return this.myForm.controls;
+  }
+
+  protected setFormValues(tutor: Tutor): void {
+    this.myForm.patchValue(
+      { id: tutor.id, type: 1, brandName: tutor.brandName, introduction: tutor.introduction },
+      { emitEvent: false },
+    );
+  }
+
+  protected formValue(): PersonalTutorWrite {
+    return this.myForm.getRawValue();
+  }
+
+  editIntroduction(): Promise<void> {
+    return this.editText('introduction', 'INTRODUCTION', 'ENTER_INTRODUCTION');
+  }
+
+  async addQualification(): Promise<void> {
+    const record = await this.openModal<HeldQualification>(QualificationComponent, {
+      tutorId: this.tutorId,
+      data: null,
+    });
+    if (record) {
+      this.holdings.add('TutorQualifications', record);
+    }
+  }
+
+  async editQualification(index: number): Promise<void> {
+    const current = this.tutor.TutorQualifications?.[index];
+    if (!current) {
+      return;
+    }
+    const record = await this.openModal<HeldQualification>(QualificationComponent, {
+      tutorId: this.tutorId,
+      data: current,
+    });
+    if (record) {
+      this.holdings.replace(
+        'TutorQualifications',
+        this.indexOf('TutorQualifications', current, index),
+        record,
+      );
+    }
+  }
+
+  deleteQualification(index: number): void {
+    this.deleteImageRecord(index);
+  }
+
+  protected deleteImageRecord(index: number): void {
+    const record = this.tutor.TutorQualifications?.[index];
+    if (!record) {
+      return;
+    }
+    this.removeRecord(
+      record.id,
+      () => this.tutorService.deleteQualification(record.id),
+      () => {
+        const at = this.tutor.TutorQualifications?.indexOf(record) ?? -1;
+        if (at >= 0) {
+          this.holdings.remove('TutorQualifications', at);
+        }
+      },
+    );
+  }
+}
