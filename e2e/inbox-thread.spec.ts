@@ -162,3 +162,38 @@ test("the tutor's page contacts the tutor about no course", async ({ page, reque
   const [sent] = await loggedRequests(request, '/api/inbox/contact-tutor');
   expect(sent?.body).toMatchObject({ message: '<b>您好</b>', courseId: 0, courseTitle: null, to: 'u1006' });
 });
+
+test("Escape takes the close button's road: it asks while text waits, and its close reloads the inbox", async ({
+  page,
+  request,
+}) => {
+  await asUser(page, request, DEMO.student);
+  await page.goto('/tabs/inbox');
+  await expect(page.getByTestId('badge-inbox')).toHaveText('1');
+  await page.locator('.inbox-open').first().click();
+  await threadOpen(page);
+  await expect.poll(async () => (await loggedRequests(request, '/api/inbox/mark-read/')).length).toBe(1);
+
+  // A typed message is not dropped by a key: the question comes, and NO keeps it.
+  await fillTextArea(page, 'inbox-message.text', '明天见');
+  await page.keyboard.press('Escape');
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText(text('CONFIRM_INBOX_CLOSE'))).toBeVisible();
+  await alert.getByRole('button', { name: text('NO') }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.locator('ion-modal app-inbox-message')).toBeVisible();
+  await expect(textArea(page, 'inbox-message.text')).toHaveValue('明天见');
+
+  // With the box empty it goes at once, and hands back what the close button would: the thread
+  // was marked read, so the lists and the badge are fetched again.
+  await fillTextArea(page, 'inbox-message.text', '');
+  const groupsBefore = (await loggedRequests(request, '/api/inbox/groups/')).length;
+  await textArea(page, 'inbox-message.text').press('Escape');
+  await threadClosed(page);
+  await expect(alert).toHaveCount(0);
+  await expect
+    .poll(async () => (await loggedRequests(request, '/api/inbox/groups/')).length)
+    .toBe(groupsBefore + 1);
+  await expect(page.getByTestId('badge-inbox')).toHaveCount(0);
+  expect(await loggedRequests(request, '/api/inbox/send-message')).toEqual([]);
+});

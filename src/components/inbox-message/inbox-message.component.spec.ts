@@ -72,7 +72,10 @@ function setUp(props: Partial<InboxMessageProps>, replies: Replies = {}) {
           },
         },
       },
-      { provide: ModalController, useValue: { dismiss: (d: unknown) => dismissed.push(d) } },
+      {
+        provide: ModalController,
+        useValue: { dismiss: (d: unknown) => Promise.resolve(dismissed.push(d) > 0) },
+      },
     ],
   });
   const c = TestBed.runInInjectionContext(() => new InboxMessageComponent());

@@ -62,10 +62,22 @@ export class InboxMessageComponent implements OnInit {
   /** One close at a time: a second tap opens no second alert. */
   private readonly closing = new TapGuard();
   private closed = false;
+  /** Set when the component itself dismisses; any other dismissal goes through `close`. */
+  private ending = false;
 
-  /** Set by the modal controller: a send under way keeps the modal until its reply. */
+  /**
+   * Set by the modal controller: a send under way keeps the modal until its reply, and the
+   * phone's back button and Escape take CLOSE's road, so a typed message is asked about.
+   */
   set modal(el: HTMLIonModalElement | undefined) {
     if (el) {
+      el.canDismiss = async () => {
+        if (this.ending) {
+          return true;
+        }
+        void this.close();
+        return false;
+      };
       this.sending.holdOpen(el);
       void el.onWillDismiss().then(() => (this.closed = true));
     }
@@ -146,7 +158,13 @@ export class InboxMessageComponent implements OnInit {
     if (this.closed) {
       return;
     }
-    void this.modalController.dismiss(result);
+    this.ending = true;
+    void this.modalController.dismiss(result).then((gone) => {
+      // Refused while a send runs: the next dismissal is asked about again.
+      if (!gone) {
+        this.ending = false;
+      }
+    });
   }
 
   private async confirmLeave(): Promise<boolean> {
