@@ -283,6 +283,25 @@ test.describe("the course's tutor keeps the pending badge in step", () => {
     await expectBadge(page, 1);
   });
 
+  test('Escape after a pending question counts it as CLOSE would', async ({ page }) => {
+    await openAsk(page, 'Parking nearby?');
+    await byId(page, 'qa.question.submit').click();
+    await expect(byId(page, 'qa.question.result')).toHaveText(text('ADDED'));
+    await page.keyboard.press('Escape');
+    await expect(byId(page, 'qa.question.title')).toHaveCount(0);
+    await expectBadge(page, 2);
+  });
+
+  test('Escape after a pending answer counts it as CLOSE would', async ({ page }) => {
+    await questionBlock(page, 1).locator('.qa-answer-button').click();
+    await typeAnswer(page, 'Yes, behind the school.');
+    await byId(page, 'qa.answer.submit').click();
+    await expect(byId(page, 'qa.answer.added')).toHaveText(text('ANSWER_ADDED'));
+    await page.keyboard.press('Escape');
+    await expect(byId(page, 'qa.answer.title')).toHaveCount(0);
+    await expectBadge(page, 2);
+  });
+
   test('a pending answer created and removed in one editor keeps the badge', async ({ page, request }) => {
     await questionBlock(page, 1).locator('.qa-answer-button').click();
     await expect(byId(page, 'qa.answer.title')).toBeVisible();

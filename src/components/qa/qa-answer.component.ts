@@ -66,8 +66,20 @@ export class QaAnswerComponent implements OnInit {
   /** The removal's alert: a second DELETE opens no second one. */
   readonly removal = new TapGuard();
 
+  /** Set when CLOSE's outcome is on its way; any other dismissal is turned into CLOSE. */
+  private ending = false;
+
+  // The phone's back button and Escape hand back what CLOSE does: the openers count an added
+  // record only from the outcome.
   set modal(el: HTMLIonModalElement | undefined) {
     if (el) {
+      el.canDismiss = async () => {
+        if (this.ending) {
+          return true;
+        }
+        this.close();
+        return false;
+      };
       this.request.holdOpen(el);
     }
   }
@@ -214,7 +226,13 @@ export class QaAnswerComponent implements OnInit {
 
   close(): void {
     const outcome: AnswerEditorResult = { result: this.closedValue, data: this.answer };
-    void this.modalCtrl.dismiss(outcome);
+    this.ending = true;
+    void this.modalCtrl.dismiss(outcome).then((gone) => {
+      // Refused while a request runs: the next dismissal is turned into CLOSE again.
+      if (!gone) {
+        this.ending = false;
+      }
+    });
   }
 
   private passesCheck(): boolean {

@@ -59,8 +59,20 @@ export class QaQuestionComponent implements OnInit {
   /** The removal's alert: a second DELETE opens no second one. */
   readonly removal = new TapGuard();
 
+  /** Set when CLOSE's outcome is on its way; any other dismissal is turned into CLOSE. */
+  private ending = false;
+
+  // The phone's back button and Escape hand back what CLOSE does: the openers count an added
+  // record only from the outcome.
   set modal(el: HTMLIonModalElement | undefined) {
     if (el) {
+      el.canDismiss = async () => {
+        if (this.ending) {
+          return true;
+        }
+        this.close();
+        return false;
+      };
       this.request.holdOpen(el);
     }
   }
@@ -190,7 +202,13 @@ export class QaQuestionComponent implements OnInit {
 
   close(): void {
     const outcome: QuestionEditorResult = { result: this.closedValue, data: this.question };
-    void this.modalCtrl.dismiss(outcome);
+    this.ending = true;
+    void this.modalCtrl.dismiss(outcome).then((gone) => {
+      // Refused while a request runs: the next dismissal is turned into CLOSE again.
+      if (!gone) {
+        this.ending = false;
+      }
+    });
   }
 
   private passesRules(): boolean {
