@@ -42,6 +42,11 @@ export interface PeriodResult {
   child: SavedPeriod | null;
 }
 
+const TIME_FIELDS = [
+  { name: 'startTime', label: 'START_TIME', placeholder: 'PICK_START_TIME' },
+  { name: 'endTime', label: 'END_TIME', placeholder: 'PICK_END_TIME' },
+] as const;
+
 function timeRow(slot?: Partial<PeriodTime>): FormGroup<TimeRowControls> {
   const withDay = !!slot?.day;
   return new FormGroup<TimeRowControls>(
@@ -89,6 +94,8 @@ export class PeriodComponent extends ListingForm<PeriodValue> implements OnInit,
   @Input() period: CourseSeasonPeriod | null = null;
 
   readonly days = WEEKDAY_NAMES;
+  /** A time row's two time fields, in the order shown. */
+  readonly timeFields = TIME_FIELDS;
 
   myForm!: FormGroup<PeriodControls>;
   validation_messages: ValidationMessages = {};
