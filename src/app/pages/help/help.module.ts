@@ -27,6 +27,7 @@ import { IonText } from '../../../components/kit/ion-text';
 import { IonTitle } from '../../../components/kit/ion-title';
 import { IonToolbar } from '../../../components/kit/ion-toolbar';
 import { MessageBoxModule } from '../../../components/message-box/message-box.module';
+import { CallerFieldsComponent } from './caller-fields/caller-fields.component';
 import { ContactUsComponent } from './contact-us/contact-us.component';
 import { HelpPageRoutingModule } from './help-routing.module';
 import { HelpPage } from './help.page';
@@ -61,7 +62,7 @@ import { LiveChatComponent } from './live-chat/live-chat.component';
     MessageBoxModule,
     HelpPageRoutingModule,
   ],
-  declarations: [HelpPage, ContactUsComponent, LiveChatComponent],
+  declarations: [HelpPage, CallerFieldsComponent, ContactUsComponent, LiveChatComponent],
 })
 export class HelpPageModule {
   constructor() {
