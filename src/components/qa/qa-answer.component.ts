@@ -16,7 +16,7 @@ import type {
 import { QaService } from '../../services/qa/qa.service';
 import { TapGuard } from '../tap-guard';
 import { ValidationMessages } from '../validation-message/validation-message';
-import { confirmRemoval } from './qa-confirm';
+import { confirmAlert } from '../confirm-alert';
 import {
   AnswerEditorResult,
   dayOf,
@@ -183,7 +183,7 @@ export class QaAnswerComponent implements OnInit {
       if (this.request.busy) {
         return;
       }
-      if (!(await confirmRemoval(this.alertCtrl, this.translate, 'DELETE_ANSWER_CONFIRM_MSG'))) {
+      if (!(await confirmAlert(this.alertCtrl, this.translate, 'DELETE_ANSWER_CONFIRM_MSG'))) {
         return;
       }
       this.confirmed();

@@ -10,7 +10,7 @@ import type { CourseQuestion, QaStatus, QuestionUpdate } from '../../services/qa
 import { QaService } from '../../services/qa/qa.service';
 import { TapGuard } from '../tap-guard';
 import { ValidationMessages } from '../validation-message/validation-message';
-import { confirmRemoval } from './qa-confirm';
+import { confirmAlert } from '../confirm-alert';
 import {
   EditorOutcome,
   failureKey,
@@ -161,7 +161,7 @@ export class QaQuestionComponent implements OnInit {
       if (this.request.busy) {
         return;
       }
-      if (!(await confirmRemoval(this.alertCtrl, this.translate, 'DELETE_QUESTION_CONFIRM_MSG'))) {
+      if (!(await confirmAlert(this.alertCtrl, this.translate, 'DELETE_QUESTION_CONFIRM_MSG'))) {
         return;
       }
       this.confirmed();

@@ -10,6 +10,7 @@ import {
   CategoryPickerComponent,
   CategoryPickerResult,
 } from '../../../../../components/category-picker/category-picker.component';
+import { confirmAlert } from '../../../../../components/confirm-alert';
 import {
   FullScreenComponent,
   FullScreenResult,
@@ -28,7 +29,6 @@ import { MessageService } from '../../../../../services/message.service';
 import { TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
 import { MenuOpener } from '../../menu-popover/menu-opener';
-import { confirmAlert } from '../confirm';
 import {
   courseNeedsReview,
   isAddressFound,

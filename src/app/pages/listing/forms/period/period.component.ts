@@ -5,6 +5,7 @@ import { ModalController } from '@ionic-kit/providers/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
+import { confirmAlert } from '../../../../../components/confirm-alert';
 import { ModalOpener } from '../../../../../components/modal-opener';
 import { ScheduleViewComponent } from '../../../../../components/schedule-view/schedule-view.component';
 import { TapGuard } from '../../../../../components/tap-guard';
@@ -17,7 +18,6 @@ import { isErrorReply } from '../../../../../services/error-reply';
 import { MessageService } from '../../../../../services/message.service';
 import { isScheduleError, ScheduleSlot, WEEKDAY_NAMES } from '../../../../../services/schedule-builder';
 import { dateRangeValidator, timeRangeValidator } from '../../../../../services/validators';
-import { confirmAlert } from '../confirm';
 import { dayOf, localDayText, seasonDatesFor, sentTime } from '../listing-rules';
 
 export interface TimeRowControls {

@@ -12,6 +12,7 @@ import {
 } from '../../../../../components/address-block/address-block.component';
 import { AddressCascade } from '../../../../../components/address-block/address-cascade';
 import { placeAddress } from '../../../../../components/address-block/geocoding';
+import { confirmAlert } from '../../../../../components/confirm-alert';
 import { ModalOpener } from '../../../../../components/modal-opener';
 import { TapGuard } from '../../../../../components/tap-guard';
 import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
@@ -25,7 +26,6 @@ import { TutorAddress, TutorAddressesReply } from '../../../../../services/tutor
 import { TutorService } from '../../../../../services/tutor/tutor.service';
 import { dateRangeValidator } from '../../../../../services/validators';
 import { MenuOpener } from '../../menu-popover/menu-opener';
-import { confirmAlert } from '../confirm';
 import { datesAfterRemoval, utcDayText } from '../listing-rules';
 import { PeriodComponent, PeriodResult, SavedPeriod } from '../period/period.component';
 
