@@ -23,6 +23,7 @@ import { IonText } from '../kit/ion-text';
 import { SignInHeaderModule } from '../sign-in-header/sign-in-header.module';
 import { ReviewCommentComponent } from './review-comment.component';
 import { ReviewListComponent } from './review-list.component';
+import { ReviewRatingsComponent } from './review-ratings.component';
 import { ReviewSummaryComponent } from './review-summary.component';
 import { ReviewComponent } from './review.component';
 import { UserReviewListComponent } from './user-review-list.component';
@@ -37,7 +38,7 @@ const REVIEW_SCREENS = [
 ];
 
 /** Pieces the review forms are built of. */
-const REVIEW_PARTS = [ReviewCommentComponent];
+const REVIEW_PARTS = [ReviewCommentComponent, ReviewRatingsComponent];
 
 // The course reviews and the tutors' reviews of students: the summary panel the course pages
 // embed and the modals that the course pages, the enrollment history and the tutor's listing open.
