@@ -22,6 +22,7 @@ import { IonNote } from '../kit/ion-note';
 import { IonText } from '../kit/ion-text';
 import { SignInHeaderModule } from '../sign-in-header/sign-in-header.module';
 import { ReviewCommentComponent } from './review-comment.component';
+import { ReviewEntryComponent } from './review-entry.component';
 import { ReviewListComponent } from './review-list.component';
 import { ReviewRatingsComponent } from './review-ratings.component';
 import { ReviewSummaryComponent } from './review-summary.component';
@@ -37,8 +38,8 @@ const REVIEW_SCREENS = [
   UserReviewListComponent,
 ];
 
-/** Pieces the review forms are built of. */
-const REVIEW_PARTS = [ReviewCommentComponent, ReviewRatingsComponent];
+/** Pieces the review forms and lists are built of. */
+const REVIEW_PARTS = [ReviewCommentComponent, ReviewEntryComponent, ReviewRatingsComponent];
 
 // The course reviews and the tutors' reviews of students: the summary panel the course pages
 // embed and the modals that the course pages, the enrollment history and the tutor's listing open.
