@@ -33,6 +33,7 @@ import {
   TutorRecordRowComponent,
   TutorRowsHeaderComponent,
 } from './tutor-record-rows.component';
+import { TutorFormHeaderComponent } from './tutor-form-header.component';
 import { TutorOrganizationComponent } from './tutor-organization.component';
 import { TutorPersonalComponent } from './tutor-personal.component';
 import { TutorTypeTableComponent } from './tutor-type-table.component';
@@ -43,6 +44,7 @@ const SCREENS = [
   TutorPersonalComponent,
   TutorOrganizationComponent,
 ];
+const PARTS = [TutorFormHeaderComponent];
 const ROWS = [
   TutorRowsHeaderComponent,
   TutorRecordRowComponent,
@@ -80,7 +82,7 @@ const ROWS = [
     TranslatePipe,
     TutorRecordsModule,
   ],
-  declarations: [...SCREENS, ...ROWS],
+  declarations: [...SCREENS, ...PARTS, ...ROWS],
   exports: [...SCREENS],
 })
 export class TutorFormsModule {
