@@ -34,6 +34,7 @@ import {
   TutorRowsHeaderComponent,
 } from './tutor-record-rows.component';
 import { TutorFormHeaderComponent } from './tutor-form-header.component';
+import { TutorLongTextComponent } from './tutor-long-text.component';
 import { TutorOrganizationComponent } from './tutor-organization.component';
 import { TutorPersonalComponent } from './tutor-personal.component';
 import { TutorTypeTableComponent } from './tutor-type-table.component';
@@ -44,7 +45,7 @@ const SCREENS = [
   TutorPersonalComponent,
   TutorOrganizationComponent,
 ];
-const PARTS = [TutorFormHeaderComponent];
+const PARTS = [TutorFormHeaderComponent, TutorLongTextComponent];
 const ROWS = [
   TutorRowsHeaderComponent,
   TutorRecordRowComponent,

@@ -42,7 +42,6 @@ interface OrganizationControls {
 @Component({
   selector: 'app-tutor-organization',
   templateUrl: './tutor-organization.component.html',
-  styleUrls: ['./tutor-form.scss'],
   standalone: false,
 })
 export class TutorOrganizationComponent extends TutorFormBase<FormGroup<OrganizationControls>> {

@@ -23,7 +23,6 @@ interface PersonalControls {
 @Component({
   selector: 'app-tutor-personal',
   templateUrl: './tutor-personal.component.html',
-  styleUrls: ['./tutor-form.scss'],
   standalone: false,
 })
 export class TutorPersonalComponent extends TutorFormBase<FormGroup<PersonalControls>> {
