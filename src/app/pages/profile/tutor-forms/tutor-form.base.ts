@@ -10,7 +10,7 @@ import {
   FullScreenProps,
   FullScreenResult,
 } from '../../../../components/full-screen/full-screen.component';
-import { ModalOpener } from '../../../../components/modal-opener';
+import { ModalOpener, takeBackRoad } from '../../../../components/modal-opener';
 import { TapGuard } from '../../../../components/tap-guard';
 import { ValidationMessages } from '../../../../components/validation-message/validation-message';
 import { AuthService } from '../../../../services/auth.service';
@@ -90,13 +90,11 @@ export abstract class TutorFormBase<F extends FormGroup> implements OnInit, OnDe
     this.modalEl = el;
     if (el) {
       // Any other way out (the phone's back button, Escape) takes the back button's road.
-      el.canDismiss = async () => {
-        if (this.ended) {
-          return true;
-        }
-        void this.close();
-        return false;
-      };
+      takeBackRoad(
+        el,
+        () => this.ended,
+        () => this.close(),
+      );
       this.saving.holdOpen(el);
     }
   }
