@@ -34,3 +34,22 @@ export class ModalOpener<D> {
     });
   }
 }
+
+/**
+ * Sends every other way out of a modal (the phone's back button, Escape) down its own back
+ * button's road: the dismissal is refused and `back` runs instead, until `ended` says the modal
+ * has agreed to go.
+ */
+export function takeBackRoad(
+  modal: Pick<HTMLIonModalElement, 'canDismiss'>,
+  ended: () => boolean,
+  back: () => unknown,
+): void {
+  modal.canDismiss = async () => {
+    if (ended()) {
+      return true;
+    }
+    void back();
+    return false;
+  };
+}

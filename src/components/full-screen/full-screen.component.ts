@@ -5,6 +5,7 @@ import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { ModalController } from '@ionic-kit/providers/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { takeBackRoad } from '../modal-opener';
 import { TapGuard } from '../tap-guard';
 import { ValidationMessages } from '../validation-message/validation-message';
 
@@ -71,13 +72,11 @@ export class FullScreenComponent implements OnInit {
   set modal(el: HTMLIonModalElement | undefined) {
     this.modalEl = el;
     if (el) {
-      el.canDismiss = async () => {
-        if (this.ended) {
-          return true;
-        }
-        void this.close();
-        return false;
-      };
+      takeBackRoad(
+        el,
+        () => this.ended,
+        () => this.close(),
+      );
     }
   }
 

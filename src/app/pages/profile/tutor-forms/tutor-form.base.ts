@@ -10,7 +10,7 @@ import {
   FullScreenProps,
   FullScreenResult,
 } from '../../../../components/full-screen/full-screen.component';
-import { ModalOpener } from '../../../../components/modal-opener';
+import { ModalOpener, takeBackRoad } from '../../../../components/modal-opener';
 import { TapGuard } from '../../../../components/tap-guard';
 import { ValidationMessages } from '../../../../components/validation-message/validation-message';
 import { AuthService } from '../../../../services/auth.service';
@@ -23,7 +23,9 @@ import { TutorService } from '../../../../services/tutor/tutor.service';
 import { AddressComponent } from '../components/address/address.component';
 import { PayoutMethodComponent } from '../components/payout-method/payout-method.component';
 import { watchDeferredUpload } from './deferred-upload';
-import { HeldPayout, HeldTutor, TutorHoldings } from './tutor-holdings';
+import { HeldLicense, HeldPayout, HeldQualification, HeldTutor, TutorHoldings } from './tutor-holdings';
+
+type HeldImageRecord = HeldQualification | HeldLicense;
 
 /** The removable kinds of rows. */
 export type RecordKind = 'address' | 'qualification' | 'license' | 'payoutMethod';
@@ -52,6 +54,8 @@ export abstract class TutorFormBase<F extends FormGroup> implements OnInit, OnDe
   protected abstract readonly successKey: string;
   /** The image records of this kind of tutor: held records that a newcomer's close would lose. */
   protected abstract readonly imageRecords: 'TutorQualifications' | 'TutorLicenses';
+  /** The modal that files one of those records. */
+  protected abstract get imageModal(): Type<unknown>;
 
   readonly holdings = new TutorHoldings();
   isChanged = false;
@@ -86,13 +90,11 @@ export abstract class TutorFormBase<F extends FormGroup> implements OnInit, OnDe
     this.modalEl = el;
     if (el) {
       // Any other way out (the phone's back button, Escape) takes the back button's road.
-      el.canDismiss = async () => {
-        if (this.ended) {
-          return true;
-        }
-        void this.close();
-        return false;
-      };
+      takeBackRoad(
+        el,
+        () => this.ended,
+        () => this.close(),
+      );
       this.saving.holdOpen(el);
     }
   }
@@ -335,20 +337,7 @@ export abstract class TutorFormBase<F extends FormGroup> implements OnInit, OnDe
   }
 
   deleteAddress(index: number): void {
-    const record = this.tutor.TutorAddresses?.[index];
-    if (!record) {
-      return;
-    }
-    this.removeRecord(
-      record.id,
-      () => this.tutorService.deleteAddress(record.id),
-      () => {
-        const at = this.tutor.TutorAddresses?.indexOf(record) ?? -1;
-        if (at >= 0) {
-          this.holdings.remove('TutorAddresses', at);
-        }
-      },
-    );
+    this.removeListed('TutorAddresses', index, (id) => this.tutorService.deleteAddress(id));
   }
 
   deletePayoutMethod(id: number, index: number, type: number): void {
@@ -368,8 +357,60 @@ export abstract class TutorFormBase<F extends FormGroup> implements OnInit, OnDe
     );
   }
 
-  /** The qualification or licence removal of the form's kind. */
-  protected abstract deleteImageRecord(index: number): void;
+  /** Adds a qualification or licence, whichever the form's kind keeps. */
+  protected async addImageRecord(): Promise<void> {
+    const record = await this.openModal<HeldImageRecord>(this.imageModal, {
+      tutorId: this.tutorId,
+      data: null,
+    });
+    if (record) {
+      this.holdings.add(this.imageRecords, record);
+    }
+  }
+
+  protected async editImageRecord(index: number): Promise<void> {
+    const key = this.imageRecords;
+    const current = this.tutor[key]?.[index];
+    if (!current) {
+      return;
+    }
+    const record = await this.openModal<HeldImageRecord>(this.imageModal, {
+      tutorId: this.tutorId,
+      data: current,
+    });
+    if (record) {
+      this.holdings.replace(key, this.indexOf(key, current, index), record);
+    }
+  }
+
+  /** The service request that removes a saved qualification or licence. */
+  protected abstract deleteImageRequest(id: number): ReturnType<TutorService['deleteAddress']>;
+
+  protected deleteImageRecord(index: number): void {
+    this.removeListed(this.imageRecords, index, (id) => this.deleteImageRequest(id));
+  }
+
+  /** The row goes from wherever it stands once the answer comes, as the list may have moved meanwhile. */
+  private removeListed(
+    key: 'TutorAddresses' | 'TutorQualifications' | 'TutorLicenses',
+    index: number,
+    request: (id: number) => ReturnType<TutorService['deleteAddress']>,
+  ): void {
+    const record = this.tutor[key]?.[index];
+    if (!record) {
+      return;
+    }
+    this.removeRecord(
+      record.id,
+      () => request(record.id),
+      () => {
+        const at = (this.tutor[key] as object[] | undefined)?.indexOf(record) ?? -1;
+        if (at >= 0) {
+          this.holdings.remove(key, at);
+        }
+      },
+    );
+  }
 
   /** A held record (id 0) goes at once and silently; a saved one after the service's answer. */
   protected removeRecord(

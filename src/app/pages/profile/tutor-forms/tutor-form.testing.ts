@@ -12,7 +12,7 @@ import { DataService } from '../../../../services/data.service';
 import type { UploadStart } from '../../../../services/file/file-types';
 import { FileService } from '../../../../services/file/file.service';
 import { MessageService } from '../../../../services/message.service';
-import type { PayoutMethod, Tutor } from '../../../../services/tutor/tutor.records';
+import type { PayoutMethod, Tutor, TutorAddress } from '../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../services/tutor/tutor.service';
 
 /** The session as the forms read it, kept in memory. */
@@ -176,4 +176,21 @@ export async function settle(): Promise<void> {
 
 export function heldImage<T extends object>(record: T): T & { uploader: FileUploader; imageData: string } {
   return { ...record, uploader: new FileUploader({ url: '' }), imageData: 'blob:preview' };
+}
+
+/** A placed address in Nanjing; `over` changes any of its fields. */
+export function tutorAddress(over: Partial<TutorAddress> = {}): TutorAddress {
+  return {
+    userId: 'u1',
+    id: 0,
+    line1: '中山路 1 号',
+    line2: '',
+    district: '玄武区',
+    city: '南京市',
+    state: '江苏省',
+    zip: '210000',
+    longitude: 118.8,
+    latitude: 32.1,
+    ...over,
+  };
 }

@@ -27,7 +27,14 @@ import { FullScreenModule } from '../../../../components/full-screen/full-screen
 import { SignInHeaderModule } from '../../../../components/sign-in-header/sign-in-header.module';
 import { TutorRecordsModule } from '../tutor-records.module';
 import { BecomeATutorComponent } from './become-a-tutor.component';
-import { TutorAddressRowsComponent, TutorPayoutRowsComponent } from './tutor-record-rows.component';
+import {
+  TutorAddressRowsComponent,
+  TutorPayoutRowsComponent,
+  TutorRecordRowComponent,
+  TutorRowsHeaderComponent,
+} from './tutor-record-rows.component';
+import { TutorFormHeaderComponent } from './tutor-form-header.component';
+import { TutorLongTextComponent } from './tutor-long-text.component';
 import { TutorOrganizationComponent } from './tutor-organization.component';
 import { TutorPersonalComponent } from './tutor-personal.component';
 import { TutorTypeTableComponent } from './tutor-type-table.component';
@@ -38,7 +45,13 @@ const SCREENS = [
   TutorPersonalComponent,
   TutorOrganizationComponent,
 ];
-const ROWS = [TutorAddressRowsComponent, TutorPayoutRowsComponent];
+const PARTS = [TutorFormHeaderComponent, TutorLongTextComponent];
+const ROWS = [
+  TutorRowsHeaderComponent,
+  TutorRecordRowComponent,
+  TutorAddressRowsComponent,
+  TutorPayoutRowsComponent,
+];
 
 // Becoming a tutor and the tutor profile: the chooser, the type table and the two tutor forms,
 // which open the record modals and the full-screen editor.
@@ -70,7 +83,7 @@ const ROWS = [TutorAddressRowsComponent, TutorPayoutRowsComponent];
     TranslatePipe,
     TutorRecordsModule,
   ],
-  declarations: [...SCREENS, ...ROWS],
+  declarations: [...SCREENS, ...PARTS, ...ROWS],
   exports: [...SCREENS],
 })
 export class TutorFormsModule {

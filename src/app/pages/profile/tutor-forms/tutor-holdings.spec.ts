@@ -1,6 +1,7 @@
 import { FileUploader } from 'ng2-file-upload';
 
 import type { TutorAddress } from '../../../../services/tutor/tutor.records';
+import { tutorAddress } from './tutor-form.testing';
 import { addressLines, HeldPayout, isAddressFound, TutorHoldings } from './tutor-holdings';
 
 const image = (type: 3 | 4, description: string): HeldPayout => ({
@@ -31,19 +32,7 @@ const bank = (description: string): HeldPayout => ({
   holderName: 'H',
 });
 
-const address = (over: Partial<TutorAddress> = {}): TutorAddress => ({
-  userId: 'u1',
-  id: 0,
-  line1: '中山路 1 号',
-  line2: '',
-  district: '玄武区',
-  city: '南京市',
-  state: '江苏省',
-  zip: '210000',
-  longitude: 118.8,
-  latitude: 32.1,
-  ...over,
-});
+const address = tutorAddress;
 
 type Step = ['add', HeldPayout] | ['remove', number, number] | ['edit', number, number, HeldPayout];
 

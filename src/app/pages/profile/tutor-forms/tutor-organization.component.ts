@@ -1,14 +1,14 @@
-import { Component, inject } from '@angular/core';
+import { Component, Type, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 
 import { TermsOpener } from '../../../../components/terms/terms-opener.service';
 import { ValidationMessages } from '../../../../components/validation-message/validation-message';
 import type { OrganizationTutorWrite, Tutor } from '../../../../services/tutor/tutor.records';
+import type { TutorService } from '../../../../services/tutor/tutor.service';
 import { matchesWebsitePattern } from '../../../../services/tutor/website-pattern';
 import { LicenseComponent } from '../components/license/license.component';
 import { LONG_TEXT_MAX } from './tutor-personal.component';
 import { TutorFormBase } from './tutor-form.base';
-import { HeldLicense } from './tutor-holdings';
 
 /** The website rule as a form check; an empty value is left to "required". */
 export function websiteValidator(control: AbstractControl): ValidationErrors | null {
@@ -42,7 +42,6 @@ interface OrganizationControls {
 @Component({
   selector: 'app-tutor-organization',
   templateUrl: './tutor-organization.component.html',
-  styleUrls: ['./tutor-form.scss'],
   standalone: false,
 })
 export class TutorOrganizationComponent extends TutorFormBase<FormGroup<OrganizationControls>> {
@@ -122,6 +121,12 @@ export class TutorOrganizationComponent extends TutorFormBase<FormGroup<Organiza
     return Number(this.controls.status.value) === UNDER_REVIEW;
   }
 
+  // Read when a modal opens, not kept in a field: in a bundle that evaluates the modal's file
+  // after this one, a field would hold undefined.
+  protected get imageModal(): Type<unknown> {
+    return LicenseComponent;
+  }
+
   protected setFormValues(tutor: Tutor): void {
     this.myForm.patchValue(
       {
@@ -165,45 +170,19 @@ export class TutorOrganizationComponent extends TutorFormBase<FormGroup<Organiza
     await this.terms.open({ docType: 'org_terms', title: 'TERMS_OF_SERVICE' });
   }
 
-  async addLicense(): Promise<void> {
-    const record = await this.openModal<HeldLicense>(LicenseComponent, { tutorId: this.tutorId, data: null });
-    if (record) {
-      this.holdings.add('TutorLicenses', record);
-    }
+  addLicense(): Promise<void> {
+    return this.addImageRecord();
   }
 
-  async editLicense(index: number): Promise<void> {
-    const current = this.tutor.TutorLicenses?.[index];
-    if (!current) {
-      return;
-    }
-    const record = await this.openModal<HeldLicense>(LicenseComponent, {
-      tutorId: this.tutorId,
-      data: current,
-    });
-    if (record) {
-      this.holdings.replace('TutorLicenses', this.indexOf('TutorLicenses', current, index), record);
-    }
+  editLicense(index: number): Promise<void> {
+    return this.editImageRecord(index);
   }
 
   deleteLicense(index: number): void {
     this.deleteImageRecord(index);
   }
 
-  protected deleteImageRecord(index: number): void {
-    const record = this.tutor.TutorLicenses?.[index];
-    if (!record) {
-      return;
-    }
-    this.removeRecord(
-      record.id,
-      () => this.tutorService.deleteLicense(record.id),
-      () => {
-        const at = this.tutor.TutorLicenses?.indexOf(record) ?? -1;
-        if (at >= 0) {
-          this.holdings.remove('TutorLicenses', at);
-        }
-      },
-    );
+  protected deleteImageRequest(id: number): ReturnType<TutorService['deleteLicense']> {
+    return this.tutorService.deleteLicense(id);
   }
 }

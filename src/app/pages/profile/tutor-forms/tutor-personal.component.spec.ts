@@ -6,20 +6,9 @@ import type { UploadStart } from '../../../../services/file/file-types';
 import type { Tutor, TutorAddress } from '../../../../services/tutor/tutor.records';
 import { HeldPayout } from './tutor-holdings';
 import { TutorPersonalComponent } from './tutor-personal.component';
-import { Harness, heldImage, setUpTutorForm, settle } from './tutor-form.testing';
+import { Harness, heldImage, setUpTutorForm, settle, tutorAddress } from './tutor-form.testing';
 
-const address = (id = 0): TutorAddress => ({
-  userId: 'u1001',
-  id,
-  line1: '中山路 1 号',
-  line2: '',
-  district: '玄武区',
-  city: '南京市',
-  state: '江苏省',
-  zip: '210000',
-  longitude: 118.8,
-  latitude: 32.1,
-});
+const address = (id = 0): TutorAddress => tutorAddress({ userId: 'u1001', id });
 const alipay = (description: string, id = 0): HeldPayout =>
   heldImage({ userId: 'u1001', id, type: 3 as const, description, QRCodeFile: '' });
 const qualification = (certificateNumber: string) =>

@@ -1,11 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, Type } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { ValidationMessages } from '../../../../components/validation-message/validation-message';
 import type { PersonalTutorWrite, Tutor } from '../../../../services/tutor/tutor.records';
+import type { TutorService } from '../../../../services/tutor/tutor.service';
 import { QualificationComponent } from '../components/qualification/qualification.component';
 import { TutorFormBase } from './tutor-form.base';
-import { HeldQualification } from './tutor-holdings';
 
 /** The longest introduction or intention, in UTF-16 code units. */
 export const LONG_TEXT_MAX = 4096;
@@ -23,7 +23,6 @@ interface PersonalControls {
 @Component({
   selector: 'app-tutor-personal',
   templateUrl: './tutor-personal.component.html',
-  styleUrls: ['./tutor-form.scss'],
   standalone: false,
 })
 export class TutorPersonalComponent extends TutorFormBase<FormGroup<PersonalControls>> {
@@ -56,6 +55,12 @@ export class TutorPersonalComponent extends TutorFormBase<FormGroup<PersonalCont
     return this.myForm.controls;
   }
 
+  // Read when a modal opens, not kept in a field: in a bundle that evaluates the modal's file
+  // after this one, a field would hold undefined.
+  protected get imageModal(): Type<unknown> {
+    return QualificationComponent;
+  }
+
   protected setFormValues(tutor: Tutor): void {
     this.myForm.patchValue(
       { id: tutor.id, type: 1, brandName: tutor.brandName, introduction: tutor.introduction },
@@ -71,52 +76,19 @@ export class TutorPersonalComponent extends TutorFormBase<FormGroup<PersonalCont
     return this.editText('introduction', 'INTRODUCTION', 'ENTER_INTRODUCTION');
   }
 
-  async addQualification(): Promise<void> {
-    const record = await this.openModal<HeldQualification>(QualificationComponent, {
-      tutorId: this.tutorId,
-      data: null,
-    });
-    if (record) {
-      this.holdings.add('TutorQualifications', record);
-    }
+  addQualification(): Promise<void> {
+    return this.addImageRecord();
   }
 
-  async editQualification(index: number): Promise<void> {
-    const current = this.tutor.TutorQualifications?.[index];
-    if (!current) {
-      return;
-    }
-    const record = await this.openModal<HeldQualification>(QualificationComponent, {
-      tutorId: this.tutorId,
-      data: current,
-    });
-    if (record) {
-      this.holdings.replace(
-        'TutorQualifications',
-        this.indexOf('TutorQualifications', current, index),
-        record,
-      );
-    }
+  editQualification(index: number): Promise<void> {
+    return this.editImageRecord(index);
   }
 
   deleteQualification(index: number): void {
     this.deleteImageRecord(index);
   }
 
-  protected deleteImageRecord(index: number): void {
-    const record = this.tutor.TutorQualifications?.[index];
-    if (!record) {
-      return;
-    }
-    this.removeRecord(
-      record.id,
-      () => this.tutorService.deleteQualification(record.id),
-      () => {
-        const at = this.tutor.TutorQualifications?.indexOf(record) ?? -1;
-        if (at >= 0) {
-          this.holdings.remove('TutorQualifications', at);
-        }
-      },
-    );
+  protected deleteImageRequest(id: number): ReturnType<TutorService['deleteQualification']> {
+    return this.tutorService.deleteQualification(id);
   }
 }

@@ -10,6 +10,74 @@ export interface RowRef {
   id: number;
 }
 
+/** The head of one kind of rows: its name and the button that adds a record of that kind. */
+@Component({
+  selector: 'app-tutor-rows-header',
+  template: `<ion-item class="record-header" lines="full">
+    <ion-label>{{ label | translate }}</ion-label>
+    <ion-button
+      [id]="addId"
+      slot="end"
+      fill="clear"
+      [attr.aria-label]="label | translate"
+      (click)="add.emit()"
+    >
+      <ion-icon aria-hidden="true" slot="icon-only" name="add-circle-outline"></ion-icon>
+    </ion-button>
+  </ion-item>`,
+  styles: ['.record-header ion-label { font-weight: 600; }'],
+  standalone: false,
+})
+export class TutorRowsHeaderComponent {
+  /** Translation key of the name, also the add button's spoken name. */
+  @Input({ required: true }) label = '';
+  @Input({ required: true }) addId = '';
+  @Output() readonly add = new EventEmitter<void>();
+}
+
+/**
+ * One record row of a tutor form: remove at the start, the record's text (projected) and EDIT at
+ * the end; a tap on the text edits too. `disabled` holds remove while a removal runs, and EDIT as
+ * well unless `lockEdit` is off.
+ */
+@Component({
+  selector: 'app-tutor-record-row',
+  template: `<ion-item class="record-row" [attr.data-testid]="testId">
+    @if (removable) {
+      <ion-button
+        slot="start"
+        fill="clear"
+        color="danger"
+        class="row-remove"
+        [attr.aria-label]="'DELETE' | translate"
+        [disabled]="disabled"
+        (click)="remove.emit()"
+      >
+        <ion-icon aria-hidden="true" slot="icon-only" name="remove-circle"></ion-icon>
+      </ion-button>
+    }
+    <ion-label class="ion-text-wrap row-text" (click)="edit.emit()"><ng-content /></ion-label>
+    <ion-button
+      slot="end"
+      fill="clear"
+      class="row-edit"
+      [disabled]="disabled && lockEdit"
+      (click)="edit.emit()"
+      >{{ 'EDIT' | translate }}</ion-button
+    >
+  </ion-item>`,
+  styles: ['.record-row ion-label { cursor: pointer; }'],
+  standalone: false,
+})
+export class TutorRecordRowComponent {
+  @Input({ required: true }) testId = '';
+  @Input() removable = true;
+  @Input() disabled = false;
+  @Input() lockEdit = true;
+  @Output() readonly edit = new EventEmitter<void>();
+  @Output() readonly remove = new EventEmitter<void>();
+}
+
 interface AddressRow {
   lines: string[];
   found: boolean;
@@ -19,6 +87,7 @@ interface AddressRow {
 @Component({
   selector: 'app-tutor-address-rows',
   templateUrl: './tutor-address-rows.component.html',
+  styles: ['.address-not-found { font-size: 0.9em; }'],
   standalone: false,
 })
 export class TutorAddressRowsComponent {

@@ -3,7 +3,6 @@ import { EMPTY, Observable, of } from 'rxjs';
 
 import { CompressorService } from '../../../../../services/compressor.service';
 import { DataService } from '../../../../../services/data.service';
-import { FileService } from '../../../../../services/file/file.service';
 import type {
   PayoutMethod,
   TutorBankTransfer,
@@ -14,6 +13,7 @@ import { IMAGE_SIZE_LIMIT } from '../record-modal/image-choice';
 import {
   API,
   FakeUploader,
+  fakeImageUploads,
   fileOf,
   ME,
   settle,
@@ -63,10 +63,7 @@ describe('PayoutMethodComponent', () => {
       ],
       [TutorRecordsModule],
     );
-    shared = new FakeUploader();
-    vi.spyOn(TestBed.inject(FileService), 'getUploader').mockReturnValue(shared as never);
-    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:chosen');
-    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    shared = fakeImageUploads();
   });
 
   afterEach(() => {

@@ -1,19 +1,15 @@
-import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
-import { DomSanitizer } from '@angular/platform-browser';
-import { FileUploader } from 'ng2-file-upload';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import type { ValidationMessages } from '../../../../../components/validation-message/validation-message';
 import { AuthService } from '../../../../../services/auth.service';
 import { DataService } from '../../../../../services/data.service';
 import { isErrorReply } from '../../../../../services/error-reply';
-import { FileService } from '../../../../../services/file/file.service';
-import { MessageService } from '../../../../../services/message.service';
 import type { PayoutMethod, PayoutType } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
-import { CarriedImage, ImageChoice } from '../record-modal/image-choice';
-import { RecordModal } from '../record-modal/record-modal';
+import { CarriedImage } from '../record-modal/image-choice';
+import { ImageRecordModal } from '../record-modal/image-record-modal';
 
 /** Any text containing an "@" between two words, the dot between the domain parts matching any character. */
 export const PAYPAL_EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
@@ -62,13 +58,10 @@ function isImageKind(type: unknown): type is 3 | 4 {
   templateUrl: './payout-method.component.html',
   standalone: false,
 })
-export class PayoutMethodComponent extends RecordModal<PayoutResult> implements OnInit, OnDestroy {
+export class PayoutMethodComponent extends ImageRecordModal<PayoutResult> implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly dataService = inject(DataService);
-  private readonly fileService = inject(FileService);
   private readonly tutorService = inject(TutorService);
-  private readonly messageService = inject(MessageService);
-  private readonly sanitizer = inject(DomSanitizer);
 
   /** Opening parameters: the tutor's id (0 while none exists), 0 to add or the kind to edit, the record. */
   @Input() tutorId: number | null | undefined = 0;
@@ -77,9 +70,6 @@ export class PayoutMethodComponent extends RecordModal<PayoutResult> implements 
 
   readonly locale = this.dataService.getLocale();
   readonly kinds = NEW_PAYOUT_KINDS;
-  readonly image = new ImageChoice(this.fileService, (url) => this.sanitizer.bypassSecurityTrustUrl(url));
-  /** Whether the running upload updates a saved method rather than creating one. */
-  onUpdate = false;
   originalValue = '';
 
   readonly validation_messages: ValidationMessages = {
@@ -97,20 +87,6 @@ export class PayoutMethodComponent extends RecordModal<PayoutResult> implements 
     type: new FormControl<Kind>(0, { nonNullable: true, validators: kindRequired }),
     description: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
-
-  private readonly watches = new Subscription();
-
-  get uploader(): FileUploader {
-    return this.image.uploader;
-  }
-
-  get imageData() {
-    return this.image.imageData;
-  }
-
-  get downloaded(): boolean {
-    return this.image.downloaded;
-  }
 
   get kind(): Kind {
     return this.myForm.controls.type.value;
@@ -151,11 +127,6 @@ export class PayoutMethodComponent extends RecordModal<PayoutResult> implements 
     );
   }
 
-  ngOnDestroy(): void {
-    this.watches.unsubscribe();
-    this.image.release();
-  }
-
   setFormValues(data: PayoutMethod, type: Kind): void {
     const form = this.myForm;
     form.patchValue({ type, id: data.id ?? 0, description: data.description ?? '' });
@@ -186,10 +157,6 @@ export class PayoutMethodComponent extends RecordModal<PayoutResult> implements 
     }
   }
 
-  clearUploadQueue(): void {
-    this.image.uploader?.clearQueue();
-  }
-
   save(): Promise<void> {
     if (this.saving.busy) {
       return Promise.resolve();
@@ -205,16 +172,6 @@ export class PayoutMethodComponent extends RecordModal<PayoutResult> implements 
       return this.refuse('OVER_LIMIT');
     }
     return this.runSave(() => this.send(kind));
-  }
-
-  onUpdated(value: PayoutResult): PayoutResult {
-    this.messageService.announce('UPDATED');
-    return value;
-  }
-
-  onCreated(value: PayoutResult): PayoutResult {
-    this.messageService.announce('ADDED');
-    return value;
   }
 
   private async send(kind: Kind): Promise<PayoutResult | null> {
@@ -266,12 +223,6 @@ export class PayoutMethodComponent extends RecordModal<PayoutResult> implements 
     }
     this.myForm.controls.id.setValue(stored.id);
     return this.onCreated(this.value());
-  }
-
-  private refuse(key: string): Promise<void> {
-    this.hasError = true;
-    this.messageService.setError(key);
-    return Promise.resolve();
   }
 
   private requiredText(value: string): FormControl<string> {

@@ -2,13 +2,21 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 
 import { CompressorService } from '../../../../../services/compressor.service';
-import { FileService } from '../../../../../services/file/file.service';
 import type { TutorLicense, TutorQualification } from '../../../../../services/tutor/tutor.records';
 import { TutorRecordsModule } from '../../tutor-records.module';
 import { LicenseComponent } from '../license/license.component';
 import { QualificationComponent } from '../qualification/qualification.component';
 import { IMAGE_SIZE_LIMIT } from './image-choice';
-import { API, FakeUploader, fileOf, ME, settle, setUpRecordModal, utf16 } from './record-modal.testing';
+import {
+  API,
+  FakeUploader,
+  fakeImageUploads,
+  fileOf,
+  ME,
+  settle,
+  setUpRecordModal,
+  utf16,
+} from './record-modal.testing';
 
 const QUALIFICATION: TutorQualification = {
   userId: ME,
@@ -97,10 +105,7 @@ describe.each(KINDS)('the $name modal', (kind) => {
       ],
       [TutorRecordsModule],
     );
-    shared = new FakeUploader();
-    vi.spyOn(TestBed.inject(FileService), 'getUploader').mockReturnValue(shared as never);
-    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:chosen');
-    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    shared = fakeImageUploads();
   });
 
   afterEach(() => {

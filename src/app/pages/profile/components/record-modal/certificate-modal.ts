@@ -1,18 +1,15 @@
-import { Directive, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { Directive, inject, Input, OnInit } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
-import { DomSanitizer } from '@angular/platform-browser';
 import { FileUploader } from 'ng2-file-upload';
-import { firstValueFrom, Observable, Subscription } from 'rxjs';
+import { firstValueFrom, Observable } from 'rxjs';
 
 import type { ValidationMessages } from '../../../../../components/validation-message/validation-message';
 import { AuthService } from '../../../../../services/auth.service';
 import { ErrorReply, isErrorReply } from '../../../../../services/error-reply';
 import type { UploadStart } from '../../../../../services/file/file-types';
-import { FileService } from '../../../../../services/file/file.service';
-import { MessageService } from '../../../../../services/message.service';
 import type { VerificationStatus } from '../../../../../services/tutor/tutor.records';
-import { CarriedImage, ImageChoice } from './image-choice';
-import { RecordModal } from './record-modal';
+import { CarriedImage } from './image-choice';
+import { ImageRecordModal } from './image-record-modal';
 
 /** The controls every certificate record has; each kind adds its own fields. */
 export interface CertificateControls {
@@ -38,23 +35,17 @@ export abstract class CertificateModal<
   R extends CertificateRecord,
   C extends CertificateControls & { [K in keyof C]: AbstractControl },
 >
-  extends RecordModal<R & CarriedImage>
-  implements OnInit, OnDestroy
+  extends ImageRecordModal<R & CarriedImage>
+  implements OnInit
 {
   protected readonly auth = inject(AuthService);
-  protected readonly fileService = inject(FileService);
-  protected readonly messageService = inject(MessageService);
-  private readonly sanitizer = inject(DomSanitizer);
 
   /** Opening parameters: the tutor's id (0 while none exists) and the record to edit. */
   @Input() tutorId: number | null | undefined = 0;
   @Input() data: (R & CarriedImage) | null = null;
 
-  readonly image = new ImageChoice(this.fileService, (url) => this.sanitizer.bypassSecurityTrustUrl(url));
   currentStatus: number | null = 0;
   oldStatus: number | null = 0;
-  /** Whether the running upload updates a saved record rather than creating one. */
-  onUpdate = false;
   validation_messages: ValidationMessages = {};
 
   abstract readonly myForm: FormGroup<C>;
@@ -69,19 +60,6 @@ export abstract class CertificateModal<
   protected abstract updateRecord(record: R): Observable<unknown>;
 
   private openingValue = '';
-  private readonly watches = new Subscription();
-
-  get uploader(): FileUploader {
-    return this.image.uploader;
-  }
-
-  get imageData() {
-    return this.image.imageData;
-  }
-
-  get downloaded(): boolean {
-    return this.image.downloaded;
-  }
 
   get savedRecord(): boolean {
     return this.myForm.controls.id.value > 0;
@@ -110,20 +88,11 @@ export abstract class CertificateModal<
     this.validation_messages = this.messages;
   }
 
-  ngOnDestroy(): void {
-    this.watches.unsubscribe();
-    this.image.release();
-  }
-
   setFormValues(record: R): void {
     this.copyRecord(record);
     const status = typeof record.status === 'number' ? record.status : null;
     this.currentStatus = status;
     this.oldStatus = status;
-  }
-
-  clearUploadQueue(): void {
-    this.image.uploader?.clearQueue();
   }
 
   save(): Promise<void> {
@@ -140,16 +109,6 @@ export abstract class CertificateModal<
       return this.refuse('OVER_LIMIT');
     }
     return this.runSave(() => this.send());
-  }
-
-  onCreated(record: R): R {
-    this.messageService.announce('ADDED');
-    return record;
-  }
-
-  onUpdated(record: R): R {
-    this.messageService.announce('UPDATED');
-    return record;
   }
 
   protected value(): R {
@@ -196,11 +155,5 @@ export abstract class CertificateModal<
       this.image.imageData === this.image.oldImageData;
     this.isChanged = !same;
     this.currentStatus = same ? this.oldStatus : 0;
-  }
-
-  private refuse(key: string): Promise<void> {
-    this.hasError = true;
-    this.messageService.setError(key);
-    return Promise.resolve();
   }
 }

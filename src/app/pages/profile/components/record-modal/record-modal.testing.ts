@@ -9,6 +9,7 @@ import { vi } from 'vitest';
 
 import { APP_ENVIRONMENT } from '../../../../../services/app-environment';
 import { STORAGE_KEYS } from '../../../../../services/constants';
+import { FileService } from '../../../../../services/file/file.service';
 import { MessageService, StatusMessage } from '../../../../../services/message.service';
 
 export const API = 'http://svc.test/api';
@@ -149,6 +150,18 @@ export class FakeUploader {
 }
 
 /** A file that reports a size without holding its bytes. */
+/**
+ * Every picture queue the test's modals make is this one fake, and a chosen picture's preview is
+ * a blob address that points nowhere. Call after setUpRecordModal.
+ */
+export function fakeImageUploads(): FakeUploader {
+  const shared = new FakeUploader();
+  vi.spyOn(TestBed.inject(FileService), 'getUploader').mockReturnValue(shared as never);
+  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:chosen');
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+  return shared;
+}
+
 export function fileOf(name: string, type: string, size = 100): File {
   const file = new File(['x'], name, { type });
   Object.defineProperty(file, 'size', { value: size });

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { ModalController } from '@ionic-kit/providers/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { takeBackRoad } from '../../../../../components/modal-opener';
 import { TapGuard } from '../../../../../components/tap-guard';
 
 /**
@@ -35,13 +36,11 @@ export abstract class RecordModal<R> {
     this.modalEl = el;
     if (el) {
       // Any other way out (the phone's back button, Escape) takes the back arrow's road.
-      el.canDismiss = async () => {
-        if (this.ended) {
-          return true;
-        }
-        void this.close();
-        return false;
-      };
+      takeBackRoad(
+        el,
+        () => this.ended,
+        () => this.close(),
+      );
       this.saving.holdOpen(el);
     }
   }
