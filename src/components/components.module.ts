@@ -33,18 +33,11 @@ import { DefaultAvatarViewComponent } from './default-avatar/default-avatar-view
 import { DISCOVERY_COMPONENTS } from './discovery-components';
 import { registerDiscoveryIcons } from './discovery-icons';
 import { FormFieldModule } from './form-field/form-field.module';
-import { InViewDirective } from './in-view/in-view.directive';
-import { LoadStateComponent } from './load-state/load-state.component';
+import { ListPiecesModule } from './list-pieces.module';
 import { PageHeaderComponent } from './page-header/page-header.component';
-import { PullRefreshComponent } from './pull-refresh/pull-refresh.component';
 
-/** The header, pull-to-refresh, load state and avatar placeholder every page shows the same way. */
-const PAGE_PIECES = [
-  PageHeaderComponent,
-  PullRefreshComponent,
-  LoadStateComponent,
-  DefaultAvatarViewComponent,
-];
+/** The header and avatar placeholder every page shows the same way (with ListPiecesModule's). */
+const PAGE_PIECES = [PageHeaderComponent, DefaultAvatarViewComponent];
 
 // Shared components opened from several pages. The document viewer is not here: it pulls in
 // pdf.js and lives in its own lazily loaded module (components/terms).
@@ -83,8 +76,9 @@ const PAGE_PIECES = [
     TranslatePipe,
     FormFieldModule,
     DateTimeFieldModule,
+    ListPiecesModule,
   ],
-  declarations: [...DISCOVERY_COMPONENTS, ...PAGE_PIECES, InViewDirective],
+  declarations: [...DISCOVERY_COMPONENTS, ...PAGE_PIECES],
   // Every form field is an app-form-field and shows its dates and times with app-date-time-field;
   // SMS resends count down with appCounter.
   exports: [
@@ -93,7 +87,7 @@ const PAGE_PIECES = [
     DateTimeFieldModule,
     ...DISCOVERY_COMPONENTS,
     ...PAGE_PIECES,
-    InViewDirective,
+    ListPiecesModule,
   ],
 })
 export class ComponentsModule {

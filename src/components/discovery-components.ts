@@ -16,7 +16,6 @@ import { WeeklyTimeLineViewComponent } from './course-lines/weekly-time-line-vie
 import { EnrollTimePickerComponent } from './enroll-time-picker/enroll-time-picker.component';
 import { MediaSlidesComponent } from './media-slides/media-slides.component';
 import { AmountPipe } from './pipes/amount.pipe';
-import { RatingComponent } from './rating/rating.component';
 import { ScheduleViewComponent } from './schedule-view/schedule-view.component';
 import {
   NotVerifiedNoteViewComponent,
@@ -25,8 +24,8 @@ import {
 } from './verification-badge/verification-badge.component';
 
 // Declared and exported by ComponentsModule; kept here so the shared module's list stays short.
+// The stars are in ListPiecesModule, which ComponentsModule exports.
 export const DISCOVERY_COMPONENTS = [
-  RatingComponent,
   AmountPipe,
   ScheduleViewComponent,
   EnrollTimePickerComponent,

@@ -17,7 +17,6 @@ import { MapRange } from '../../../services/map-range';
 import { CourseSearchItem, CourseSearchQuery } from '../../../services/course/course.records';
 import { isErrorReply } from '../../../services/error-reply';
 import { RouterExtService } from '../../../services/router-ext.service';
-import { AdvancedSearchComponent } from './components/advanced-search/advanced-search.component';
 import { activeFilterCount, initialSearchQuery, SEARCH_MAX_ITEMS, SEARCH_PAGE } from './search-filters';
 
 interface CompletableEvent {
@@ -228,9 +227,9 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   async openSearchPage(): Promise<void> {
-    await this.searchModal.open({
-      component: AdvancedSearchComponent,
-      componentProps: { values: this.searchObj },
+    await this.searchModal.open(async () => {
+      const { AdvancedSearchComponent } = await import('./components/advanced-search/advanced-search.module');
+      return { component: AdvancedSearchComponent, componentProps: { values: this.searchObj } };
     });
   }
 

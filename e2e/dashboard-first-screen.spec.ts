@@ -1,0 +1,36 @@
+import { Page } from '@playwright/test';
+
+import { asVisitor, byId, expectModalTitle } from './helpers/discovery';
+import { text } from './helpers/i18n';
+import { expect, test } from './helpers/test';
+
+// The dashboard's first cards wait for every script its chunk imports: the form controls of the
+// advanced search (selects, date wheels, the size range, checkboxes) come only with the search.
+
+const SEARCH_CONTROLS = ['ion-select', 'ion-datetime', 'ion-range', 'ion-checkbox', 'ion-input'];
+
+function defined(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (tags) => tags.filter((tag) => customElements.get(tag) !== undefined),
+    SEARCH_CONTROLS,
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  await asVisitor(page);
+});
+
+test('the list shows without the advanced search controls, which arrive when the search opens', async ({
+  page,
+}) => {
+  await page.goto('/tabs/dashboard');
+  await expect(byId(page, 'dashboard-course-1')).toBeVisible();
+  // Long enough for anything the first screen fetched on its way to have run.
+  await page.waitForLoadState('networkidle');
+  expect(await defined(page)).toEqual([]);
+
+  await byId(page, 'dashboard-advSearchButton').click();
+  await expectModalTitle(page, text('ADV_SEARCH'));
+  await expect(page.locator('ion-modal ion-select').first()).toBeVisible();
+  expect(await defined(page)).toEqual(expect.arrayContaining(['ion-select', 'ion-range', 'ion-checkbox']));
+});

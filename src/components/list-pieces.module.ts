@@ -1,0 +1,29 @@
+import { NgModule } from '@angular/core';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { registerDiscoveryIcons } from './discovery-icons';
+import { InViewDirective } from './in-view/in-view.directive';
+import { IonButton } from './kit/ion-button';
+import { IonRefresher } from './kit/ion-refresher';
+import { IonRefresherContent } from './kit/ion-refresher-content';
+import { IonSpinner } from './kit/ion-spinner';
+import { LoadStateComponent } from './load-state/load-state.component';
+import { PullRefreshComponent } from './pull-refresh/pull-refresh.component';
+import { RatingComponent } from './rating/rating.component';
+
+/**
+ * What a list of courses shows around its cards: pull-to-refresh, the load state, the stars and
+ * the watch that loads a card's picture as it nears the screen. Kept apart from ComponentsModule
+ * so that a list's first screen does not wait for the form controls that module brings.
+ */
+@NgModule({
+  imports: [IonButton, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, TranslatePipe],
+  declarations: [PullRefreshComponent, LoadStateComponent, RatingComponent, InViewDirective],
+  exports: [PullRefreshComponent, LoadStateComponent, RatingComponent, InViewDirective],
+})
+export class ListPiecesModule {
+  constructor() {
+    registerDiscoveryIcons();
+  }
+}
