@@ -4,8 +4,8 @@ import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { ModalController } from '@ionic-kit/providers/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { confirmAlert } from '../../../../components/confirm-alert';
 import { TapGuard } from '../../../../components/tap-guard';
-import { confirmAlert } from './confirm';
 
 /**
  * What the course, teaching location and period forms share: the modal they run in, held open
