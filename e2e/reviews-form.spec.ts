@@ -66,6 +66,8 @@ test.describe('course review form from the history detail', () => {
     await expect(featureRows(page).first()).toContainText(text('RESOURCE'));
     await expect(byId(page, 'review.course-title')).toHaveText('Course 42');
     await expectNoAxeViolations(page, 'course review form');
+    // The text area is named by the line above it.
+    await expect(comment(page)).toHaveAccessibleName(text('WRITE_REVIEW'));
 
     await headline(page).fill('Clear <b>lessons</b>');
     await comment(page).fill('Good');

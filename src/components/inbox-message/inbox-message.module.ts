@@ -20,6 +20,7 @@ import { IonNote } from '../kit/ion-note';
 import { IonRow } from '../kit/ion-row';
 import { IonTitle } from '../kit/ion-title';
 import { IonToolbar } from '../kit/ion-toolbar';
+import { MessageBoxModule } from '../message-box/message-box.module';
 import { InboxMessageComponent } from './inbox-message.component';
 
 /** The conversation modal, loaded when a screen first opens it (see InboxMessageOpener). */
@@ -44,6 +45,7 @@ import { InboxMessageComponent } from './inbox-message.component';
     ReactiveFormsModule,
     TranslatePipe,
     ComponentsModule,
+    MessageBoxModule,
   ],
   exports: [InboxMessageComponent],
 })

@@ -3,7 +3,8 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 /**
  * The toolbar of a page: a back button, the title and, where the page can reload, a refresh
  * button. Placed inside the page's `ion-header`. `title` is a translation key; `text` is a title
- * the service gave (a tutor's name), always shown as text.
+ * the service gave (a tutor's name), always shown as text. Content given goes into the toolbar
+ * itself: a page's own end buttons.
  */
 @Component({
   selector: 'app-page-header',

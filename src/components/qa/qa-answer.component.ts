@@ -1,31 +1,10 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 
-import { AuthService } from '../../services/auth.service';
-import { isErrorReply } from '../../services/error-reply';
-import type {
-  AnswerUpdate,
-  CourseAnswer,
-  CourseQuestion,
-  NewAnswer,
-  QaStatus,
-} from '../../services/qa/qa.records';
-import { QaService } from '../../services/qa/qa.service';
-import { TapGuard } from '../tap-guard';
+import type { AnswerUpdate, CourseAnswer, NewAnswer, QaStatus } from '../../services/qa/qa.records';
 import { ValidationMessages } from '../validation-message/validation-message';
-import { confirmRemoval } from './qa-confirm';
-import {
-  AnswerEditorResult,
-  dayOf,
-  EditorOutcome,
-  failureKey,
-  sameId,
-  shortDescription,
-  utcDay,
-} from './qa-rules';
+import { QaEditorBase } from './qa-editor.base';
+import { dayOf, sameId, utcDay } from './qa-rules';
 
 type Controls = Record<string, FormControl>;
 
@@ -36,45 +15,17 @@ type Controls = Record<string, FormControl>;
   styleUrls: ['./qa-editor.scss'],
   standalone: false,
 })
-export class QaAnswerComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly translate = inject(TranslateService);
-  private readonly qaService = inject(QaService);
-  private readonly auth = inject(AuthService);
-
-  @Input() question: Partial<CourseQuestion> | null = null;
+export class QaAnswerComponent extends QaEditorBase<CourseAnswer> implements OnInit {
   @Input() answer: Partial<CourseAnswer> | null = null;
-  @Input() showStatus = false;
-  @Input() deleteOnly = false;
-  @Input() courseTitle = '';
-  @Input() courseDesc = '';
-  @Input() mode: 'new' | 'edit' = 'new';
 
-  result: string | null = null;
-  hasError = false;
   hasNote = false;
-  closedValue: EditorOutcome = '';
-  isEditable = true;
   myForm!: FormGroup<Controls>;
   readonly validation_messages: ValidationMessages = {
     answer: [{ type: 'required', message: 'ANSWER_REQUIRED' }],
   };
 
-  /** An add, update or removal under way: a second tap sends nothing. */
-  readonly request = new TapGuard();
-  /** The removal's alert: a second DELETE opens no second one. */
-  readonly removal = new TapGuard();
-
-  set modal(el: HTMLIonModalElement | undefined) {
-    if (el) {
-      this.request.holdOpen(el);
-    }
-  }
-
-  get shortDesc(): string {
-    return shortDescription(this.courseDesc);
-  }
+  protected readonly editorName = 'QaAnswerComponent';
+  protected readonly removalMessage = 'DELETE_ANSWER_CONFIRM_MSG';
 
   get askedOn(): string {
     return dayOf(this.question?.createdAt);
@@ -91,6 +42,19 @@ export class QaAnswerComponent implements OnInit {
 
   get answerControl(): FormControl {
     return this.myForm.controls['answer'];
+  }
+
+  protected get textControl(): FormControl {
+    return this.answerControl;
+  }
+
+  /** The text is locked for another writer's answer and once an add is held for removal. */
+  protected get textLocked(): boolean {
+    return !this.isEditable || this.addedAndHeld;
+  }
+
+  protected get record(): Partial<CourseAnswer> | null {
+    return this.answer;
   }
 
   ngOnInit(): void {
@@ -133,17 +97,11 @@ export class QaAnswerComponent implements OnInit {
       status: value['status'] as QaStatus,
       courseId: this.question?.CourseId as number,
     };
-    this.request.send(
+    this.write(
       () => this.qaService.addAnswer(body),
+      'ADDED',
+      'created',
       (reply) => {
-        if (isErrorReply(reply)) {
-          this.hasNote = false;
-          this.fail(reply);
-          return;
-        }
-        this.result = 'ADDED';
-        this.hasError = false;
-        this.closedValue = 'created';
         this.answer = reply;
         if (this.deleteOnly) {
           this.mode = 'edit';
@@ -153,6 +111,9 @@ export class QaAnswerComponent implements OnInit {
           this.close();
         }
       },
+      () => {
+        this.hasNote = false;
+      },
     );
   }
 
@@ -161,33 +122,15 @@ export class QaAnswerComponent implements OnInit {
       return;
     }
     const value = this.myForm.getRawValue() as unknown as AnswerUpdate;
-    this.request.send(
+    this.write(
       () => this.qaService.updateAnswer(value.id, value),
-      (reply) => {
-        if (isErrorReply(reply)) {
-          this.fail(reply);
-          return;
-        }
-        this.result = 'UPDATED';
-        this.hasError = false;
-        this.closedValue = 'updated';
+      'UPDATED',
+      'updated',
+      () => {
         this.answer = value as unknown as Partial<CourseAnswer>;
         this.close();
       },
     );
-  }
-
-  /** Asks first; on "YES" removes the answer the editor holds. */
-  delete(): Promise<void> {
-    return this.removal.run(async () => {
-      if (this.request.busy) {
-        return;
-      }
-      if (!(await confirmRemoval(this.alertCtrl, this.translate, 'DELETE_ANSWER_CONFIRM_MSG'))) {
-        return;
-      }
-      this.confirmed();
-    });
   }
 
   confirmed(): void {
@@ -195,26 +138,16 @@ export class QaAnswerComponent implements OnInit {
     if (!held || held.id === undefined) {
       return;
     }
-    this.request.send(
+    this.write(
       () => this.qaService.deleteAnswer(held.id as number),
-      (reply) => {
-        if (isErrorReply(reply)) {
-          this.fail(reply);
-          return;
-        }
-        this.result = 'REMOVED';
-        this.hasError = false;
-        this.closedValue = 'deleted';
+      'REMOVED',
+      'deleted',
+      () => {
         // The form's value: after an add it still holds the status chosen then.
         this.answer = this.myForm.getRawValue() as Partial<CourseAnswer>;
         this.close();
       },
     );
-  }
-
-  close(): void {
-    const outcome: AnswerEditorResult = { result: this.closedValue, data: this.answer };
-    void this.modalCtrl.dismiss(outcome);
   }
 
   private passesCheck(): boolean {
@@ -225,24 +158,5 @@ export class QaAnswerComponent implements OnInit {
       return false;
     }
     return true;
-  }
-
-  private fail(reply: unknown): void {
-    this.result = failureKey(reply);
-    if (this.result === 'SYSTEM_ERROR') {
-      console.error('QaAnswerComponent: save failed', reply);
-    }
-    this.hasError = true;
-    this.syncLock();
-  }
-
-  /** The text is locked for another writer's answer and once an add is held for removal. */
-  private syncLock(): void {
-    const control = this.answerControl;
-    if (!this.isEditable || this.addedAndHeld) {
-      control.disable({ emitEvent: false });
-    } else {
-      control.enable({ emitEvent: false });
-    }
   }
 }

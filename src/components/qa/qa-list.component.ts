@@ -142,56 +142,49 @@ export class QaListComponent implements OnChanges {
     return question?.CourseAnswers ?? [];
   }
 
-  async addQuestion(term: string): Promise<void> {
-    if (this.editor.busy) {
-      return;
-    }
-    if (!this.auth.isLoggedIn()) {
-      await this.login();
-      return;
-    }
-    const outcome = (await this.editor.open({
-      component: QaQuestionComponent,
-      componentProps: {
-        question: { question: term.trim() },
-        showStatus: this.isTutor,
-        deleteOnly: true,
-        courseTitle: this.courseTitle,
-        courseDesc: this.courseDesc,
-        courseId: this.courseId,
-        mode: 'new',
-      },
-      animated: true,
-    })) as QuestionEditorResult | undefined;
-    this.countRule(outcome);
+  addQuestion(term: string): Promise<void> {
+    return this.openEditor(QaQuestionComponent, {
+      question: { question: term.trim() },
+      courseId: this.courseId,
+      mode: 'new',
+    });
   }
 
-  async openAnswerModal(question: CourseQuestion): Promise<void> {
-    if (this.editor.busy) {
-      return;
-    }
-    if (!this.auth.isLoggedIn()) {
-      await this.login();
-      return;
-    }
-    const outcome = (await this.editor.open({
-      component: QaAnswerComponent,
-      componentProps: {
-        question,
-        showStatus: this.isTutor,
-        deleteOnly: true,
-        courseTitle: this.courseTitle,
-        courseDesc: this.courseDesc,
-        answer: null,
-        mode: 'new',
-      },
-      animated: true,
-    })) as AnswerEditorResult | undefined;
-    this.countRule(outcome);
+  openAnswerModal(question: CourseQuestion): Promise<void> {
+    return this.openEditor(QaAnswerComponent, { question, answer: null, mode: 'new' });
   }
 
   initAnswerNumberToShow(): void {
     this.answerNumberToShow = this.questions.map(() => TOP);
+  }
+
+  /**
+   * Opens an editor on this course for a signed-in user (a visitor is asked to log in instead).
+   * It stays open after an add, for removal only; a tutor chooses the status.
+   */
+  private async openEditor(
+    component: typeof QaQuestionComponent | typeof QaAnswerComponent,
+    props: Record<string, unknown>,
+  ): Promise<void> {
+    if (this.editor.busy) {
+      return;
+    }
+    if (!this.auth.isLoggedIn()) {
+      await this.login();
+      return;
+    }
+    const outcome = (await this.editor.open({
+      component,
+      componentProps: {
+        showStatus: this.isTutor,
+        deleteOnly: true,
+        courseTitle: this.courseTitle,
+        courseDesc: this.courseDesc,
+        ...props,
+      },
+      animated: true,
+    })) as QuestionEditorResult | AnswerEditorResult | undefined;
+    this.countRule(outcome);
   }
 
   /** The tutor's pending count follows what an editor changed on the tutor's own course. */

@@ -1,25 +1,10 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 
-import { AuthService } from '../../services/auth.service';
-import { isErrorReply } from '../../services/error-reply';
 import type { CourseQuestion, QaStatus, QuestionUpdate } from '../../services/qa/qa.records';
-import { QaService } from '../../services/qa/qa.service';
-import { TapGuard } from '../tap-guard';
 import { ValidationMessages } from '../validation-message/validation-message';
-import { confirmRemoval } from './qa-confirm';
-import {
-  EditorOutcome,
-  failureKey,
-  QuestionEditorResult,
-  questionRuleBroken,
-  sameId,
-  shortDescription,
-  utcDay,
-} from './qa-rules';
+import { QaEditorBase } from './qa-editor.base';
+import { questionRuleBroken, sameId, utcDay } from './qa-rules';
 
 type Controls = Record<string, FormControl>;
 
@@ -30,44 +15,16 @@ type Controls = Record<string, FormControl>;
   styleUrls: ['./qa-editor.scss'],
   standalone: false,
 })
-export class QaQuestionComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly translate = inject(TranslateService);
-  private readonly qaService = inject(QaService);
-  private readonly auth = inject(AuthService);
-
-  @Input() question: Partial<CourseQuestion> | null = null;
-  @Input() showStatus = false;
-  @Input() deleteOnly = false;
-  @Input() courseTitle = '';
-  @Input() courseDesc = '';
+export class QaQuestionComponent extends QaEditorBase<CourseQuestion> implements OnInit {
   @Input() courseId: number | null = null;
-  @Input() mode: 'new' | 'edit' = 'new';
 
-  result: string | null = null;
-  hasError = false;
-  closedValue: EditorOutcome = '';
-  isEditable = true;
   my_form!: FormGroup<Controls>;
   readonly validation_messages: ValidationMessages = {
     question: [{ type: 'required', message: 'QUESTION_REQUIRED' }],
   };
 
-  /** An add, update or removal under way: a second tap sends nothing. */
-  readonly request = new TapGuard();
-  /** The removal's alert: a second DELETE opens no second one. */
-  readonly removal = new TapGuard();
-
-  set modal(el: HTMLIonModalElement | undefined) {
-    if (el) {
-      this.request.holdOpen(el);
-    }
-  }
-
-  get shortDesc(): string {
-    return shortDescription(this.courseDesc);
-  }
+  protected readonly editorName = 'QaQuestionComponent';
+  protected readonly removalMessage = 'DELETE_QUESTION_CONFIRM_MSG';
 
   /** A successful result is on show: the record may only be removed or left. */
   get succeeded(): boolean {
@@ -80,6 +37,19 @@ export class QaQuestionComponent implements OnInit {
 
   get questionControl(): FormControl {
     return this.my_form.controls['question'];
+  }
+
+  protected get textControl(): FormControl {
+    return this.questionControl;
+  }
+
+  /** The text is locked for another writer's question and once a success is on show. */
+  protected get textLocked(): boolean {
+    return !this.isEditable || this.succeeded;
+  }
+
+  protected get record(): Partial<CourseQuestion> | null {
+    return this.question;
   }
 
   ngOnInit(): void {
@@ -113,16 +83,11 @@ export class QaQuestionComponent implements OnInit {
       return;
     }
     const body = this.my_form.getRawValue() as { status: QaStatus; question: string; courseId: number };
-    this.request.send(
+    this.write(
       () => this.qaService.addQuestion(body),
+      'ADDED',
+      'created',
       (reply) => {
-        if (isErrorReply(reply)) {
-          this.fail(reply);
-          return;
-        }
-        this.result = 'ADDED';
-        this.hasError = false;
-        this.closedValue = 'created';
         this.question = reply;
         if (this.deleteOnly) {
           this.mode = 'edit';
@@ -139,33 +104,15 @@ export class QaQuestionComponent implements OnInit {
       return;
     }
     const value = this.my_form.getRawValue() as unknown as QuestionUpdate;
-    this.request.send(
+    this.write(
       () => this.qaService.updateQuestion(value.id, value),
-      (reply) => {
-        if (isErrorReply(reply)) {
-          this.fail(reply);
-          return;
-        }
-        this.result = 'UPDATED';
-        this.hasError = false;
-        this.closedValue = 'updated';
+      'UPDATED',
+      'updated',
+      () => {
         this.question = value;
         this.close();
       },
     );
-  }
-
-  /** Asks first; on "YES" removes the question the editor holds. */
-  delete(): Promise<void> {
-    return this.removal.run(async () => {
-      if (this.request.busy) {
-        return;
-      }
-      if (!(await confirmRemoval(this.alertCtrl, this.translate, 'DELETE_QUESTION_CONFIRM_MSG'))) {
-        return;
-      }
-      this.confirmed();
-    });
   }
 
   confirmed(): void {
@@ -173,24 +120,12 @@ export class QaQuestionComponent implements OnInit {
     if (!held || held.id === undefined) {
       return;
     }
-    this.request.send(
+    this.write(
       () => this.qaService.deleteQuestion(held.id as number),
-      (reply) => {
-        if (isErrorReply(reply)) {
-          this.fail(reply);
-          return;
-        }
-        this.result = 'REMOVED';
-        this.hasError = false;
-        this.closedValue = 'deleted';
-        this.close();
-      },
+      'REMOVED',
+      'deleted',
+      () => this.close(),
     );
-  }
-
-  close(): void {
-    const outcome: QuestionEditorResult = { result: this.closedValue, data: this.question };
-    void this.modalCtrl.dismiss(outcome);
   }
 
   private passesRules(): boolean {
@@ -202,24 +137,5 @@ export class QaQuestionComponent implements OnInit {
       return false;
     }
     return true;
-  }
-
-  private fail(reply: unknown): void {
-    this.result = failureKey(reply);
-    if (this.result === 'SYSTEM_ERROR') {
-      console.error('QaQuestionComponent: save failed', reply);
-    }
-    this.hasError = true;
-    this.syncLock();
-  }
-
-  /** The text is locked for another writer's question and once a success is on show. */
-  private syncLock(): void {
-    const control = this.questionControl;
-    if (!this.isEditable || this.succeeded) {
-      control.disable({ emitEvent: false });
-    } else {
-      control.enable({ emitEvent: false });
-    }
   }
 }

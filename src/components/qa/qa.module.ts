@@ -21,8 +21,10 @@ import { IonRadio } from '../kit/ion-radio';
 import { IonText } from '../kit/ion-text';
 import { SignInHeaderModule } from '../sign-in-header/sign-in-header.module';
 import { QaAnswerComponent } from './qa-answer.component';
+import { QaEditorActionsComponent } from './qa-editor-actions.component';
 import { QaListComponent } from './qa-list.component';
 import { QaQuestionComponent } from './qa-question.component';
+import { QaStatusComponent } from './qa-status.component';
 
 /** The question panel of a course and the two editors it and the pending folder open. */
 @NgModule({
@@ -47,7 +49,13 @@ import { QaQuestionComponent } from './qa-question.component';
     ComponentsModule,
     SignInHeaderModule,
   ],
-  declarations: [QaListComponent, QaQuestionComponent, QaAnswerComponent],
+  declarations: [
+    QaListComponent,
+    QaQuestionComponent,
+    QaAnswerComponent,
+    QaStatusComponent,
+    QaEditorActionsComponent,
+  ],
   exports: [QaListComponent, QaQuestionComponent, QaAnswerComponent],
 })
 export class QaModule {

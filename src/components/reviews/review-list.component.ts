@@ -59,10 +59,6 @@ export class ReviewListComponent implements OnInit {
     });
   }
 
-  dateOf(review: CourseReview): string {
-    return String(review.createdAt ?? '').slice(0, 10);
-  }
-
   close(): Promise<boolean> {
     return this.modalCtrl.dismiss({ result: 'cancel' });
   }

@@ -137,8 +137,4 @@ export class ReviewSummaryComponent implements OnChanges {
       this.router.navigateByUrl(`${ROUTES.history}/${this.enrolledIds.join(',')}`),
     );
   }
-
-  dateOf(review: CourseReview): string {
-    return String(review.createdAt ?? '').slice(0, 10);
-  }
 }

@@ -1,25 +1,13 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 
 import { AuthService } from '../../services/auth.service';
-import { isErrorReply } from '../../services/error-reply';
-import type { CourseReview, CourseReviewRating, ReviewFeature } from '../../services/review/review.records';
-import { ReviewService } from '../../services/review/review.service';
-import { LookupStore } from '../../state/lookup.store';
-import { TapGuard } from '../tap-guard';
-import type { ValidationMessages } from '../validation-message/validation-message';
-import { failureKey } from './review-rules';
+import type { CourseReview } from '../../services/review/review.records';
+import { RatingRow, ReviewFormBase } from './review-form.base';
 
-export interface RatingControls {
-  id?: FormControl<number | null>;
-  feature_name: FormControl<string>;
-  rate: FormControl<number>;
-}
-export type RatingRow = FormGroup<RatingControls>;
+export type { RatingControls, RatingRow } from './review-form.base';
 
-type ReviewForm = FormGroup<{
+type ReviewControls = {
   courseId: FormControl<number>;
   enrollmentId: FormControl<number>;
   id?: FormControl<number | null>;
@@ -27,7 +15,8 @@ type ReviewForm = FormGroup<{
   headline: FormControl<string>;
   comment: FormControl<string>;
   CourseReviewRatings: FormArray<RatingRow>;
-}>;
+};
+type ReviewForm = FormGroup<ReviewControls>;
 
 export interface ReviewResult {
   result: 'success' | 'cancel';
@@ -43,11 +32,7 @@ export interface ReviewResult {
   styleUrls: ['./reviews.scss'],
   standalone: false,
 })
-export class ReviewComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly reviewService = inject(ReviewService);
-  private readonly lookups = inject(LookupStore);
-  private readonly translate = inject(TranslateService);
+export class ReviewComponent extends ReviewFormBase<ReviewControls> implements OnInit {
   private readonly auth = inject(AuthService);
 
   @Input() enrollmentId = 0;
@@ -56,24 +41,6 @@ export class ReviewComponent implements OnInit {
   @Input() courseDesc?: string;
   /** The course's own review list of the enrollment, changed in place by a save. */
   @Input() currentReview: CourseReview[] = [];
-
-  myForm!: ReviewForm;
-  validation_messages: ValidationMessages = {};
-  result = '';
-  hasError = false;
-  isUpdate = false;
-  reviewFeatures: readonly ReviewFeature[] = [];
-  seededReviewComments: readonly string[] = [];
-
-  /** One write at a time: a second SUBMIT meanwhile sends nothing. */
-  protected readonly saving = new TapGuard();
-
-  /** Set by the modal controller: the modal stays while a write runs. */
-  set modal(el: HTMLIonModalElement | undefined) {
-    if (el) {
-      this.saving.holdOpen(el);
-    }
-  }
 
   get ratings(): FormArray<RatingRow> {
     return this.myForm.controls.CourseReviewRatings;
@@ -109,79 +76,8 @@ export class ReviewComponent implements OnInit {
     };
   }
 
-  /** Features and phrases come from the run's caches, else from the service, which fills them. */
   initCurrentCourseReviewRating(): void {
-    const features = this.lookups.current('courseFeatures');
-    if (features) {
-      this.reviewFeatures = features;
-      this.addFeatureRating();
-    } else {
-      this.reviewService.getReviewFeatures('COURSE').subscribe((reply) => {
-        if (isErrorReply(reply)) {
-          console.error('Error getting review feature list');
-          return;
-        }
-        this.reviewFeatures = reply;
-        this.lookups.set('courseFeatures', reply);
-        this.addFeatureRating();
-      });
-    }
-    const phrases = this.lookups.current('coursePhrases');
-    if (phrases) {
-      this.seededReviewComments = phrases;
-    } else {
-      this.reviewService.getSeededReviewComments('COURSE').subscribe((reply) => {
-        if (isErrorReply(reply)) {
-          console.error('Error getting seeded review comments');
-          return;
-        }
-        this.seededReviewComments = reply;
-        this.lookups.set('coursePhrases', reply);
-      });
-    }
-  }
-
-  addFeatureRating(ratings?: readonly CourseReviewRating[] | null): void {
-    if (ratings && ratings.length > 0) {
-      ratings.forEach((r) => this.ratings.push(this.copyRating(r)));
-    } else {
-      this.reviewFeatures.forEach((f) => this.ratings.push(this.initRating(f)));
-    }
-  }
-
-  copyRating(rating: CourseReviewRating): RatingRow {
-    return new FormGroup<RatingControls>({
-      id: new FormControl<number | null>(rating.id ?? null),
-      feature_name: new FormControl(rating.feature_name, {
-        nonNullable: true,
-        validators: Validators.required,
-      }),
-      rate: new FormControl(rating.rate, { nonNullable: true, validators: Validators.required }),
-    });
-  }
-
-  initRating(feature: ReviewFeature): RatingRow {
-    return new FormGroup<RatingControls>({
-      feature_name: new FormControl(feature.feature_name, {
-        nonNullable: true,
-        validators: Validators.required,
-      }),
-      rate: new FormControl(0, { nonNullable: true }),
-    });
-  }
-
-  setRating(value: number): void {
-    this.myForm.controls.rate.setValue(value);
-  }
-
-  setFeatureRating(row: RatingRow, value: number): void {
-    row.controls.rate.setValue(value);
-  }
-
-  /** A blank, then the phrase in the current language; not an edit of the text area. */
-  addToComment(key: string): void {
-    const comment = this.myForm.controls.comment;
-    comment.setValue(`${comment.value} ${String(this.translate.instant(key))}`);
+    this.loadFeaturesAndPhrases('COURSE');
   }
 
   onSubmit(): void {
@@ -191,26 +87,18 @@ export class ReviewComponent implements OnInit {
     }
     const values = this.myForm.getRawValue() as CourseReview;
     if (this.isUpdate) {
-      this.saving.send(
+      this.write(
         () => this.reviewService.update(values),
-        (reply) => {
-          if (isErrorReply(reply)) {
-            this.fail(failureKey(reply.error));
-            return;
-          }
+        () => {
           this.currentReview[0] = { ...values, userId: this.auth.getId(), firstName: this.auth.getName() };
           void this.close('success');
         },
       );
       return;
     }
-    this.saving.send(
+    this.write(
       () => this.reviewService.create(this.courseId, this.enrollmentId, values),
       (reply) => {
-        if (isErrorReply(reply)) {
-          this.fail(failureKey(reply.error));
-          return;
-        }
         this.currentReview.push({ ...reply, CourseReviewRatings: values.CourseReviewRatings });
         void this.close('success');
       },
@@ -219,10 +107,5 @@ export class ReviewComponent implements OnInit {
 
   close(result: ReviewResult['result']): Promise<boolean> {
     return this.modalCtrl.dismiss({ result } satisfies ReviewResult);
-  }
-
-  private fail(key: string): void {
-    this.result = key;
-    this.hasError = true;
   }
 }

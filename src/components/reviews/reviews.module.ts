@@ -21,7 +21,10 @@ import { IonList } from '../kit/ion-list';
 import { IonNote } from '../kit/ion-note';
 import { IonText } from '../kit/ion-text';
 import { SignInHeaderModule } from '../sign-in-header/sign-in-header.module';
+import { ReviewCommentComponent } from './review-comment.component';
+import { ReviewEntryComponent } from './review-entry.component';
 import { ReviewListComponent } from './review-list.component';
+import { ReviewRatingsComponent } from './review-ratings.component';
 import { ReviewSummaryComponent } from './review-summary.component';
 import { ReviewComponent } from './review.component';
 import { UserReviewListComponent } from './user-review-list.component';
@@ -34,6 +37,9 @@ const REVIEW_SCREENS = [
   UserReviewComponent,
   UserReviewListComponent,
 ];
+
+/** Pieces the review forms and lists are built of. */
+const REVIEW_PARTS = [ReviewCommentComponent, ReviewEntryComponent, ReviewRatingsComponent];
 
 // The course reviews and the tutors' reviews of students: the summary panel the course pages
 // embed and the modals that the course pages, the enrollment history and the tutor's listing open.
@@ -59,7 +65,7 @@ const REVIEW_SCREENS = [
     IonText,
     IonTextarea,
   ],
-  declarations: REVIEW_SCREENS,
+  declarations: [...REVIEW_SCREENS, ...REVIEW_PARTS],
   exports: REVIEW_SCREENS,
 })
 export class ReviewsModule {

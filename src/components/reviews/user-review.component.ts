@@ -1,16 +1,9 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 
 import { isErrorReply } from '../../services/error-reply';
-import type { ReviewFeature, UserReview, UserReviewRating } from '../../services/review/review.records';
-import { ReviewService } from '../../services/review/review.service';
-import { LookupStore } from '../../state/lookup.store';
-import { TapGuard } from '../tap-guard';
-import type { ValidationMessages } from '../validation-message/validation-message';
-import type { RatingControls, RatingRow } from './review.component';
-import { failureKey } from './review-rules';
+import type { UserReview, UserReviewRating } from '../../services/review/review.records';
+import { RatingRow, ReviewFormBase } from './review-form.base';
 
 /** The student's rating summary: how many reviews, and their average. */
 export interface StudentReviewInfo {
@@ -34,7 +27,7 @@ export interface StudentReviewTarget {
   reviewInfo: StudentReviewInfo;
 }
 
-type UserReviewForm = FormGroup<{
+type UserReviewControls = {
   id?: FormControl<number | null>;
   studentId: FormControl<string>;
   courseId: FormControl<number>;
@@ -42,7 +35,8 @@ type UserReviewForm = FormGroup<{
   rate: FormControl<number>;
   comment: FormControl<string>;
   UserReviewRatings: FormArray<RatingRow>;
-}>;
+};
+type UserReviewForm = FormGroup<UserReviewControls>;
 
 export interface UserReviewResult {
   result: 'created' | 'updated' | 'cancel';
@@ -58,30 +52,8 @@ export interface UserReviewResult {
   styleUrls: ['./reviews.scss'],
   standalone: false,
 })
-export class UserReviewComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly reviewService = inject(ReviewService);
-  private readonly lookups = inject(LookupStore);
-  private readonly translate = inject(TranslateService);
-
+export class UserReviewComponent extends ReviewFormBase<UserReviewControls> implements OnInit {
   @Input({ required: true }) currentReview!: StudentReviewTarget;
-
-  myForm!: UserReviewForm;
-  validation_messages: ValidationMessages = {};
-  result = '';
-  hasError = false;
-  isUpdate = false;
-  reviewFeatures: readonly ReviewFeature[] = [];
-  seededReviewComments: readonly string[] = [];
-
-  /** One write at a time: a second SUBMIT meanwhile sends nothing, so no rate counts twice. */
-  protected readonly saving = new TapGuard();
-
-  set modal(el: HTMLIonModalElement | undefined) {
-    if (el) {
-      this.saving.holdOpen(el);
-    }
-  }
 
   get ratings(): FormArray<RatingRow> {
     return this.myForm.controls.UserReviewRatings;
@@ -127,76 +99,7 @@ export class UserReviewComponent implements OnInit {
   }
 
   initCurrentUserReviewRating(): void {
-    const features = this.lookups.current('studentFeatures');
-    if (features) {
-      this.reviewFeatures = features;
-      this.addFeatureRating();
-    } else {
-      this.reviewService.getReviewFeatures('STUDENT').subscribe((reply) => {
-        if (isErrorReply(reply)) {
-          console.error('Error getting review feature list');
-          return;
-        }
-        this.reviewFeatures = reply;
-        this.lookups.set('studentFeatures', reply);
-        this.addFeatureRating();
-      });
-    }
-    const phrases = this.lookups.current('studentPhrases');
-    if (phrases) {
-      this.seededReviewComments = phrases;
-    } else {
-      this.reviewService.getSeededReviewComments('STUDENT').subscribe((reply) => {
-        if (isErrorReply(reply)) {
-          console.error('Error getting seeded review comments');
-          return;
-        }
-        this.seededReviewComments = reply;
-        this.lookups.set('studentPhrases', reply);
-      });
-    }
-  }
-
-  addFeatureRating(ratings?: readonly UserReviewRating[] | null): void {
-    if (ratings && ratings.length > 0) {
-      ratings.forEach((r) => this.ratings.push(this.copyRating(r)));
-    } else {
-      this.reviewFeatures.forEach((f) => this.ratings.push(this.initRating(f)));
-    }
-  }
-
-  copyRating(rating: UserReviewRating): RatingRow {
-    return new FormGroup<RatingControls>({
-      id: new FormControl<number | null>(rating.id ?? null),
-      feature_name: new FormControl(rating.feature_name, {
-        nonNullable: true,
-        validators: Validators.required,
-      }),
-      rate: new FormControl(rating.rate, { nonNullable: true, validators: Validators.required }),
-    });
-  }
-
-  initRating(feature: ReviewFeature): RatingRow {
-    return new FormGroup<RatingControls>({
-      feature_name: new FormControl(feature.feature_name, {
-        nonNullable: true,
-        validators: Validators.required,
-      }),
-      rate: new FormControl(0, { nonNullable: true }),
-    });
-  }
-
-  setRating(n: number): void {
-    this.myForm.controls.rate.setValue(n);
-  }
-
-  setFeatureRating(row: RatingRow, n: number): void {
-    row.controls.rate.setValue(n);
-  }
-
-  addToComment(key: string): void {
-    const comment = this.myForm.controls.comment;
-    comment.setValue(`${comment.value} ${String(this.translate.instant(key))}`);
+    this.loadFeaturesAndPhrases('STUDENT');
   }
 
   save(): void {
@@ -207,26 +110,18 @@ export class UserReviewComponent implements OnInit {
     const values = this.myForm.getRawValue() as UserReview;
     const row = this.currentReview;
     if (this.isUpdate) {
-      this.saving.send(
+      this.write(
         () => this.reviewService.updateUserReview(values),
-        (reply) => {
-          if (isErrorReply(reply)) {
-            this.fail(failureKey(reply.error));
-            return;
-          }
+        () => {
           this.writeBack(values);
           void this.close('updated');
         },
       );
       return;
     }
-    this.saving.send(
+    this.write(
       () => this.reviewService.createUserReview(values),
       (reply) => {
-        if (isErrorReply(reply)) {
-          this.fail(failureKey(reply.error));
-          return;
-        }
         this.writeBack(values);
         row.userReviewId = reply.id;
         const info = row.reviewInfo;
@@ -246,10 +141,5 @@ export class UserReviewComponent implements OnInit {
     this.currentReview.rate = values.rate;
     this.currentReview.comment = values.comment;
     this.currentReview.UserReviewRatings = values.UserReviewRatings;
-  }
-
-  private fail(key: string): void {
-    this.result = key;
-    this.hasError = true;
   }
 }

@@ -5,6 +5,7 @@ import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { confirmAlert } from '../../../components/confirm-alert';
 import { PageLoad } from '../../../components/load-state/page-load';
 import { ModalOpener } from '../../../components/modal-opener';
 import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
@@ -276,19 +277,8 @@ export class BasketPage {
     return this.auth.getId() ?? '';
   }
 
-  /** The removal alert: true for "YES". Its texts are translated as it is built. */
-  private async confirmDeletion(): Promise<boolean> {
-    const t = (key: string) => String(this.translate.instant(key));
-    const alert = await this.alertCtrl.create({
-      header: t('CONFIRM'),
-      message: t('CONFIRM_DELETE'),
-      buttons: [
-        { text: t('NO'), role: 'cancel', cssClass: 'secondary' },
-        { text: t('YES'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+  /** The removal alert: true for "YES". */
+  private confirmDeletion(): Promise<boolean> {
+    return confirmAlert(this.alertCtrl, this.translate, 'CONFIRM_DELETE');
   }
 }

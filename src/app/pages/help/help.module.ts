@@ -3,7 +3,6 @@ import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
-import { IonTextarea } from '@ionic-kit/directives/textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, chatbubbles, create, send, trash } from 'ionicons/icons';
@@ -27,6 +26,8 @@ import { IonRow } from '../../../components/kit/ion-row';
 import { IonText } from '../../../components/kit/ion-text';
 import { IonTitle } from '../../../components/kit/ion-title';
 import { IonToolbar } from '../../../components/kit/ion-toolbar';
+import { MessageBoxModule } from '../../../components/message-box/message-box.module';
+import { CallerFieldsComponent } from './caller-fields/caller-fields.component';
 import { ContactUsComponent } from './contact-us/contact-us.component';
 import { HelpPageRoutingModule } from './help-routing.module';
 import { HelpPage } from './help.page';
@@ -54,14 +55,14 @@ import { LiveChatComponent } from './live-chat/live-chat.component';
     IonNote,
     IonRow,
     IonText,
-    IonTextarea,
     IonTitle,
     IonToolbar,
     TranslatePipe,
     ComponentsModule,
+    MessageBoxModule,
     HelpPageRoutingModule,
   ],
-  declarations: [HelpPage, ContactUsComponent, LiveChatComponent],
+  declarations: [HelpPage, CallerFieldsComponent, ContactUsComponent, LiveChatComponent],
 })
 export class HelpPageModule {
   constructor() {

@@ -115,19 +115,11 @@ export class PendingFolderPage {
   }
 
   async addQuestion(i: number, course: QaCourse, showStatus: boolean): Promise<void> {
-    const outcome = (await this.editor.open({
-      component: QaQuestionComponent,
-      componentProps: {
-        question: {},
-        showStatus,
-        deleteOnly: false,
-        courseTitle: course.title,
-        courseDesc: course.description,
-        courseId: course.id,
-        mode: 'new',
-      },
-      animated: true,
-    })) as QuestionEditorResult | undefined;
+    const outcome = await this.openEditor<QuestionEditorResult>(QaQuestionComponent, course, showStatus, {
+      question: {},
+      courseId: course.id,
+      mode: 'new',
+    });
     this.apply(foldQuestion(this.listOf(showStatus), { course: i }, outcome), showStatus);
   }
 
@@ -138,19 +130,11 @@ export class PendingFolderPage {
     course: QaCourse,
     showStatus: boolean,
   ): Promise<void> {
-    const outcome = (await this.editor.open({
-      component: QaQuestionComponent,
-      componentProps: {
-        question,
-        showStatus,
-        deleteOnly: false,
-        courseTitle: course.title,
-        courseDesc: course.description,
-        courseId: course.id,
-        mode: 'edit',
-      },
-      animated: true,
-    })) as QuestionEditorResult | undefined;
+    const outcome = await this.openEditor<QuestionEditorResult>(QaQuestionComponent, course, showStatus, {
+      question,
+      courseId: course.id,
+      mode: 'edit',
+    });
     this.apply(foldQuestion(this.listOf(showStatus), { course: i, question: j }, outcome), showStatus);
   }
 
@@ -161,19 +145,11 @@ export class PendingFolderPage {
     course: QaCourse,
     showStatus: boolean,
   ): Promise<void> {
-    const outcome = (await this.editor.open({
-      component: QaAnswerComponent,
-      componentProps: {
-        question,
-        showStatus,
-        deleteOnly: false,
-        courseTitle: course.title,
-        courseDesc: course.description,
-        answer: null,
-        mode: 'new',
-      },
-      animated: true,
-    })) as AnswerEditorResult | undefined;
+    const outcome = await this.openEditor<AnswerEditorResult>(QaAnswerComponent, course, showStatus, {
+      question,
+      answer: null,
+      mode: 'new',
+    });
     this.apply(foldAnswer(this.listOf(showStatus), { course: i, question: j }, outcome), showStatus);
   }
 
@@ -186,19 +162,11 @@ export class PendingFolderPage {
     course: QaCourse,
     showStatus: boolean,
   ): Promise<void> {
-    const outcome = (await this.editor.open({
-      component: QaAnswerComponent,
-      componentProps: {
-        question,
-        showStatus,
-        deleteOnly: false,
-        courseTitle: course.title,
-        courseDesc: course.description,
-        answer,
-        mode: 'edit',
-      },
-      animated: true,
-    })) as AnswerEditorResult | undefined;
+    const outcome = await this.openEditor<AnswerEditorResult>(QaAnswerComponent, course, showStatus, {
+      question,
+      answer,
+      mode: 'edit',
+    });
     this.apply(
       foldAnswer(this.listOf(showStatus), { course: i, question: j, answer: k }, outcome),
       showStatus,
@@ -211,6 +179,26 @@ export class PendingFolderPage {
       return this.manageAnswer(row.i, row.j, row.k, row.answer, row.question, row.course, row.showStatus);
     }
     return this.manageQuestion(row.i, row.j, row.question, row.course, row.showStatus);
+  }
+
+  /** Opens an editor on a course of the list; it closes after each write. */
+  private async openEditor<R extends EditorResult<unknown>>(
+    component: typeof QaQuestionComponent | typeof QaAnswerComponent,
+    course: QaCourse,
+    showStatus: boolean,
+    props: Record<string, unknown>,
+  ): Promise<R | undefined> {
+    return (await this.editor.open({
+      component,
+      componentProps: {
+        showStatus,
+        deleteOnly: false,
+        courseTitle: course.title,
+        courseDesc: course.description,
+        ...props,
+      },
+      animated: true,
+    })) as R | undefined;
   }
 
   private listOf(showStatus: boolean): QaCourse[] {

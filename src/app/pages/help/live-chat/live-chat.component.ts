@@ -8,6 +8,7 @@ import { Subscription } from 'rxjs';
 import { ValidationMessages } from '../../../../components/validation-message/validation-message';
 import { AuthService } from '../../../../services/auth.service';
 import { SocketEvent, SocketService } from '../../../../services/socket.service';
+import { CALLER_MESSAGES, callerControls } from '../caller-fields/caller-fields.component';
 import { callNumber, chatUser, filled } from './chat-call';
 import { ChatMessage, ChatUser } from './chat.records';
 import { chatLineSchema, chatNoticeSchema } from './chat.schemas';
@@ -16,8 +17,7 @@ export const MAX_CHAT_LINE = 140;
 const SYSTEM = 'System';
 
 const LIVE_CHAT_MESSAGES: ValidationMessages = {
-  contact: [{ type: 'required', message: 'CONTACT_REQUIRED' }],
-  name: [{ type: 'required', message: 'NAME_REQUIRED' }],
+  ...CALLER_MESSAGES,
   message: [{ type: 'maxlength', message: 'LIVE_CHAT_MAX_LENGTH' }],
 };
 
@@ -43,11 +43,7 @@ export class LiveChatComponent implements OnInit, OnDestroy {
   isConnected = false;
   disableContactInput = false;
   socket: Socket | null = null;
-  contactForm = new FormGroup({
-    userId: new FormControl('', { nonNullable: true }),
-    contact: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    name: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
+  contactForm = new FormGroup(callerControls({ userId: '', contact: '', name: '' }));
   myForm = new FormGroup({
     message: new FormControl('', {
       nonNullable: true,

@@ -1,8 +1,5 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 import type { FileItem, FileUploader } from 'ng2-file-upload';
 import { firstValueFrom, Subscription } from 'rxjs';
 
@@ -28,7 +25,6 @@ import { MessageService } from '../../../../../services/message.service';
 import { TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
 import { MenuOpener } from '../../menu-popover/menu-opener';
-import { confirmAlert } from '../confirm';
 import {
   courseNeedsReview,
   isAddressFound,
@@ -36,6 +32,7 @@ import {
   markReadOnly,
   readCourseUpload,
 } from '../listing-rules';
+import { ListingForm } from '../listing-form';
 import { SeasonComponent, SeasonResult } from '../season/season.component';
 
 type Num = number | string | null;
@@ -78,10 +75,7 @@ const SUMMARY_FIELDS = ['title', 'duration', 'size', 'price', 'minimumLessons'] 
   styleUrls: ['../listing-forms.scss'],
   standalone: false,
 })
-export class CourseComponent implements OnInit, OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+export class CourseComponent extends ListingForm<CourseValue> implements OnInit, OnDestroy {
   private readonly courseService = inject(CourseService);
   private readonly tutorService = inject(TutorService);
   private readonly fileService = inject(FileService);
@@ -102,7 +96,6 @@ export class CourseComponent implements OnInit, OnDestroy {
   isUploadedFailed = false;
   uploadedErrorMsg = '';
   hasError = false;
-  isChanged = false;
   /** The load of an existing course failed: nothing of it is shown or handed back. */
   loadFailed = false;
   loaded = false;
@@ -165,7 +158,6 @@ export class CourseComponent implements OnInit, OnDestroy {
   readonly saving = new TapGuard();
   readonly removing = new TapGuard();
   private readonly asking = new TapGuard<void>();
-  private readonly leaving = new TapGuard<void>();
   private readonly menu = new MenuOpener();
   private readonly seasonForm = new ModalOpener<SeasonResult>();
   private readonly editor = new ModalOpener<FullScreenResult>();
@@ -173,21 +165,7 @@ export class CourseComponent implements OnInit, OnDestroy {
   /** Queued files on their way: each is sent once. */
   private readonly sending = new Set<FileItem>();
 
-  private originalValue = '';
-  private saved!: CourseValue;
-  private modalEl?: HTMLIonModalElement;
   private readonly watch = new Subscription();
-
-  get modal(): HTMLIonModalElement | undefined {
-    return this.modalEl;
-  }
-
-  set modal(el: HTMLIonModalElement | undefined) {
-    this.modalEl = el;
-    if (el) {
-      this.saving.holdOpen(el);
-    }
-  }
 
   get c(): CourseControls {
     return this.myForm.controls;
@@ -533,7 +511,7 @@ export class CourseComponent implements OnInit, OnDestroy {
       if (!season || season.readOnly) {
         return;
       }
-      if (!(await confirmAlert(this.alertCtrl, this.translate, 'CONFIRM_DELETE'))) {
+      if (!(await this.confirm('CONFIRM_DELETE'))) {
         return;
       }
       const reply = await firstValueFrom(this.courseService.deleteSeason(season.id));
@@ -557,12 +535,7 @@ export class CourseComponent implements OnInit, OnDestroy {
   // ---- leaving ----
 
   close(result: string): Promise<void> {
-    return this.leaving.run(async () => {
-      if (this.isChanged && !(await confirmAlert(this.alertCtrl, this.translate, 'CONFIRM_CLOSE'))) {
-        return;
-      }
-      await this.exit(result);
-    });
+    return this.leave(() => this.exit(result));
   }
 
   /** Hands back the values last saved, never edits left unsaved. */
@@ -571,19 +544,6 @@ export class CourseComponent implements OnInit, OnDestroy {
     if (this.hasId && !this.loadFailed) {
       handed.child = { ...this.saved };
     }
-    await (this.modal ? this.modal.dismiss(handed) : this.modalCtrl.dismiss(handed));
-  }
-
-  private takeBaseline(): void {
-    this.saved = this.myForm.getRawValue();
-    this.originalValue = JSON.stringify(this.saved);
-    this.recompute();
-  }
-
-  private recompute(): void {
-    if (!this.saved) {
-      return;
-    }
-    this.isChanged = JSON.stringify(this.myForm.getRawValue()) !== this.originalValue;
+    await this.dismiss(handed);
   }
 }

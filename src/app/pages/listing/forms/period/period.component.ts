@@ -1,8 +1,5 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { ModalOpener } from '../../../../../components/modal-opener';
@@ -17,7 +14,7 @@ import { isErrorReply } from '../../../../../services/error-reply';
 import { MessageService } from '../../../../../services/message.service';
 import { isScheduleError, ScheduleSlot, WEEKDAY_NAMES } from '../../../../../services/schedule-builder';
 import { dateRangeValidator, timeRangeValidator } from '../../../../../services/validators';
-import { confirmAlert } from '../confirm';
+import { ListingForm } from '../listing-form';
 import { dayOf, localDayText, seasonDatesFor, sentTime } from '../listing-rules';
 
 export interface TimeRowControls {
@@ -35,6 +32,8 @@ export interface PeriodControls {
   status: FormControl<string>;
 }
 
+type PeriodValue = ReturnType<FormGroup<PeriodControls>['getRawValue']>;
+
 /** The saved period as sent, with the teaching location's new dates when it moved them. */
 export type SavedPeriod = PeriodWrite;
 
@@ -42,6 +41,11 @@ export type SavedPeriod = PeriodWrite;
 export interface PeriodResult {
   child: SavedPeriod | null;
 }
+
+const TIME_FIELDS = [
+  { name: 'startTime', label: 'START_TIME', placeholder: 'PICK_START_TIME' },
+  { name: 'endTime', label: 'END_TIME', placeholder: 'PICK_END_TIME' },
+] as const;
 
 function timeRow(slot?: Partial<PeriodTime>): FormGroup<TimeRowControls> {
   const withDay = !!slot?.day;
@@ -75,10 +79,7 @@ function timeRow(slot?: Partial<PeriodTime>): FormGroup<TimeRowControls> {
   styleUrls: ['../listing-forms.scss'],
   standalone: false,
 })
-export class PeriodComponent implements OnInit, OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+export class PeriodComponent extends ListingForm<PeriodValue> implements OnInit, OnDestroy {
   private readonly courseService = inject(CourseService);
   private readonly dataService = inject(DataService);
   private readonly messageService = inject(MessageService);
@@ -93,11 +94,12 @@ export class PeriodComponent implements OnInit, OnDestroy {
   @Input() period: CourseSeasonPeriod | null = null;
 
   readonly days = WEEKDAY_NAMES;
+  /** A time row's two time fields, in the order shown. */
+  readonly timeFields = TIME_FIELDS;
 
   myForm!: FormGroup<PeriodControls>;
   validation_messages: ValidationMessages = {};
   hasError = false;
-  isChanged = false;
   isNameChanged = false;
   startDateMin = '';
   startDateMax = '';
@@ -106,26 +108,9 @@ export class PeriodComponent implements OnInit, OnDestroy {
 
   /** The add or update and its reply: a second tap meanwhile sends nothing. */
   readonly saving = new TapGuard();
-  /** The question before leaving: a second tap opens no second one. */
-  private readonly leaving = new TapGuard<void>();
   private readonly schedule = new ModalOpener<unknown>();
 
-  private originalValue = '';
-  private originalName = '';
-  private modalEl?: HTMLIonModalElement;
   private readonly watch = new Subscription();
-
-  /** Set by the modal controller; a dismissal waits for a save under way. */
-  get modal(): HTMLIonModalElement | undefined {
-    return this.modalEl;
-  }
-
-  set modal(el: HTMLIonModalElement | undefined) {
-    this.modalEl = el;
-    if (el) {
-      this.saving.holdOpen(el);
-    }
-  }
 
   get isNew(): boolean {
     return !(Number(this.recordId) > 0);
@@ -176,14 +161,8 @@ export class PeriodComponent implements OnInit, OnDestroy {
       },
       { validators: dateRangeValidator },
     );
-    this.originalValue = JSON.stringify(this.myForm.getRawValue());
-    this.originalName = this.myForm.controls.name.value;
-    this.watch.add(
-      this.myForm.valueChanges.subscribe(() => {
-        this.isChanged = JSON.stringify(this.myForm.getRawValue()) !== this.originalValue;
-        this.isNameChanged = this.myForm.controls.name.value !== this.originalName;
-      }),
-    );
+    this.takeBaseline();
+    this.watch.add(this.myForm.valueChanges.subscribe(() => this.recompute()));
     const year = new Date().getFullYear();
     this.startDateMin = this.endDateMin = String(year);
     this.startDateMax = this.endDateMax = String(year + 10);
@@ -349,17 +328,17 @@ export class PeriodComponent implements OnInit, OnDestroy {
   }
 
   close(): Promise<void> {
-    return this.leaving.run(async () => {
-      if (this.isChanged && !(await confirmAlert(this.alertCtrl, this.translate, 'CONFIRM_CLOSE'))) {
-        return;
-      }
-      await this.exit(null);
-    });
+    return this.leave(() => this.exit(null));
   }
 
   async exit(child: SavedPeriod | null): Promise<void> {
     const result: PeriodResult = { child };
-    await (this.modal ? this.modal.dismiss(result) : this.modalCtrl.dismiss(result));
+    await this.dismiss(result);
+  }
+
+  protected override recompute(): void {
+    super.recompute();
+    this.isNameChanged = this.myForm.controls.name.value !== this.saved.name;
   }
 
   /** The rows as the schedule builder takes them, in row order. */

@@ -1,9 +1,6 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic-kit/providers/action-sheet-controller';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 
 import {
@@ -25,7 +22,7 @@ import { TutorAddress, TutorAddressesReply } from '../../../../../services/tutor
 import { TutorService } from '../../../../../services/tutor/tutor.service';
 import { dateRangeValidator } from '../../../../../services/validators';
 import { MenuOpener } from '../../menu-popover/menu-opener';
-import { confirmAlert } from '../confirm';
+import { ListingForm } from '../listing-form';
 import { datesAfterRemoval, utcDayText } from '../listing-rules';
 import { PeriodComponent, PeriodResult, SavedPeriod } from '../period/period.component';
 
@@ -81,11 +78,8 @@ function periodRow(p: SavedPeriod): CourseSeasonPeriod {
   styleUrls: ['../listing-forms.scss'],
   standalone: false,
 })
-export class SeasonComponent implements OnInit, OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
+export class SeasonComponent extends ListingForm<SeasonValue> implements OnInit, OnDestroy {
   private readonly sheets = inject(ActionSheetController);
-  private readonly translate = inject(TranslateService);
   private readonly courseService = inject(CourseService);
   private readonly tutorService = inject(TutorService);
   private readonly dataService = inject(DataService);
@@ -112,34 +106,17 @@ export class SeasonComponent implements OnInit, OnDestroy {
     name: [{ type: 'required', message: 'NAME_REQUIRED' }],
   };
   hasError = false;
-  isChanged = false;
   isNameChanged = false;
 
   /** The geocoding, the save and the address post: a second tap meanwhile starts nothing. */
   readonly saving = new TapGuard<void>();
-  private readonly leaving = new TapGuard<void>();
   private readonly asking = new TapGuard<void>();
   private readonly menu = new MenuOpener();
   private readonly periodForm = new ModalOpener<PeriodResult>();
 
   /** The record the form works on: given by the course form, or a new one. */
   record!: CourseSeason;
-  private originalValue = '';
-  /** The values last saved, handed back on leaving whatever is left unsaved. */
-  private saved!: SeasonValue;
-  private modalEl?: HTMLIonModalElement;
   private readonly watch = new Subscription();
-
-  get modal(): HTMLIonModalElement | undefined {
-    return this.modalEl;
-  }
-
-  set modal(el: HTMLIonModalElement | undefined) {
-    this.modalEl = el;
-    if (el) {
-      this.saving.holdOpen(el);
-    }
-  }
 
   get isNew(): boolean {
     return !(Number(this.recordId) > 0);
@@ -364,7 +341,7 @@ export class SeasonComponent implements OnInit, OnDestroy {
       if (!period || period.readOnly) {
         return;
       }
-      if (!(await confirmAlert(this.alertCtrl, this.translate, 'CONFIRM_DELETE'))) {
+      if (!(await this.confirm('CONFIRM_DELETE'))) {
         return;
       }
       const c = this.myForm.controls;
@@ -405,12 +382,7 @@ export class SeasonComponent implements OnInit, OnDestroy {
   }
 
   close(): Promise<void> {
-    return this.leaving.run(async () => {
-      if (this.isChanged && !(await confirmAlert(this.alertCtrl, this.translate, 'CONFIRM_CLOSE'))) {
-        return;
-      }
-      await this.exit();
-    });
+    return this.leave(() => this.exit());
   }
 
   /** Hands back the values last saved, with the periods as they are now. */
@@ -420,17 +392,11 @@ export class SeasonComponent implements OnInit, OnDestroy {
       Object.assign(this.record, this.saved);
       result.child = this.record;
     }
-    await (this.modal ? this.modal.dismiss(result) : this.modalCtrl.dismiss(result));
+    await this.dismiss(result);
   }
 
-  private takeBaseline(): void {
-    this.saved = this.myForm.getRawValue();
-    this.originalValue = JSON.stringify(this.saved);
-    this.recompute();
-  }
-
-  private recompute(): void {
-    this.isChanged = JSON.stringify(this.myForm.getRawValue()) !== this.originalValue;
+  protected override recompute(): void {
+    super.recompute();
     this.isNameChanged = this.myForm.controls.name.value !== this.saved.name;
   }
 }

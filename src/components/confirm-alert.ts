@@ -1,14 +1,18 @@
 import type { AlertController } from '@ionic-kit/providers/alert-controller';
 import type { TranslateService } from '@ngx-translate/core';
 
-/** The removal alert of both editors: true for "YES". Its texts are looked up as it opens. */
-export async function confirmRemoval(
-  alertCtrl: AlertController,
+/**
+ * The YES/NO question asked before leaving with unsaved edits or removing a record: true for
+ * "YES" only (NO, the backdrop and the back button all say no). Its texts are looked up as it
+ * opens, so a language changed meanwhile is the one shown.
+ */
+export async function confirmAlert(
+  alerts: AlertController,
   translate: TranslateService,
   messageKey: string,
 ): Promise<boolean> {
   const t = (key: string) => String(translate.instant(key));
-  const alert = await alertCtrl.create({
+  const alert = await alerts.create({
     header: t('CONFIRM'),
     message: t(messageKey),
     buttons: [
