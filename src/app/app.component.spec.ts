@@ -12,7 +12,7 @@ import { StatusBarPlugin } from '../platform/status-bar';
 import { AuthService } from '../services/auth.service';
 import { STORAGE_KEYS } from '../services/constants';
 import { CourseService } from '../services/course/course.service';
-import { DataService } from '../services/data.service';
+import { LocaleStore } from '../state/locale.store';
 import { AppComponent } from './app.component';
 
 describe('build record', () => {
@@ -41,10 +41,10 @@ describe('AppComponent start-up', () => {
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         {
-          provide: DataService,
+          provide: LocaleStore,
           useFactory: () => {
-            calls.push('data created');
-            return { setLocale: (code: string) => calls.push(`data.setLocale ${code}`) };
+            calls.push('locale created');
+            return { set: (code: string) => calls.push(`locale.set ${code}`) };
           },
         },
         {
@@ -104,14 +104,14 @@ describe('AppComponent start-up', () => {
 
   it('builds the state service first, then registers the ready work, then sets the language', () => {
     TestBed.createComponent(AppComponent);
-    expect(calls).toEqual(['data created', 'platform.ready', 'translate.use zh', 'data.setLocale zh']);
+    expect(calls).toEqual(['locale created', 'platform.ready', 'translate.use zh', 'locale.set zh']);
   });
 
   it('starts in the language chosen at an earlier launch', () => {
     localStorage.setItem(STORAGE_KEYS.language, 'en-US');
     try {
       TestBed.createComponent(AppComponent);
-      expect(calls.slice(-2)).toEqual(['translate.use en-US', 'data.setLocale en-US']);
+      expect(calls.slice(-2)).toEqual(['translate.use en-US', 'locale.set en-US']);
     } finally {
       localStorage.removeItem(STORAGE_KEYS.language);
     }

@@ -1,7 +1,8 @@
 import { firstScreen, passesConsentPage } from './first-screen';
+import { loadTabBars } from './tabs/tab-bars-loader';
 
 /**
- * Starts downloading the tab shell and the first page with the app's own code, instead of one
+ * Starts downloading the tab shell, its bar when one will show, and the first page with the app's own code, instead of one
  * after the other once the router asks for them. The router's own imports then find them loaded.
  */
 export function preloadFirstScreen(path: string, accepted: boolean): void {
@@ -15,5 +16,6 @@ export function preloadFirstScreen(path: string, accepted: boolean): void {
   }
   if (screen === 'dashboard') {
     void import('./pages/dashboard/dashboard.module');
+    void loadTabBars();
   }
 }

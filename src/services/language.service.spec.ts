@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { of, Subject } from 'rxjs';
 
 import { STORAGE_KEYS } from './constants';
-import { DataService } from './data.service';
+import { LocaleStore } from '../state/locale.store';
 import { LanguageService } from './language.service';
 
 describe('LanguageService', () => {
@@ -27,10 +27,12 @@ describe('LanguageService', () => {
           },
         },
         {
-          provide: DataService,
+          provide: LocaleStore,
           useValue: {
-            getLocale: () => locale,
-            setLocale: (code: string) => {
+            get locale() {
+              return locale;
+            },
+            set: (code: string) => {
               locale = code;
               calls.push(`locale ${code}`);
             },

@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 
 import { AppLanguage, startTranslation, storedLanguage } from '../app/translation';
 import { STORAGE_KEYS } from './constants';
-import { DataService } from './data.service';
+import { LocaleStore } from '../state/locale.store';
 
 /**
  * The language of the app's texts and of its data (dates, addresses, currency, documents), which
@@ -15,12 +15,14 @@ import { DataService } from './data.service';
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
   private readonly translate = inject(TranslateService);
-  private readonly data = inject(DataService);
+  // The store itself rather than the data service in front of it, which would bring every data
+  // service into the first download.
+  private readonly locale = inject(LocaleStore);
   private readonly document = inject(DOCUMENT);
 
   /** The language in force, as the data locale holds it. */
   get current(): AppLanguage {
-    return this.data.getLocale() === 'zh' ? 'zh' : 'en-US';
+    return this.locale.locale === 'zh' ? 'zh' : 'en-US';
   }
 
   /** The launch starts in the language chosen last; `firstScreen` is as for `startTranslation`. */
@@ -44,7 +46,7 @@ export class LanguageService {
   }
 
   private showIn(language: AppLanguage): void {
-    this.data.setLocale(language);
+    this.locale.set(language);
     this.document.documentElement.lang = language;
   }
 }

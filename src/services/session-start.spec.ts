@@ -73,6 +73,8 @@ describe('session start-up', () => {
     auth.setToken('new');
     auth.setId('u8');
     await vi.waitFor(() => expect(opened).toBe(1));
+    // The stores load with the first session event, so their requests follow shortly.
+    await vi.waitFor(() => expect(replies.sent).toHaveLength(3));
     replies.answer('getBasket', [
       {
         id: 1,

@@ -2,8 +2,8 @@ import { EnvironmentProviders, inject, Injectable, Injector, provideAppInitializ
 import { catchError, EMPTY, from, Observable, switchMap } from 'rxjs';
 import type { Socket } from 'socket.io-client';
 
-import { BadgeStore } from '../state/badge.store';
-import { BasketStore } from '../state/basket.store';
+import type { BadgeStore } from '../state/badge.store';
+import type { BasketStore } from '../state/basket.store';
 import { APP_ENVIRONMENT } from './app-environment';
 import { AuthService } from './auth.service';
 import type { ReplySchema } from './api.service';
@@ -79,20 +79,19 @@ export class SessionStart {
   private readonly auth = inject(AuthService);
   private readonly userService = inject(UserService);
   private readonly injector = inject(Injector);
-  private readonly badges = inject(BadgeStore);
-  private readonly basket = inject(BasketStore);
   private readonly web = inject(APP_ENVIRONMENT).web;
 
   private keeper: SessionKeeper<PushSocket, SocketEvent> | null = null;
+  private stores?: Promise<{ badges: BadgeStore; basket: BasketStore }>;
 
   /** Starts the keeper once; later calls hand back the same one. */
   start(): SessionKeeper<PushSocket, SocketEvent> {
     if (!this.keeper) {
       const state: SessionState = {
-        resetBasket: () => this.basket.reset(),
-        setBasketInfo: (userId) => this.basket.reload(userId),
-        setNotificationCount: (userId) => this.badges.reloadPending(userId),
-        setInboxUnreadCount: (userId) => this.badges.reloadUnread(userId),
+        resetBasket: () => this.withStores(({ basket }) => basket.reset()),
+        setBasketInfo: (userId) => this.withStores(({ basket }) => basket.reload(userId)),
+        setNotificationCount: (userId) => this.withStores(({ badges }) => badges.reloadPending(userId)),
+        setInboxUnreadCount: (userId) => this.withStores(({ badges }) => badges.reloadUnread(userId)),
       };
       this.keeper = new SessionKeeper<PushSocket, SocketEvent>({
         auth: this.auth,
@@ -105,6 +104,25 @@ export class SessionStart {
       });
     }
     return this.keeper;
+  }
+
+  /**
+   * The basket and badge stores load with the first session event: a launch without a session
+   * (the consent page, a visitor) never needs them or the services behind them. The operations
+   * run in the order they were asked for, as they all wait on the same download.
+   */
+  private withStores(act: (stores: { badges: BadgeStore; basket: BasketStore }) => void): void {
+    this.stores ??= Promise.all([import('../state/badge.store'), import('../state/basket.store')]).then(
+      ([badge, basket]) => ({
+        badges: this.injector.get(badge.BadgeStore),
+        basket: this.injector.get(basket.BasketStore),
+      }),
+    );
+    this.stores.then(act, (error: unknown) => {
+      // No network for the download: the next session event tries again.
+      this.stores = undefined;
+      console.error('SessionStart: the basket and badge stores could not be loaded', error);
+    });
   }
 }
 

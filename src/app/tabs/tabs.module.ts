@@ -1,28 +1,13 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { IonIcon } from '@ionic-kit/directives';
-import { IonTabBar } from '../../components/kit/ion-tab-bar';
-import { IonBadge } from '../../components/kit/ion-badge';
-import { IonLabel } from '../../components/kit/ion-label';
-import { IonTabButton } from '../../components/kit/ion-tab-button';
-import { IonTabs } from '../../components/kit/ion-tabs';
-import { TranslatePipe } from '@ngx-translate/core';
+import { NgComponentOutlet } from '@angular/common';
 
+import { IonTabs } from '../../components/kit/ion-tabs';
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
+// The bars and their controls are not here: the shell loads them when a bar is first shown.
 @NgModule({
-  imports: [
-    CommonModule,
-    IonBadge,
-    IonIcon,
-    IonLabel,
-    IonTabBar,
-    IonTabButton,
-    IonTabs,
-    TranslatePipe,
-    TabsPageRoutingModule,
-  ],
+  imports: [IonTabs, NgComponentOutlet, TabsPageRoutingModule],
   declarations: [TabsPage],
 })
 export class TabsPageModule {}

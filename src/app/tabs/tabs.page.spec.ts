@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
 
@@ -6,6 +7,8 @@ import { StatusService } from '../../services/status.service';
 import { BadgeStore } from '../../state/badge.store';
 import { BasketStore } from '../../state/basket.store';
 import { SessionStore } from '../../state/session.store';
+import { TabBarsComponent } from './tab-bars.component';
+import { loadTabBars } from './tab-bars-loader';
 import { TabsPage } from './tabs.page';
 
 interface Session {
@@ -42,7 +45,7 @@ describe('TabsPage', () => {
     statusCreated = 0;
     TestBed.configureTestingModule({
       declarations: [TabsPage],
-      imports: [TranslatePipe],
+      imports: [TranslatePipe, NgComponentOutlet],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         provideTranslateService(),
@@ -59,19 +62,30 @@ describe('TabsPage', () => {
         },
       ],
     });
+    TestBed.overrideComponent(TabBarsComponent, {
+      set: { imports: [TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    });
     auth = TestBed.inject(SessionStore) as unknown as FakeAuth;
     data = TestBed.inject(FakeData);
     fixture = TestBed.createComponent(TabsPage);
   });
 
-  function tabs(): string[] {
+  /** A refresh, and another once the bars' code asked for by it has arrived. */
+  async function refresh(): Promise<void> {
     fixture.detectChanges();
+    await loadTabBars();
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  }
+
+  async function tabs(): Promise<string[]> {
+    await refresh();
     const el = fixture.nativeElement as HTMLElement;
     return Array.from(el.querySelectorAll('ion-tab-button')).map((b) => b.getAttribute('tab') ?? '');
   }
 
-  function badge(id: string): string | null {
-    fixture.detectChanges();
+  async function badge(id: string): Promise<string | null> {
+    await refresh();
     const el = (fixture.nativeElement as HTMLElement).querySelector(`[data-testid="${id}"]`);
     return el ? (el.textContent ?? '').trim() : null;
   }
@@ -113,21 +127,21 @@ describe('TabsPage', () => {
       { accepted: true, tutor: true, tutorView: true },
       ['dashboard', 'help'],
     ],
-  ])('%s', (_name, session, expected) => {
+  ])('%s', async (_name, session, expected) => {
     auth.session = { ...auth.session, ...session };
-    expect(tabs()).toEqual(expected);
+    expect(await tabs()).toEqual(expected);
   });
 
-  it('follows a change of session at the next refresh, without any announcement', () => {
-    expect(tabs()).toEqual([]);
+  it('follows a change of session at the next refresh, without any announcement', async () => {
+    expect(await tabs()).toEqual([]);
     auth.session = { ...auth.session, accepted: true };
-    expect(tabs()).toEqual(['dashboard', 'help']);
+    expect(await tabs()).toEqual(['dashboard', 'help']);
     auth.session = { ...auth.session, loggedIn: true, tutor: true, tutorView: true };
-    expect(tabs()).toEqual(['listing', 'pending-folder/tutor', 'inbox', 'help', 'profile']);
+    expect(await tabs()).toEqual(['listing', 'pending-folder/tutor', 'inbox', 'help', 'profile']);
     auth.session = { ...auth.session, tutorView: false };
-    expect(tabs()).toEqual(['dashboard', 'basket', 'inbox', 'help', 'profile']);
+    expect(await tabs()).toEqual(['dashboard', 'basket', 'inbox', 'help', 'profile']);
     auth.session = { ...auth.session, loggedIn: false };
-    expect(tabs()).toEqual(['dashboard', 'help']);
+    expect(await tabs()).toEqual(['dashboard', 'help']);
   });
 
   it.each<[number, string | null]>([
@@ -135,36 +149,36 @@ describe('TabsPage', () => {
     [0, null],
     [1, '1'],
     [12, '12'],
-  ])('a count of %d shows badge %s', (count, shown) => {
+  ])('a count of %d shows badge %s', async (count, shown) => {
     auth.session = { loggedIn: true, accepted: true, tutor: false, tutorView: false };
     data.quantity = count;
     data.inboxUnreadCount = count;
-    expect(badge('badge-basket')).toBe(shown);
-    expect(badge('badge-inbox')).toBe(shown);
+    expect(await badge('badge-basket')).toBe(shown);
+    expect(await badge('badge-inbox')).toBe(shown);
 
     auth.session = { ...auth.session, tutor: true, tutorView: true };
     data.notificationCount = count;
-    expect(badge('badge-pending')).toBe(shown);
-    expect(badge('badge-basket')).toBeNull();
+    expect(await badge('badge-pending')).toBe(shown);
+    expect(await badge('badge-basket')).toBeNull();
   });
 
-  it('badge colours: basket and pending in lk-yellow, inbox in danger', () => {
+  it('badge colours: basket and pending in lk-yellow, inbox in danger', async () => {
     auth.session = { loggedIn: true, accepted: true, tutor: false, tutorView: false };
     data.quantity = 2;
     data.inboxUnreadCount = 3;
-    fixture.detectChanges();
+    await refresh();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('[data-testid="badge-basket"]')?.getAttribute('color')).toBe('lk-yellow');
     expect(el.querySelector('[data-testid="badge-inbox"]')?.getAttribute('color')).toBe('danger');
   });
 
-  it('shows no counts after a logout, though the service still holds them', () => {
+  it('shows no counts after a logout, though the service still holds them', async () => {
     auth.session = { loggedIn: true, accepted: true, tutor: false, tutorView: false };
     data.quantity = 4;
     data.inboxUnreadCount = 5;
-    expect(badge('badge-basket')).toBe('4');
+    expect(await badge('badge-basket')).toBe('4');
     auth.session = { ...auth.session, loggedIn: false };
-    expect(badge('badge-basket')).toBeNull();
-    expect(badge('badge-inbox')).toBeNull();
+    expect(await badge('badge-basket')).toBeNull();
+    expect(await badge('badge-inbox')).toBeNull();
   });
 });

@@ -1,24 +1,12 @@
-import {
-  AfterViewInit,
-  Component,
-  inject,
-  OnDestroy,
-  QueryList,
-  ViewChild,
-  ViewChildren,
-} from '@angular/core';
+import { AfterViewInit, Component, DoCheck, inject, OnDestroy, Type, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonTabBar } from '../../components/kit/ion-tab-bar';
 import { IonTabs } from '../../components/kit/ion-tabs';
 import { Subscription } from 'rxjs';
 
 import { StatusService } from '../../services/status.service';
-import { BadgeStore } from '../../state/badge.store';
-import { BasketStore } from '../../state/basket.store';
 import { SessionStore } from '../../state/session.store';
-
-/** Which bar the shell shows for the session as stored. */
-export type TabBarKind = 'full' | 'visitor' | 'none';
+import { TabBarKind, tabBarKind } from './tab-bar-kind';
+import { loadTabBars } from './tab-bars-loader';
 
 const PENDING_FOLDER_TAB = 'pending-folder/tutor';
 
@@ -27,49 +15,36 @@ const PENDING_FOLDER_TAB = 'pending-folder/tutor';
   templateUrl: 'tabs.page.html',
   standalone: false,
 })
-export class TabsPage implements AfterViewInit, OnDestroy {
-  // Nothing is subscribed: the bar and badges read the stores at every refresh of the screen, so
-  // a login, a switch of view or a changed count shows at the next one.
+export class TabsPage implements DoCheck, AfterViewInit, OnDestroy {
   private readonly session = inject(SessionStore);
-  private readonly basket = inject(BasketStore);
-  private readonly badges = inject(BadgeStore);
   // Asking for it creates it: from now on announcements are shown as toasts.
   protected readonly statusService = inject(StatusService);
   private readonly router = inject(Router);
 
   @ViewChild(IonTabs) private tabs?: IonTabs;
-  @ViewChildren(IonTabBar) private tabBars?: QueryList<IonTabBar>;
   private barSwaps?: Subscription;
+  private barsAsked = false;
+  /** The bars' component, once its chunk has arrived. */
+  protected barsComponent: Type<unknown> | null = null;
 
   get bar(): TabBarKind {
-    const view = this.session.view;
-    if (view.loggedIn) {
-      return 'full';
+    return tabBarKind(this.session.view);
+  }
+
+  ngDoCheck(): void {
+    if (!this.barsAsked && this.bar !== 'none') {
+      this.barsAsked = true;
+      void loadTabBars().then((bars) => {
+        this.barsComponent = bars;
+      });
     }
-    return view.accepted ? 'visitor' : 'none';
-  }
-
-  get tutorView(): boolean {
-    const view = this.session.view;
-    return view.tutor && view.tutorView;
-  }
-
-  get totalInBasket(): number {
-    return this.basket.quantity;
-  }
-
-  get notificationCount(): number {
-    return this.badges.counts.pending;
-  }
-
-  get inboxUnreadCount(): number {
-    return this.badges.counts.unread;
   }
 
   ngAfterViewInit(): void {
     // The kit marks the selected tab on a tab switch only, so a bar drawn anew (the visitor bar
-    // replaced by the full one at login) would show no tab selected until the next switch.
-    this.barSwaps = this.tabBars?.changes.subscribe(() => this.markSelected());
+    // replaced by the full one at login, or the first bar once its code has arrived) would show
+    // no tab selected until the next switch.
+    this.barSwaps = this.tabs?.tabBars.changes.subscribe(() => this.markSelected());
   }
 
   ngOnDestroy(): void {
@@ -81,14 +56,14 @@ export class TabsPage implements AfterViewInit, OnDestroy {
    * tab, whose name carries the role, would otherwise never show as selected.
    */
   tabChanged(tab: string): void {
-    const bar = this.tabBars?.first;
+    const bar = this.tabs?.tabBar;
     if (bar && tab === 'pending-folder' && this.router.url.startsWith(`/tabs/${PENDING_FOLDER_TAB}`)) {
       bar.selectedTab = PENDING_FOLDER_TAB;
     }
   }
 
   private markSelected(): void {
-    const bar = this.tabBars?.first;
+    const bar = this.tabs?.tabBar;
     const tab = this.tabs?.getSelected();
     if (bar && tab) {
       bar.selectedTab = tab;

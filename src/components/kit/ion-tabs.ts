@@ -1,17 +1,19 @@
-import { Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
+import { Component, ContentChildren, QueryList, ViewChild, forwardRef } from '@angular/core';
 import { IonTabs as KitTabs } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic-kit/navigation/router-outlet';
 
 import { IonTab } from './ion-tab';
-import { IonTabBar } from './ion-tab-bar';
+import { TAB_BAR_HOST, TabBarHost, TabBarRef } from './tab-bar-ref';
 
 /**
  * The tab shell. The kit's own looks for its bar through the kit's shared binding file, which
- * would bring every control the app uses into the shell's download; this one finds our bar.
+ * would bring every control the app uses into the shell's download; this one is told of its bar
+ * by the bar itself, which may be drawn by a component loaded after the shell.
  */
 @Component({
   selector: 'ion-tabs',
   imports: [IonRouterOutlet],
+  providers: [{ provide: TAB_BAR_HOST, useExisting: forwardRef(() => IonTabs) }],
   template: `
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
@@ -33,9 +35,24 @@ import { IonTabBar } from './ion-tab-bar';
     '.tabs-inner { position: relative; flex: 1; contain: layout size style; }',
   ],
 })
-export class IonTabs extends KitTabs {
+export class IonTabs extends KitTabs implements TabBarHost {
   @ViewChild('outlet', { read: IonRouterOutlet, static: false }) outlet!: IonRouterOutlet;
-  @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
-  @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+
+  /** The bars drawn in the shell, first drawn first; the kit reads both of these. */
+  readonly tabBars = new QueryList<TabBarRef>();
+
+  get tabBar(): TabBarRef | undefined {
+    return this.tabBars.first;
+  }
+
+  attachBar(bar: TabBarRef): void {
+    this.tabBars.reset([...this.tabBars.toArray(), bar]);
+    this.tabBars.notifyOnChanges();
+  }
+
+  detachBar(bar: TabBarRef): void {
+    this.tabBars.reset(this.tabBars.filter((b) => b !== bar));
+    this.tabBars.notifyOnChanges();
+  }
 }

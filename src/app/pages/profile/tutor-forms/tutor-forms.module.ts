@@ -21,6 +21,7 @@ import { IonTitle } from '../../../../components/kit/ion-title';
 import { IonToolbar } from '../../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { closeCircle, removeCircle } from 'ionicons/icons';
 
 import { ComponentsModule } from '../../../../components/components.module';
 import { FullScreenModule } from '../../../../components/full-screen/full-screen.module';
@@ -88,12 +89,13 @@ const ROWS = [
 })
 export class TutorFormsModule {
   constructor() {
-    // Drawn only here: files of the build, fetched when first shown.
+    // Drawn only here: files of the build, fetched when first shown. Names other screens
+    // draw too take the same picture as theirs, or the icon kit refuses the second one.
     addIcons({
       'add-circle-outline': 'assets/icons/add-circle-outline.svg',
-      'remove-circle': 'assets/icons/remove-circle.svg',
+      'remove-circle': removeCircle,
       'checkmark-circle': 'assets/icons/checkmark-circle.svg',
-      'close-circle': 'assets/icons/close-circle.svg',
+      'close-circle': closeCircle,
     });
   }
 }

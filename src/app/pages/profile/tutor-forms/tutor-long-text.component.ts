@@ -15,7 +15,9 @@ import type { ValidationMessage } from '../../../../components/validation-messag
         <p class="long-text" [attr.data-testid]="'tutor-' + field">{{ control.value }}</p>
       </ion-label>
     </ion-item>
-    <app-validation-message [control]="control" [messages]="messages" [submitted]="submitted" />`,
+    <div class="ion-padding-horizontal">
+      <app-validation-message [control]="control" [messages]="messages" [submitted]="submitted" />
+    </div>`,
   styles: ['.long-text { white-space: pre-wrap; }'],
   standalone: false,
 })

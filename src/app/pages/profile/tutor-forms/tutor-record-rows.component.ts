@@ -37,8 +37,8 @@ export class TutorRowsHeaderComponent {
 
 /**
  * One record row of a tutor form: remove at the start, the record's text (projected) and EDIT at
- * the end; a tap on the text edits too. `disabled` holds remove while a removal runs, and EDIT as
- * well unless `lockEdit` is off.
+ * the end; a tap on the text edits too. `disabled` holds remove and edit while a removal runs, so
+ * an edit cannot land on a row that the removal has moved.
  */
 @Component({
   selector: 'app-tutor-record-row',
@@ -56,15 +56,10 @@ export class TutorRowsHeaderComponent {
         <ion-icon aria-hidden="true" slot="icon-only" name="remove-circle"></ion-icon>
       </ion-button>
     }
-    <ion-label class="ion-text-wrap row-text" (click)="edit.emit()"><ng-content /></ion-label>
-    <ion-button
-      slot="end"
-      fill="clear"
-      class="row-edit"
-      [disabled]="disabled && lockEdit"
-      (click)="edit.emit()"
-      >{{ 'EDIT' | translate }}</ion-button
-    >
+    <ion-label class="ion-text-wrap row-text" (click)="onEdit()"><ng-content /></ion-label>
+    <ion-button slot="end" fill="clear" class="row-edit" [disabled]="disabled" (click)="onEdit()">{{
+      'EDIT' | translate
+    }}</ion-button>
   </ion-item>`,
   styles: ['.record-row ion-label { cursor: pointer; }'],
   standalone: false,
@@ -73,9 +68,14 @@ export class TutorRecordRowComponent {
   @Input({ required: true }) testId = '';
   @Input() removable = true;
   @Input() disabled = false;
-  @Input() lockEdit = true;
   @Output() readonly edit = new EventEmitter<void>();
   @Output() readonly remove = new EventEmitter<void>();
+
+  onEdit(): void {
+    if (!this.disabled) {
+      this.edit.emit();
+    }
+  }
 }
 
 interface AddressRow {

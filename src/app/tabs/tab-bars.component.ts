@@ -1,0 +1,51 @@
+import { Component, inject } from '@angular/core';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { IonBadge } from '../../components/kit/ion-badge';
+import { IonLabel } from '../../components/kit/ion-label';
+import { IonTabBar } from '../../components/kit/ion-tab-bar';
+import { IonTabButton } from '../../components/kit/ion-tab-button';
+import { BadgeStore } from '../../state/badge.store';
+import { BasketStore } from '../../state/basket.store';
+import { SessionStore } from '../../state/session.store';
+import { TabBarKind, tabBarKind } from './tab-bar-kind';
+
+/**
+ * The tab shell's bars, loaded by the shell when a bar is first shown, so a launch that opens on
+ * the consent page downloads none of their controls.
+ */
+@Component({
+  selector: 'app-tab-bars',
+  templateUrl: 'tab-bars.component.html',
+  styles: [':host { display: contents; }'],
+  imports: [IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, TranslatePipe],
+})
+export class TabBarsComponent {
+  // Nothing is subscribed: the bar and badges read the stores at every refresh of the screen, so
+  // a login, a switch of view or a changed count shows at the next one.
+  private readonly session = inject(SessionStore);
+  private readonly basket = inject(BasketStore);
+  private readonly badges = inject(BadgeStore);
+
+  get bar(): TabBarKind {
+    return tabBarKind(this.session.view);
+  }
+
+  get tutorView(): boolean {
+    const view = this.session.view;
+    return view.tutor && view.tutorView;
+  }
+
+  get totalInBasket(): number {
+    return this.basket.quantity;
+  }
+
+  get notificationCount(): number {
+    return this.badges.counts.pending;
+  }
+
+  get inboxUnreadCount(): number {
+    return this.badges.counts.unread;
+  }
+}
