@@ -1,10 +1,10 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, map, Observable } from 'rxjs';
 
 import { Category, CategoryService } from '../services/category/category.service';
 import { CourseAggregations } from '../services/course/course.records';
 import { CourseService } from '../services/course/course.service';
-import { isErrorReply } from '../services/error-reply';
+import { ErrorReply, isErrorReply } from '../services/error-reply';
 import { ReviewFeature } from '../services/review/review.records';
 import { ReviewService } from '../services/review/review.service';
 import { StateLov } from '../services/tutor/tutor.records';
@@ -68,9 +68,8 @@ export class LookupStore {
     }
     this.loading.add(key);
     this.ask(key).subscribe({
-      next: (reply) => {
-        const value = pick(key, reply);
-        if (value !== null) {
+      next: (value) => {
+        if (hasListShape(key, value)) {
           this.set(key, value as never);
         }
       },
@@ -79,36 +78,37 @@ export class LookupStore {
     });
   }
 
-  private ask(key: LookupKey): Observable<unknown> {
-    switch (key) {
-      case 'categories':
-        return this.injector.get(CategoryService).getCategories();
-      case 'provinces':
-        return this.injector.get(TutorService).getStateLOV();
-      case 'aggregations':
-        return this.injector.get(CourseService).getCourseAggregations();
-      case 'courseFeatures':
-        return this.injector.get(ReviewService).getReviewFeatures('COURSE');
-      case 'studentFeatures':
-        return this.injector.get(ReviewService).getReviewFeatures('STUDENT');
-      case 'coursePhrases':
-        return this.injector.get(ReviewService).getSeededReviewComments('COURSE');
-      case 'studentPhrases':
-        return this.injector.get(ReviewService).getSeededReviewComments('STUDENT');
-    }
+  /** The list a client's checked reply holds; null for a failure. */
+  private ask<K extends LookupKey>(key: K): Observable<Lookups[K] | null> {
+    const asks: { [L in LookupKey]: () => Observable<Lookups[L] | null> } = {
+      categories: () => this.injector.get(CategoryService).getCategories(),
+      provinces: () => this.injector.get(TutorService).getStateLOV().pipe(map(orNull)),
+      aggregations: () =>
+        this.injector
+          .get(CourseService)
+          .getCourseAggregations()
+          .pipe(map((reply) => (isErrorReply(reply) ? null : reply[1]))),
+      courseFeatures: () => this.injector.get(ReviewService).getReviewFeatures('COURSE').pipe(map(orNull)),
+      studentFeatures: () => this.injector.get(ReviewService).getReviewFeatures('STUDENT').pipe(map(orNull)),
+      coursePhrases: () =>
+        this.injector.get(ReviewService).getSeededReviewComments('COURSE').pipe(map(orNull)),
+      studentPhrases: () =>
+        this.injector.get(ReviewService).getSeededReviewComments('STUDENT').pipe(map(orNull)),
+    };
+    return asks[key]();
   }
 }
 
-/** What a reply holds for the entry; null for a failure or a reply of another shape. */
-function pick(key: LookupKey, reply: unknown): unknown {
-  if (reply === null || reply === undefined || isErrorReply(reply)) {
-    return null;
-  }
+/** A fake or a loose client could still hand over another shape: only a list (or the counts) is kept. */
+function hasListShape(key: LookupKey, value: unknown): boolean {
   if (key === 'aggregations') {
-    const aggs: unknown = Array.isArray(reply) ? reply[1] : null;
-    return typeof aggs === 'object' && aggs !== null && !Array.isArray(aggs) ? aggs : null;
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
   }
-  return Array.isArray(reply) ? reply : null;
+  return Array.isArray(value);
+}
+
+function orNull<T>(reply: T | ErrorReply): T | null {
+  return isErrorReply(reply) ? null : reply;
 }
 
 function isEmptyValue(value: unknown): boolean {

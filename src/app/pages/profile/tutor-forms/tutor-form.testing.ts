@@ -4,11 +4,12 @@ import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { ModalController } from '@ionic-kit/providers/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FileUploader } from 'ng2-file-upload';
-import { Observable, of, Subject } from 'rxjs';
+import { EMPTY, Observable, of, Subject } from 'rxjs';
 
 import { TermsOpener } from '../../../../components/terms/terms-opener.service';
 import { AuthService } from '../../../../services/auth.service';
 import { DataService } from '../../../../services/data.service';
+import type { ErrorReply } from '../../../../services/error-reply';
 import type { UploadStart } from '../../../../services/file/file-types';
 import { FileService } from '../../../../services/file/file.service';
 import { MessageService } from '../../../../services/message.service';
@@ -30,13 +31,14 @@ export class FakeAuth {
 
 /** Replies are held until a test sends them, so a test can tap again meanwhile. */
 export class FakeTutors {
-  loaded: Tutor | { error: string } | null = null;
+  /** The stored record; with none, a load is never answered (only a tutor's form asks). */
+  loaded: Tutor | ErrorReply | null = null;
   created: { kind: number; body: Record<string, unknown> }[] = [];
   updated: { kind: number; body: Record<string, unknown> }[] = [];
   deleted: string[] = [];
   reply = new Subject<unknown>();
 
-  getTutor = (): Observable<unknown> => of(this.loaded);
+  getTutor = (): Observable<Tutor | ErrorReply> => (this.loaded ? of(this.loaded) : EMPTY);
   becomeTutor = (kind: number, body: Record<string, unknown>) => {
     this.created.push({ kind, body: structuredClone(stripUploaders(body)) });
     return this.reply;

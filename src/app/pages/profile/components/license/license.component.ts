@@ -3,6 +3,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { FileUploader } from 'ng2-file-upload';
 import { Observable } from 'rxjs';
 
+import type { Acknowledged } from '../../../../../services/api.service';
+import type { ErrorReply } from '../../../../../services/error-reply';
 import type { ValidationMessages } from '../../../../../components/validation-message/validation-message';
 import type { UploadStart } from '../../../../../services/file/file-types';
 import type { TutorLicense, VerificationStatus } from '../../../../../services/tutor/tutor.records';
@@ -58,7 +60,7 @@ export class LicenseComponent extends CertificateModal<TutorLicense, LicenseCont
     return this.fileService.uploadLicenseImage(uploader, tutorId, record);
   }
 
-  protected updateRecord(record: TutorLicense): Observable<unknown> {
+  protected updateRecord(record: TutorLicense): Observable<Acknowledged | ErrorReply> {
     return this.tutorService.updateLicense(record);
   }
 }

@@ -3,6 +3,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { FileUploader } from 'ng2-file-upload';
 import { Observable } from 'rxjs';
 
+import type { Acknowledged } from '../../../../../services/api.service';
+import type { ErrorReply } from '../../../../../services/error-reply';
 import type { ValidationMessages } from '../../../../../components/validation-message/validation-message';
 import type { UploadStart } from '../../../../../services/file/file-types';
 import type { TutorQualification, VerificationStatus } from '../../../../../services/tutor/tutor.records';
@@ -85,7 +87,7 @@ export class QualificationComponent extends CertificateModal<TutorQualification,
     return this.fileService.uploadQualificationImage(uploader, tutorId, record);
   }
 
-  protected updateRecord(record: TutorQualification): Observable<unknown> {
+  protected updateRecord(record: TutorQualification): Observable<Acknowledged | ErrorReply> {
     return this.tutorService.updateQualification(record);
   }
 }

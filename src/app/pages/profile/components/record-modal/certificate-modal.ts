@@ -4,6 +4,7 @@ import { FileUploader } from 'ng2-file-upload';
 import { firstValueFrom, Observable } from 'rxjs';
 
 import type { ValidationMessages } from '../../../../../components/validation-message/validation-message';
+import type { Acknowledged } from '../../../../../services/api.service';
 import { AuthService } from '../../../../../services/auth.service';
 import { ErrorReply, isErrorReply } from '../../../../../services/error-reply';
 import type { UploadStart } from '../../../../../services/file/file-types';
@@ -57,7 +58,7 @@ export abstract class CertificateModal<
 
   protected abstract copyRecord(record: R): void;
   protected abstract uploadImage(uploader: FileUploader, tutorId: number, record: R): Promise<UploadStart>;
-  protected abstract updateRecord(record: R): Observable<unknown>;
+  protected abstract updateRecord(record: R): Observable<Acknowledged | ErrorReply>;
 
   private openingValue = '';
 
@@ -123,7 +124,7 @@ export abstract class CertificateModal<
         return this.upload(tutorId);
       }
       const reply = await firstValueFrom(this.updateRecord(this.value()), { defaultValue: null });
-      return reply === null || isErrorReply(reply as ErrorReply) ? null : this.onUpdated(this.value());
+      return reply === null || isErrorReply(reply) ? null : this.onUpdated(this.value());
     }
     if (tutorId > 0) {
       this.onUpdate = false;
