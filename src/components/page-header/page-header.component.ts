@@ -18,6 +18,8 @@ export class PageHeaderComponent {
   /** Element ids of the two buttons; a page without `refreshId` shows no refresh button. */
   @Input() backId: string | null = null;
   @Input() refreshId: string | null = null;
+  /** Translation key of the back button: where it leads, when a page names it. */
+  @Input() backLabel = 'BACK';
   @Output() readonly back = new EventEmitter<void>();
   @Output() readonly refresh = new EventEmitter<void>();
 }
