@@ -16,6 +16,7 @@ import { MessageService } from '../../services/message.service';
 import { INBOX_MESSAGE_MESSAGES, InboxMessageForm, inboxMessageForm } from './inbox-message-form';
 import { needsMarkRead, senderSide, stampOf } from './inbox-message-lines';
 import { InboxMessageResult, PictureSrc } from './inbox-message-props';
+import { takeBackRoad } from '../modal-opener';
 
 // Registered with the component: the opener creates it from a lazily loaded file, and no page
 // module imports its module, whose constructor therefore never runs.
@@ -71,13 +72,11 @@ export class InboxMessageComponent implements OnInit {
    */
   set modal(el: HTMLIonModalElement | undefined) {
     if (el) {
-      el.canDismiss = async () => {
-        if (this.ending) {
-          return true;
-        }
-        void this.close();
-        return false;
-      };
+      takeBackRoad(
+        el,
+        () => this.ending,
+        () => this.close(),
+      );
       this.sending.holdOpen(el);
       void el.onWillDismiss().then(() => (this.closed = true));
     }

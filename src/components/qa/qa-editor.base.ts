@@ -12,6 +12,7 @@ import { QaService } from '../../services/qa/qa.service';
 import { confirmAlert } from '../confirm-alert';
 import { TapGuard } from '../tap-guard';
 import { EditorOutcome, EditorResult, failureKey, shortDescription } from './qa-rules';
+import { takeBackRoad } from '../modal-opener';
 
 /**
  * What the question and the answer editors share: the inputs their openers set, the writes and
@@ -49,13 +50,11 @@ export abstract class QaEditorBase<T> {
   // record only from the outcome.
   set modal(el: HTMLIonModalElement | undefined) {
     if (el) {
-      el.canDismiss = async () => {
-        if (this.ending) {
-          return true;
-        }
-        this.close();
-        return false;
-      };
+      takeBackRoad(
+        el,
+        () => this.ending,
+        () => this.close(),
+      );
       this.request.holdOpen(el);
     }
   }
