@@ -8,6 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { takeBackRoad } from '../modal-opener';
 import { TapGuard } from '../tap-guard';
 import { ValidationMessages } from '../validation-message/validation-message';
+import { confirmAlert } from '../confirm-alert';
 
 /** What the viewer shows: a long text, a picture or an mp4 video. */
 export type FullScreenType = 'text' | 'image' | 'video';
@@ -118,18 +119,7 @@ export class FullScreenComponent implements OnInit {
     return this.modal ? this.modal.dismiss(result) : this.modalCtrl.dismiss(result);
   }
 
-  private async confirmLeave(): Promise<boolean> {
-    const t = (key: string) => String(this.translate.instant(key));
-    const alert = await this.alertCtrl.create({
-      header: t('CONFIRM'),
-      message: t('CONFIRM_CLOSE'),
-      buttons: [
-        { text: t('NO'), role: 'cancel' },
-        { text: t('YES'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+  private confirmLeave(): Promise<boolean> {
+    return confirmAlert(this.alertCtrl, this.translate, 'CONFIRM_CLOSE');
   }
 }

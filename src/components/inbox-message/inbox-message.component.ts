@@ -17,6 +17,7 @@ import { INBOX_MESSAGE_MESSAGES, InboxMessageForm, inboxMessageForm } from './in
 import { needsMarkRead, senderSide, stampOf } from './inbox-message-lines';
 import { InboxMessageResult, PictureSrc } from './inbox-message-props';
 import { takeBackRoad } from '../modal-opener';
+import { confirmAlert } from '../confirm-alert';
 
 // Registered with the component: the opener creates it from a lazily loaded file, and no page
 // module imports its module, whose constructor therefore never runs.
@@ -166,19 +167,8 @@ export class InboxMessageComponent implements OnInit {
     });
   }
 
-  private async confirmLeave(): Promise<boolean> {
-    const t = (key: string) => String(this.translate.instant(key));
-    const alert = await this.alertCtrl.create({
-      header: t('CONFIRM'),
-      message: t('CONFIRM_INBOX_CLOSE'),
-      buttons: [
-        { text: t('NO'), role: 'cancel' },
-        { text: t('YES'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+  private confirmLeave(): Promise<boolean> {
+    return confirmAlert(this.alertCtrl, this.translate, 'CONFIRM_INBOX_CLOSE');
   }
 
   private loadThread(): void {

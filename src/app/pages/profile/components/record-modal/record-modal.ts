@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { takeBackRoad } from '../../../../../components/modal-opener';
 import { TapGuard } from '../../../../../components/tap-guard';
+import { confirmAlert } from '../../../../../components/confirm-alert';
 
 /**
  * What the tutor record modals share: one save at a time (a second SAVE while the first one's
@@ -90,18 +91,7 @@ export abstract class RecordModal<R> {
   }
 
   /** True for "YES". */
-  private async confirmClose(): Promise<boolean> {
-    const t = (key: string) => String(this.translate.instant(key));
-    const alert = await this.alertCtrl.create({
-      header: t('CONFIRM'),
-      message: t('CONFIRM_CLOSE'),
-      buttons: [
-        { text: t('NO'), role: 'cancel', cssClass: 'secondary' },
-        { text: t('YES'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+  private confirmClose(): Promise<boolean> {
+    return confirmAlert(this.alertCtrl, this.translate, 'CONFIRM_CLOSE');
   }
 }
