@@ -225,15 +225,23 @@ describe('a double tap acts once', () => {
           provide: ModalController,
           useValue: {
             // Counted once on screen, waiting to be closed.
-            create: (options: unknown) =>
-              Promise.resolve({
+            // Counted once on screen, waiting to be closed; it is gone as soon as it closes.
+            create: (options: unknown) => {
+              let gone: () => void = () => undefined;
+              const left = new Promise<void>((resolve) => (gone = resolve));
+              return Promise.resolve({
                 present: () => Promise.resolve(),
                 onWillDismiss: () =>
                   new Promise((resolve) => {
                     s.opened.push(options);
-                    s.closers.push((data) => resolve({ data }));
+                    s.closers.push((data) => {
+                      resolve({ data });
+                      gone();
+                    });
                   }),
-              }),
+                onDidDismiss: () => left,
+              });
+            },
             dismiss: () => Promise.resolve(true),
           },
         },

@@ -12,25 +12,41 @@ async function modalController(injector: Injector): Promise<ModalController> {
 
 /**
  * Opens one kind of modal and hands back the data it was dismissed with (`undefined` when it
- * was closed without any). A tap while the modal is being opened, or is open, opens no second
- * one and gets the same data. Made in an injection context: a field of a page or service.
+ * was closed without any). A tap while the modal is being opened, is open or slides away opens
+ * no second one and gets the same data. Made in an injection context: a field of a page or service.
  */
 export class ModalOpener<D> {
   private readonly injector = inject(Injector);
   private readonly guard = new TapGuard<D | undefined>();
+  /**
+   * The outcome of a modal still sliding away. The kit lets taps through to the page during the
+   * leave animation, so a second tap on the control that closed it would land on the opener.
+   */
+  private leaving: Promise<D | undefined> | null = null;
 
   get busy(): boolean {
-    return this.guard.busy;
+    return this.guard.busy || this.leaving !== null;
   }
 
   /** `options` may load the modal's code first: it runs only when nothing is open. */
   open(options: ModalOptions | (() => Promise<ModalOptions>)): Promise<D | undefined> {
+    if (this.leaving) {
+      return this.leaving;
+    }
     return this.guard.run(async () => {
       const controller = await modalController(this.injector);
       const modal = await controller.create(typeof options === 'function' ? await options() : options);
       await modal.present();
       const { data } = await modal.onWillDismiss<D>();
-      return data ?? undefined;
+      const outcome = data ?? undefined;
+      const leaving = Promise.resolve(outcome);
+      this.leaving = leaving;
+      void modal.onDidDismiss().finally(() => {
+        if (this.leaving === leaving) {
+          this.leaving = null;
+        }
+      });
+      return outcome;
     });
   }
 }

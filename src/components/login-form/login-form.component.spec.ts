@@ -100,6 +100,7 @@ describe('LoginFormComponent', () => {
               Promise.resolve({
                 present: () => Promise.resolve(),
                 onWillDismiss: () => Promise.resolve({ data: wizardResult }),
+                onDidDismiss: () => Promise.resolve({ data: wizardResult }),
               }),
             dismiss: (data: unknown) => {
               events.push('dismiss');

@@ -17,9 +17,11 @@ describe('LoginFormOpener', () => {
           useValue: {
             create: () => {
               created += 1;
+              const closed = new Promise((resolve) => closeWith.push((data) => resolve({ data })));
               return Promise.resolve({
                 present: () => Promise.resolve(),
-                onWillDismiss: () => new Promise((resolve) => closeWith.push((data) => resolve({ data }))),
+                onWillDismiss: () => closed,
+                onDidDismiss: () => closed,
               });
             },
           },

@@ -59,12 +59,13 @@ describe('the step chain', () => {
           useValue: {
             create: () => {
               created += 1;
+              const closed = new Promise<{ data: { result: string } }>((resolve) => {
+                dismiss = (data) => resolve({ data });
+              });
               return Promise.resolve({
                 present: () => Promise.resolve(),
-                onWillDismiss: () =>
-                  new Promise<{ data: { result: string } }>((resolve) => {
-                    dismiss = (data) => resolve({ data });
-                  }),
+                onWillDismiss: () => closed,
+                onDidDismiss: () => closed,
               });
             },
           },
@@ -107,6 +108,7 @@ describe('the step chain', () => {
                   present: () => Promise.resolve(),
                   onWillDismiss: () =>
                     Promise.resolve({ data: word === undefined ? undefined : { result: word } }),
+                  onDidDismiss: () => Promise.resolve({ data: undefined }),
                 }),
               dismiss: (data: unknown) => {
                 controllerDismissals.push(data);

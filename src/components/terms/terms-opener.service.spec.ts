@@ -24,6 +24,7 @@ describe('TermsOpener', () => {
               return {
                 present: async () => void presented++,
                 onWillDismiss: async () => dismissal,
+                onDidDismiss: async () => dismissal,
               };
             },
           },
@@ -52,7 +53,11 @@ describe('TermsOpener', () => {
     };
     modals.create = async (opts) => {
       created.push(opts);
-      return { present: async () => void presented++, onWillDismiss: () => closed };
+      return {
+        present: async () => void presented++,
+        onWillDismiss: () => closed,
+        onDidDismiss: () => closed,
+      };
     };
     const opener = TestBed.inject(TermsOpener);
     const first = opener.open({ docType: 'terms', title: 'TERMS_OF_SERVICE' });
@@ -71,7 +76,11 @@ describe('TermsOpener', () => {
     dismissal = { data: { result: 'cancel' } };
     modals.create = async (opts) => {
       created.push(opts);
-      return { present: async () => void presented++, onWillDismiss: async () => dismissal };
+      return {
+        present: async () => void presented++,
+        onWillDismiss: async () => dismissal,
+        onDidDismiss: async () => dismissal,
+      };
     };
     expect(await opener.open({ docType: 'privacy', title: 'PRIVACY' })).toEqual({ result: 'cancel' });
     expect(created.map((c) => c.componentProps)).toEqual([

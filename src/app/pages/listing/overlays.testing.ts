@@ -14,7 +14,7 @@ export class Overlays {
     let close: (data?: unknown) => void = () => undefined;
     const dismissed = new Promise<{ data?: unknown }>((resolve) => (close = (data) => resolve({ data })));
     this.closers.push((data) => close(data));
-    return { present: async () => undefined, onWillDismiss: () => dismissed };
+    return { present: async () => undefined, onWillDismiss: () => dismissed, onDidDismiss: () => dismissed };
   };
 
   /** What the screen itself is dismissed with, when it is the modal. */

@@ -26,6 +26,7 @@ describe('BecomeATutorComponent', () => {
               return Promise.resolve({
                 present: () => Promise.resolve(),
                 onWillDismiss: () => new Promise(() => undefined),
+                onDidDismiss: () => new Promise(() => undefined),
               });
             },
           },

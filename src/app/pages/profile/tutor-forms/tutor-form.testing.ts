@@ -98,12 +98,13 @@ export class FakeOverlays {
         props: { ...(opts.componentProps ?? {}) },
       });
       const data = this.results.shift();
+      const closed = this.hold
+        ? new Promise((resolve) => this.pending.push((d) => resolve({ data: d })))
+        : Promise.resolve({ data });
       return Promise.resolve({
         present: () => Promise.resolve(),
-        onWillDismiss: () =>
-          this.hold
-            ? new Promise((resolve) => this.pending.push((d) => resolve({ data: d })))
-            : Promise.resolve({ data }),
+        onWillDismiss: () => closed,
+        onDidDismiss: () => closed,
       });
     },
     dismiss: (data?: unknown) => {

@@ -172,6 +172,7 @@ describe('SeasonComponent', () => {
               return {
                 present: async () => undefined,
                 onWillDismiss: async () => ({ data: periodReply }),
+                onDidDismiss: async () => ({ data: periodReply }),
               };
             },
           },
