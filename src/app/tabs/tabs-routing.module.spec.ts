@@ -56,6 +56,19 @@ describe('tab route table', () => {
     expect(await go(url)).toBe(landed);
   });
 
+  it.each<[string, string]>([
+    ['/tabs/course-view/abc', '/tabs/dashboard'],
+    ['/tabs/course-view/NaN', '/tabs/dashboard'],
+    ['/tabs/course-view/0', '/tabs/dashboard'],
+    ['/tabs/course-view/12abc', '/tabs/dashboard'],
+    ['/tabs/listing-view/u1002', '/tabs/dashboard'],
+    ['/tabs/listing-view/-4', '/tabs/dashboard'],
+    ['/tabs/history-detail/x9', '/tabs/history'],
+    ['/tabs/history-detail/%20', '/tabs/history'],
+  ])('%s, whose id names no record, leads to %s', async (url, landed) => {
+    expect(await go(url)).toBe(landed);
+  });
+
   it.each([
     '/tabs/course-view',
     '/tabs/listing-view',
@@ -134,6 +147,11 @@ describe('tab route table', () => {
 
     it.each(OWN_PAGES)('who has not accepted the terms is taken from %s to the consent page', async (url) => {
       expect(await go(url)).toBe('/tabs/tou-intro');
+    });
+
+    it('is taken from an enrollment with no id to the dashboard, never to the history', async () => {
+      localStorage.setItem('larkspire-accept', 'true');
+      expect(await go('/tabs/history-detail/abc')).toBe('/tabs/dashboard');
     });
 
     it.each([

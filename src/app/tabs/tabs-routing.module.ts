@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { ROUTES } from '../../services/constants';
+
+import { idGuard } from './route-params';
 import { sessionGuard } from './session-guard';
 import { TabsPage } from './tabs.page';
 
@@ -79,11 +82,13 @@ export const TAB_ROUTES: Routes = [
       },
       {
         path: 'course-view/:id',
+        canActivate: [idGuard('id', ROUTES.dashboard)],
         loadChildren: () =>
           import('../pages/course-view/course-view.module').then((m) => m.CourseViewPageModule),
       },
       {
         path: 'listing-view/:id',
+        canActivate: [idGuard('id', ROUTES.dashboard)],
         loadChildren: () =>
           import('../pages/listing-view/listing-view.module').then((m) => m.ListingViewPageModule),
       },
@@ -113,7 +118,7 @@ export const TAB_ROUTES: Routes = [
       },
       {
         path: 'history-detail/:id',
-        canActivate: [sessionGuard],
+        canActivate: [sessionGuard, idGuard('id', ROUTES.history)],
         loadChildren: () =>
           import('../pages/history-detail/history-detail.module').then((m) => m.HistoryDetailPageModule),
       },

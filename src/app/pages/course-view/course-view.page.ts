@@ -25,6 +25,7 @@ import { Course, CourseSeason, CourseSeasonPeriod } from '../../../services/cour
 import { isErrorReply } from '../../../services/error-reply';
 import { isScheduleError } from '../../../services/schedule-builder';
 import { isFull, isPast, periodStatus, PeriodStatus, remainingPlaces } from './course-period-status';
+import { readId } from '../../tabs/route-params';
 
 /** One course with its tutor, media, teaching locations and periods; the way into the basket. */
 @Component({
@@ -64,7 +65,7 @@ export class CourseViewPage {
   private readonly schedule = new ModalOpener<unknown>();
 
   ionViewWillEnter(): void {
-    this.courseId = Number(this.route.snapshot.paramMap.get('id'));
+    this.courseId = readId(this.route.snapshot.paramMap.get('id')) ?? 0;
     this.refresh();
   }
 

@@ -18,6 +18,7 @@ import { CourseSearchItem, CourseSearchQuery } from '../../../services/course/co
 import { isErrorReply } from '../../../services/error-reply';
 import { RouterExtService } from '../../../services/router-ext.service';
 import { activeFilterCount, initialSearchQuery, SEARCH_MAX_ITEMS, SEARCH_PAGE } from './search-filters';
+import { readId } from '../../tabs/route-params';
 
 interface CompletableEvent {
   target: { complete(): void };
@@ -82,14 +83,15 @@ export class DashboardPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.subscriptions.add(
       this.route.queryParamMap.subscribe((params) => {
-        const courseId = params.get('courseId');
-        if (!courseId) {
+        if (!params.has('courseId')) {
           return;
         }
-        if (this.routerExt.getPreviousUrl()) {
+        // A link naming no course opens none; its address is tidied as after any later arrival.
+        const courseId = readId(params.get('courseId'));
+        if (this.routerExt.getPreviousUrl() || courseId === null) {
           this.location.replaceState(ROUTES.dashboard);
         } else {
-          this.openDetailPage(Number(courseId));
+          this.openDetailPage(courseId);
         }
       }),
     );

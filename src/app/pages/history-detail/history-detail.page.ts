@@ -32,6 +32,7 @@ import {
   periodStart,
 } from './cancel-rules';
 import { EnrollmentView, isEnrollment, processEnrollment, reviewRefusal } from './enrollment-view';
+import { readId } from '../../tabs/route-params';
 
 /** One enrollment of the signed-in user, with its courses and items, and the way to cancel one. */
 @Component({
@@ -67,7 +68,7 @@ export class HistoryDetailPage {
   private readonly tutorReviews = new ModalOpener<unknown>();
 
   ionViewWillEnter(): void {
-    this.enrollmentId = Number(this.route.snapshot.paramMap.get('id'));
+    this.enrollmentId = readId(this.route.snapshot.paramMap.get('id')) ?? 0;
     this.refresh();
   }
 

@@ -13,6 +13,7 @@ import { CourseRow } from '../../../services/course/course.records';
 import { isErrorReply } from '../../../services/error-reply';
 import { TutorView } from '../../../services/tutor/tutor.records';
 import { TutorService } from '../../../services/tutor/tutor.service';
+import { readId } from '../../tabs/route-params';
 
 /** A tutor's public page: introduction, certificates and course cards. */
 @Component({
@@ -38,7 +39,7 @@ export class ListingViewPage {
   readonly load = new PageLoad();
 
   ionViewWillEnter(): void {
-    this.tutorId = Number(this.route.snapshot.paramMap.get('id'));
+    this.tutorId = readId(this.route.snapshot.paramMap.get('id')) ?? 0;
     this.getCourses();
     this.getTutorData();
   }
