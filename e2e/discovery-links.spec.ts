@@ -1,5 +1,6 @@
 import { asVisitor, byId } from './helpers/discovery';
 import { expect, test } from './helpers/test';
+import { recordToasts, toastsShown } from './helpers/toasts';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date());
@@ -28,4 +29,29 @@ test('the same parameter reached inside the app leaves the dashboard at its plai
   });
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   await expect(byId(page, 'dashboard-course-1')).toBeVisible();
+});
+
+test('an address whose course or tutor id is not an id shows the dashboard and asks for nothing odd', async ({
+  page,
+}) => {
+  await recordToasts(page);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) {
+      asked.push(r.url());
+    }
+  });
+  for (const url of [
+    '/tabs/dashboard?courseId=abc',
+    '/tabs/dashboard?courseId=',
+    '/tabs/course-view/abc',
+    '/tabs/listing-view/u1002',
+  ]) {
+    await page.goto(url);
+    await expect(page, url).toHaveURL(/\/tabs\/dashboard$/);
+    await expect(byId(page, 'dashboard-course-1'), url).toBeVisible();
+  }
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.filter((u) => /NaN|undefined|\/abc|u1002/.test(u))).toEqual([]);
+  expect(await toastsShown(page)).toEqual([]);
 });
