@@ -244,7 +244,8 @@ export class CourseViewPage {
       return false;
     }
     if (outcome === 'cancel') {
-      this.location.go(ROUTES.dashboard);
+      // In place of the course's own entry: a pushed one would take the next BACK to this same page.
+      this.location.replaceState(ROUTES.dashboard);
     } else {
       // Same address: the router keeps the page, so the reload is asked for here.
       await this.router.navigateByUrl(ROUTES.courseView + this.courseId);
