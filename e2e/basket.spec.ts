@@ -300,3 +300,22 @@ test('plus on a period sends its new places; a refused change keeps the totals',
     { userId, periodId: 1013, quantity: 4 },
   ]);
 });
+
+test('BACK steps back to the page before the basket, or, when the basket came first, to the dashboard', async ({
+  page,
+  request,
+}) => {
+  await asUser(page, request, DEMO.student);
+  await openBasket(page);
+  await byId(page, 'basket.back').click();
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  await expect(byId(page, 'dashboard-course-1')).toBeVisible();
+
+  await page.locator('[data-course-id="3"] ion-card-title').click();
+  await expect(byId(page, 'course-view-title')).toBeVisible();
+  await page.locator('ion-tab-button[tab="basket"]').click();
+  await expect(byId(page, 'basket.title')).toBeVisible();
+  await byId(page, 'basket.back').click();
+  await expect(page).toHaveURL(/\/tabs\/course-view\/3$/);
+  await expect(byId(page, 'course-view-title')).toBeVisible();
+});

@@ -47,3 +47,14 @@ test('a visitor who cancels the login over a course reaches the dashboard with o
   await expect(page.locator('[data-course-id="3"] ion-card-title')).toBeVisible();
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
 });
+
+test('a course shared as a web-page link opens in the app, and its BACK leads to the dashboard', async ({
+  page,
+}) => {
+  await page.goto('/course-view/3');
+  await expect(page).toHaveURL(/\/tabs\/course-view\/3$/);
+  await expect(byId(page, 'course-view-title')).toHaveText('少儿编程入门 Scratch');
+  await byId(page, 'course-view-back').click();
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  await expect(page.locator('[data-course-id="3"] ion-card-title')).toBeVisible();
+});

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -14,6 +13,7 @@ import { TapGuard } from '../../../components/tap-guard';
 import { AuthService } from '../../../services/auth.service';
 import { BasketCourse, BasketPeriod } from '../../../services/basket-model';
 import { ROUTES } from '../../../services/constants';
+import { PageBack } from '../../../services/page-back.service';
 import { DataService } from '../../../services/data.service';
 import { BasketPeriodChange, BasketSubitem } from '../../../services/enroll/enroll.records';
 import { EnrollService } from '../../../services/enroll/enroll.service';
@@ -43,7 +43,7 @@ type Period = Frozen<BasketPeriod>;
   standalone: false,
 })
 export class BasketPage {
-  private readonly location = inject(Location);
+  private readonly pageBack = inject(PageBack);
   private readonly router = inject(Router);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -116,7 +116,7 @@ export class BasketPage {
   }
 
   goBack(): void {
-    this.location.back();
+    this.pageBack.back(ROUTES.dashboard);
   }
 
   getAvailable(size: number, periodId: number): number {
