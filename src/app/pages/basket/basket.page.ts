@@ -94,20 +94,26 @@ export class BasketPage {
   refresh(pull?: PullRefresh): void {
     const userId = this.auth.getId();
     this.shownQuantity = {};
-    this.data.setBasketInfo(userId);
+    const basketLoaded = this.data.setBasketInfo(userId);
     this.load.start();
-    this.enroll.getEnrollmentReport(userId).subscribe((reply) => {
-      pull?.done();
-      const ok = Array.isArray(reply);
-      this.load.end(ok);
-      if (ok) {
-        for (const row of reply) {
-          if (row && typeof row.periodId === 'number' && typeof row.total === 'number') {
-            this.enrollInfo[row.periodId] = row.total;
+    const reportLoaded = new Promise<boolean>((resolve) => {
+      this.enroll.getEnrollmentReport(userId).subscribe((reply) => {
+        pull?.done();
+        const ok = Array.isArray(reply);
+        if (ok) {
+          for (const row of reply) {
+            if (row && typeof row.periodId === 'number' && typeof row.total === 'number') {
+              this.enrollInfo[row.periodId] = row.total;
+            }
           }
         }
-      }
+        resolve(ok);
+      });
     });
+    // A basket that did not load is not shown as an empty one.
+    void Promise.all([basketLoaded, reportLoaded]).then(([basket, report]) =>
+      this.load.end(basket && report),
+    );
     this.enroll.getBasketSubitem(userId).subscribe((reply) => {
       if (!isErrorReply(reply)) {
         this.basketSubitem = lessonRunsByPeriod(reply);
