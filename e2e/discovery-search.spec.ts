@@ -145,6 +145,34 @@ test('advanced filters narrow the list and count on the button', async ({ page, 
   expect((await loggedRequests(request, SEARCH)).length).toBe(count);
 });
 
+test('the type filter offers the ways a course is booked, and narrows to one of them', async ({
+  page,
+  request,
+}) => {
+  await openDashboard(page);
+  await byId(page, 'dashboard-advSearchButton').click();
+  await byId(page, 'adv-type').click();
+  await expect(page.locator('ion-alert .alert-radio-label')).toHaveText([
+    text('ALL'),
+    `${text('TYPE_PER_LESSON')} (4)`,
+    `${text('TYPE_PER_PERIOD')} (4)`,
+  ]);
+  await page
+    .locator('ion-alert .alert-radio-label')
+    .filter({ hasText: text('TYPE_PER_PERIOD') })
+    .click();
+  await page
+    .locator('ion-alert button')
+    .filter({ hasText: text('OK') })
+    .click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const before = (await loggedRequests(request, SEARCH)).length;
+  await byId(page, 'adv-show-result').click();
+  expect((await lastSearch(page, request, before + 1)).query['type']).toBe('2');
+  await expect(page.locator('ion-card.course-card')).toHaveCount(4);
+  await expect(page.locator('ion-card.course-card').first()).toHaveAttribute('data-course-id', '3');
+});
+
 test('a double tap on the advanced-search button opens one form', async ({ page }) => {
   await openDashboard(page);
   await byId(page, 'dashboard-advSearchButton').dblclick();
