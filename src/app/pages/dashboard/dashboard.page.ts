@@ -96,7 +96,8 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.getCourses();
+    // Back from a course the list is searched again: the cards shown so far stay, and so does the place.
+    this.getCourses(undefined, true);
     if (!this.listening) {
       this.listening = true;
       this.subscriptions.add(this.data.currentAdvSearch.subscribe((q) => this.changedOnAdvSearch(q)));
@@ -118,7 +119,7 @@ export class DashboardPage implements OnInit, OnDestroy {
     return count > 0 ? String(count) : '';
   }
 
-  getCourses(pull?: PullRefresh): void {
+  getCourses(pull?: PullRefresh, keepShown = false): void {
     // Only the latest search fills the list: a slow earlier reply must not replace a newer one.
     const search = ++this.searchCount;
     this.load.start();
@@ -132,7 +133,8 @@ export class DashboardPage implements OnInit, OnDestroy {
         return;
       }
       this.coursesBuffer = reply[0] ?? [];
-      this.shownCourses = this.coursesBuffer.slice(0, CARD_STEP);
+      const shown = keepShown ? Math.max(CARD_STEP, this.shownCourses.length) : CARD_STEP;
+      this.shownCourses = this.coursesBuffer.slice(0, shown);
       this.isMapView = this.auth.getDashboardMapView();
     });
   }
