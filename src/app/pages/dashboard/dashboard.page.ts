@@ -12,9 +12,8 @@ import { ROUTES } from '../../../services/constants';
 import { CourseMediaLoader } from '../../../services/course-media';
 import { CourseService } from '../../../services/course/course.service';
 import { DataService } from '../../../services/data.service';
-import { cutDescription } from '../../../services/description-cut';
 import { MapRange } from '../../../services/map-range';
-import { CourseSearchItem, CourseSearchQuery } from '../../../services/course/course.records';
+import { CourseSearchItem, CourseSearchQuery, FileDetail } from '../../../services/course/course.records';
 import { isErrorReply } from '../../../services/error-reply';
 import { RouterExtService } from '../../../services/router-ext.service';
 import { activeFilterCount, initialSearchQuery, SEARCH_MAX_ITEMS, SEARCH_PAGE } from './search-filters';
@@ -264,8 +263,14 @@ export class DashboardPage implements OnInit, OnDestroy {
     void this.router.navigateByUrl(ROUTES.courseView + cid);
   }
 
-  description(item: CourseSearchItem): string {
-    return cutDescription(item.description);
+  hasMedia(item: CourseSearchItem): boolean {
+    return (item.mediaFiles?.length ?? 0) > 0;
+  }
+
+  /** The card's picture: its first media file, once downloaded. */
+  pictureOf(item: CourseSearchItem): FileDetail['path'] | null {
+    const first = item.mediaFiles?.[0];
+    return first?.downloaded && first.fileDetail ? first.fileDetail.path : null;
   }
 
   private clearStateCitySelection(): void {
