@@ -178,6 +178,21 @@ test.describe('period form', () => {
       [],
     );
   });
+
+  test('on a 390 px phone in English the day select shows its whole label', async ({ page, request }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openListing(page, request, DEMO.personalTutor, 'en-US');
+    await editCourse(page, PHYSICS);
+    await byId(page, 'course.season.edit.0').click();
+    await byId(page, 'season.newPeriod').click();
+    const label = byId(page, 'period.day.0').locator('[slot="label"]');
+    await expect(label).toContainText(text('PLEASE_SELECT', 'en-US'));
+    const { needed, given } = await label.evaluate((el) => ({
+      needed: el.scrollWidth,
+      given: el.clientWidth,
+    }));
+    expect(needed).toBeLessThanOrEqual(given);
+  });
 });
 
 test.describe('teaching-location form', () => {
