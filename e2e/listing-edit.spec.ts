@@ -421,6 +421,36 @@ test.describe('course form', () => {
     }
   });
 
+  test("Escape takes the back button's road through the nested forms: it asks, and hands back what was saved", async ({
+    page,
+    request,
+  }) => {
+    await openListing(page, request, DEMO.organizationTutor);
+    await editCourse(page, CAMP);
+    await typeInto(page, 'course.titleInput', '暑期科学营');
+    await byId(page, 'course.submit').click();
+    await expect.poll(() => toastsShown(page)).toContain(text('COURSE_UPDATED'));
+    await byId(page, 'course.season.edit.0').click();
+    await byId(page, 'season.newPeriod').click();
+    await typeInto(page, 'period.name', '未保存的一期');
+
+    await page.keyboard.press('Escape');
+    await answer(page, false);
+    await expect(byId(page, 'period.title')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await answer(page, true);
+    await expect(byId(page, 'period.title')).toHaveCount(0);
+    await expect(byId(page, 'season.title')).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(byId(page, 'season.title')).toHaveCount(0);
+    // The kit sends Escape to the newest overlay, which is the update's toast while it shows.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('[id^="listing.title."]', { hasText: '暑期科学营' })).toHaveCount(1);
+  });
+
   test('YES after an unsaved title edit keeps the saved title on the listing row', async ({
     page,
     request,

@@ -534,6 +534,10 @@ export class CourseComponent extends ListingForm<CourseValue> implements OnInit,
 
   // ---- leaving ----
 
+  goBack(): Promise<void> {
+    return this.close('cancel');
+  }
+
   close(result: string): Promise<void> {
     return this.leave(() => this.exit(result));
   }
