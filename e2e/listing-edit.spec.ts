@@ -451,6 +451,33 @@ test.describe('course form', () => {
     await expect(page.locator('[id^="listing.title."]', { hasText: '暑期科学营' })).toHaveCount(1);
   });
 
+  test('a course that fails to load offers a reload, and no teaching location is added meanwhile', async ({
+    page,
+    request,
+  }) => {
+    await openListing(page, request, DEMO.organizationTutor);
+    const label = page.locator('[id^="listing.title."]', { hasText: CAMP });
+    const id = String(await label.getAttribute('id')).replace('listing.title.', 'listing.edit.');
+    await page.route(
+      '**/api/course/mylisting/course/*',
+      (route) => route.fulfill({ status: 500, body: 'boom' }),
+      {
+        times: 1,
+      },
+    );
+    await byId(page, id).click();
+    await expect(byId(page, 'course.load')).toBeVisible();
+    await expectNoAxeViolations(page, 'course form that did not load');
+    await byId(page, 'course.add').click();
+    await expect(page.locator('ion-popover .menu-entry[data-action="new"]')).toHaveClass(/item-disabled/);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+
+    await byId(page, 'course.load').locator('ion-button').click();
+    await expect(byId(page, 'course.titleInput').locator('input')).toHaveValue(CAMP);
+    await expect(byId(page, 'course.load')).toHaveCount(0);
+  });
+
   test('YES after an unsaved title edit keeps the saved title on the listing row', async ({
     page,
     request,
