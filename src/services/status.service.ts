@@ -24,7 +24,7 @@ export const TOAST_MAKER = new InjectionToken<ToastMaker>('toast maker', {
     return {
       async create(options) {
         // A failed download (no network) is tried again with the next toast.
-        loaded ??= import('@ionic-kit/providers/toast-controller').then(
+        loaded ??= import('../components/kit/toast-controller').then(
           (m) => new m.ToastController(),
           (error: unknown) => {
             loaded = undefined;

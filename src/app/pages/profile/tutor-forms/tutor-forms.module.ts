@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonCheckbox } from '@ionic-kit/directives/checkbox';
+import { IonCheckbox } from '../../../../components/kit/ion-checkbox';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
+import { IonInput } from '../../../../components/kit/ion-input';
 import { IonButton } from '../../../../components/kit/ion-button';
 import { IonButtons } from '../../../../components/kit/ion-buttons';
 import { IonCol } from '../../../../components/kit/ion-col';
