@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonIcon } from './kit/ion-icon';
 import { IonCheckbox } from './kit/ion-checkbox';
 import { IonInput } from './kit/ion-input';
 import { IonRadioGroup } from './kit/ion-radio-group';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonIcon } from '../kit/ion-icon';
 import { IonTextarea } from '../kit/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonIcon } from '../kit/ion-icon';
 import { IonInput } from '../kit/ion-input';
 import { IonTextarea } from '../kit/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonIcon } from '../../../components/kit/ion-icon';
 import { IonSelect } from '../../../components/kit/ion-select';
 import { IonToggle } from '../../../components/kit/ion-toggle';
 import { IonContent } from '../../../components/kit/ion-content';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonIcon } from '../../../components/kit/ion-icon';
 import { IonInput } from '../../../components/kit/ion-input';
 import { IonSelect } from '../../../components/kit/ion-select';
 import { IonButton } from '../../../components/kit/ion-button';

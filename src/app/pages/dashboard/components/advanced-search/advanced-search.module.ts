@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonCheckbox } from '../../../../../components/kit/ion-checkbox';
-import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonIcon } from '../../../../../components/kit/ion-icon';
 import { IonRange } from '../../../../../components/kit/ion-range';
 import { IonSelect } from '../../../../../components/kit/ion-select';
 import { TranslatePipe } from '@ngx-translate/core';
