@@ -64,6 +64,25 @@ test.describe('basic information', () => {
     expect((await loggedRequests(request, '/api/user')).filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
 
+  test('without a picture the card shows the portrait placeholder with the camera on it', async ({
+    page,
+    request,
+  }) => {
+    await openProfile(page, request);
+    await openBasic(page);
+    const placeholder = page.locator('app-basic img.avatar-placeholder');
+    await expect(placeholder).toBeVisible();
+    await expect
+      .poll(() => placeholder.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    const card = await page.locator('app-basic .avatar-card').boundingBox();
+    const camera = await page.locator('app-basic label.camera').boundingBox();
+    expect(card && camera).toBeTruthy();
+    // the camera sits inside the card, clear of the fields under it
+    expect(camera!.y).toBeGreaterThanOrEqual(card!.y);
+    expect(camera!.y + camera!.height).toBeLessThanOrEqual(card!.y + card!.height);
+  });
+
   test('leaving while a save is on its way waits for its reply, and loses nothing', async ({
     page,
     request,

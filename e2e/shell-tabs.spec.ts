@@ -4,9 +4,10 @@ import { expectNoAxeViolations } from './helpers/axe';
 import { text } from './helpers/i18n';
 import { pushRoomJoined } from './helpers/socket';
 import { logIn, openLoginFromDashboard } from './helpers/signin';
-import { emitSocketEvent, scriptReply } from './helpers/stand-in';
-import { DEMO, DEMO_PASSWORD, KEYS, seedSession } from './helpers/storage';
+import { emitSocketEvent, loggedRequests, scriptReply } from './helpers/stand-in';
+import { DEMO, DEMO_PASSWORD, KEYS, seedSession, seedStorage } from './helpers/storage';
 import { expect, test } from './helpers/test';
+import { recordToasts, toastsShown } from './helpers/toasts';
 
 const STUDENT_TABS = ['TAB.DASHBOARD', 'TAB.BASKET', 'TAB.INBOX', 'TAB.HELP', 'TAB.PROFILE'];
 const TUTOR_TABS = ['TAB.LISTINGS', 'TAB.PENDING_FOLDER', 'TAB.INBOX', 'TAB.HELP', 'TAB.PROFILE'];
@@ -136,4 +137,37 @@ test('right after a login on the dashboard, the dashboard tab is shown selected'
   await expect(page).toHaveURL(/\/tabs\/dashboard/);
   await expect(fullBar(page).getByTestId('tab-dashboard')).toHaveClass(/tab-selected/);
   await expect(fullBar(page).locator('ion-tab-button.tab-selected')).toHaveCount(1);
+});
+
+test.describe('a visitor opening a link to a page of a signed-in user', () => {
+  for (const url of [
+    '/tabs/inbox',
+    '/tabs/listing',
+    '/tabs/pending-folder/student',
+    '/tabs/history-detail/1',
+  ]) {
+    test(`${url} leads to the dashboard with its login, asking the service nothing`, async ({
+      page,
+      request,
+    }) => {
+      await recordToasts(page);
+      await seedStorage(page, { [KEYS.accept]: 'true' });
+      await page.goto(url);
+      await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+      await expect(page.locator('[id="dashboard-loginButton"]')).toBeVisible();
+      await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
+      // the dashboard's own search and pictures are a visitor's; the page left behind asked nothing
+      const own = (await loggedRequests(request, '/api/')).filter((r) =>
+        /^\/api\/(inbox|qa|enroll|user|tutor)\//.test(r.path),
+      );
+      expect(own.map((r) => r.path)).toEqual([]);
+      expect(await toastsShown(page)).toEqual([]);
+    });
+  }
+
+  test('before the terms are accepted the consent page comes first', async ({ page }) => {
+    await page.goto('/tabs/profile');
+    await expect(page).toHaveURL(/\/tabs\/tou-intro$/);
+    await expect(page.getByTestId('consent-content')).toBeVisible();
+  });
 });

@@ -13,6 +13,7 @@ import {
 } from './helpers/signin';
 import { lastSmsCode, loggedRequests, scriptReply } from './helpers/stand-in';
 import { KEYS, readStorage } from './helpers/storage';
+import { recordToasts, toastsShown } from './helpers/toasts';
 import { expect, test } from './helpers/test';
 
 const NEW_PHONE = '13912345678';
@@ -325,6 +326,30 @@ test('double taps open one step each, Escape is refused while the account is cre
   await expect(page).toHaveURL(/\/tabs\/profile/);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   expect(ionicErrors).toEqual([]);
+});
+
+test('a tap on JOIN_NOW that comes after the account was created asks for no second account', async ({
+  page,
+  request,
+}) => {
+  await recordToasts(page);
+  await openLoginFromDashboard(page);
+  await byId(page, 'login.registerButton').click();
+  await fillUpToPassword(page, request);
+  await byId(page, 'register.password.next').click();
+  await byId(page, 'register.agreement').click();
+
+  const created = page.waitForResponse('**/api/user/register');
+  await byId(page, 'register.join').click();
+  await created;
+  // The second tap of a slow double tap: the reply is in, the last step is still on its way.
+  await byId(page, 'register.join').dispatchEvent('click');
+
+  await expect(byId(page, 'register.notifySkip')).toBeVisible();
+  await byId(page, 'register.notifySkip').click();
+  await expect(page).toHaveURL(/\/tabs\/profile/);
+  expect(await loggedRequests(request, '/api/user/register')).toHaveLength(1);
+  expect(await toastsShown(page)).toEqual([]);
 });
 
 test('a double tap on RESEND_CODE sends one SMS and restarts the countdown once', async ({

@@ -18,7 +18,11 @@ describe('tab route table', () => {
       ],
     });
     router = TestBed.inject(Router);
+    // The table as a signed-in user finds it; what a visitor meets is its own case below.
+    localStorage.setItem('larkspire-jwt', 'token');
   });
+
+  afterEach(() => localStorage.clear());
 
   async function go(url: string): Promise<string | Error> {
     try {
@@ -105,5 +109,42 @@ describe('tab route table', () => {
     }
     expect(route.component).toBe(await page());
     expect(merged).toEqual(params);
+  });
+
+  describe('a visitor', () => {
+    const OWN_PAGES = [
+      '/tabs/basket',
+      '/tabs/profile',
+      '/tabs/profile/1',
+      '/tabs/listing',
+      '/tabs/history',
+      '/tabs/history/3,5',
+      '/tabs/history-detail/9',
+      '/tabs/inbox',
+      '/tabs/pending-folder/tutor',
+      '/tabs/pending-folder/student',
+    ];
+
+    beforeEach(() => localStorage.removeItem('larkspire-jwt'));
+
+    it.each(OWN_PAGES)('who accepted the terms is taken from %s to the dashboard', async (url) => {
+      localStorage.setItem('larkspire-accept', 'true');
+      expect(await go(url)).toBe('/tabs/dashboard');
+    });
+
+    it.each(OWN_PAGES)('who has not accepted the terms is taken from %s to the consent page', async (url) => {
+      expect(await go(url)).toBe('/tabs/tou-intro');
+    });
+
+    it.each([
+      '/tabs/dashboard?courseId=3',
+      '/tabs/help',
+      '/tabs/notification',
+      '/tabs/course-view/12',
+      '/tabs/listing-view/4',
+    ])('reaches %s as a signed-in user does', async (url) => {
+      localStorage.setItem('larkspire-accept', 'true');
+      expect(await go(url)).toBe(url);
+    });
   });
 });

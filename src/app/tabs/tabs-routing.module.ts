@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { sessionGuard } from './session-guard';
 import { TabsPage } from './tabs.page';
 
 // A page path is a parent whose child (empty or a parameter) loads the page. The pages that
@@ -35,6 +36,7 @@ export const TAB_ROUTES: Routes = [
       },
       {
         path: 'basket',
+        canActivate: [sessionGuard],
         children: [
           {
             path: '',
@@ -63,6 +65,7 @@ export const TAB_ROUTES: Routes = [
       },
       {
         path: 'profile',
+        canActivate: [sessionGuard],
         children: [
           {
             path: '',
@@ -86,6 +89,7 @@ export const TAB_ROUTES: Routes = [
       },
       {
         path: 'listing',
+        canActivate: [sessionGuard],
         children: [
           {
             path: '',
@@ -95,6 +99,7 @@ export const TAB_ROUTES: Routes = [
       },
       {
         path: 'history',
+        canActivate: [sessionGuard],
         children: [
           {
             path: '',
@@ -108,11 +113,13 @@ export const TAB_ROUTES: Routes = [
       },
       {
         path: 'history-detail/:id',
+        canActivate: [sessionGuard],
         loadChildren: () =>
           import('../pages/history-detail/history-detail.module').then((m) => m.HistoryDetailPageModule),
       },
       {
         path: 'inbox',
+        canActivate: [sessionGuard],
         children: [
           {
             path: '',
@@ -122,6 +129,7 @@ export const TAB_ROUTES: Routes = [
       },
       {
         path: 'pending-folder/:role',
+        canActivate: [sessionGuard],
         loadChildren: () =>
           import('../pages/pending-folder/pending-folder.module').then((m) => m.PendingFolderPageModule),
       },

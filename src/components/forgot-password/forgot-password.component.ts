@@ -6,7 +6,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { isErrorCode, isErrorReply } from '../../services/error-reply';
 import { UserService } from '../../services/user/user.service';
 import { passwordMatchValidator } from '../../services/validators';
-import { CODE_MIN_LENGTH, passwordValidators, phoneValidators } from '../register/registration-form';
+import {
+  CODE_MIN_LENGTH,
+  NewPasswordControls,
+  newPasswordControls,
+  phoneValidators,
+} from '../register/registration-form';
 import { ModalStep } from '../register/wizard-step';
 import { ValidationMessages } from '../validation-message/validation-message';
 
@@ -14,9 +19,7 @@ interface PhoneControls {
   phone: FormControl<string>;
 }
 
-interface ResetControls {
-  newPassword: FormControl<string>;
-  retypeNewPassword: FormControl<string>;
+interface ResetControls extends NewPasswordControls {
   verificationCode: FormControl<string>;
 }
 
@@ -50,11 +53,7 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
   });
   readonly password_form = new FormGroup<ResetControls>(
     {
-      newPassword: new FormControl('', { nonNullable: true, validators: passwordValidators }),
-      retypeNewPassword: new FormControl('', {
-        nonNullable: true,
-        validators: Validators.required,
-      }),
+      ...newPasswordControls(),
       verificationCode: new FormControl('', {
         nonNullable: true,
         validators: [Validators.required, Validators.minLength(CODE_MIN_LENGTH)],

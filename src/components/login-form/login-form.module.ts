@@ -25,6 +25,7 @@ import { StepFooterComponent } from '../register/step-footer/step-footer.compone
 import { StepResultComponent } from '../register/step-result/step-result.component';
 import { SignInHeaderModule } from '../sign-in-header/sign-in-header.module';
 import { FormFieldModule } from '../form-field/form-field.module';
+import { NewPasswordFieldsModule } from '../new-password/new-password-fields.module';
 import { LoginFormComponent } from './login-form.component';
 
 /**
@@ -59,6 +60,7 @@ import { LoginFormComponent } from './login-form.component';
     ReactiveFormsModule,
     TranslatePipe,
     FormFieldModule,
+    NewPasswordFieldsModule,
     CounterModule,
     SignInHeaderModule,
   ],

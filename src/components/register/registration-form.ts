@@ -61,6 +61,20 @@ export const phoneValidators: ValidatorFn[] = [
 
 export const passwordValidators: ValidatorFn[] = [Validators.required, Validators.pattern(PASSWORD_PATTERN)];
 
+/** The two controls of a new password; the group they sit in checks that they agree. */
+export interface NewPasswordControls {
+  newPassword: FormControl<string>;
+  retypeNewPassword: FormControl<string>;
+}
+
+/** The pattern lies on the first input; the second only needs a value, its match is the group's. */
+export function newPasswordControls(): NewPasswordControls {
+  return {
+    newPassword: text('', passwordValidators),
+    retypeNewPassword: text('', [Validators.required]),
+  };
+}
+
 function text(value: string, validators: ValidatorFn[] = []): FormControl<string> {
   return new FormControl(value, { nonNullable: true, validators });
 }
@@ -71,8 +85,7 @@ export function buildRegistrationForm(locale: string): RegistrationFormGroup {
       locale: text(locale),
       email: text('', [Validators.pattern(EMAIL_PATTERN)]),
       password: text(''),
-      newPassword: text('', passwordValidators),
-      retypeNewPassword: text('', [Validators.required]),
+      ...newPasswordControls(),
       firstName: text('', [Validators.required, Validators.maxLength(NAME_MAX_LENGTH)]),
       lastName: text('', [Validators.required, Validators.maxLength(NAME_MAX_LENGTH)]),
       phone: text('', phoneValidators),

@@ -25,6 +25,7 @@ import { camera, checkmark, close } from 'ionicons/icons';
 import { FileUploadModule } from 'ng2-file-upload';
 
 import { ComponentsModule } from '../../../components/components.module';
+import { NewPasswordFieldsModule } from '../../../components/new-password/new-password-fields.module';
 import { BasicComponent } from './components/basic/basic.component';
 import { ImagePreviewView, OverLimitNoteView } from './components/basic/picture-views';
 import { ChangePasswordComponent } from './components/change-password/change-password.component';
@@ -58,6 +59,7 @@ const VIEWS = [ImagePreviewView, OverLimitNoteView];
     IonToolbar,
     ReactiveFormsModule,
     TranslatePipe,
+    NewPasswordFieldsModule,
     ComponentsModule,
   ],
   declarations: [...FORMS, ...VIEWS],

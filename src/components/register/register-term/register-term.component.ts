@@ -21,6 +21,8 @@ export class RegisterTermComponent extends WizardStep {
   private readonly auth = inject(AuthService);
   private readonly terms = inject(TermsOpener);
   private readonly notification = new ModalOpener<{ result?: unknown }>();
+  /** The account exists: JOIN_NOW stays locked, a late tap would ask for it a second time. */
+  created = false;
 
   // Only read here: the checkbox alone gives the agreement.
   viewPrivacy(): void {
@@ -32,7 +34,7 @@ export class RegisterTermComponent extends WizardStep {
   }
 
   onSubmit(): void {
-    if (this.myForm.invalid) {
+    if (this.myForm.invalid || this.created) {
       return;
     }
     this.request.send(
@@ -42,6 +44,7 @@ export class RegisterTermComponent extends WizardStep {
           forgetRefusedCode(this.verificationObject, reply.error);
           return;
         }
+        this.created = true;
         this.auth.startSession(reply);
         void this.onNext();
       },

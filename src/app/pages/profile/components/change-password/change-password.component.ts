@@ -3,7 +3,10 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '../../../../../components/kit/modal-controller';
 import { Subscription } from 'rxjs';
 
-import { passwordValidators } from '../../../../../components/register/registration-form';
+import {
+  NewPasswordControls,
+  newPasswordControls,
+} from '../../../../../components/register/registration-form';
 import { TapGuard } from '../../../../../components/tap-guard';
 import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
 import { isErrorReply } from '../../../../../services/error-reply';
@@ -11,10 +14,8 @@ import { MessageService } from '../../../../../services/message.service';
 import { UserService } from '../../../../../services/user/user.service';
 import { passwordMatchValidator } from '../../../../../services/validators';
 
-interface PasswordControls {
+interface PasswordControls extends NewPasswordControls {
   password: FormControl<string>;
-  newPassword: FormControl<string>;
-  retypeNewPassword: FormControl<string>;
 }
 
 @Component({
@@ -31,8 +32,7 @@ export class ChangePasswordComponent implements OnInit, OnDestroy {
   readonly myForm = new FormGroup<PasswordControls>(
     {
       password: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      newPassword: new FormControl('', { nonNullable: true, validators: passwordValidators }),
-      retypeNewPassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      ...newPasswordControls(),
     },
     { validators: passwordMatchValidator },
   );

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonInput } from '@ionic-kit/directives/input';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { FormFieldModule } from '../form-field/form-field.module';
+import { NewPasswordFieldsComponent } from './new-password-fields.component';
+
+@NgModule({
+  declarations: [NewPasswordFieldsComponent],
+  imports: [IonInput, ReactiveFormsModule, TranslatePipe, FormFieldModule],
+  exports: [NewPasswordFieldsComponent],
+})
+export class NewPasswordFieldsModule {}
