@@ -300,3 +300,56 @@ test('plus on a period sends its new places; a refused change keeps the totals',
     { userId, periodId: 1013, quantity: 4 },
   ]);
 });
+
+test('BACK steps back to the page before the basket, or, when the basket came first, to the dashboard', async ({
+  page,
+  request,
+}) => {
+  await asUser(page, request, DEMO.student);
+  await openBasket(page);
+  await byId(page, 'basket.back').click();
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  await expect(byId(page, 'dashboard-course-1')).toBeVisible();
+
+  await page.locator('[data-course-id="3"] ion-card-title').click();
+  await expect(byId(page, 'course-view-title')).toBeVisible();
+  await page.locator('ion-tab-button[tab="basket"]').click();
+  await expect(byId(page, 'basket.title')).toBeVisible();
+  await byId(page, 'basket.back').click();
+  await expect(page).toHaveURL(/\/tabs\/course-view\/3$/);
+  await expect(byId(page, 'course-view-title')).toBeVisible();
+});
+
+test('a basket that fails to load is not shown as emptied: what it held stays, and a retry brings it', async ({
+  page,
+  request,
+}) => {
+  const userId = await asUser(page, request, DEMO.student);
+  const failBasket = () =>
+    scriptReply(request, {
+      method: 'GET',
+      path: `/api/enroll/basket/${userId}`,
+      status: 500,
+      body: '',
+      times: 1,
+    });
+
+  // A launch straight into the basket: nothing held yet, so the page offers a retry, not "empty".
+  await failBasket();
+  await openBasket(page);
+  await expect(byId(page, 'basket-refresh-hint')).toBeVisible();
+  await expect(byId(page, 'basket-empty')).toHaveCount(0);
+  await byId(page, 'basket-refresh-hint').locator('ion-button').click();
+  await expect(basketPeriod(page, 1006)).toBeVisible();
+  await expect(basketBadge(page)).toHaveText('7');
+
+  // With the basket shown, a failed reload keeps it on the page and on the badge.
+  await failBasket();
+  await byId(page, 'basket.refresh').click();
+  await expect
+    .poll(async () => (await loggedRequests(request, `/api/enroll/basket/${userId}`)).length)
+    .toBe(3);
+  await expect(basketPeriod(page, 1006)).toBeVisible();
+  await expect(basketBadge(page)).toHaveText('7');
+  await expect(byId(page, 'basket-empty')).toHaveCount(0);
+});

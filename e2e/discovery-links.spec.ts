@@ -29,3 +29,32 @@ test('the same parameter reached inside the app leaves the dashboard at its plai
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   await expect(byId(page, 'dashboard-course-1')).toBeVisible();
 });
+
+test('a visitor who cancels the login over a course reaches the dashboard with one BACK', async ({
+  page,
+}) => {
+  await page.goto('/tabs/dashboard');
+  await page.locator('[data-course-id="3"] ion-card-title').click();
+  await expect(byId(page, 'course-view-title')).toHaveText('少儿编程入门 Scratch');
+  await page.locator('.period-enroll').first().click();
+  await byId(page, 'login.back').click();
+  await expect(byId(page, 'login.title')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  await expect(byId(page, 'course-view-title')).toBeVisible();
+
+  await byId(page, 'course-view-back').click();
+  await expect(byId(page, 'course-view-title')).toBeHidden();
+  await expect(page.locator('[data-course-id="3"] ion-card-title')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+});
+
+test('a course shared as a web-page link opens in the app, and its BACK leads to the dashboard', async ({
+  page,
+}) => {
+  await page.goto('/course-view/3');
+  await expect(page).toHaveURL(/\/tabs\/course-view\/3$/);
+  await expect(byId(page, 'course-view-title')).toHaveText('少儿编程入门 Scratch');
+  await byId(page, 'course-view-back').click();
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  await expect(page.locator('[data-course-id="3"] ion-card-title')).toBeVisible();
+});

@@ -4,7 +4,7 @@ import { expectNoAxeViolations } from './helpers/axe';
 import { asVisitor, byId, expectModalTitle } from './helpers/discovery';
 import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
-import { LoggedRequest, loggedRequests } from './helpers/stand-in';
+import { LoggedRequest, loggedRequests, scriptReply } from './helpers/stand-in';
 import { expect, test } from './helpers/test';
 
 test.beforeEach(async ({ page }) => {
@@ -143,6 +143,34 @@ test('advanced filters narrow the list and count on the button', async ({ page, 
   await byId(page, 'adv-show-result').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   expect((await loggedRequests(request, SEARCH)).length).toBe(count);
+});
+
+test('the type filter offers the ways a course is booked, and narrows to one of them', async ({
+  page,
+  request,
+}) => {
+  await openDashboard(page);
+  await byId(page, 'dashboard-advSearchButton').click();
+  await byId(page, 'adv-type').click();
+  await expect(page.locator('ion-alert .alert-radio-label')).toHaveText([
+    text('ALL'),
+    `${text('TYPE_PER_LESSON')} (4)`,
+    `${text('TYPE_PER_PERIOD')} (4)`,
+  ]);
+  await page
+    .locator('ion-alert .alert-radio-label')
+    .filter({ hasText: text('TYPE_PER_PERIOD') })
+    .click();
+  await page
+    .locator('ion-alert button')
+    .filter({ hasText: text('OK') })
+    .click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const before = (await loggedRequests(request, SEARCH)).length;
+  await byId(page, 'adv-show-result').click();
+  expect((await lastSearch(page, request, before + 1)).query['type']).toBe('2');
+  await expect(page.locator('ion-card.course-card')).toHaveCount(4);
+  await expect(page.locator('ion-card.course-card').first()).toHaveAttribute('data-course-id', '3');
 });
 
 test('a double tap on the advanced-search button opens one form', async ({ page }) => {
@@ -287,4 +315,43 @@ test('"CLEAR_ALL" then "BACK" in the advanced search keeps the map range of the 
   });
   await byId(page, 'dashboard-advSearchButton').click();
   await expect(byId(page, 'adv-mapview')).toHaveJSProperty('checked', true);
+});
+
+test('back from a course far down a long list, the list is still scrolled to where it was', async ({
+  page,
+  request,
+}) => {
+  const res = await request.get('/api/course/search/?status=published&maxItems=100&page=1');
+  const [seeded, aggs] = (await res.json()) as [Record<string, unknown>[], unknown];
+  // Sixty cards, the 45th of them the seeded course 3 (the one opened).
+  const long = Array.from({ length: 60 }, (_, i) =>
+    i === 44 ? seeded.find((c) => c['cid'] === 3) : { ...seeded[0], cid: 5000 + i, title: `Course ${i + 1}` },
+  );
+  await scriptReply(request, {
+    method: 'GET',
+    path: '/api/course/search/',
+    status: 200,
+    body: [long, aggs],
+    times: 6,
+  });
+  await openDashboard(page);
+  const card45 = page.locator('[data-course-id="3"]');
+  // The list grows as its end comes near the screen.
+  await expect(async () => {
+    await page
+      .locator('app-dashboard ion-content')
+      .evaluate((c: HTMLIonContentElement) => c.scrollByPoint(0, 4000, 0));
+    await expect(card45).toBeAttached({ timeout: 500 });
+  }).toPass();
+  await card45.scrollIntoViewIfNeeded();
+  await expect(card45).toBeInViewport();
+  await card45.locator('ion-card-title').click();
+  await expect(byId(page, 'course-view-title')).toHaveText('少儿编程入门 Scratch');
+
+  await byId(page, 'course-view-back').click();
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  // The dashboard searches again on entry; the list keeps its length and the place stays.
+  await expect.poll(async () => (await loggedRequests(request, SEARCH)).length).toBeGreaterThanOrEqual(2);
+  await page.waitForTimeout(500);
+  await expect(card45).toBeInViewport();
 });

@@ -178,6 +178,21 @@ test.describe('period form', () => {
       [],
     );
   });
+
+  test('on a 390 px phone in English the day select shows its whole label', async ({ page, request }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openListing(page, request, DEMO.personalTutor, 'en-US');
+    await editCourse(page, PHYSICS);
+    await byId(page, 'course.season.edit.0').click();
+    await byId(page, 'season.newPeriod').click();
+    const label = byId(page, 'period.day.0').locator('[slot="label"]');
+    await expect(label).toContainText(text('PLEASE_SELECT', 'en-US'));
+    const { needed, given } = await label.evaluate((el) => ({
+      needed: el.scrollWidth,
+      given: el.clientWidth,
+    }));
+    expect(needed).toBeLessThanOrEqual(given);
+  });
 });
 
 test.describe('teaching-location form', () => {
@@ -404,6 +419,63 @@ test.describe('course form', () => {
       await expect(page.locator('.lk-queued .lk-file-name')).toHaveText('again.mp4');
       await expect(page.locator('.lk-media')).toHaveCount(3);
     }
+  });
+
+  test("Escape takes the back button's road through the nested forms: it asks, and hands back what was saved", async ({
+    page,
+    request,
+  }) => {
+    await openListing(page, request, DEMO.organizationTutor);
+    await editCourse(page, CAMP);
+    await typeInto(page, 'course.titleInput', '暑期科学营');
+    await byId(page, 'course.submit').click();
+    await expect.poll(() => toastsShown(page)).toContain(text('COURSE_UPDATED'));
+    await byId(page, 'course.season.edit.0').click();
+    await byId(page, 'season.newPeriod').click();
+    await typeInto(page, 'period.name', '未保存的一期');
+
+    await page.keyboard.press('Escape');
+    await answer(page, false);
+    await expect(byId(page, 'period.title')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await answer(page, true);
+    await expect(byId(page, 'period.title')).toHaveCount(0);
+    await expect(byId(page, 'season.title')).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(byId(page, 'season.title')).toHaveCount(0);
+    // The kit sends Escape to the newest overlay, which is the update's toast while it shows.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('[id^="listing.title."]', { hasText: '暑期科学营' })).toHaveCount(1);
+  });
+
+  test('a course that fails to load offers a reload, and no teaching location is added meanwhile', async ({
+    page,
+    request,
+  }) => {
+    await openListing(page, request, DEMO.organizationTutor);
+    const label = page.locator('[id^="listing.title."]', { hasText: CAMP });
+    const id = String(await label.getAttribute('id')).replace('listing.title.', 'listing.edit.');
+    await page.route(
+      '**/api/course/mylisting/course/*',
+      (route) => route.fulfill({ status: 500, body: 'boom' }),
+      {
+        times: 1,
+      },
+    );
+    await byId(page, id).click();
+    await expect(byId(page, 'course.load')).toBeVisible();
+    await expectNoAxeViolations(page, 'course form that did not load');
+    await byId(page, 'course.add').click();
+    await expect(page.locator('ion-popover .menu-entry[data-action="new"]')).toHaveClass(/item-disabled/);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+
+    await byId(page, 'course.load').locator('ion-button').click();
+    await expect(byId(page, 'course.titleInput').locator('input')).toHaveValue(CAMP);
+    await expect(byId(page, 'course.load')).toHaveCount(0);
   });
 
   test('YES after an unsaved title edit keeps the saved title on the listing row', async ({

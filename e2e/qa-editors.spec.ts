@@ -135,3 +135,36 @@ test("a tutor editing a student's question: the text locked, the status changeab
     createdAt: expect.any(String),
   });
 });
+
+test('long text in the question and answer boxes scrolls inside the box, below its label', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, request, DEMO.student);
+  const long = Array.from({ length: 12 }, (_, i) => `line ${i + 1}`).join('\n');
+  /** The box's label ends above the first pixel where a scrolled line can show. */
+  async function expectClearOfLabel(id: string, label: string): Promise<void> {
+    const box = byId(page, id);
+    await box.locator('textarea').fill(`${long}?`);
+    await box.locator('textarea').evaluate((t) => (t.scrollTop = t.scrollHeight));
+    const item = box.locator('xpath=ancestor::ion-item[1]');
+    const labelBottom = await item
+      .getByText(label, { exact: true })
+      .evaluate((el) => el.getBoundingClientRect().bottom);
+    const boxTop = await box.locator('textarea').evaluate((t) => t.getBoundingClientRect().top);
+    expect(boxTop).toBeGreaterThanOrEqual(labelBottom);
+  }
+
+  await page.goto(`/tabs/course-view/${COURSE}`);
+  await openPanel(page, COURSE);
+  await page.locator('app-qa-list .qa-question .qa-answer-button').first().click();
+  await expect(byId(page, 'qa.answer.title')).toBeVisible();
+  await expectClearOfLabel('qa.answer.text', text('ANSWER_QUESTION'));
+  await expectNoAxeViolations(page, 'answer editor with a long answer');
+  await byId(page, 'qa.answer.close').click();
+  await expect(byId(page, 'qa.answer.title')).toHaveCount(0);
+
+  await openAsk(page);
+  await expectClearOfLabel('qa.question.text', text('QUESTION'));
+});

@@ -155,6 +155,36 @@ test.describe('a tutor keeps the profile', () => {
     await expect(page.getByTestId('profile-name')).toHaveText('张敏数学');
   });
 
+  test('a record that fails to load offers a reload in place of fields that would lose what is typed', async ({
+    page,
+    request,
+  }) => {
+    await openProfileAs(page, request, DEMO.personalTutor);
+    await scriptReply(request, {
+      method: 'GET',
+      path: '/api/tutor/personal/u1002',
+      status: 500,
+      body: 'boom',
+    });
+    await byId(page, 'profile.profile').click();
+    await expect(byId(page, 'tutor.load')).toBeVisible();
+    await expect(byId(page, 'tutor.brandName')).toHaveCount(0);
+    await expect(byId(page, 'tutor.address.add')).toHaveCount(0);
+    await expect(byId(page, 'tutor.save')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'tutor profile that did not load');
+
+    await byId(page, 'tutor.load').locator('ion-button').click();
+    await expect(byId(page, 'tutor.brandName').locator('input:not(.cloned-input)')).toHaveValue(
+      '张敏数学工作室',
+    );
+    await expect(byId(page, 'tutor.load')).toHaveCount(0);
+    // Loaded now: a changed field asks before leaving.
+    await fillInput(page, 'tutor.brandName', '张敏');
+    await byId(page, 'tutor.back').click();
+    await answerAlert(page, 'CONFIRM_CLOSE', 'YES');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
   test('a changed brand asks before leaving, by the back button or by Escape; "NO" stays', async ({
     page,
     request,

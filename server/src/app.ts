@@ -136,6 +136,15 @@ export async function buildApp(
     await app.register(fastifyStatic, { root: appDir, prefix: '/' });
   }
 
+  // A course shared to WeChat links to the service's page of the course: here, the app's course view.
+  app.get('/course-view/:id', { config: { access: 'public' } }, async (req, reply) => {
+    const id = (req.params as { id?: unknown }).id;
+    if (typeof id !== 'string' || !/^[0-9]{1,9}$/.test(id)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    }
+    return reply.redirect(`/tabs/course-view/${Number(id)}`, 302);
+  });
+
   // Global hooks also run before this handler, so unknown paths are logged and scriptable too.
   app.setNotFoundHandler(async (req, reply) => {
     const path = pathOf(req.url);

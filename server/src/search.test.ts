@@ -88,8 +88,8 @@ describe('course search filters', () => {
     const [hits, aggs] = res.json();
     expect(hits).toEqual([]);
     expect(aggs.typeCounts.buckets).toEqual([
-      { key: 1, doc_count: 4, code: 'PERSONAL' },
-      { key: 2, doc_count: 4, code: 'ORGANIZATION' },
+      { key: 1, doc_count: 4, code: 'TYPE_PER_LESSON' },
+      { key: 2, doc_count: 4, code: 'TYPE_PER_PERIOD' },
     ]);
     expect(aggs.stateCounts.buckets).toEqual(
       expect.arrayContaining([

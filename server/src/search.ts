@@ -24,7 +24,8 @@ interface Bucket {
   code?: string;
 }
 
-const TYPE_CODES: Record<number, string> = { 1: 'PERSONAL', 2: 'ORGANIZATION' };
+// The names of the course types (booked lesson by lesson, or by period), not of the tutor types.
+const TYPE_CODES: Record<number, string> = { 1: 'TYPE_PER_LESSON', 2: 'TYPE_PER_PERIOD' };
 
 function list(value: string | undefined): string[] {
   return (value ?? '')

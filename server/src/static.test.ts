@@ -48,6 +48,18 @@ describe('serving the app', () => {
     expect(res.body).toBe("the app's own copy");
   });
 
+  it.each([
+    ['/course-view/3', 302, '/tabs/course-view/3'],
+    ['/course-view/0042', 302, '/tabs/course-view/42'],
+    ['/course-view/abc', 404, undefined],
+    ['/course-view/1e3', 404, undefined],
+    ['/course-view/12345678901', 404, undefined],
+  ])('the shared course link %s answers %i', async (url, status, location) => {
+    const res = await built.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['location']).toBe(location);
+  });
+
   it('falls back to index.html for GET only', async () => {
     const res = await built.app.inject({ method: 'POST', url: '/tabs/dashboard', payload: {} });
     expect(res.statusCode).toBe(404);

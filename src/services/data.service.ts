@@ -87,8 +87,9 @@ export class DataService {
   }
 
   /** Replaces the model with the user's basket as the service holds it. */
-  setBasketInfo(userId: string | null): void {
-    this.basket.reload(userId);
+  /** Whether the service's basket arrived; a failed load keeps the basket held so far. */
+  setBasketInfo(userId: string | null): Promise<boolean> {
+    return this.basket.reload(userId);
   }
 
   resetBasket(): void {

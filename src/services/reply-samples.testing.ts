@@ -96,7 +96,7 @@ export const searchItem = {
 
 const buckets = {
   buckets: [
-    { key: 1, doc_count: 4, code: 'PERSONAL' },
+    { key: 1, doc_count: 4, code: 'TYPE_PER_LESSON' },
     { key: 'on site', doc_count: 8 },
   ],
 };

@@ -15,23 +15,35 @@ export const STATUS_TOAST_CLASSES = { ok: 'lk-toast-ok', error: 'lk-toast-error'
 /** What makes the toasts: the kit's toast controller, whose code loads with the first toast. */
 export interface ToastMaker {
   create(options: ToastOptions): Promise<HTMLIonToastElement>;
+  /** Fetches the toast's code ahead, so that a toast still shows once the network is gone. */
+  prefetch?(): void;
 }
+
+/**
+ * How long after the shell starts the toast's code is fetched: late enough to stay out of the
+ * first screen's downloads, early enough that a user who goes offline still sees the errors.
+ */
+export const TOAST_PREFETCH_DELAY = 4000;
 
 export const TOAST_MAKER = new InjectionToken<ToastMaker>('toast maker', {
   providedIn: 'root',
   factory: () => {
     let loaded: Promise<ToastMaker> | undefined;
+    // A failed download (no network) is tried again with the next toast.
+    const load = (): Promise<ToastMaker> =>
+      (loaded ??= import('../components/kit/toast-controller').then(
+        (m) => new m.ToastController(),
+        (error: unknown) => {
+          loaded = undefined;
+          throw error;
+        },
+      ));
     return {
       async create(options) {
-        // A failed download (no network) is tried again with the next toast.
-        loaded ??= import('../components/kit/toast-controller').then(
-          (m) => new m.ToastController(),
-          (error: unknown) => {
-            loaded = undefined;
-            throw error;
-          },
-        );
-        return (await loaded).create(options);
+        return (await load()).create(options);
+      },
+      prefetch() {
+        load().catch(() => undefined);
       },
     };
   },
@@ -61,6 +73,11 @@ export class StatusService {
   private readonly messageService = inject(MessageService);
 
   constructor() {
+    const timer = setTimeout(() => {
+      const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+      idle(() => this.toastController.prefetch?.());
+    }, TOAST_PREFETCH_DELAY);
+    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
     this.messageService.currentStatus.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((status) => {
       if (status) {
         void this.show(status);

@@ -121,6 +121,19 @@ describe('BasketStore', () => {
     expect(brief(store)).toEqual(after);
   });
 
+  it('says whether a reload arrived; a failed one keeps the basket held so far', async () => {
+    const store = setUp();
+    store.enroll(COURSE, SEASON, { ...PERIOD, quantity: 2 });
+    const failed = store.reload('u7');
+    replies.answer('getBasket', { error: 'E0000' });
+    expect(await failed).toBe(false);
+    expect(brief(store)).toEqual(TWO);
+    const loaded = store.reload('u7');
+    replies.answer('getBasket', []);
+    expect(await loaded).toBe(true);
+    expect(store.quantity).toBe(0);
+  });
+
   it('the summary is in the locale currency from the very start, before the shell sets it', () => {
     const store = setUp();
     expect(store.state.summary.amount.currency).toBe('CNY');

@@ -60,12 +60,19 @@ export class BasketStore {
     this.change(() => this.model.resetBasket());
   }
 
-  /** Replaces the basket with the service's one, so that reloading never adds to it. */
-  reload(userId: string | null): void {
-    this.enrollService.getBasket(userId).subscribe((courses) => {
-      if (Array.isArray(courses)) {
-        this.change(() => this.model.replace(courses));
-      }
+  /**
+   * Replaces the basket with the service's one, so that reloading never adds to it. A failed load
+   * keeps what the basket held; the result says whether the service's basket arrived.
+   */
+  reload(userId: string | null): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.enrollService.getBasket(userId).subscribe((courses) => {
+        const loaded = Array.isArray(courses);
+        if (loaded) {
+          this.change(() => this.model.replace(courses));
+        }
+        resolve(loaded);
+      });
     });
   }
 

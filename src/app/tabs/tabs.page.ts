@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonTabs } from '../../components/kit/ion-tabs';
 import { Subscription } from 'rxjs';
 
+import { PageBack } from '../../services/page-back.service';
 import { StatusService } from '../../services/status.service';
 import { SessionStore } from '../../state/session.store';
 import { TabBarKind, tabBarKind } from './tab-bar-kind';
@@ -20,6 +21,8 @@ export class TabsPage implements DoCheck, AfterViewInit, OnDestroy {
   // Asking for it creates it: from now on announcements are shown as toasts.
   protected readonly statusService = inject(StatusService);
   private readonly router = inject(Router);
+  // Created with the shell, so that it counts the run's navigations from the first one.
+  protected readonly pageBack = inject(PageBack);
 
   @ViewChild(IonTabs) private tabs?: IonTabs;
   private barSwaps?: Subscription;

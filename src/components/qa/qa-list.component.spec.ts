@@ -42,7 +42,13 @@ describe('the question panel', () => {
           provide: Router,
           useValue: { navigateByUrl: (u: string) => (went.push(`nav ${u}`), Promise.resolve(true)) },
         },
-        { provide: Location, useValue: { go: (u: string) => went.push(`go ${u}`) } },
+        {
+          provide: Location,
+          useValue: {
+            go: (u: string) => went.push(`go ${u}`),
+            replaceState: (u: string) => went.push(`replace ${u}`),
+          },
+        },
       ],
     });
   });
@@ -94,7 +100,8 @@ describe('the question panel', () => {
     const open = vi.mocked(ModalOpener.prototype.open);
     await component.search('homework');
     await component.openAnswerModal({ id: 1 } as never);
-    expect(went).toEqual(['go /tabs/dashboard', 'go /tabs/dashboard']);
+    // The address is replaced, not pushed: BACK then leaves the course in one tap.
+    expect(went).toEqual(['replace /tabs/dashboard', 'replace /tabs/dashboard']);
     loginOutcome = 'ok';
     await component.addQuestion('Why?');
     expect(went.at(-1)).toBe('nav /tabs/course-view/1');

@@ -212,7 +212,8 @@ export class QaListComponent implements OnChanges {
       return;
     }
     if (outcome === 'cancel') {
-      this.location.go(ROUTES.dashboard);
+      // In place of the course's own entry: a pushed one would take the next BACK to this same page.
+      this.location.replaceState(ROUTES.dashboard);
     } else {
       await this.router.navigateByUrl(ROUTES.courseView + String(this.courseId));
     }

@@ -124,6 +124,14 @@ const ROWS: CallRow<CourseService>[] = [
     onFailure: 'list',
   },
   {
+    name: 'getMyListingsByUserId, failure kept',
+    call: (s) => s.getMyListings('u1'),
+    method: 'GET',
+    url: `${BASE}/mylisting/list/u1`,
+    op: 'getMyListingsByUserId',
+    onFailure: 'error',
+  },
+  {
     name: 'getCourseById',
     call: (s) => s.getCourseById(7),
     method: 'GET',
@@ -264,6 +272,7 @@ describe('CourseService', () => {
     ['getCoursesByUser, spaces', (s: CourseService) => s.getCoursesByUser('  ')],
     ['getMyListingsByUserId, empty id', (s: CourseService) => s.getMyListingsByUserId('')],
     ['getMyListingsByUserId, spaces', (s: CourseService) => s.getMyListingsByUserId(' \t')],
+    ['getMyListings, spaces', (s: CourseService) => s.getMyListings(' ')],
   ])('%s yields an empty list without a request', (_name, call) => checkNoRequest(CourseService, call, []));
 });
 

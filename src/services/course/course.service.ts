@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, of, shareReplay } from 'rxjs';
+import { map, Observable, of, shareReplay } from 'rxjs';
 import {
   courseDetailSchema,
   coursePageSchema,
@@ -35,7 +35,7 @@ import {
   SeasonUpdate,
   SeasonWrite,
 } from './course.records';
-import { ErrorReply } from '../error-reply';
+import { ErrorReply, isErrorReply } from '../error-reply';
 
 /** The service's course area: public search and course pages, and the tutor's own listings. */
 @Injectable({ providedIn: 'root' })
@@ -115,10 +115,15 @@ export class CourseService extends ApiService {
   }
 
   getMyListingsByUserId(userId: string): Observable<CourseRow[]> {
+    return this.getMyListings(userId).pipe(map((reply) => (isErrorReply(reply) ? [] : reply)));
+  }
+
+  /** The same list with a failure handed over, so a page can keep the list it shows. */
+  getMyListings(userId: string): Observable<CourseRow[] | ErrorReply> {
     if (isBlank(userId)) {
       return of([]);
     }
-    return this.getOrEmpty(`${this.baseUrl}/mylisting/list/${encodeSegment(userId)}`, {
+    return this.get(`${this.baseUrl}/mylisting/list/${encodeSegment(userId)}`, {
       reply: courseRowsSchema,
       op: 'getMyListingsByUserId',
     });

@@ -40,7 +40,7 @@ const ROWS: CallRow<EnrollService>[] = [
     call: (s) => s.getBasket(ME),
     method: 'GET',
     url: `${BASE}/basket/${ME_IN_PATH}`,
-    onFailure: 'list',
+    onFailure: 'error',
   },
   {
     name: 'getEnrollment',

@@ -33,11 +33,12 @@ export class EnrollService extends ApiService {
     this.baseUrl += API_AREAS.enroll;
   }
 
-  getBasket(userId: string | null): Observable<BasketCourse[]> {
+  /** A failure is an error, not an empty list: the basket held so far must not be taken for emptied. */
+  getBasket(userId: string | null): Observable<BasketCourse[] | ErrorReply> {
     if (isBlank(userId)) {
       return of([]);
     }
-    return this.getOrEmpty(`${this.baseUrl}/basket/${encodeSegment(userId)}`, {
+    return this.get(`${this.baseUrl}/basket/${encodeSegment(userId)}`, {
       reply: basketSchema,
       op: 'getBasket',
     });

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { AlertController } from '../../../components/kit/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -14,6 +13,7 @@ import { TapGuard } from '../../../components/tap-guard';
 import { AuthService } from '../../../services/auth.service';
 import { BasketCourse, BasketPeriod } from '../../../services/basket-model';
 import { ROUTES } from '../../../services/constants';
+import { PageBack } from '../../../services/page-back.service';
 import { DataService } from '../../../services/data.service';
 import { BasketPeriodChange, BasketSubitem } from '../../../services/enroll/enroll.records';
 import { EnrollService } from '../../../services/enroll/enroll.service';
@@ -43,7 +43,7 @@ type Period = Frozen<BasketPeriod>;
   standalone: false,
 })
 export class BasketPage {
-  private readonly location = inject(Location);
+  private readonly pageBack = inject(PageBack);
   private readonly router = inject(Router);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -94,20 +94,26 @@ export class BasketPage {
   refresh(pull?: PullRefresh): void {
     const userId = this.auth.getId();
     this.shownQuantity = {};
-    this.data.setBasketInfo(userId);
+    const basketLoaded = this.data.setBasketInfo(userId);
     this.load.start();
-    this.enroll.getEnrollmentReport(userId).subscribe((reply) => {
-      pull?.done();
-      const ok = Array.isArray(reply);
-      this.load.end(ok);
-      if (ok) {
-        for (const row of reply) {
-          if (row && typeof row.periodId === 'number' && typeof row.total === 'number') {
-            this.enrollInfo[row.periodId] = row.total;
+    const reportLoaded = new Promise<boolean>((resolve) => {
+      this.enroll.getEnrollmentReport(userId).subscribe((reply) => {
+        pull?.done();
+        const ok = Array.isArray(reply);
+        if (ok) {
+          for (const row of reply) {
+            if (row && typeof row.periodId === 'number' && typeof row.total === 'number') {
+              this.enrollInfo[row.periodId] = row.total;
+            }
           }
         }
-      }
+        resolve(ok);
+      });
     });
+    // A basket that did not load is not shown as an empty one.
+    void Promise.all([basketLoaded, reportLoaded]).then(([basket, report]) =>
+      this.load.end(basket && report),
+    );
     this.enroll.getBasketSubitem(userId).subscribe((reply) => {
       if (!isErrorReply(reply)) {
         this.basketSubitem = lessonRunsByPeriod(reply);
@@ -116,7 +122,7 @@ export class BasketPage {
   }
 
   goBack(): void {
-    this.location.back();
+    this.pageBack.back(ROUTES.dashboard);
   }
 
   getAvailable(size: number, periodId: number): number {

@@ -16,6 +16,7 @@ import { WECHAT_MINI_PROGRAM_ID } from '../../../platform/wechat/wechat-settings
 import { APP_ENVIRONMENT } from '../../../services/app-environment';
 import { AuthService } from '../../../services/auth.service';
 import { ROUTES } from '../../../services/constants';
+import { PageBack } from '../../../services/page-back.service';
 import { CourseMediaLoader } from '../../../services/course-media';
 import { CourseService } from '../../../services/course/course.service';
 import { DataService } from '../../../services/data.service';
@@ -37,6 +38,7 @@ export class CourseViewPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
+  private readonly pageBack = inject(PageBack);
   private readonly courseService = inject(CourseService);
   private readonly enrollService = inject(EnrollService);
   private readonly media = inject(CourseMediaLoader);
@@ -88,7 +90,7 @@ export class CourseViewPage {
   }
 
   goBack(): void {
-    this.location.back();
+    this.pageBack.back(ROUTES.dashboard);
   }
 
   get showTutorRow(): boolean {
@@ -244,7 +246,8 @@ export class CourseViewPage {
       return false;
     }
     if (outcome === 'cancel') {
-      this.location.go(ROUTES.dashboard);
+      // In place of the course's own entry: a pushed one would take the next BACK to this same page.
+      this.location.replaceState(ROUTES.dashboard);
     } else {
       // Same address: the router keeps the page, so the reload is asked for here.
       await this.router.navigateByUrl(ROUTES.courseView + this.courseId);

@@ -21,6 +21,7 @@ import { IonToolbar } from '../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ListPiecesModule } from '../../../components/list-pieces.module';
+import { CourseCardComponent } from './components/course-card/course-card.component';
 import { CourseMapComponent } from './components/course-map/course-map.component';
 import { DashboardPageRoutingModule } from './dashboard-routing.module';
 import { DashboardPage } from './dashboard.page';
@@ -51,6 +52,6 @@ import { DashboardPage } from './dashboard.page';
     ListPiecesModule,
     DashboardPageRoutingModule,
   ],
-  declarations: [DashboardPage, CourseMapComponent],
+  declarations: [DashboardPage, CourseCardComponent, CourseMapComponent],
 })
 export class DashboardPageModule {}

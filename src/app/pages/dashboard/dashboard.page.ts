@@ -12,9 +12,8 @@ import { ROUTES } from '../../../services/constants';
 import { CourseMediaLoader } from '../../../services/course-media';
 import { CourseService } from '../../../services/course/course.service';
 import { DataService } from '../../../services/data.service';
-import { cutDescription } from '../../../services/description-cut';
 import { MapRange } from '../../../services/map-range';
-import { CourseSearchItem, CourseSearchQuery } from '../../../services/course/course.records';
+import { CourseSearchItem, CourseSearchQuery, FileDetail } from '../../../services/course/course.records';
 import { isErrorReply } from '../../../services/error-reply';
 import { RouterExtService } from '../../../services/router-ext.service';
 import { activeFilterCount, initialSearchQuery, SEARCH_MAX_ITEMS, SEARCH_PAGE } from './search-filters';
@@ -96,7 +95,8 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.getCourses();
+    // Back from a course the list is searched again: the cards shown so far stay, and so does the place.
+    this.getCourses(undefined, true);
     if (!this.listening) {
       this.listening = true;
       this.subscriptions.add(this.data.currentAdvSearch.subscribe((q) => this.changedOnAdvSearch(q)));
@@ -118,7 +118,7 @@ export class DashboardPage implements OnInit, OnDestroy {
     return count > 0 ? String(count) : '';
   }
 
-  getCourses(pull?: PullRefresh): void {
+  getCourses(pull?: PullRefresh, keepShown = false): void {
     // Only the latest search fills the list: a slow earlier reply must not replace a newer one.
     const search = ++this.searchCount;
     this.load.start();
@@ -132,7 +132,8 @@ export class DashboardPage implements OnInit, OnDestroy {
         return;
       }
       this.coursesBuffer = reply[0] ?? [];
-      this.shownCourses = this.coursesBuffer.slice(0, CARD_STEP);
+      const shown = keepShown ? Math.max(CARD_STEP, this.shownCourses.length) : CARD_STEP;
+      this.shownCourses = this.coursesBuffer.slice(0, shown);
       this.isMapView = this.auth.getDashboardMapView();
     });
   }
@@ -262,8 +263,14 @@ export class DashboardPage implements OnInit, OnDestroy {
     void this.router.navigateByUrl(ROUTES.courseView + cid);
   }
 
-  description(item: CourseSearchItem): string {
-    return cutDescription(item.description);
+  hasMedia(item: CourseSearchItem): boolean {
+    return (item.mediaFiles?.length ?? 0) > 0;
+  }
+
+  /** The card's picture: its first media file, once downloaded. */
+  pictureOf(item: CourseSearchItem): FileDetail['path'] | null {
+    const first = item.mediaFiles?.[0];
+    return first?.downloaded && first.fileDetail ? first.fileDetail.path : null;
   }
 
   private clearStateCitySelection(): void {

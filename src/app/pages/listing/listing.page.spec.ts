@@ -7,6 +7,7 @@ import { of } from 'rxjs';
 
 import { AuthService } from '../../../services/auth.service';
 import { CourseService } from '../../../services/course/course.service';
+import type { ErrorReply } from '../../../services/error-reply';
 import { COURSE_FORM, CourseFormResult, ListedCourse } from './course-form';
 import { ListingPage } from './listing.page';
 import { MenuChoice } from './menu-popover/menu-popover.component';
@@ -24,12 +25,15 @@ function setUp(options: { courseForm?: unknown; listed?: ListedCourse[] } = {}) 
   const modals = new Overlays();
   const popovers = new Overlays();
   const loads: string[] = [];
-  let listed = options.listed ?? [row(1, 'Maths'), row(2, 'Piano', { avgRate: 0, total: 5 })];
+  let listed: ListedCourse[] | ErrorReply = options.listed ?? [
+    row(1, 'Maths'),
+    row(2, 'Piano', { avgRate: 0, total: 5 }),
+  ];
   TestBed.configureTestingModule({
     providers: [
       {
         provide: CourseService,
-        useValue: { getMyListingsByUserId: (id: string) => (loads.push(id), of(listed)) },
+        useValue: { getMyListings: (id: string) => (loads.push(id), of(listed)) },
       },
       { provide: AuthService, useValue: { getId: () => 'u1003', isTutorView: () => true } },
       { provide: Location, useValue: { back: () => undefined } },
@@ -43,7 +47,7 @@ function setUp(options: { courseForm?: unknown; listed?: ListedCourse[] } = {}) 
   });
   const page = TestBed.runInInjectionContext(() => new ListingPage());
   page.ionViewWillEnter();
-  return { page, modals, popovers, loads, relist: (rows: ListedCourse[]) => (listed = rows) };
+  return { page, modals, popovers, loads, relist: (rows: ListedCourse[] | ErrorReply) => (listed = rows) };
 }
 
 describe('ListingPage', () => {
@@ -58,6 +62,27 @@ describe('ListingPage', () => {
     popovers.close({ result: 'refresh' });
     await done;
     expect(loads).toEqual(['u1003', 'u1003', 'u1003']);
+  });
+
+  it('keeps the courses shown through a failed reload', () => {
+    const { page, relist } = setUp();
+    relist({ error: 'EFFFF' });
+    const pulls: number[] = [];
+    page.refresh({ done: () => pulls.push(1) });
+    expect(pulls).toEqual([1]);
+    expect(page.courses.map((c) => c.title)).toEqual(['Maths', 'Piano']);
+  });
+
+  it('says to pull again after a failed load with no courses shown, until a load succeeds', () => {
+    const { page, relist } = setUp({ listed: [] });
+    expect(page.refreshMessage).toBeNull();
+    relist({ error: 'EFFFF' });
+    page.ionViewWillEnter();
+    expect(page.refreshMessage).toBe('REFRESH_REMIND');
+    relist([row(5, 'Chess')]);
+    page.ionViewWillEnter();
+    expect(page.refreshMessage).toBeNull();
+    expect(page.courses.map((c) => c.title)).toEqual(['Chess']);
   });
 
   it('completes a pull once its reply has replaced the list', () => {

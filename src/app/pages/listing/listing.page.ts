@@ -5,6 +5,7 @@ import { ModalOpener } from '../../../components/modal-opener';
 import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
 import { AuthService } from '../../../services/auth.service';
 import { CourseService } from '../../../services/course/course.service';
+import { isErrorReply } from '../../../services/error-reply';
 import { COURSE_FORM, CourseFormResult, ListedCourse } from './course-form';
 import { MenuItem } from './menu-popover/menu-popover.component';
 import { MenuOpener } from './menu-popover/menu-opener';
@@ -43,8 +44,15 @@ export class ListingPage {
   }
 
   getCourses(userId: string, refresher?: PullRefresh): void {
-    this.courseService.getMyListingsByUserId(userId).subscribe((reply) => {
+    this.courseService.getMyListings(userId).subscribe((reply) => {
       refresher?.done();
+      // A failed load keeps the courses shown; with none, the empty-list text would tell a
+      // tutor that the courses are gone.
+      if (isErrorReply(reply)) {
+        this.refreshMessage = 'REFRESH_REMIND';
+        return;
+      }
+      this.refreshMessage = null;
       this.courses = reply;
     });
   }

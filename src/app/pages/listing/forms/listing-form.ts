@@ -5,6 +5,7 @@ import { ModalController } from '../../../../components/kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { confirmAlert } from '../../../../components/confirm-alert';
+import { takeBackRoad } from '../../../../components/modal-opener';
 import { TapGuard } from '../../../../components/tap-guard';
 
 /**
@@ -29,6 +30,11 @@ export abstract class ListingForm<V> {
   private readonly leaving = new TapGuard<void>();
   private originalValue = '';
   private modalEl?: HTMLIonModalElement;
+  /** Set while the form is on its way out. */
+  private ended = false;
+
+  /** The back button: asks first while there are unsaved edits, and hands back what was saved. */
+  abstract goBack(): Promise<void>;
 
   /** Set by the modal controller; a dismissal waits for a save under way. */
   get modal(): HTMLIonModalElement | undefined {
@@ -38,6 +44,13 @@ export abstract class ListingForm<V> {
   set modal(el: HTMLIonModalElement | undefined) {
     this.modalEl = el;
     if (el) {
+      // Any other way out (the phone's back button, Escape) takes the back button's road, so it
+      // asks about unsaved edits and still hands back what was saved.
+      takeBackRoad(
+        el,
+        () => this.ended,
+        () => this.goBack(),
+      );
       this.saving.holdOpen(el);
     }
   }
@@ -58,7 +71,9 @@ export abstract class ListingForm<V> {
   }
 
   protected async dismiss(result: unknown): Promise<void> {
-    await (this.modal ? this.modal.dismiss(result) : this.modalCtrl.dismiss(result));
+    this.ended = true;
+    const gone = await (this.modal ? this.modal.dismiss(result) : this.modalCtrl.dismiss(result));
+    this.ended = gone !== false;
   }
 
   /** The form as it is now becomes what is saved: no unsaved edits. */

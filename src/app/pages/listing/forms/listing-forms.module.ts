@@ -30,6 +30,7 @@ import { FileUploadModule } from 'ng2-file-upload';
 import { AddressBlockModule } from '../../../../components/address-block/address-block.module';
 import { FullScreenModule } from '../../../../components/full-screen/full-screen.module';
 
+import { ListPiecesModule } from '../../../../components/list-pieces.module';
 import { ComponentsModule } from '../../../../components/components.module';
 import { COURSE_FORM } from '../course-form';
 import { ListingPiecesModule } from '../listing-pieces.module';
@@ -48,6 +49,7 @@ const FORMS = [CourseComponent, PeriodComponent, SeasonComponent];
     ComponentsModule,
     AddressBlockModule,
     ListingPiecesModule,
+    ListPiecesModule,
     FullScreenModule,
     FileUploadModule,
     IonButton,

@@ -15,12 +15,14 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
         </ion-button>
       </ion-buttons>
       <ion-title id="tutor.title">{{ title | translate }}</ion-title>
-      <ion-buttons slot="end">
-        <ion-button id="tutor.save" [disabled]="busy" (click)="save.emit()">
-          {{ 'SAVE' | translate }}
-          <ion-icon aria-hidden="true" slot="end" name="checkmark"></ion-icon>
-        </ion-button>
-      </ion-buttons>
+      @if (!saveHidden) {
+        <ion-buttons slot="end">
+          <ion-button id="tutor.save" [disabled]="busy" (click)="save.emit()">
+            {{ 'SAVE' | translate }}
+            <ion-icon aria-hidden="true" slot="end" name="checkmark"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      }
     </ion-toolbar>
   </ion-header>`,
   host: { style: 'display: contents' },
@@ -30,6 +32,8 @@ export class TutorFormHeaderComponent {
   /** Translation key of the title. */
   @Input({ required: true }) title = '';
   @Input() busy = false;
+  /** While there is nothing to save (a record that did not load). */
+  @Input() saveHidden = false;
   @Output() readonly back = new EventEmitter<void>();
   @Output() readonly save = new EventEmitter<void>();
 }

@@ -10,6 +10,7 @@ import {
   FullScreenProps,
   FullScreenResult,
 } from '../../../../components/full-screen/full-screen.component';
+import { PageLoad } from '../../../../components/load-state/page-load';
 import { ModalOpener, takeBackRoad } from '../../../../components/modal-opener';
 import { TapGuard } from '../../../../components/tap-guard';
 import { ValidationMessages } from '../../../../components/validation-message/validation-message';
@@ -58,6 +59,9 @@ export abstract class TutorFormBase<F extends FormGroup> implements OnInit, OnDe
   protected abstract get imageModal(): Type<unknown>;
 
   readonly holdings = new TutorHoldings();
+  /** The load of a tutor's record. */
+  readonly load = new PageLoad();
+  private loaded = false;
   isChanged = false;
   originalValue = '';
   /** Set by a refused SAVE and kept: every message shows from then on. */
@@ -112,6 +116,15 @@ export abstract class TutorFormBase<F extends FormGroup> implements OnInit, OnDe
     return Number(this.myForm.controls['id'].value) || 0;
   }
 
+  /**
+   * A tutor's form without its record would file records unsaved under id 0 and lose them, and
+   * typed fields too, on closing: it shows the reload hint in place of the fields until the
+   * record is there.
+   */
+  get recordMissing(): boolean {
+    return this.auth.isTutor() && !this.loaded;
+  }
+
   get busy(): boolean {
     return this.modals.busy || this.asking.busy;
   }
@@ -124,13 +137,34 @@ export abstract class TutorFormBase<F extends FormGroup> implements OnInit, OnDe
       this.startTracking();
       return;
     }
-    this.tutorService.getTutor(this.kind).subscribe((reply) => {
-      if (!reply || isErrorReply(reply)) {
-        return;
-      }
-      this.holdings.load(structuredClone(reply) as HeldTutor);
-      this.setFormValues(reply);
-      this.startTracking();
+    this.refresh();
+  }
+
+  /** Loads a tutor's record; the reload hint calls it again after a failure. */
+  refresh(): void {
+    if (this.load.loading || this.loaded) {
+      return;
+    }
+    this.load.start();
+    let answered = false;
+    this.tutorService.getTutor(this.kind).subscribe({
+      next: (reply) => {
+        answered = true;
+        if (!reply || isErrorReply(reply)) {
+          this.load.end(false);
+          return;
+        }
+        this.holdings.load(structuredClone(reply) as HeldTutor);
+        this.setFormValues(reply);
+        this.loaded = true;
+        this.load.end(true);
+        this.startTracking();
+      },
+      complete: () => {
+        if (!answered) {
+          this.load.end(false);
+        }
+      },
     });
   }
 
@@ -145,7 +179,7 @@ export abstract class TutorFormBase<F extends FormGroup> implements OnInit, OnDe
   protected abstract formValue(): TutorWrite;
 
   onSubmit(): void {
-    if (this.saving.busy) {
+    if (this.saving.busy || this.recordMissing) {
       return;
     }
     if (this.myForm.invalid) {

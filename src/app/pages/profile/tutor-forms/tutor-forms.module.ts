@@ -25,6 +25,7 @@ import { addCircleOutline, closeCircle, removeCircle } from 'ionicons/icons';
 
 import { ComponentsModule } from '../../../../components/components.module';
 import { FullScreenModule } from '../../../../components/full-screen/full-screen.module';
+import { ListPiecesModule } from '../../../../components/list-pieces.module';
 import { SignInHeaderModule } from '../../../../components/sign-in-header/sign-in-header.module';
 import { TutorRecordsModule } from '../tutor-records.module';
 import { BecomeATutorComponent } from './become-a-tutor.component';
@@ -79,6 +80,7 @@ const ROWS = [
     IonText,
     IonTitle,
     IonToolbar,
+    ListPiecesModule,
     ReactiveFormsModule,
     SignInHeaderModule,
     TranslatePipe,

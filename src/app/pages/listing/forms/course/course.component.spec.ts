@@ -330,6 +330,16 @@ describe('CourseComponent', () => {
       await c.close('cancel');
       expect(dismissed).toEqual([{ result: 'cancel' }]);
     });
+
+    it('after a failed load adds no teaching location, and loads again from the hint', () => {
+      courses.load = of([]);
+      const c = open();
+      expect([c.load.failed, c.canAddSeason]).toEqual([true, false]);
+      courses.load = of([structuredClone(course), []]);
+      c.reload();
+      expect([c.load.failed, c.loaded, c.loadFailed, c.canAddSeason]).toEqual([false, true, false, true]);
+      expect(c.myForm.controls.title.value).toBe(course.title);
+    });
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
   FullScreenComponent,
   FullScreenResult,
 } from '../../../../../components/full-screen/full-screen.component';
+import { PageLoad } from '../../../../../components/load-state/page-load';
 import { ModalOpener } from '../../../../../components/modal-opener';
 import { TapGuard } from '../../../../../components/tap-guard';
 import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
@@ -99,6 +100,8 @@ export class CourseComponent extends ListingForm<CourseValue> implements OnInit,
   /** The load of an existing course failed: nothing of it is shown or handed back. */
   loadFailed = false;
   loaded = false;
+  /** The load of a saved course: a spinner while slow, the reload hint after a failure. */
+  readonly load = new PageLoad();
   readonly locale = this.dataService.getLocale();
 
   readonly myForm = new FormGroup<CourseControls>({
@@ -210,7 +213,7 @@ export class CourseComponent extends ListingForm<CourseValue> implements OnInit,
   }
 
   get canAddSeason(): boolean {
-    return this.hasId && !this.isChanged;
+    return this.hasId && this.loaded && !this.isChanged;
   }
 
   ngOnInit(): void {
@@ -229,20 +232,33 @@ export class CourseComponent extends ListingForm<CourseValue> implements OnInit,
       this.c.type.setValue(reply.type);
     });
     if (this.hasId) {
-      this.courseService.getCourseById(this.recordId).subscribe((reply) => this.load(reply));
+      this.reload();
     }
+  }
+
+  /** Loads the saved course; the reload hint calls it again after a failure. */
+  reload(): void {
+    if (this.loaded || this.load.loading) {
+      return;
+    }
+    this.load.start();
+    this.courseService.getCourseById(this.recordId).subscribe((reply) => {
+      this.take(reply);
+      this.load.end(this.loaded);
+    });
   }
 
   ngOnDestroy(): void {
     this.watch.unsubscribe();
   }
 
-  private load(reply: readonly unknown[]): void {
+  private take(reply: readonly unknown[]): void {
     const [course, enrollments] = reply as [Course | undefined, unknown];
     if (!course || !Array.isArray(enrollments)) {
       this.loadFailed = true;
       return;
     }
+    this.loadFailed = false;
     this.course = course;
     this.setForm(course);
     this.courseStatus = course.status;
@@ -533,6 +549,10 @@ export class CourseComponent extends ListingForm<CourseValue> implements OnInit,
   }
 
   // ---- leaving ----
+
+  goBack(): Promise<void> {
+    return this.close('cancel');
+  }
 
   close(result: string): Promise<void> {
     return this.leave(() => this.exit(result));

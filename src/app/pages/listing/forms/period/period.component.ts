@@ -327,6 +327,10 @@ export class PeriodComponent extends ListingForm<PeriodValue> implements OnInit,
     );
   }
 
+  goBack(): Promise<void> {
+    return this.close();
+  }
+
   close(): Promise<void> {
     return this.leave(() => this.exit(null));
   }

@@ -381,6 +381,10 @@ export class SeasonComponent extends ListingForm<SeasonValue> implements OnInit,
     }
   }
 
+  goBack(): Promise<void> {
+    return this.close();
+  }
+
   close(): Promise<void> {
     return this.leave(() => this.exit());
   }

@@ -1,0 +1,23 @@
+import { asVisitor, byId } from './helpers/discovery';
+import { text } from './helpers/i18n';
+import { expect, test } from './helpers/test';
+import { recordToasts, toastsShown } from './helpers/toasts';
+
+// The toast's code is fetched on demand; once the network is gone that fetch fails too, and a
+// failing request would show nothing at all unless the code came ahead of time.
+test('after the network drops, a failing search still says the service cannot be reached', async ({
+  page,
+  context,
+}) => {
+  await recordToasts(page);
+  await asVisitor(page);
+  await page.goto('/tabs/dashboard');
+  await expect(byId(page, 'dashboard-course-1')).toBeVisible();
+  // Quiet for a while, as a user reading the list; then the phone loses its connection.
+  await page.waitForTimeout(6000);
+  await context.setOffline(true);
+  await byId(page, 'dashboard-searchText').locator('input').fill('数学');
+  await byId(page, 'dashboard-simpleSearchButton').click();
+  await expect.poll(() => toastsShown(page)).toEqual([text('EFFFF')]);
+  await expect(page.locator('ion-toast')).toBeVisible();
+});

@@ -1,0 +1,69 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideLocationMocks } from '@angular/common/testing';
+import { provideRouter, Router } from '@angular/router';
+
+import { PageBack } from './page-back.service';
+
+@Component({ template: '', standalone: true })
+class BlankPage {}
+
+describe('PageBack', () => {
+  let router: Router;
+  let pageBack: PageBack;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: '', redirectTo: 'tabs/dashboard', pathMatch: 'full' },
+          { path: 'tabs/:page', component: BlankPage },
+          { path: 'tabs/course-view/:id', component: BlankPage },
+        ]),
+        provideLocationMocks(),
+      ],
+    });
+    router = TestBed.inject(Router);
+    // What the app's start does: steps back in the history reach the router.
+    router.setUpLocationChangeListener();
+    pageBack = TestBed.inject(PageBack);
+  });
+
+  /** BACK, then the address once the router has followed. */
+  async function back(): Promise<string> {
+    pageBack.back('/tabs/dashboard');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    return router.url;
+  }
+
+  it('on the first route of the run leads to the fallback in place of leaving the app', async () => {
+    await router.navigateByUrl('/tabs/course-view/3');
+    expect(await back()).toBe('/tabs/dashboard');
+  });
+
+  it('after navigations inside the app steps back through them, then falls back', async () => {
+    await router.navigateByUrl('/tabs/basket');
+    await router.navigateByUrl('/tabs/help');
+    await router.navigateByUrl('/tabs/course-view/3');
+    expect(await back()).toBe('/tabs/help');
+    expect(await back()).toBe('/tabs/basket');
+    // Back at the first entry: one more step would leave the app.
+    expect(await back()).toBe('/tabs/dashboard');
+  });
+
+  it('counts the way forward again after a step back', async () => {
+    await router.navigateByUrl('/');
+    await router.navigateByUrl('/tabs/course-view/3');
+    expect(await back()).toBe('/tabs/dashboard');
+    await router.navigateByUrl('/tabs/course-view/4');
+    expect(await back()).toBe('/tabs/dashboard');
+    await router.navigateByUrl('/tabs/help');
+    expect(await back()).toBe('/tabs/dashboard');
+  });
+
+  it('counts a replaced address as no step', async () => {
+    await router.navigateByUrl('/tabs/tou-intro');
+    await router.navigateByUrl('/tabs/basket', { replaceUrl: true });
+    expect(await back()).toBe('/tabs/dashboard');
+  });
+});
