@@ -59,6 +59,24 @@ export default tseslint.config(
               message:
                 'Its one file holds the whole kit and would put every control in the first download: import from @ionic-kit/... (see tsconfig.json).',
             },
+            {
+              name: '@ionic/angular/common',
+              message:
+                'Its one file imports the forms package, which then comes with the first download: take the piece from @ionic-kit-common/<its file> (see tsconfig.json).',
+            },
+          ],
+          patterns: [
+            {
+              group: [
+                '@ionic-kit/directives',
+                '@ionic-kit/directives/*',
+                '@ionic-kit/navigation/*',
+                '@ionic-kit/overlays/*',
+                '@ionic-kit/providers/*-controller',
+              ],
+              message:
+                "The kit's binding reads the kit's shared module in one file, which brings the forms package: take ours from src/components/kit/.",
+            },
           ],
         },
       ],

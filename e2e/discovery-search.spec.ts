@@ -355,3 +355,38 @@ test('back from a course far down a long list, the list is still scrolled to whe
   await page.waitForTimeout(500);
   await expect(card45).toBeInViewport();
 });
+
+test("the shown cards' pictures are asked for once each, before the list is scrolled to them", async ({
+  page,
+  request,
+}) => {
+  const res = await request.get('/api/course/search/?status=published&maxItems=100&page=1');
+  const [seeded, aggs] = (await res.json()) as [Record<string, unknown>[], unknown];
+  const long = Array.from({ length: 30 }, (_, i) => ({
+    ...seeded[0],
+    cid: 6000 + i,
+    title: `Course ${i + 1}`,
+  }));
+  await scriptReply(request, {
+    method: 'GET',
+    path: '/api/course/search/',
+    status: 200,
+    body: [long, aggs],
+    times: 6,
+  });
+  const asked = async () =>
+    (await loggedRequests(request, '/api/course/media-files/')).map((r) => r.path).sort();
+  const firstStep = long
+    .slice(0, 20)
+    .map((c) => `/api/course/media-files/${c.cid}`)
+    .sort();
+  await openDashboard(page);
+  // Without a scroll, the whole first step of cards has its media on the way while the page is idle.
+  await expect.poll(asked).toEqual(firstStep);
+  // Cards scrolled past afterwards ask nothing again.
+  await page
+    .locator('app-dashboard ion-content')
+    .evaluate((c: HTMLIonContentElement) => c.scrollToPoint(0, 2500, 0));
+  await page.waitForTimeout(500);
+  expect((await asked()).filter((p) => firstStep.includes(p))).toEqual(firstStep);
+});

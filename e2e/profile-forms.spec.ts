@@ -47,8 +47,10 @@ test.describe('basic information', () => {
     await expectNoAxeViolations(page, 'basic information');
     await typeInto(page, 'basic.lastName', '王');
     await byId(page, 'basic.save').click();
+    // A second tap on the button itself: a click by position would land on the page beneath
+    // once the modal has gone, and open it again.
     await byId(page, 'basic.save')
-      .click({ force: true, timeout: 2000 })
+      .dispatchEvent('click', undefined, { timeout: 2000 })
       .catch(() => undefined);
     await expect(byId(page, 'basic.title')).toBeHidden();
     const puts = (await loggedRequests(request, '/api/user')).filter((r) => r.method === 'PUT');
@@ -252,8 +254,10 @@ test.describe('change password', () => {
     await typeAndLeave(page, 'change.pass.newPassword', 'Newpass12');
     await typeAndLeave(page, 'change.pass.retype', 'Newpass12');
     await byId(page, 'change.pass.save').click();
+    // A second tap on the button itself: a click by position would land on the page beneath
+    // once the modal has gone, and open it again.
     await byId(page, 'change.pass.save')
-      .click({ force: true, timeout: 2000 })
+      .dispatchEvent('click', undefined, { timeout: 2000 })
       .catch(() => undefined);
     await expect(byId(page, 'change.pass.title')).toBeHidden();
     await expect.poll(() => toastsShown(page)).toContain(text('RESET_PASSWORD_SUCCESS'));

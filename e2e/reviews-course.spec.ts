@@ -172,6 +172,37 @@ test.describe('review summary of a course', () => {
   });
 });
 
+test("a review written from the history shows in the course's average and count on the way back", async ({
+  page,
+  request,
+}) => {
+  // The stand-in's own records: course 2 has no review yet, and its enrollment 17 has begun.
+  await asUser(page, request, DEMO.student);
+  await page.goto('/tabs/course-view/2');
+  await expect(seeAll(page)).toHaveText(`${text('SEE_ALL_REVIEWS')} (0)`);
+  await expect(writeButton(page)).toHaveJSProperty('disabled', false);
+  await writeButton(page).click();
+  await expect(page).toHaveURL(/\/tabs\/history\/[0-9,]+$/);
+  await historyRow(page, 17).click();
+  await page.locator('.review-button').click();
+  await page.locator('app-review [id="review.rate"] [data-star="4"]').click();
+  await byId(page, 'review.headline').locator('input:not(.cloned-input)').fill('Worth it');
+  await byId(page, 'review.comment').locator('textarea:not(.cloned-input)').fill('Clear lessons');
+  await byId(page, 'review.submit').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await byId(page, 'detail.back').click();
+  await expect(byId(page, 'history.title')).toBeVisible();
+  await byId(page, 'history.back').click();
+  await expect(page).toHaveURL(/\/tabs\/course-view\/2$/);
+  await expect(page.locator('.review-summary .review-block')).toHaveCount(1);
+  await expect(seeAll(page)).toHaveText(`${text('SEE_ALL_REVIEWS')} (1)`);
+  await expect(seeAll(page)).toHaveJSProperty('disabled', false);
+  await expect(byId(page, 'review-summary.average').locator('.rating-total')).toHaveText('1');
+  await seeAll(page).click();
+  await expect(page.locator('app-review-list .review-list-entry')).toHaveCount(1);
+});
+
 test.describe('review list', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.setFixedTime(NOW);

@@ -3,15 +3,12 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 import { preloadFirstScreen } from './app/first-screen-preload';
-import { registerIcons } from './app/icons';
 import { environment } from './environments/environment';
 import { STORAGE_KEYS } from './services/constants';
 
 if (environment.production) {
   enableProdMode();
 }
-
-registerIcons();
 
 preloadFirstScreen(location.pathname, storedAccept());
 

@@ -29,6 +29,8 @@ declare module 'fastify' {
     adminToo?: boolean;
     /** Result code of a request that does not fit the route's schema. */
     invalid?: string;
+    /** Result code of a request whose only misfit is a text over its bound, when not `invalid`. */
+    tooLong?: string;
   }
 }
 

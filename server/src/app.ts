@@ -36,6 +36,21 @@ export interface BuildOptions {
 
 const MAX_UPLOAD_BYTES = 10_000_000;
 
+/**
+ * Whether every field a request fails on is a text over its bound. An optional text fails its
+ * other choices (null) as well; those count with its length.
+ */
+function onlyTooLong(validation: unknown): boolean {
+  if (!Array.isArray(validation)) {
+    return false;
+  }
+  const errors = validation as { keyword?: unknown; instancePath?: unknown }[];
+  const overLong = new Set(
+    errors.filter((e) => e.keyword === 'maxLength').map((e) => String(e.instancePath)),
+  );
+  return overLong.size > 0 && errors.every((e) => overLong.has(String(e.instancePath)));
+}
+
 function sendCode(reply: import('fastify').FastifyReply, status: number, code: string) {
   return reply.code(status).type('text/plain; charset=utf-8').send(code);
 }
@@ -108,8 +123,12 @@ export async function buildApp(
     if (error instanceof ApiError) {
       return sendCode(reply, error.status, error.code);
     }
-    if ((error as { validation?: unknown }).validation) {
-      return sendCode(reply, 400, req.routeOptions.config.invalid ?? Codes.internal);
+    const validation = (error as { validation?: unknown }).validation;
+    if (validation) {
+      const { invalid, tooLong } = req.routeOptions.config;
+      // A text over its bound is no missing field: say that the write failed, not what is missing.
+      const code = tooLong && onlyTooLong(validation) ? tooLong : invalid;
+      return sendCode(reply, 400, code ?? Codes.internal);
     }
     const status = (error as { statusCode?: number }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {

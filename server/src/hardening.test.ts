@@ -242,7 +242,8 @@ describe('bodies of the wrong shape', () => {
         headline: 'Good',
         comment: long(5000),
       },
-      'E5003',
+      // Over its bound only: the write failed, nothing is missing.
+      'E5004',
     ],
     [
       'question: a text over its length',
@@ -250,7 +251,7 @@ describe('bodies of the wrong shape', () => {
       'POST',
       '/api/qa/question',
       { courseId: 1, question: long(5000) },
-      'E6002',
+      'E6003',
     ],
     [
       'message: 2049 characters',

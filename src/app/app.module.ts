@@ -2,8 +2,8 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/common';
-import { IonRouterOutlet } from '@ionic-kit/navigation/router-outlet';
+import { IonicRouteStrategy } from '@ionic-kit-common/utils/routing';
+import { IonRouterOutlet } from '../components/kit/ion-router-outlet';
 
 import { IonApp } from '../components/kit/ion-app';
 import { provideSessionStart } from '../services/session-start';

@@ -1,7 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonCheckbox, IonIcon, IonInput, IonRadioGroup, IonSelect } from '@ionic-kit/directives';
+import { IonIcon } from './kit/ion-icon';
+import { IonCheckbox } from './kit/ion-checkbox';
+import { IonInput } from './kit/ion-input';
+import { IonRadioGroup } from './kit/ion-radio-group';
+import { IonSelect } from './kit/ion-select';
 import { IonButton } from './kit/ion-button';
 import { IonButtons } from './kit/ion-buttons';
 import { IonCard } from './kit/ion-card';

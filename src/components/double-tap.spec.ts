@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { AlertController } from './kit/alert-controller';
+import { ModalController } from './kit/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 

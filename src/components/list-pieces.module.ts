@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonIcon } from './kit/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { registerDiscoveryIcons } from './discovery-icons';

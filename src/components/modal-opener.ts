@@ -1,6 +1,6 @@
 import { Injector, inject } from '@angular/core';
-import type { ModalController } from '@ionic-kit/providers/modal-controller';
-import type { ModalOptions } from '@ionic/angular/common';
+import type { ModalController } from './kit/modal-controller';
+import type { ModalOptions } from '@ionic-kit-common/types/overlay-options';
 
 import { TapGuard } from './tap-guard';
 

@@ -1,6 +1,6 @@
 import { Component, inject, InjectionToken, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalOptions } from '@ionic/angular/common';
+import { ModalOptions } from '@ionic-kit-common/types/overlay-options';
 
 import { provideKit } from '../app/kit-setup';
 import { ModalController, Modals } from './modals';

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalOptions } from '@ionic/angular/common';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { ModalOptions } from '@ionic-kit-common/types/overlay-options';
+import { ModalController } from './kit/modal-controller';
 
 export { ModalController };
 

@@ -9,7 +9,7 @@ import * as inbox from './inbox/inbox.schemas';
 import * as qa from './qa/qa.schemas';
 import { GOOD_REPLIES } from './reply-samples.testing';
 import * as review from './review/review.schemas';
-import { pushNoticeSchema, pushRoomAckSchema } from './socket.schemas';
+import { pushRoomAckSchema } from './socket.schemas';
 import * as tutor from './tutor/tutor.schemas';
 import * as user from './user/user.schemas';
 
@@ -64,7 +64,6 @@ const TABLE: [string, AnySchema, unknown][] = [
   ],
   ['document', documentFileSchema, GOOD_REPLIES['getDocument']],
   ['upload result', uploadResultSchema, { id: 3, uploadname: 'a.png', extra: 'kept' }],
-  ['push notice', pushNoticeSchema, { extra: 'kept' }],
   ['push room answer', pushRoomAckSchema, { userId: 'u1', extra: 'kept' }],
   ['feedback', admin.feedbackSchema, GOOD_REPLIES['addFeedback']],
   ['feedback list', admin.feedbacksSchema, GOOD_REPLIES['getFeedbacks']],

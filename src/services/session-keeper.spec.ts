@@ -372,16 +372,25 @@ describe('SessionKeeper', () => {
       expect(keeper.homePushSocket).toBeNull();
     });
 
-    it.each([
+    describe.each([
       ['INBOX', 'setInboxUnreadCount(u7)'],
       ['QA', 'setNotificationCount(u7)'],
-    ] as const)('a %s event with any payload reloads one count: %s', (event, call) => {
-      const { auth, socket, state } = make({ web: true });
-      auth.login('u7');
-      state.calls.length = 0;
-      socket.opened[0].fire(event, { anything: [1, 2] });
-      socket.opened[0].fire('PUSH_ROOM_ACK');
-      expect(state.calls).toEqual([call]);
+    ] as const)('a %s event reloads one count, %s, whatever it carries', (event, call) => {
+      it.each([
+        ['a record', { anything: [1, 2] }],
+        ['nothing', undefined],
+        ['null', null],
+        ['a text', 'new'],
+        ['a list', [1]],
+        ['a number', 7],
+      ])('%s', (_name, payload) => {
+        const { auth, socket, state } = make({ web: true });
+        auth.login('u7');
+        state.calls.length = 0;
+        socket.opened[0].stream(event).next(payload);
+        socket.opened[0].fire('PUSH_ROOM_ACK');
+        expect(state.calls).toEqual([call]);
+      });
     });
 
     it('stops listening once closed', () => {

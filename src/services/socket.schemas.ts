@@ -1,14 +1,12 @@
 import * as v from 'valibot';
 
-// Payloads of the service's socket events. A push only says that something changed; the app
-// reads nothing of it but that it is a record.
+// Payloads of the service's socket events.
 
-export const pushNoticeSchema = v.pipe(
-  v.unknown(),
-  // An object check alone would take a list too.
-  v.check((payload) => !Array.isArray(payload), 'a record, not a list'),
-  v.looseObject({}),
-);
+/**
+ * A push only says that something changed for the user: the app reads nothing of it, so any
+ * payload, none at all included, counts as the notice.
+ */
+export const pushNoticeSchema = v.unknown();
 
 /** The answer to a push room join: the room's user, or a result code. */
 export const pushRoomAckSchema = v.union([

@@ -108,9 +108,21 @@ describe('SocketService', () => {
     expect(fake.handlers.get(SocketEvent.INBOX)?.size).toBe(0);
   });
 
+  it('passes a push notice whatever it carries, none at all included, and shows nothing', () => {
+    const shown: (string | undefined)[] = [];
+    TestBed.inject(MessageService).currentStatus.subscribe((s) => s && shown.push(s.message));
+    const seen: unknown[] = [];
+    service.onMessage(socket, SocketEvent.QA, pushNoticeSchema).subscribe((d) => seen.push(d));
+    for (const payload of [undefined, null, 'new', [1], { courseId: 1 }]) {
+      fake.fire(SocketEvent.QA, payload);
+    }
+    expect(seen).toEqual([undefined, null, 'new', [1], { courseId: 1 }]);
+    expect(shown).toEqual([]);
+  });
+
   it.each([
-    ['a push that is no record', SocketEvent.INBOX, pushNoticeSchema, 'E0001'],
-    ['a push that is null', SocketEvent.QA, pushNoticeSchema, null],
+    ['a join answer that is a text', SocketEvent.PUSH_ROOM_ACK, pushRoomAckSchema, 'E0001'],
+    ['a join answer that is null', SocketEvent.PUSH_ROOM_ACK, pushRoomAckSchema, null],
     ['a join answer with neither user nor code', SocketEvent.PUSH_ROOM_ACK, pushRoomAckSchema, { userId: 7 }],
   ] as const)('drops %s, announces it once as unreadable, and goes on', (_name, event, schema, bad) => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -119,7 +131,7 @@ describe('SocketService', () => {
     const seen: unknown[] = [];
     service.onMessage(socket, event, schema).subscribe((d) => seen.push(d));
     fake.fire(event, bad);
-    const good = event === SocketEvent.PUSH_ROOM_ACK ? { userId: 'u1', extra: 1 } : { extra: 1 };
+    const good = { userId: 'u1', extra: 1 };
     fake.fire(event, good);
     expect(seen).toEqual([good]);
     expect(shown).toEqual(['E0002']);

@@ -31,7 +31,7 @@ export const TOAST_MAKER = new InjectionToken<ToastMaker>('toast maker', {
     let loaded: Promise<ToastMaker> | undefined;
     // A failed download (no network) is tried again with the next toast.
     const load = (): Promise<ToastMaker> =>
-      (loaded ??= import('@ionic-kit/providers/toast-controller').then(
+      (loaded ??= import('../components/kit/toast-controller').then(
         (m) => new m.ToastController(),
         (error: unknown) => {
           loaded = undefined;

@@ -351,3 +351,88 @@ describe('who may do what with questions and answers', () => {
     expect(questions).toEqual([]);
   });
 });
+
+describe('long texts', () => {
+  const long = (n: number) => '问'.repeat(n);
+
+  it.each([
+    // A length the forms let through is taken; only a text past the service's bound is refused,
+    // with the write's own failure code rather than one that names a missing field.
+    [
+      'a question of 1025',
+      STUDENT,
+      'POST',
+      '/api/qa/question',
+      { courseId: 1, question: `${long(1024)}？` },
+      200,
+      '',
+    ],
+    [
+      'a question past 4096',
+      STUDENT,
+      'POST',
+      '/api/qa/question',
+      { courseId: 1, question: `${long(4096)}？` },
+      400,
+      'E6003',
+    ],
+    [
+      'a question past its bound and without a course',
+      STUDENT,
+      'POST',
+      '/api/qa/question',
+      { question: `${long(4096)}？` },
+      400,
+      'E6002',
+    ],
+    [
+      'an answer past 4096',
+      STUDENT,
+      'POST',
+      '/api/qa/answer',
+      { questionId: 1, answer: long(4097) },
+      400,
+      'E6009',
+    ],
+    [
+      'an answer with a status of 5',
+      STUDENT,
+      'POST',
+      '/api/qa/answer',
+      { questionId: 1, answer: '可以', status: 5 },
+      400,
+      'E6008',
+    ],
+    [
+      'an edit past 4096',
+      ASKER,
+      'PUT',
+      '/api/qa/question/2',
+      { question: `${long(4096)}?`, userId: 'u1005' },
+      400,
+      'E6005',
+    ],
+    [
+      'an edit with a status of 5',
+      ASKER,
+      'PUT',
+      '/api/qa/question/2',
+      { question: 'Now?', status: 5 },
+      400,
+      'E6004',
+    ],
+    ['an answer edit past 4096', TUTOR, 'PUT', '/api/qa/answer/1', { answer: long(4097) }, 400, 'E6011'],
+    [
+      'an answer edit with a status of 5',
+      TUTOR,
+      'PUT',
+      '/api/qa/answer/1',
+      { answer: '好', status: 5 },
+      400,
+      'E6010',
+    ],
+  ] as const)('%s: %s %s', async (_what, phone, method, url, body, status, code) => {
+    const res = await call(phone, method, url, body);
+    expect([res.statusCode, status === 200 ? '' : res.body]).toEqual([status, code]);
+  });
+});

@@ -176,56 +176,67 @@ export const qaRoutes: Area = async (app, { ctx }) => {
     },
   );
 
-  app.post('/question', { config: { access: 'self' }, schema: { body: NewQuestionBody } }, async (req) => {
-    const body = req.body;
-    const user = requireSelf(ctx, req, body.userId);
-    const course = store.courseById(intId(body.courseId));
-    if (!course || (course.status !== 'published' && !isTutorOf(user, course))) {
-      fail(404, Codes.courseNotFound);
-    }
-    const question: CourseQuestion = {
-      id: store.nextId('question'),
-      CourseId: course.id,
-      userId: user.id,
-      userFirstName: store.displayName(user.id),
-      question: validQuestion(body.question, Codes.questionMissingFields),
-      // Only the course's tutor publishes; everyone else writes a pending question.
-      status: isTutorOf(user, course) && body.status === 1 ? 1 : 0,
-      createdAt: nowIso(),
-      updatedAt: nowIso(),
-      answers: [],
-    };
-    store.questions.push(question);
-    notify(course, question, user.id);
-    return questionRecord(question, user);
-  });
+  app.post(
+    '/question',
+    { config: { access: 'self', tooLong: Codes.questionAddFailed }, schema: { body: NewQuestionBody } },
+    async (req) => {
+      const body = req.body;
+      const user = requireSelf(ctx, req, body.userId);
+      const course = store.courseById(intId(body.courseId));
+      if (!course || (course.status !== 'published' && !isTutorOf(user, course))) {
+        fail(404, Codes.courseNotFound);
+      }
+      const question: CourseQuestion = {
+        id: store.nextId('question'),
+        CourseId: course.id,
+        userId: user.id,
+        userFirstName: store.displayName(user.id),
+        question: validQuestion(body.question, Codes.questionMissingFields),
+        // Only the course's tutor publishes; everyone else writes a pending question.
+        status: isTutorOf(user, course) && body.status === 1 ? 1 : 0,
+        createdAt: nowIso(),
+        updatedAt: nowIso(),
+        answers: [],
+      };
+      store.questions.push(question);
+      notify(course, question, user.id);
+      return questionRecord(question, user);
+    },
+  );
 
-  app.post('/answer', { config: { access: 'self' }, schema: { body: NewAnswerBody } }, async (req) => {
-    const body = req.body;
-    const user = requireSelf(ctx, req, body.userId);
-    const question = store.questions.find((q) => q.id === intId(body.questionId));
-    const answerText = body.answer.trim();
-    if (!question || !answerText) {
-      fail(400, Codes.answerMissingFields);
-    }
-    const course = store.courseById(question.CourseId);
-    if (!course || (question.status !== 1 && !seesPending(user, course, question.userId))) {
-      fail(404, Codes.answerMissingFields);
-    }
-    const answer: CourseAnswer = {
-      id: store.nextId('answer'),
-      CourseQuestionId: question.id,
-      userId: user.id,
-      userFirstName: store.displayName(user.id),
-      answer: answerText,
-      status: isTutorOf(user, course) && body.status === 1 ? 1 : 0,
-      createdAt: nowIso(),
-      updatedAt: nowIso(),
-    };
-    question.answers.push(answer);
-    notify(course, question, user.id);
-    return answerRecord(answer);
-  });
+  app.post(
+    '/answer',
+    {
+      config: { access: 'self', invalid: Codes.answerMissingFields, tooLong: Codes.answerAddFailed },
+      schema: { body: NewAnswerBody },
+    },
+    async (req) => {
+      const body = req.body;
+      const user = requireSelf(ctx, req, body.userId);
+      const question = store.questions.find((q) => q.id === intId(body.questionId));
+      const answerText = body.answer.trim();
+      if (!question || !answerText) {
+        fail(400, Codes.answerMissingFields);
+      }
+      const course = store.courseById(question.CourseId);
+      if (!course || (question.status !== 1 && !seesPending(user, course, question.userId))) {
+        fail(404, Codes.answerMissingFields);
+      }
+      const answer: CourseAnswer = {
+        id: store.nextId('answer'),
+        CourseQuestionId: question.id,
+        userId: user.id,
+        userFirstName: store.displayName(user.id),
+        answer: answerText,
+        status: isTutorOf(user, course) && body.status === 1 ? 1 : 0,
+        createdAt: nowIso(),
+        updatedAt: nowIso(),
+      };
+      question.answers.push(answer);
+      notify(course, question, user.id);
+      return answerRecord(answer);
+    },
+  );
 
   const findAnswer = (id: number) => {
     for (const question of store.questions) {
@@ -290,7 +301,13 @@ export const qaRoutes: Area = async (app, { ctx }) => {
   app.put(
     '/question/:id',
     {
-      config: { access: 'owner', owner: questionEditors, adminToo: true },
+      config: {
+        access: 'owner',
+        owner: questionEditors,
+        adminToo: true,
+        invalid: Codes.questionUpdateMissing,
+        tooLong: Codes.questionUpdateFailed,
+      },
       schema: { params: IdParams, body: QuestionUpdateBody },
     },
     async (req) => {
@@ -321,7 +338,13 @@ export const qaRoutes: Area = async (app, { ctx }) => {
   app.put(
     '/answer/:id',
     {
-      config: { access: 'owner', owner: answerEditors, adminToo: true },
+      config: {
+        access: 'owner',
+        owner: answerEditors,
+        adminToo: true,
+        invalid: Codes.answerUpdateMissing,
+        tooLong: Codes.answerUpdateFailed,
+      },
       schema: { params: IdParams, body: AnswerUpdateBody },
     },
     async (req) => {

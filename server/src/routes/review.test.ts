@@ -256,3 +256,60 @@ describe('reviews of students', () => {
     expect((await call('13800000005', 'GET', '/api/review/user/page/1?userId=u1005')).statusCode).toBe(200);
   });
 });
+
+describe('long texts', () => {
+  const long = (n: number) => '长'.repeat(n);
+  const change = { ...review, id: 2, userId: 'u1005' };
+  const studentReview = { id: 1, studentId: 'u1005', courseId: 1, enrollmentId: 7, rate: 4, userId: 'u1002' };
+
+  it.each([
+    // A length the forms let through is taken; only a text past the service's bound is refused,
+    // with the write's own failure code rather than one that names a missing field.
+    ['a change with a headline of 129', '13800000005', 'PUT', { ...change, headline: long(129) }, 200, ''],
+    ['a change with a comment of 2049', '13800000005', 'PUT', { ...change, comment: long(2049) }, 200, ''],
+    [
+      'a change with a headline past 512',
+      '13800000005',
+      'PUT',
+      { ...change, headline: long(513) },
+      400,
+      'E5006',
+    ],
+    [
+      'a new review with a comment past 4096',
+      '13800000001',
+      'POST',
+      { ...review, comment: long(4097) },
+      400,
+      'E5004',
+    ],
+    [
+      'a new review past its bound and without a rate',
+      '13800000001',
+      'POST',
+      { ...review, rate: 'x', comment: long(4097) },
+      400,
+      'E5003',
+    ],
+    [
+      "a tutor's change past 4096",
+      '13800000002',
+      'PUT',
+      { ...studentReview, comment: long(4097) },
+      400,
+      'E5010',
+    ],
+    [
+      "a tutor's new review past 4096",
+      '13800000002',
+      'POST',
+      { ...studentReview, id: undefined, comment: long(4097) },
+      400,
+      'E5008',
+    ],
+  ] as const)('%s: %s %s', async (_what, phone, method, body, status, code) => {
+    const url = 'studentId' in body ? '/api/review/user' : '/api/review';
+    const res = await call(phone, method, url, body);
+    expect([res.statusCode, status === 200 ? '' : res.body]).toEqual([status, code]);
+  });
+});

@@ -158,49 +158,56 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
     },
   );
 
-  app.post('/', { config: { access: 'self' }, schema: { body: CourseReviewBody } }, async (req) => {
-    const body = req.body;
-    const user = requireSelf(ctx, req, body.userId);
-    const courseId = intId(body.courseId);
-    const enrollmentId = intId(body.enrollmentId);
-    const rate = body.rate;
-    const headline = body.headline.trim();
-    const comment = body.comment.trim();
-    if (!courseId || !enrollmentId || !rate || !headline || !comment) {
-      fail(400, Codes.reviewMissingFields);
-    }
-    if (!mayReviewThrough(user.id, courseId, enrollmentId)) {
-      throw forbidden();
-    }
-    if (
-      store.courseReviews.some(
-        (r) => r.courseId === courseId && r.enrollmentId === enrollmentId && r.userId === user.id,
-      )
-    ) {
-      fail(409, Codes.reviewNotAllowed);
-    }
-    const review = {
-      id: store.nextId('courseReview'),
-      courseId,
-      enrollmentId,
-      userId: user.id,
-      raterFirstName: store.displayName(user.id),
-      rate,
-      headline,
-      comment,
-      ratings: ratingsOf(body.CourseReviewRatings, COURSE_REVIEW_FEATURES, [], () =>
-        store.nextId('courseReviewRating'),
-      ),
-      createdAt: nowIso(),
-      updatedAt: nowIso(),
-    };
-    store.courseReviews.push(review);
-    return courseReviewRecord(review);
-  });
+  app.post(
+    '/',
+    { config: { access: 'self', tooLong: Codes.reviewNotAllowed }, schema: { body: CourseReviewBody } },
+    async (req) => {
+      const body = req.body;
+      const user = requireSelf(ctx, req, body.userId);
+      const courseId = intId(body.courseId);
+      const enrollmentId = intId(body.enrollmentId);
+      const rate = body.rate;
+      const headline = body.headline.trim();
+      const comment = body.comment.trim();
+      if (!courseId || !enrollmentId || !rate || !headline || !comment) {
+        fail(400, Codes.reviewMissingFields);
+      }
+      if (!mayReviewThrough(user.id, courseId, enrollmentId)) {
+        throw forbidden();
+      }
+      if (
+        store.courseReviews.some(
+          (r) => r.courseId === courseId && r.enrollmentId === enrollmentId && r.userId === user.id,
+        )
+      ) {
+        fail(409, Codes.reviewNotAllowed);
+      }
+      const review = {
+        id: store.nextId('courseReview'),
+        courseId,
+        enrollmentId,
+        userId: user.id,
+        raterFirstName: store.displayName(user.id),
+        rate,
+        headline,
+        comment,
+        ratings: ratingsOf(body.CourseReviewRatings, COURSE_REVIEW_FEATURES, [], () =>
+          store.nextId('courseReviewRating'),
+        ),
+        createdAt: nowIso(),
+        updatedAt: nowIso(),
+      };
+      store.courseReviews.push(review);
+      return courseReviewRecord(review);
+    },
+  );
 
   app.put(
     '/',
-    { config: { access: 'self', invalid: Codes.reviewUpdateMissing }, schema: { body: CourseReviewBody } },
+    {
+      config: { access: 'self', invalid: Codes.reviewUpdateMissing, tooLong: Codes.reviewUpdateFailed },
+      schema: { body: CourseReviewBody },
+    },
     async (req) => {
       const body = req.body;
       const user = requireSelf(ctx, req, body.userId);
@@ -353,7 +360,10 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
 
   app.post(
     '/user',
-    { config: { access: 'self', invalid: Codes.userReviewMissingFields }, schema: { body: UserReviewBody } },
+    {
+      config: { access: 'self', invalid: Codes.userReviewMissingFields, tooLong: Codes.userReviewAddFailed },
+      schema: { body: UserReviewBody },
+    },
     async (req) => {
       const body = req.body;
       const user = requireSelf(ctx, req, body.userId);
@@ -405,7 +415,10 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
 
   app.put(
     '/user',
-    { config: { access: 'self', invalid: Codes.userReviewMissingFields }, schema: { body: UserReviewBody } },
+    {
+      config: { access: 'self', invalid: Codes.userReviewMissingFields, tooLong: Codes.userReviewNotAllowed },
+      schema: { body: UserReviewBody },
+    },
     async (req) => {
       const body = req.body;
       const user = requireSelf(ctx, req, body.userId);

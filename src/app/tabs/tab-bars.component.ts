@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonIcon } from '../../components/kit/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonBadge } from '../../components/kit/ion-badge';

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonInput } from '@ionic-kit/directives/input';
-import { IonSelect } from '@ionic-kit/directives/select';
-import { IonTextarea } from '@ionic-kit/directives/textarea';
+import { IonInput } from '../kit/ion-input';
+import { IonSelect } from '../kit/ion-select';
+import { IonTextarea } from '../kit/ion-textarea';
 import { IonSelectOption } from '../kit/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonDatetime } from '@ionic-kit/directives';
-import { IonModal } from '@ionic-kit/overlays/modal';
+import { IonDatetime } from '../kit/ion-datetime';
+import { IonModal } from '../kit/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DateTimeFieldComponent } from './date-time-field.component';

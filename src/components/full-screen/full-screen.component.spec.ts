@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { AlertController } from '../kit/alert-controller';
+import { ModalController } from '../kit/modal-controller';
 import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 

@@ -1,8 +1,8 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { SafeUrl } from '@angular/platform-browser';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { AlertController } from '../kit/alert-controller';
+import { ModalController } from '../kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { takeBackRoad } from '../modal-opener';

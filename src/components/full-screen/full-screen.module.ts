@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonTextarea } from '@ionic-kit/directives/textarea';
+import { IonIcon } from '../kit/ion-icon';
+import { IonTextarea } from '../kit/ion-textarea';
 import { IonButton } from '../kit/ion-button';
 import { IonButtons } from '../kit/ion-buttons';
 import { IonCard } from '../kit/ion-card';

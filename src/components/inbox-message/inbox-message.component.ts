@@ -1,6 +1,6 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { AlertController } from '../kit/alert-controller';
+import { ModalController } from '../kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';

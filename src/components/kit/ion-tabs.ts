@@ -1,7 +1,7 @@
 import { Component, ContentChildren, QueryList, ViewChild, forwardRef } from '@angular/core';
-import { IonTabs as KitTabs } from '@ionic/angular/common';
-import { IonRouterOutlet } from '@ionic-kit/navigation/router-outlet';
+import { IonTabs as KitTabs } from '@ionic-kit-common/directives/navigation/tabs';
 
+import { IonRouterOutlet } from './ion-router-outlet';
 import { IonTab } from './ion-tab';
 import { TAB_BAR_HOST, TabBarHost, TabBarRef } from './tab-bar-ref';
 

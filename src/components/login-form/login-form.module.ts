@@ -11,8 +11,8 @@ import { IonText } from '../kit/ion-text';
 import { IonToolbar } from '../kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { IonCheckbox } from '@ionic-kit/directives/checkbox';
-import { IonInput } from '@ionic-kit/directives/input';
+import { IonCheckbox } from '../kit/ion-checkbox';
+import { IonInput } from '../kit/ion-input';
 import { CounterModule } from '../counter/counter.module';
 import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
 import { RegisterFormComponent } from '../register/register-form/register-form.component';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonTextarea } from '@ionic-kit/directives/textarea';
+import { IonTextarea } from '../kit/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../components.module';

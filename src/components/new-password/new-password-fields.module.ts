@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonInput } from '@ionic-kit/directives/input';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { FormFieldModule } from '../form-field/form-field.module';
+import { IonInput } from '../kit/ion-input';
 import { NewPasswordFieldsComponent } from './new-password-fields.component';
 
 @NgModule({

@@ -1,7 +1,7 @@
 import { Directive, inject, Input } from '@angular/core';
 import type { FormControl } from '@angular/forms';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { AlertController } from '../kit/alert-controller';
+import { ModalController } from '../kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 

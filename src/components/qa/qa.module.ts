@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
-import { IonRadioGroup } from '@ionic-kit/directives/radio-group';
-import { IonTextarea } from '@ionic-kit/directives/textarea';
+import { IonIcon } from '../kit/ion-icon';
+import { IonInput } from '../kit/ion-input';
+import { IonRadioGroup } from '../kit/ion-radio-group';
+import { IonTextarea } from '../kit/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowForward } from 'ionicons/icons';

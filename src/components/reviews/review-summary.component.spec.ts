@@ -94,6 +94,22 @@ describe('ReviewSummaryComponent', () => {
     expect([c.avgRate, c.total]).toEqual([0, 0]);
   });
 
+  it('a reload asked by the page takes the new figures; one before the first load starts nothing', () => {
+    let average: unknown = [{ avgRate: 0, total: 0 }];
+    const { c, give, asked } = setUp();
+    const service = TestBed.inject(ReviewService) as unknown as { getAvgRate: (id: number) => unknown };
+    service.getAvgRate = (id: number) => (asked.push(`rate ${id}`), of(average));
+    give({ toOpen: false });
+    c.reload();
+    expect(asked).toEqual([]);
+    give({ toOpen: true, courseId: 2 });
+    expect([c.avgRate, c.total]).toEqual([0, 0]);
+    average = [{ avgRate: 4, total: 1 }];
+    c.reload();
+    expect(asked).toEqual(['rate 2', 'mine 2', 'rate 2', 'mine 2']);
+    expect([c.avgRate, c.total, c.disabled]).toEqual([4, 1, false]);
+  });
+
   it('leads to the history with the ids joined, once for a double tap', async () => {
     const { c, give, navigated } = setUp();
     give({ courseId: 3 });

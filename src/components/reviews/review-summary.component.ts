@@ -12,7 +12,8 @@ import { TapGuard } from '../tap-guard';
 /**
  * A course's reviews, folding: the average with the count, the way to all reviews and to the
  * enrollments a student reviews from, and the reviews that came with the course record. Loads
- * once for its whole life.
+ * once; the embedding page asks for a reload when it reloads its course record, so the figures
+ * stay in step with the reviews shown.
  */
 @Component({
   selector: 'app-review-summary',
@@ -92,6 +93,15 @@ export class ReviewSummaryComponent implements OnChanges {
     if (this.auth.isLoggedIn()) {
       this.getByUser(this.courseId);
     }
+  }
+
+  /** Loads the figures again, if they were loaded once; a panel that has not loaded waits as before. */
+  reload(): void {
+    if (!this.hasCalled) {
+      return;
+    }
+    this.hasCalled = false;
+    this.getData();
   }
 
   getAvgRate(courseId: number): void {

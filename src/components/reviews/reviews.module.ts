@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
-import { IonTextarea } from '@ionic-kit/directives/textarea';
+import { IonIcon } from '../kit/ion-icon';
+import { IonInput } from '../kit/ion-input';
+import { IonTextarea } from '../kit/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, close, person, starOutline } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { Component, inject, Input } from '@angular/core';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { ModalController } from '../kit/modal-controller';
 
 import { ScheduleEntry } from '../../services/schedule-builder';
 

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonIcon } from '@ionic-kit/directives';
+import { IonIcon } from '../kit/ion-icon';
 import { IonButton } from '../kit/ion-button';
 import { IonButtons } from '../kit/ion-buttons';
 import { IonContent } from '../kit/ion-content';

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonCheckbox } from '@ionic-kit/directives/checkbox';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
-import { IonSelect } from '@ionic-kit/directives/select';
-import { IonTextarea } from '@ionic-kit/directives/textarea';
+import { IonCheckbox } from '../../../components/kit/ion-checkbox';
+import { IonIcon } from '../../../components/kit/ion-icon';
+import { IonInput } from '../../../components/kit/ion-input';
+import { IonSelect } from '../../../components/kit/ion-select';
+import { IonTextarea } from '../../../components/kit/ion-textarea';
 import { IonButton } from '../../../components/kit/ion-button';
 import { IonButtons } from '../../../components/kit/ion-buttons';
 import { IonCard } from '../../../components/kit/ion-card';

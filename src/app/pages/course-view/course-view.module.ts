@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonIcon } from '@ionic-kit/directives';
+import { IonIcon } from '../../../components/kit/ion-icon';
 import { IonButton } from '../../../components/kit/ion-button';
 import { IonButtons } from '../../../components/kit/ion-buttons';
 import { IonContent } from '../../../components/kit/ion-content';

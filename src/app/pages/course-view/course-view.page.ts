@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ViewChild } from '@angular/core';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -10,6 +10,7 @@ import { ModalOpener } from '../../../components/modal-opener';
 import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
 import { TapGuard } from '../../../components/tap-guard';
 import { EnrollTimePickerComponent } from '../../../components/enroll-time-picker/enroll-time-picker.component';
+import type { ReviewSummaryComponent } from '../../../components/reviews/review-summary.component';
 import { ScheduleViewComponent } from '../../../components/schedule-view/schedule-view.component';
 import { WeChatPlugin, WeChatScene } from '../../../platform/wechat/wechat-plugin';
 import { WECHAT_MINI_PROGRAM_ID } from '../../../platform/wechat/wechat-settings';
@@ -66,12 +67,22 @@ export class CourseViewPage {
   private readonly timePicker = new ModalOpener<{ quantity?: number | string }>();
   private readonly schedule = new ModalOpener<unknown>();
 
+  /** The review panel, which loads its figures by itself when the course id first arrives. */
+  @ViewChild('reviewSummary') private reviewSummary?: ReviewSummaryComponent;
+  /** Set by the first load: later ones (a return to the page, a refresh) reload the review figures. */
+  private loadedOnce = false;
+
   ionViewWillEnter(): void {
     this.courseId = readId(this.route.snapshot.paramMap.get('id')) ?? 0;
     this.refresh();
   }
 
   refresh(pull?: PullRefresh): void {
+    // A review written meanwhile comes with the course record: the average and count follow it.
+    if (this.loadedOnce) {
+      this.reviewSummary?.reload();
+    }
+    this.loadedOnce = true;
     this.load.start();
     this.courseService.getCourse(this.courseId).subscribe((reply) => {
       pull?.done();

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonIcon } from '@ionic-kit/directives';
+import { IonIcon } from '../../../components/kit/ion-icon';
 import { IonButton } from '../../../components/kit/ion-button';
 import { IonButtons } from '../../../components/kit/ion-buttons';
 import { IonCard } from '../../../components/kit/ion-card';
@@ -14,12 +14,12 @@ import { IonInfiniteScroll } from '../../../components/kit/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '../../../components/kit/ion-infinite-scroll-content';
 import { IonRefresher } from '../../../components/kit/ion-refresher';
 import { IonRefresherContent } from '../../../components/kit/ion-refresher-content';
+import { IonSearchbar } from '../../../components/kit/ion-searchbar';
 import { IonText } from '../../../components/kit/ion-text';
 import { IonTitle } from '../../../components/kit/ion-title';
 import { IonToolbar } from '../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { IonSearchbar } from '@ionic-kit/directives/searchbar';
 import { ListPiecesModule } from '../../../components/list-pieces.module';
 import { CourseCardComponent } from './components/course-card/course-card.component';
 import { CourseMapComponent } from './components/course-map/course-map.component';

@@ -40,6 +40,18 @@ function whenIdle(task: () => void): void {
   }
 }
 
+/**
+ * Runs `task` once the browser is idle, with no deadline: work that may wait for a quiet moment
+ * and should not be forced in while the first screen is still drawing.
+ */
+function whenQuiet(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(task);
+  } else {
+    setTimeout(task, 200);
+  }
+}
+
 /** The course search: keyword, advanced filters and map range, shown as cards or on the map. */
 @Component({
   selector: 'app-dashboard',
@@ -72,6 +84,8 @@ export class DashboardPage implements OnInit, OnDestroy {
   private listening = false;
   private searchCount = 0;
   private readonly searchModal = new ModalOpener<unknown>();
+  /** Courses whose media were asked for, so that a card coming near the screen asks only once. */
+  private mediaAsked = new WeakSet<CourseSearchItem>();
 
   constructor() {
     if (this.auth.isLoggedIn() && this.auth.isTutor() && this.auth.isTutorView()) {
@@ -136,6 +150,7 @@ export class DashboardPage implements OnInit, OnDestroy {
       this.coursesBuffer = reply[0] ?? [];
       const shown = keepShown ? Math.max(CARD_STEP, this.shownCourses.length) : CARD_STEP;
       this.shownCourses = this.coursesBuffer.slice(0, shown);
+      this.fetchShownMediaWhenQuiet(this.coursesBuffer);
       this.isMapView = this.auth.getDashboardMapView();
     });
   }
@@ -143,6 +158,10 @@ export class DashboardPage implements OnInit, OnDestroy {
   /** Called for each card as it comes near the screen, so the first cards do not wait for the rest. */
   getMediaFiles(items: CourseSearchItem[]): void {
     for (const item of items) {
+      if (this.mediaAsked.has(item)) {
+        continue;
+      }
+      this.mediaAsked.add(item);
       this.courseService.getMediaFiles(item.cid).subscribe((reply) => {
         if (isErrorReply(reply)) {
           return;
@@ -151,6 +170,20 @@ export class DashboardPage implements OnInit, OnDestroy {
         this.media.load(reply, true);
       });
     }
+  }
+
+  /**
+   * Once the first screen is drawn and the browser is idle, the pictures of the other shown cards
+   * are fetched too: otherwise each card's requests, replies and picture would land while the
+   * list is being scrolled, and the scroll stutters. Cards near the screen still ask first.
+   */
+  private fetchShownMediaWhenQuiet(buffer: CourseSearchItem[]): void {
+    whenQuiet(() => {
+      // A newer search replaced the list meanwhile: it schedules its own.
+      if (this.coursesBuffer === buffer) {
+        this.zone.run(() => this.getMediaFiles(this.shownCourses));
+      }
+    });
   }
 
   showMoreCards(): void {

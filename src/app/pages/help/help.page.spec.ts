@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
-import { registerIcons } from '../../icons';
+import { registerIcons } from '../../../components/kit/shared-icons';
 import { TermsOpener } from '../../../components/terms/terms-opener.service';
 import { TermsProps } from '../../../components/terms/terms-result';
 import { HelpPage } from './help.page';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Location } from '@angular/common';
-import { ActionSheetController } from '@ionic-kit/providers/action-sheet-controller';
+import { ActionSheetController } from '../../../components/kit/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ModalOpener } from '../../../components/modal-opener';

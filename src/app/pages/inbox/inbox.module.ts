@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonSegment } from '@ionic-kit/directives/segment';
+import { IonIcon } from '../../../components/kit/ion-icon';
+import { IonSegment } from '../../../components/kit/ion-segment';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../components/components.module';

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonTextarea } from '@ionic-kit/directives/textarea';
+import { IonIcon } from '../../../components/kit/ion-icon';
+import { IonTextarea } from '../../../components/kit/ion-textarea';
 import { IonButton } from '../../../components/kit/ion-button';
 import { IonButtons } from '../../../components/kit/ion-buttons';
 import { IonCard } from '../../../components/kit/ion-card';

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
-import { PopoverController } from '@ionic-kit/providers/popover-controller';
+import { ModalController } from '../../../components/kit/modal-controller';
+import { PopoverController } from '../../../components/kit/popover-controller';
 import { of } from 'rxjs';
 
 import { AuthService } from '../../../services/auth.service';

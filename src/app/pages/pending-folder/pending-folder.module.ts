@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonSegment } from '@ionic-kit/directives/segment';
+import { IonSegment } from '../../../components/kit/ion-segment';
 import { IonButton } from '../../../components/kit/ion-button';
 import { IonContent } from '../../../components/kit/ion-content';
 import { IonHeader } from '../../../components/kit/ion-header';

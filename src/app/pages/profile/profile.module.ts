@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonSelect } from '@ionic-kit/directives/select';
-import { IonToggle } from '@ionic-kit/directives/toggle';
+import { IonIcon } from '../../../components/kit/ion-icon';
+import { IonSelect } from '../../../components/kit/ion-select';
+import { IonToggle } from '../../../components/kit/ion-toggle';
 import { IonContent } from '../../../components/kit/ion-content';
 import { IonHeader } from '../../../components/kit/ion-header';
 import { IonItem } from '../../../components/kit/ion-item';

@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { ModalController } from '../../../components/kit/modal-controller';
 import { Subject, take } from 'rxjs';
 
 import { AuthService } from '../../../services/auth.service';

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
-import { IonSelect } from '@ionic-kit/directives/select';
+import { IonIcon } from '../../../components/kit/ion-icon';
+import { IonInput } from '../../../components/kit/ion-input';
+import { IonSelect } from '../../../components/kit/ion-select';
 import { IonButton } from '../../../components/kit/ion-button';
 import { IonButtons } from '../../../components/kit/ion-buttons';
 import { IonCard } from '../../../components/kit/ion-card';

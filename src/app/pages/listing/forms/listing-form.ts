@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { AlertController } from '../../../../components/kit/alert-controller';
+import { ModalController } from '../../../../components/kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { confirmAlert } from '../../../../components/confirm-alert';

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
-import { IonSelect } from '@ionic-kit/directives/select';
-import { IonToggle } from '@ionic-kit/directives/toggle';
+import { IonIcon } from '../../../../components/kit/ion-icon';
+import { IonInput } from '../../../../components/kit/ion-input';
+import { IonSelect } from '../../../../components/kit/ion-select';
+import { IonToggle } from '../../../../components/kit/ion-toggle';
 import { IonButton } from '../../../../components/kit/ion-button';
 import { IonButtons } from '../../../../components/kit/ion-buttons';
 import { IonCol } from '../../../../components/kit/ion-col';

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, Input } from '@angular/core';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { ModalController } from '../../../../components/kit/modal-controller';
 
 import { ModalOpener } from '../../../../components/modal-opener';
 import { PullRefresh } from '../../../../components/pull-refresh/pull-refresh.component';

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { AlertController } from '../../../../components/kit/alert-controller';
+import { ModalController } from '../../../../components/kit/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FileUploader } from 'ng2-file-upload';
 import { EMPTY, Observable, of, Subject } from 'rxjs';

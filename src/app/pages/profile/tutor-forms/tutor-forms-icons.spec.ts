@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { registerDiscoveryIcons } from '../../../../components/discovery-icons';
+import { registerBasketIcons } from '../../basket/basket-icons';
 import { ListingFormsModule } from '../../listing/forms/listing-forms.module';
 import { TutorFormsModule } from './tutor-forms.module';
 
@@ -8,6 +9,7 @@ type Registration = [string, () => void];
 
 const REGISTRATIONS: Registration[] = [
   ['discovery', () => registerDiscoveryIcons()],
+  ['basket', () => registerBasketIcons()],
   ['listing forms', () => new ListingFormsModule()],
   ['tutor forms', () => new TutorFormsModule()],
 ];
@@ -37,6 +39,7 @@ describe('icons the tutor forms share with other screens', () => {
       expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([]);
       expect(iconMap().get('close-circle')).toBeTruthy();
       expect(iconMap().get('remove-circle')).toBeTruthy();
+      expect(iconMap().get('add-circle-outline')).toBeTruthy();
     });
   }
 });

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonCheckbox } from '@ionic-kit/directives/checkbox';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
+import { IonCheckbox } from '../../../../components/kit/ion-checkbox';
+import { IonIcon } from '../../../../components/kit/ion-icon';
+import { IonInput } from '../../../../components/kit/ion-input';
 import { IonButton } from '../../../../components/kit/ion-button';
 import { IonButtons } from '../../../../components/kit/ion-buttons';
 import { IonCol } from '../../../../components/kit/ion-col';
@@ -21,7 +21,7 @@ import { IonTitle } from '../../../../components/kit/ion-title';
 import { IonToolbar } from '../../../../components/kit/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeCircle, removeCircle } from 'ionicons/icons';
+import { addCircleOutline, closeCircle, removeCircle } from 'ionicons/icons';
 
 import { ComponentsModule } from '../../../../components/components.module';
 import { FullScreenModule } from '../../../../components/full-screen/full-screen.module';
@@ -91,10 +91,10 @@ const ROWS = [
 })
 export class TutorFormsModule {
   constructor() {
-    // Drawn only here: files of the build, fetched when first shown. Names other screens
-    // draw too take the same picture as theirs, or the icon kit refuses the second one.
+    // The checkmark is drawn only here: a file of the build, fetched when first shown. Names
+    // other screens draw too take the same picture as theirs, or the icon kit refuses the second.
     addIcons({
-      'add-circle-outline': 'assets/icons/add-circle-outline.svg',
+      'add-circle-outline': addCircleOutline,
       'remove-circle': removeCircle,
       'checkmark-circle': 'assets/icons/checkmark-circle.svg',
       'close-circle': closeCircle,

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonCheckbox } from '@ionic-kit/directives/checkbox';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonRange } from '@ionic-kit/directives/range';
-import { IonSelect } from '@ionic-kit/directives/select';
+import { IonCheckbox } from '../../../../../components/kit/ion-checkbox';
+import { IonIcon } from '../../../../../components/kit/ion-icon';
+import { IonRange } from '../../../../../components/kit/ion-range';
+import { IonSelect } from '../../../../../components/kit/ion-select';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DateTimeFieldModule } from '../../../../../components/date-time-field/date-time-field.module';

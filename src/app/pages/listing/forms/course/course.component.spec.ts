@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { AlertController } from '../../../../../components/kit/alert-controller';
+import { ModalController } from '../../../../../components/kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { FileItem, FileUploader } from 'ng2-file-upload';
 import { Observable, of, Subject } from 'rxjs';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic-kit/providers/action-sheet-controller';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { ActionSheetController } from '../../../../../components/kit/action-sheet-controller';
+import { AlertController } from '../../../../../components/kit/alert-controller';
+import { ModalController } from '../../../../../components/kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 

@@ -1,6 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { AlertController } from '../../../../../components/kit/alert-controller';
+import { ModalController } from '../../../../../components/kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { PullRefresh } from '../../../../../components/pull-refresh/pull-refresh.component';

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
-import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { ModalController } from '../../../../../components/kit/modal-controller';
 import { finalize } from 'rxjs';
 
 import { TapGuard } from '../../../../../components/tap-guard';

@@ -1,0 +1,15 @@
+import { Injectable } from '@angular/core';
+import { OverlayBaseController } from '@ionic-kit-common/utils/overlay';
+import { type ActionSheetOptions, actionSheetController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
+
+@Injectable({ providedIn: 'root' })
+export class ActionSheetController extends OverlayBaseController<
+  ActionSheetOptions,
+  HTMLIonActionSheetElement
+> {
+  constructor() {
+    super(actionSheetController);
+    defineCustomElement();
+  }
+}

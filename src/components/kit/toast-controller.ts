@@ -1,0 +1,12 @@
+import { Injectable } from '@angular/core';
+import { OverlayBaseController } from '@ionic-kit-common/utils/overlay';
+import { type ToastOptions, toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+
+@Injectable({ providedIn: 'root' })
+export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
+  constructor() {
+    super(toastController);
+    defineCustomElement();
+  }
+}
