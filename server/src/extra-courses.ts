@@ -1,11 +1,8 @@
 // Extra published courses for trying the app with a long list (LARKSPIRE_EXTRA_COURSES=N).
 // Each is a copy of a seeded published course by the same tutor, with its own ids, a title of
 // its own and its on-site seasons moved to another seeded address, so the list and the map
-// spread across the cities. Each has raster pictures of its own, as photos on a real service
-// would be, in the colour of the template's picture.
-import { FIXTURE_MEDIA } from '../fixtures/media.ts';
+// spread across the cities.
 import type { Course, Season } from './model.ts';
-import { photoPng } from './photo.ts';
 import type { Store } from './store.ts';
 
 /** Upper end of the setting: more would only slow the searches down. */
@@ -34,11 +31,6 @@ function addressOf(season: Season): Address {
   return { line1, line2, district, city, state, zip, longitude, latitude };
 }
 
-const PHOTO_WIDTH = 480;
-const PHOTO_HEIGHT = 270;
-/** Pictures of one colour repeat their drawing after this many, to keep the start quick. */
-const PHOTO_VARIANTS = 16;
-
 /** The setting's value: a whole number from 0 to MAX_EXTRA_COURSES; anything else is 0. */
 export function extraCourseCount(value: string | undefined): number {
   const n = Number(value);
@@ -55,17 +47,6 @@ export function addExtraCourses(store: Store, count: number): void {
     }
   }
   const places = [...addresses.values()];
-  const colors = new Map(FIXTURE_MEDIA.map((m) => [m.name, m.color]));
-  const drawn = new Map<string, Buffer>();
-  const photo = (color: string, seed: number): Buffer => {
-    const key = `${color}|${seed % PHOTO_VARIANTS}`;
-    let data = drawn.get(key);
-    if (!data) {
-      data = photoPng(PHOTO_WIDTH, PHOTO_HEIGHT, color, seed % PHOTO_VARIANTS);
-      drawn.set(key, data);
-    }
-    return data;
-  };
   if (templates.length === 0 || places.length === 0) {
     return;
   }
@@ -80,12 +61,7 @@ export function addExtraCourses(store: Store, count: number): void {
     const copy: Course = structuredClone(template);
     copy.id = store.nextId('course');
     copy.title = `${template.title}（${place.city}${place.district}${className}）`;
-    copy.media = copy.media.map((m, k) => {
-      const file = `media/extra-${copy.id}-${k + 1}.png`;
-      const data = photo(colors.get(m.file) ?? '#606060', i + k);
-      store.files.set(file, { name: file, mime: 'image/png', data, access: 'public', ownerId: '' });
-      return { ...m, id: store.nextId('media'), file };
-    });
+    copy.media = copy.media.map((m) => ({ ...m, id: store.nextId('media') }));
     copy.seasons = copy.seasons.map((season) => ({
       ...season,
       ...(season.location === 'on site'
