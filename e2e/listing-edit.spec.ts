@@ -444,8 +444,6 @@ test.describe('course form', () => {
 
     await page.keyboard.press('Escape');
     await expect(byId(page, 'season.title')).toHaveCount(0);
-    // The kit sends Escape to the newest overlay, which is the update's toast while it shows.
-    await expect(page.locator('ion-toast')).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('[id^="listing.title."]', { hasText: '暑期科学营' })).toHaveCount(1);
@@ -458,20 +456,28 @@ test.describe('course form', () => {
     await openListing(page, request, DEMO.organizationTutor);
     const label = page.locator('[id^="listing.title."]', { hasText: CAMP });
     const id = String(await label.getAttribute('id')).replace('listing.title.', 'listing.edit.');
-    await page.route(
-      '**/api/course/mylisting/course/*',
-      (route) => route.fulfill({ status: 500, body: 'boom' }),
-      {
-        times: 1,
-      },
-    );
+    // The failure comes while the menu is open, so its toast is the newest overlay.
+    const failed = new Promise<void>((resolve) => {
+      void page.route(
+        '**/api/course/mylisting/course/*',
+        async (route) => {
+          await new Promise((wait) => setTimeout(wait, 1500));
+          await route.fulfill({ status: 500, body: 'boom' });
+          resolve();
+        },
+        { times: 1 },
+      );
+    });
     await byId(page, id).click();
-    await expect(byId(page, 'course.load')).toBeVisible();
-    await expectNoAxeViolations(page, 'course form that did not load');
     await byId(page, 'course.add').click();
     await expect(page.locator('ion-popover .menu-entry[data-action="new"]')).toHaveClass(/item-disabled/);
+    await failed;
+    await expect(byId(page, 'course.load')).toBeVisible();
+    await expect(page.locator('ion-toast')).toBeVisible();
+    // Escape still closes the menu under the toast.
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'course form that did not load');
 
     await byId(page, 'course.load').locator('ion-button').click();
     await expect(byId(page, 'course.titleInput').locator('input')).toHaveValue(CAMP);

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { MessageService, StatusMessage } from './message.service';
+import { letKeysPassToasts } from './toast-passthrough';
 
 /** How long a status toast stays, in milliseconds. */
 export const STATUS_TOAST_DURATION = 3000;
@@ -77,7 +78,11 @@ export class StatusService {
       const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
       idle(() => this.toastController.prefetch?.());
     }, TOAST_PREFETCH_DELAY);
-    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+    const keysPassToasts = letKeysPassToasts();
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(timer);
+      keysPassToasts();
+    });
     this.messageService.currentStatus.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((status) => {
       if (status) {
         void this.show(status);
