@@ -114,13 +114,14 @@ test("rows show one date or both, the course line and badge only where due, and 
   await expect(markup.locator('.regarding')).toHaveCount(0);
   // Files the service does not have leave the person icon.
   await expect(same.locator('ion-icon[name="person"]')).toHaveCount(1);
+  // The rows ask at the same time, so the requests may reach the service in any order.
   await expect
     .poll(async () =>
-      (await loggedRequests(request, '/api/file/download')).map(
-        (r) => (r.body as { filename: string }).filename,
-      ),
+      (await loggedRequests(request, '/api/file/download'))
+        .map((r) => (r.body as { filename: string }).filename)
+        .sort(),
     )
-    .toEqual(['avatar/me.png', 'avatar/studio.png', 'avatar/studio.png', 'avatar/ann.png']);
+    .toEqual(['avatar/ann.png', 'avatar/me.png', 'avatar/studio.png', 'avatar/studio.png']);
 });
 
 test('opening a thread with unread messages marks it read once; closing reloads the lists and the badge', async ({

@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { letKeysPassToasts } from './toast-passthrough';
 
+// A document of its own: the kit's overlay listeners, set up on the page's document by other
+// specs in the same run, would answer the same keys.
+let doc = document.implementation.createHTMLDocument();
+
 type Fake = HTMLElement & {
   overlayIndex: number;
   backdropDismiss?: boolean;
@@ -9,24 +13,24 @@ type Fake = HTMLElement & {
 };
 
 function overlay(tag: string, index: number, backdropDismiss?: boolean): Fake {
-  const el = document.createElement(tag) as Fake;
+  const el = doc.createElement(tag) as Fake;
   el.overlayIndex = index;
   if (backdropDismiss !== undefined) {
     el.backdropDismiss = backdropDismiss;
   }
   el.dismiss = vi.fn(() => Promise.resolve(true));
-  document.body.appendChild(el);
+  doc.body.appendChild(el);
   return el;
 }
 
 function escape(): void {
-  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  doc.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
 }
 
 /** Fires the phone's back button and runs the handler with the highest priority, as the kit does. */
 function backButton(): number | undefined {
   const handlers: { priority: number; run: () => void }[] = [];
-  document.dispatchEvent(
+  doc.dispatchEvent(
     new CustomEvent('ionBackButton', {
       detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
     }),
@@ -40,14 +44,14 @@ describe('keys pass the status toasts', () => {
   let stop: (() => void) | undefined;
   afterEach(() => {
     stop?.();
-    document.body.replaceChildren();
+    doc = document.implementation.createHTMLDocument();
   });
 
   it('Escape and the back button reach the newest overlay under the toasts', () => {
     const modal = overlay('ion-modal', 1, true);
     const popover = overlay('ion-popover', 2, true);
     const toast = overlay('ion-toast', 3);
-    stop = letKeysPassToasts();
+    stop = letKeysPassToasts(doc);
     escape();
     expect(popover.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
     expect(modal.dismiss).not.toHaveBeenCalled();
@@ -70,7 +74,7 @@ describe('keys pass the status toasts', () => {
       }
       return el;
     });
-    stop = letKeysPassToasts();
+    stop = letKeysPassToasts(doc);
     escape();
     expect(backButton()).toBeUndefined();
     for (const el of made) {
@@ -81,7 +85,7 @@ describe('keys pass the status toasts', () => {
   it('an overlay that may not be dismissed from outside stays, and the listeners go with stop()', () => {
     const modal = overlay('ion-modal', 1, false);
     overlay('ion-toast', 2);
-    stop = letKeysPassToasts();
+    stop = letKeysPassToasts(doc);
     escape();
     expect(backButton()).toBeUndefined();
     expect(modal.dismiss).not.toHaveBeenCalled();
