@@ -92,6 +92,16 @@ describe('home push socket', () => {
     expect(sockets[0]).toMatchObject({ userId: null, rooms: [] });
   });
 
+  it('a test reset leaves no socket of an earlier journey behind', async () => {
+    const token = await login(built.app, '13800000001');
+    const socket = open({ token });
+    await joined(socket, 'u1001');
+    const gone = next(socket, 'disconnect');
+    expect((await fetch(`${base}/__test/reset`, { method: 'POST' })).ok).toBe(true);
+    await gone;
+    expect(await (await fetch(`${base}/__test/sockets`)).json()).toEqual([]);
+  });
+
   it('pushes INBOX to the recipient of a new message', async () => {
     const tutorToken = await login(built.app, '13800000002');
     const socket = open({ token: tutorToken });

@@ -128,6 +128,9 @@ export function registerTestHooks(
     ctx.reseed();
     ctx.helpdesk.reset();
     state.clear();
+    // Sockets of pages already closed can linger until the service notices; a journey counting
+    // the sockets in a room must not see the last journey's.
+    io()?.disconnectSockets(true);
     return reply.send({ ok: true });
   });
 
