@@ -348,11 +348,13 @@ test('back from a course far down a long list, the list is still scrolled to whe
   await card45.locator('ion-card-title').click();
   await expect(byId(page, 'course-view-title')).toHaveText('少儿编程入门 Scratch');
 
+  // The dashboard searches again on entry; the list keeps its length and the place stays.
+  const searched = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(SEARCH));
   await byId(page, 'course-view-back').click();
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
-  // The dashboard searches again on entry; the list keeps its length and the place stays.
-  await expect.poll(async () => (await loggedRequests(request, SEARCH)).length).toBeGreaterThanOrEqual(2);
-  await page.waitForTimeout(500);
+  await searched;
+  // The reply is drawn by the next frame.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect(card45).toBeInViewport();
 });
 
@@ -383,10 +385,12 @@ test("the shown cards' pictures are asked for once each, before the list is scro
   await openDashboard(page);
   // Without a scroll, the whole first step of cards has its media on the way while the page is idle.
   await expect.poll(asked).toEqual(firstStep);
-  // Cards scrolled past afterwards ask nothing again.
-  await page
-    .locator('app-dashboard ion-content')
-    .evaluate((c: HTMLIonContentElement) => c.scrollToPoint(0, 2500, 0));
-  await page.waitForTimeout(500);
-  expect((await asked()).filter((p) => firstStep.includes(p))).toEqual(firstStep);
+  // Scrolled down to the end, the next step's cards ask for theirs; the first step's ask nothing again.
+  const all = long.map((c) => `/api/course/media-files/${c.cid}`).sort();
+  await expect(async () => {
+    await page
+      .locator('app-dashboard ion-content')
+      .evaluate((c: HTMLIonContentElement) => c.scrollByPoint(0, 600, 0));
+    expect(await asked()).toEqual(all);
+  }).toPass();
 });

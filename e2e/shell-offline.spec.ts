@@ -13,8 +13,9 @@ test('after the network drops, a failing search still says the service cannot be
   await asVisitor(page);
   await page.goto('/tabs/dashboard');
   await expect(byId(page, 'dashboard-course-1')).toBeVisible();
-  // Quiet for a while, as a user reading the list; then the phone loses its connection.
-  await page.waitForTimeout(6000);
+  // Quiet for a while, as a user reading the list: the toast's code arrives meanwhile (its element
+  // is defined once it has). Then the phone loses its connection.
+  await page.waitForFunction(() => customElements.get('ion-toast') !== undefined, null, { timeout: 15_000 });
   await context.setOffline(true);
   await byId(page, 'dashboard-searchText').locator('input').fill('数学');
   await byId(page, 'dashboard-simpleSearchButton').click();

@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { MessageService, StatusMessage } from './message.service';
 import { letKeysPassToasts } from './toast-passthrough';
+import { whenIdle } from './when-idle';
 
 /** How long a status toast stays, in milliseconds. */
 export const STATUS_TOAST_DURATION = 3000;
@@ -74,10 +75,7 @@ export class StatusService {
   private readonly messageService = inject(MessageService);
 
   constructor() {
-    const timer = setTimeout(() => {
-      const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
-      idle(() => this.toastController.prefetch?.());
-    }, TOAST_PREFETCH_DELAY);
+    const timer = setTimeout(() => whenIdle(() => this.toastController.prefetch?.()), TOAST_PREFETCH_DELAY);
     const keysPassToasts = letKeysPassToasts();
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(timer);

@@ -16,6 +16,7 @@ import { MapRange } from '../../../services/map-range';
 import { CourseSearchItem, CourseSearchQuery, FileDetail } from '../../../services/course/course.records';
 import { isErrorReply } from '../../../services/error-reply';
 import { RouterExtService } from '../../../services/router-ext.service';
+import { whenIdle } from '../../../services/when-idle';
 import { activeFilterCount, initialSearchQuery, SEARCH_MAX_ITEMS, SEARCH_PAGE } from './search-filters';
 import { readId } from '../../tabs/route-params';
 
@@ -30,27 +31,6 @@ const CARD_STEP = 20;
  * and pictures, takes longer than a frame on a slow phone and stutters a scroll in progress.
  */
 const CARD_BATCH = 4;
-
-/** Runs `task` when the browser has a moment, and within 100 ms in any case. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(task, { timeout: 100 });
-  } else {
-    setTimeout(task, 16);
-  }
-}
-
-/**
- * Runs `task` once the browser is idle, with no deadline: work that may wait for a quiet moment
- * and should not be forced in while the first screen is still drawing.
- */
-function whenQuiet(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(task);
-  } else {
-    setTimeout(task, 200);
-  }
-}
 
 /** The course search: keyword, advanced filters and map range, shown as cards or on the map. */
 @Component({
@@ -178,7 +158,7 @@ export class DashboardPage implements OnInit, OnDestroy {
    * list is being scrolled, and the scroll stutters. Cards near the screen still ask first.
    */
   private fetchShownMediaWhenQuiet(buffer: CourseSearchItem[]): void {
-    whenQuiet(() => {
+    whenIdle(() => {
       // A newer search replaced the list meanwhile: it schedules its own.
       if (this.coursesBuffer === buffer) {
         this.zone.run(() => this.getMediaFiles(this.shownCourses));
@@ -201,7 +181,7 @@ export class DashboardPage implements OnInit, OnDestroy {
       }
       this.shownCourses = buffer.slice(0, Math.min(target, this.shownCourses.length + CARD_BATCH));
       if (this.shownCourses.length < target) {
-        whenIdle(() => this.zone.run(grow));
+        whenIdle(() => this.zone.run(grow), 100);
       } else {
         this.growing = false;
       }
