@@ -231,5 +231,17 @@ test.describe('a tutor keeps the profile', () => {
     });
     expect(clipped).toBe(false);
     await expectNoAxeViolations(page, 'public tutor page, long brand name');
+
+    // In the iOS look too the lines stay inside the toolbar, which grows with them.
+    await page.goto(`/tabs/listing-view/${course[2].id}?ionic:mode=ios`);
+    await expect(title).toHaveClass(/\bios\b/);
+    await expect(title).toHaveText(brand);
+    const [titleBox, barBox] = await Promise.all([
+      title.locator('span').boundingBox(),
+      page.locator('ion-header ion-toolbar').first().boundingBox(),
+    ]);
+    expect(titleBox!.height).toBeGreaterThan(40);
+    expect(titleBox!.y).toBeGreaterThanOrEqual(barBox!.y);
+    expect(titleBox!.y + titleBox!.height).toBeLessThanOrEqual(barBox!.y + barBox!.height);
   });
 });

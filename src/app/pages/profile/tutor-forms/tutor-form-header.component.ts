@@ -14,8 +14,8 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
           {{ 'BACK' | translate }}
         </ion-button>
       </ion-buttons>
-      <ion-title id="tutor.title"
-        ><span class="lk-title-wrap">{{ title | translate }}</span></ion-title
+      <ion-title class="lk-title-wrap" id="tutor.title"
+        ><span>{{ title | translate }}</span></ion-title
       >
       @if (!saveHidden) {
         <ion-buttons slot="end">
