@@ -73,6 +73,25 @@ describe('ids in paths and queries written other than as plain digits', () => {
     }
   });
 
+  it.each(['1.5', '0x1', ' 1'])(
+    'refuses the tutor id "%s" of the public tutor view\'s older path',
+    async (id) => {
+      const res = await send(null, 'GET', `/api/user/view/tutor/${encodeURIComponent(id)}`);
+      expect([res.statusCode, res.body]).toEqual([400, 'E1000']);
+      const tutor = await send(null, 'GET', `/api/tutor/view/${encodeURIComponent(id)}`);
+      expect([tutor.statusCode, tutor.body]).toEqual([400, 'E1018']);
+    },
+  );
+
+  it('opens the public tutor view by its plain id on both paths', async () => {
+    const [older, newer] = await Promise.all([
+      send(null, 'GET', '/api/user/view/tutor/1'),
+      send(null, 'GET', '/api/tutor/view/1'),
+    ]);
+    expect([older.statusCode, newer.statusCode]).toEqual([200, 200]);
+    expect(older.json()).toEqual(newer.json());
+  });
+
   it.each(['1.5', '2abc', '0x2'])('refuses the page "%s" in a query and in a path', async (page) => {
     const listed = await send(null, 'GET', `/api/course?page=${page}`);
     expect([listed.statusCode, listed.body]).toEqual([400, 'E3000']);
