@@ -14,6 +14,9 @@ export type AnswerEditorResult = EditorResult<Partial<CourseAnswer>>;
 
 const MARKS = ['?', '？'];
 
+/** The longest question or answer the service takes, in UTF-16 units as the form counts them. */
+export const QA_TEXT_MAX = 4096;
+
 /**
  * The first rule a question text breaks, in the order the user is told them, or null. The text
  * is judged as typed: a blank after the mark still lacks the mark at the end.
