@@ -171,3 +171,55 @@ test.describe('a visitor opening a link to a page of a signed-in user', () => {
     await expect(page.getByTestId('consent-content')).toBeVisible();
   });
 });
+
+test.describe('on a small phone every tab and its whole label stay on the screen', () => {
+  for (const c of [
+    {
+      name: 'student, English',
+      phone: DEMO.student,
+      view: 'false',
+      lang: 'en-US' as const,
+      tabs: STUDENT_TABS,
+    },
+    {
+      name: 'tutor, English',
+      phone: DEMO.organizationTutor,
+      view: 'true',
+      lang: 'en-US' as const,
+      tabs: TUTOR_TABS,
+    },
+    {
+      name: 'tutor, Chinese',
+      phone: DEMO.organizationTutor,
+      view: 'true',
+      lang: 'zh' as const,
+      tabs: TUTOR_TABS,
+    },
+  ]) {
+    test(c.name, async ({ page, request }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      await seedSession(page, request, c.phone, {
+        [KEYS.view]: c.view,
+        [KEYS.accept]: 'true',
+        [KEYS.language]: c.lang,
+      });
+      await page.goto('/tabs/help');
+      const labels = fullBar(page).locator('ion-tab-button ion-label');
+      await expect(labels).toHaveText(c.tabs.map((key) => text(key, c.lang)));
+      const boxes = await fullBar(page)
+        .locator('ion-tab-button')
+        .evaluateAll((buttons) =>
+          buttons.map((b) => {
+            const r = b.getBoundingClientRect();
+            const label = b.querySelector('ion-label') as HTMLElement;
+            return { left: r.left, right: r.right, cut: label.scrollWidth > label.clientWidth };
+          }),
+        );
+      for (const [i, box] of boxes.entries()) {
+        expect(box.left, `tab ${c.tabs[i]} starts on the screen`).toBeGreaterThanOrEqual(0);
+        expect(box.right, `tab ${c.tabs[i]} ends on the screen`).toBeLessThanOrEqual(320);
+        expect(box.cut, `label of ${c.tabs[i]} shown whole`).toBe(false);
+      }
+    });
+  }
+});

@@ -18,7 +18,27 @@ import { TabBarKind, tabBarKind } from './tab-bar-kind';
 @Component({
   selector: 'app-tab-bars',
   templateUrl: 'tab-bars.component.html',
-  styles: [':host { display: contents; }'],
+  // The kit shares the bar out in equal parts that cannot shrink below their labels, so five
+  // English labels ran past a 320 px screen; each tab takes its label's width and gives way.
+  styles: [
+    `
+      :host {
+        display: contents;
+      }
+      ion-tab-button {
+        flex: 1 1 auto;
+        min-width: 0;
+        --padding-start: 6px;
+        --padding-end: 6px;
+      }
+      ion-tab-button ion-label {
+        max-width: 100%;
+        overflow: hidden;
+        text-overflow: ellipsis;
+        white-space: nowrap;
+      }
+    `,
+  ],
   imports: [IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, TranslatePipe],
 })
 export class TabBarsComponent {
