@@ -99,6 +99,8 @@ test('a checkout in English: the summary in dollars, Alipay approved, "payment s
   await openBasket(page);
   await expect(byId(page, 'basket.title')).toHaveText(text('TAB.BASKET', EN));
   await expect(basketBadge(page)).toHaveText('7');
+  // The English address line is a note on the dark location band.
+  await expectNoAxeViolations(page, 'basket in English');
   await byId(page, 'basket-checkout').click();
   await expect(byId(page, 'checkout.title')).toBeVisible();
   await expect(byId(page, 'checkout-amount')).toHaveText(`${text('AMOUNT', EN)} 4440.00`);
