@@ -223,3 +223,30 @@ test.describe('on a small phone every tab and its whole label stay on the screen
     });
   }
 });
+
+test('on a small phone a title too long for one line breaks between its words', async ({ page, request }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await seedSession(page, request, DEMO.student, {
+    [KEYS.view]: 'false',
+    [KEYS.accept]: 'true',
+    [KEYS.language]: 'en-US',
+  });
+  await page.goto('/tabs/basket');
+  const title = page.locator('[id="basket.title"] span');
+  await expect(title).toHaveText(text('TAB.BASKET', 'en-US'));
+  // Each word's text lies on one line: a word split over two shows as two boxes.
+  const lines = await title.evaluate((span) => {
+    const node = span.firstChild as Text;
+    const words = [...node.data.matchAll(/\S+/g)];
+    return words.map((w) => {
+      const range = document.createRange();
+      range.setStart(node, w.index);
+      range.setEnd(node, w.index + w[0].length);
+      return { word: w[0], boxes: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size };
+    });
+  });
+  expect(lines.length).toBeGreaterThan(1);
+  for (const l of lines) {
+    expect(l.boxes, `"${l.word}" on one line`).toBe(1);
+  }
+});
