@@ -56,6 +56,22 @@ test('the advanced search dates: English placeholders, month names and buttons, 
   await expect(byId(page, 'adv-toDate2')).toHaveText('2025-06-30 Mon');
 });
 
+test('on a small phone the date picker and both its buttons fit the screen', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await seedStorage(page, ENGLISH);
+  await page.goto('/tabs/dashboard');
+  await byId(page, 'dashboard-advSearchButton').click();
+  await byId(page, 'adv-fromDate').click();
+  await expect(openPicker(page)).toBeVisible();
+  await expect(openPicker(page)).toBeInViewport({ ratio: 1 });
+  for (const key of ['CANCEL', 'DONE']) {
+    await expect(openPicker(page).getByRole('button', { name: text(key, EN), exact: true })).toBeInViewport({
+      ratio: 1,
+    });
+  }
+  await closePicker(page, 'DONE', EN);
+});
+
 test('the enroll time picker in English: a 24-hour clock with no AM/PM column, and English buttons', async ({
   page,
   request,
