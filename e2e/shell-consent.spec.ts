@@ -36,16 +36,18 @@ test.describe('first launch with empty storage', () => {
     await expect(page.getByTestId('consent-content')).toBeHidden();
   });
 
-  test('going back to the page after Accept passes on to the dashboard again, never a blank page', async ({
-    page,
-  }) => {
+  test('Accept takes the page out of the history: a step back never shows it again', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('tou-accept').click();
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await expect(page.locator('app-dashboard')).toBeVisible();
+    // The consent was the first page of the tab: the step back leaves the app.
     await page.goBack();
+    await expect(page).not.toHaveURL(/\/tabs\//);
+    await page.goForward();
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
-    await expect(page.locator('app-dashboard')).toBeVisible();
+    await expect(page.getByTestId('consent-content')).toHaveCount(0);
   });
 
   test('a status toast sits above the tab bar, whose tabs stay usable', async ({ page, request }) => {
