@@ -1,5 +1,10 @@
-import { platformCallNames, pressPhoneBack } from './helpers/platform';
+import { basketBadge, openBasket } from './helpers/basket';
+import { asUser } from './helpers/discovery';
+import { paySheet } from './helpers/pay';
+import { platformCallNames, platformCalls, pressPhoneBack } from './helpers/platform';
+import { loggedRequests } from './helpers/stand-in';
 import { byId } from './helpers/signin';
+import { DEMO } from './helpers/storage';
 import { expect, test } from './helpers/test';
 
 const exits = async (page: Parameters<typeof platformCallNames>[0]) =>
@@ -41,4 +46,27 @@ test("a course opened first (a shared link): the phone's back button closes the 
   await expect(page.locator('app-course-view')).toBeVisible();
   await pressPhoneBack(page);
   await expect.poll(() => exits(page)).toBe(1);
+});
+
+test("while the payment app asks, the phone's back button answers it as Refuse, never the checkout beneath", async ({
+  page,
+  request,
+}) => {
+  await asUser(page, request, DEMO.student);
+  await openBasket(page);
+  await expect(basketBadge(page)).toHaveText('7');
+  await byId(page, 'basket-checkout').click();
+  await byId(page, 'checkout.agreement').click();
+  await byId(page, 'checkout.alipay').click();
+  await expect(paySheet(page)).toBeVisible();
+
+  await pressPhoneBack(page);
+  await expect(paySheet(page)).toHaveCount(0);
+  const answers = (await platformCalls(page)).filter((c) => c.name === 'paySheet.answer');
+  expect(answers.map((c) => c.args)).toEqual([['alipay', 'refuse']]);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/basket$/);
+  await expect(basketBadge(page)).toHaveText('7');
+  expect(await loggedRequests(request, '/api/pay/paying')).toEqual([]);
+  expect(await exits(page)).toBe(0);
 });
