@@ -215,8 +215,10 @@ test('a paying notice lost twice goes again when the basket is next opened: the 
   await expect.poll(async () => (await loggedRequests(request, '/api/pay/paying')).length).toBe(3);
   await expect(page.getByText(text('EMPTY_CART'))).toBeVisible();
   await expect(basketBadge(page)).toHaveCount(0);
-  const basketLoads = (await loggedRequests(request, `/api/enroll/basket/${userId}`)).map((r) => r.at);
   const [, , third] = await loggedRequests(request, '/api/pay/paying');
-  // The basket was read after the service took the notice.
-  expect(basketLoads.at(-1)! >= third.at).toBe(true);
+  // The basket and its lesson runs were read after the service took the notice.
+  for (const path of [`/api/enroll/basket/${userId}`, `/api/enroll/basket-subitem/${userId}`]) {
+    const reads = await loggedRequests(request, path);
+    expect(reads.at(-1)!.at >= third.at, path).toBe(true);
+  }
 });

@@ -83,6 +83,18 @@ describe('PayingNotices with the basket', () => {
     expect(sent().slice(2)).toEqual(expected);
   });
 
+  it('two loads while the notice goes again send it once, and both wait for it', async () => {
+    await lostTwice(7, 'u1');
+    void basket.reload('u1');
+    const runs = notices.resend('u1');
+    expect(sent().slice(2)).toEqual(['paying 7']);
+    replies.answer('paying', TAKEN);
+    await runs;
+    await tick();
+    expect(sent().slice(2)).toEqual(['paying 7', 'getBasket u1']);
+    expect(notices.resend('u1')).toBeNull();
+  });
+
   it("another user's basket does not send the notice", async () => {
     await lostTwice(7, 'u1');
     void basket.reload('u2');

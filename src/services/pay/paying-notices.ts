@@ -20,19 +20,31 @@ export class PayingNotices {
   private readonly pay = inject(PayService);
   /** Enrollment id to the user id its notice goes with. */
   private readonly unsent = new Map<number, string | null>();
+  /** The resending under way, by user id. */
+  private readonly resending = new Map<string | null, Promise<void>>();
 
   /** Sends a notice, and once more when it fails; after a second failure it waits for `resend`. */
   send(enrollmentId: number, userId: string | null): void {
     void this.deliver(enrollmentId, userId, 2);
   }
 
-  /** Sends the user's notices that did not get through; null when there are none. */
+  /**
+   * Sends the user's notices that did not get through; null when there are none. Callers asking
+   * while they are under way wait for the same requests.
+   */
   resend(userId: string | null): Promise<void> | null {
     const mine = [...this.unsent].filter(([, owner]) => owner === userId).map(([id]) => id);
     if (mine.length === 0) {
       return null;
     }
-    return Promise.all(mine.map((id) => this.deliver(id, userId, 1))).then(() => undefined);
+    let under = this.resending.get(userId);
+    if (!under) {
+      under = Promise.all(mine.map((id) => this.deliver(id, userId, 1))).then(() => {
+        this.resending.delete(userId);
+      });
+      this.resending.set(userId, under);
+    }
+    return under;
   }
 
   private async deliver(enrollmentId: number, userId: string | null, tries: number): Promise<void> {
