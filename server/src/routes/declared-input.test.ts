@@ -222,3 +222,25 @@ describe('enrollment and payment values as the app sends them', () => {
     expect([bad.statusCode, bad.body]).toEqual([400, 'E4013']);
   });
 });
+
+describe('whole numbers in a path', () => {
+  it.each([
+    ['/api/course/1.5', 'E3000'],
+    ['/api/course/0x1', 'E3000'],
+    ['/api/course/1e0', 'E3000'],
+    ['/api/course/1%20', 'E3000'],
+    ['/api/course/media-files/1.5', 'E3000'],
+    ['/api/tutor/view/1.5', 'E1018'],
+    ['/api/review/rate/%201', 'E5003'],
+  ])('refuses %s rather than reading it as 1', async (url, code) => {
+    const res = await send(null, 'GET', url);
+    expect([res.statusCode, res.body]).toEqual([400, code]);
+  });
+
+  it.each(['/api/course/1', '/api/course/01', '/api/tutor/view/1', '/api/review/rate/1'])(
+    'reads %s as before',
+    async (url) => {
+      expect((await send(null, 'GET', url)).statusCode).toBe(200);
+    },
+  );
+});
