@@ -15,7 +15,7 @@ import type { Area } from './routes/area.ts';
 import { registerRoutes } from './routes/index.ts';
 import { addExtraCourses } from './extra-courses.ts';
 import { seedStore } from './seed.ts';
-import { strictValidatorCompiler } from './strict-params.ts';
+import { validatorCompiler } from './schemas.ts';
 import { attachSocket } from './socket.ts';
 import { isUnlogged, logAndScript, pathOf, registerTestHooks, TestState } from './test-hooks.ts';
 
@@ -61,9 +61,8 @@ export async function buildApp(
 ): Promise<BuiltApp> {
   // Long path values reach the routes' own schemas, which refuse them with a result code.
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, routerOptions: { maxParamLength: 2048 } });
-  // Bodies are checked as sent; only path and query texts are converted to their declared types,
-  // a path's whole numbers from decimal digits alone.
-  app.setValidatorCompiler(strictValidatorCompiler);
+  // Bodies are checked as sent; only path and query texts are converted to their declared types.
+  app.setValidatorCompiler(validatorCompiler);
   const ctx = createContext({ ...config, appDir: appRoot(config.appDir) });
   // The seed's dates follow the service's clock, which the journeys may set.
   const seedNow = options.seedNow ?? (() => ctx.now());
