@@ -47,3 +47,29 @@ test('a logout and a login in a second tab reach the first one: its bar follows 
   }
   expect(await toastsShown(page)).toEqual([]);
 });
+
+test("a logout while the launch's token refresh is still out: its late reply brings no session back", async ({
+  page,
+  request,
+}) => {
+  await seedSession(page, request, DEMO.student, { [KEYS.accept]: 'true' });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/user/refresh-token', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const replied = page.waitForResponse((r) => r.url().includes('/api/user/refresh-token'));
+  await page.goto('/tabs/profile');
+  await byId(page, 'profile.logout').click();
+  await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
+
+  release();
+  expect((await replied).ok()).toBe(true);
+  // The reply has been read once the next screen draws.
+  await page.getByTestId('tab-bar-visitor').locator('ion-tab-button').first().click();
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  expect(await readStorage(page, KEYS.token)).toBeNull();
+  await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
+  await expect(page.getByTestId('tab-bar-full')).toHaveCount(0);
+});
