@@ -99,6 +99,27 @@ describe('PageBack', () => {
       expect(exits).toBe(1);
     });
 
+    it('while an overlay that refuses the back button is up, neither steps back nor closes the app', async () => {
+      await router.navigateByUrl('/tabs/dashboard');
+      await router.navigateByUrl('/tabs/course-view/3');
+      const modal = Object.assign(document.createElement('ion-modal'), { overlayIndex: 1 });
+      document.body.append(modal);
+      try {
+        const registered: number[] = [];
+        document.dispatchEvent(
+          new CustomEvent('ionBackButton', {
+            detail: { register: (priority: number) => registered.push(priority) },
+          }),
+        );
+        expect(registered).toEqual([]);
+      } finally {
+        modal.remove();
+      }
+      // Once it is gone the button works again.
+      expect(await phoneBack()).toBe('/tabs/dashboard');
+      expect(exits).toBe(0);
+    });
+
     it('on a page opened first (a shared link) closes the app in place of staying put', async () => {
       await router.navigateByUrl('/tabs/course-view/3');
       expect(await phoneBack()).toBe('/tabs/course-view/3');

@@ -11,6 +11,23 @@ import { AppExitPlugin } from '../platform/app-exit';
  */
 export const BACK_BUTTON_PRIORITY = 1;
 
+/** The kit's overlays other than toasts, which only inform. */
+const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-legacy,ion-popover';
+
+interface Overlay extends HTMLElement {
+  overlayIndex?: number;
+}
+
+/**
+ * True while one of the kit's overlays is up: the kit hands the back button on past one that
+ * refuses it (the last step of a registration), and the page beneath must not move either.
+ */
+function overlayShown(doc: Document): boolean {
+  return [...doc.querySelectorAll<Overlay>(OVERLAYS)].some(
+    (o) => (o.overlayIndex ?? 0) > 0 && !o.classList.contains('overlay-hidden'),
+  );
+}
+
 interface BackButtonDetail {
   register(priority: number, handler: () => void): void;
 }
@@ -39,8 +56,13 @@ export class PageBack {
       }
     });
     const doc = inject(DOCUMENT);
-    const onBackButton = (event: Event) =>
-      (event as CustomEvent<BackButtonDetail>).detail.register(BACK_BUTTON_PRIORITY, () => this.phoneBack());
+    const onBackButton = (event: Event) => {
+      if (!overlayShown(doc)) {
+        (event as CustomEvent<BackButtonDetail>).detail.register(BACK_BUTTON_PRIORITY, () =>
+          this.phoneBack(),
+        );
+      }
+    };
     doc.addEventListener('ionBackButton', onBackButton);
     inject(DestroyRef).onDestroy(() => doc.removeEventListener('ionBackButton', onBackButton));
   }
