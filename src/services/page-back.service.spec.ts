@@ -111,7 +111,8 @@ describe('PageBack', () => {
             detail: { register: (priority: number) => registered.push(priority) },
           }),
         );
-        expect(registered).toEqual([]);
+        // The kit's own overlay handler may register for it; this one does not.
+        expect(registered).not.toContain(BACK_BUTTON_PRIORITY);
       } finally {
         modal.remove();
       }
