@@ -1,5 +1,7 @@
-import { Location } from '@angular/common';
 import { Component, inject } from '@angular/core';
+
+import { ROUTES } from '../../../services/constants';
+import { PageBack } from '../../../services/page-back.service';
 
 @Component({
   selector: 'app-notification',
@@ -7,9 +9,9 @@ import { Component, inject } from '@angular/core';
   standalone: false,
 })
 export class NotificationPage {
-  private readonly location = inject(Location);
+  private readonly pageBack = inject(PageBack);
 
   goBack(): void {
-    this.location.back();
+    this.pageBack.back(ROUTES.dashboard);
   }
 }
