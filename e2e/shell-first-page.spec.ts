@@ -97,3 +97,29 @@ test.describe('BACK on a page that opened first', () => {
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   });
 });
+
+test.describe('an address that names no page, as the first of a run', () => {
+  const UNKNOWN = [
+    '/nonsense',
+    '/tabs/course-view',
+    '/tabs/history-detail',
+    '/tabs/profile/1/more',
+    '/tabs/help/%3Cb%3E',
+  ];
+
+  for (const url of UNKNOWN) {
+    test(`${url} opens the dashboard`, async ({ page }) => {
+      await seedStorage(page, { [KEYS.accept]: 'true' });
+      await page.goto(url);
+      await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+      await expect(page.locator('[data-course-id="3"] ion-card-title')).toBeVisible();
+      await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
+    });
+  }
+
+  test('opens the consent page before the terms are accepted', async ({ page }) => {
+    await page.goto('/tabs/no-such-page');
+    await expect(page).toHaveURL(/\/tabs\/tou-intro$/);
+    await expect(page.getByTestId('consent-content')).toBeVisible();
+  });
+});
