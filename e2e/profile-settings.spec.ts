@@ -183,6 +183,29 @@ test.describe('the notification toggles', () => {
     expect(await loggedRequests(request, NOTIFICATION)).toHaveLength(2);
   });
 
+  test('a failed load of the choices shows the reload hint, not switches set off; a retry shows them', async ({
+    page,
+    request,
+  }) => {
+    const preference = `/api/user/preference/${userId}`;
+    await page.getByTestId('tab-profile').click();
+    await expect.poll(async () => (await loggedRequests(request, preference)).length).toBe(1);
+    await scriptReply(request, { method: 'GET', path: preference, status: 500, body: 'E0000' });
+    await byId(page, 'profile.settings').click();
+    await expect(byId(page, 'settings.load')).toContainText(text('REFRESH_REMIND'));
+    await expect(toggle(page, 'push')).toHaveCount(0);
+    await expect(toggle(page, 'email')).toHaveCount(0);
+    // The language does not come from the service and stays at hand.
+    await expect(byId(page, 'settings.language')).toBeVisible();
+    await expectNoAxeViolations(page, 'settings, failed load');
+
+    await byId(page, 'settings.load').getByRole('button').click();
+    await expectChecked(page, 'push', false);
+    await expectChecked(page, 'email', true);
+    await expect(byId(page, 'settings.load')).toHaveCount(0);
+    expect(await loggedRequests(request, NOTIFICATION)).toHaveLength(1);
+  });
+
   test('an e-mail not verified locks its toggle and says so; push still works', async ({ page, request }) => {
     await scriptReply(request, {
       method: 'GET',

@@ -86,13 +86,41 @@ describe('SettingsComponent', () => {
     expect(email().enabled).toBe(true);
   });
 
-  it('shows the kept choices without saving them, and a failed load keeps what is shown', () => {
+  it('shows the kept choices without saving them', () => {
     open();
-    preference.next({ error: 'E0000' });
-    expect(settings.myForm.getRawValue()).toEqual({ emailNotification: false, pushNotification: false });
+    expect(settings.loaded).toBe(false);
     preference.next({ ...VERIFIED, pushNotification: true });
+    expect(settings.loaded).toBe(true);
     expect(settings.myForm.getRawValue()).toEqual({ emailNotification: true, pushNotification: true });
     expect(saves).toEqual([]);
+  });
+
+  it.each<[string, (reply: Subject<Preference | ErrorReply>) => void]>([
+    ['refused', (reply) => reply.next({ error: 'E0000' })],
+    ['ended without a record', (reply) => reply.complete()],
+  ])('a load %s leaves the choices unshown until a retry brings them', (_name, fail) => {
+    const asked: Subject<Preference | ErrorReply>[] = [];
+    const users = TestBed.inject(UserService);
+    users.getPreference = () => {
+      const reply = new Subject<Preference | ErrorReply>();
+      asked.push(reply);
+      return reply;
+    };
+    open();
+    fail(asked[0]);
+    expect(settings.loaded).toBe(false);
+    expect(settings.load.failed).toBe(true);
+
+    settings.loadPreference();
+    // A second tap on the retry while it is on its way asks nothing more.
+    settings.loadPreference();
+    expect(asked).toHaveLength(2);
+    asked[1].next(VERIFIED);
+    expect(settings.loaded).toBe(true);
+    expect(settings.load.failed).toBe(false);
+    expect(settings.myForm.getRawValue()).toEqual({ emailNotification: true, pushNotification: false });
+    settings.loadPreference();
+    expect(asked).toHaveLength(2);
   });
 
   it('sends only the switched choice and keeps the toggle locked until the reply', () => {
