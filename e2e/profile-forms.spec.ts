@@ -64,6 +64,26 @@ test.describe('basic information', () => {
     expect((await loggedRequests(request, '/api/user')).filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
 
+  test('a failed load of the record shows the reload hint, not empty fields or "not verified"; a retry shows them', async ({
+    page,
+    request,
+  }) => {
+    await openProfile(page, request);
+    await scriptReply(request, { method: 'GET', path: '/api/user/u1001', status: 500, body: 'E0000' });
+    await byId(page, 'profile.basic').click();
+    await expect(byId(page, 'basic.load')).toContainText(text('REFRESH_REMIND'));
+    await expect(byId(page, 'basic.email.not.verified')).toHaveCount(0);
+    await expect(byId(page, 'basic.lastName')).toHaveCount(0);
+    await expect(byId(page, 'basic.save')).toHaveJSProperty('disabled', true);
+    await expectNoAxeViolations(page, 'basic information, failed load');
+
+    await byId(page, 'basic.load').getByRole('button').click();
+    await expect(byId(page, 'basic.phone')).toHaveText(DEMO.student);
+    await expect(byId(page, 'basic.email.verified')).toBeVisible();
+    await expect(byId(page, 'basic.save')).toHaveJSProperty('disabled', false);
+    await expect(byId(page, 'basic.load')).toHaveCount(0);
+  });
+
   test('without a picture the card shows the portrait placeholder with the camera on it', async ({
     page,
     request,

@@ -5,6 +5,7 @@ import { ModalController } from '../../../../../components/kit/modal-controller'
 import { FileItem, FileUploader } from 'ng2-file-upload';
 import { firstValueFrom, Subscription } from 'rxjs';
 
+import { PageLoad } from '../../../../../components/load-state/page-load';
 import { TapGuard } from '../../../../../components/tap-guard';
 import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
 import { AuthService } from '../../../../../services/auth.service';
@@ -75,6 +76,13 @@ export class BasicComponent implements OnInit, OnDestroy {
   isEmailChanged = false;
   isFirstNameChanged = false;
   isLastNameChanged = false;
+
+  /**
+   * The load of the user's record. Until it has arrived the form is not shown: its empty fields
+   * and "not verified" would be states the user might set right by typing them in again.
+   */
+  readonly load = new PageLoad();
+  loaded = false;
 
   /** One save at a time, from the update through the upload's completion. */
   readonly saving = new TapGuard<SaveOutcome>();
@@ -159,10 +167,32 @@ export class BasicComponent implements OnInit, OnDestroy {
       done?.(status);
     };
 
-    this.userService.getUser().subscribe((reply) => {
-      if (!isErrorReply(reply)) {
+    this.loadUser();
+  }
+
+  /** Asks for the user's record; the reload hint asks again after a failure. */
+  loadUser(): void {
+    if (this.load.loading || this.loaded) {
+      return;
+    }
+    this.load.start();
+    let answered = false;
+    this.userService.getUser().subscribe({
+      next: (reply) => {
+        answered = true;
+        if (!reply || isErrorReply(reply)) {
+          this.load.end(false);
+          return;
+        }
         this.setFormValue(reply);
-      }
+        this.loaded = true;
+        this.load.end(true);
+      },
+      complete: () => {
+        if (!answered) {
+          this.load.end(false);
+        }
+      },
     });
   }
 
@@ -237,7 +267,7 @@ export class BasicComponent implements OnInit, OnDestroy {
   }
 
   onSubmit(): void {
-    if (this.saving.busy) {
+    if (this.saving.busy || !this.loaded) {
       return;
     }
     if (this.myForm.invalid) {
