@@ -326,4 +326,25 @@ test.describe('notification log', () => {
     // newest first: the login of this session leads
     await expect(page.locator('.log-event').first()).toHaveText(text('LOGIN'));
   });
+
+  test('a failed load of the notification log shows the reload hint, not an empty log; a retry loads it', async ({
+    page,
+    request,
+  }) => {
+    await openProfile(page, request);
+    await scriptReply(request, {
+      method: 'GET',
+      path: '/api/notification/log/u1001',
+      status: 500,
+      body: 'E0000',
+    });
+    await byId(page, 'profile.notification.log').click();
+    await expect(byId(page, 'notification.log.load')).toContainText(text('REFRESH_REMIND'));
+    await expect(byId(page, 'notification.log.empty')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'notification log, failed load');
+
+    await byId(page, 'notification.log.load').getByRole('button').click();
+    await expect(page.locator('.log-entry')).toHaveCount(10);
+    await expect(byId(page, 'notification.log.load')).toHaveCount(0);
+  });
 });
