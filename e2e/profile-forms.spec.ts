@@ -84,6 +84,18 @@ test.describe('basic information', () => {
     await expect(byId(page, 'basic.load')).toHaveCount(0);
   });
 
+  test('a name of blanks is refused in the form, and nothing is sent', async ({ page, request }) => {
+    await openProfile(page, request);
+    await openBasic(page);
+    await typeAndLeave(page, 'basic.lastName', '   ');
+    await expect(page.getByText(text('LAST_NAME_REQUIRED'))).toBeVisible();
+    await byId(page, 'basic.save').click();
+    await expect.poll(() => toastsShown(page)).toEqual([text('QA_FILL_ALL')]);
+    await expect(byId(page, 'basic.title')).toBeVisible();
+    const puts = (await loggedRequests(request, '/api/user')).filter((r) => r.method === 'PUT');
+    expect(puts).toEqual([]);
+  });
+
   test('without a picture the card shows the portrait placeholder with the camera on it', async ({
     page,
     request,

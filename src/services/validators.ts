@@ -14,6 +14,13 @@ export const passwordMatchValidator: ValidatorFn = (group: AbstractControl): Val
   return null;
 };
 
+/**
+ * A text that must hold more than blanks: the service trims what it is sent and refuses an empty
+ * name. Reported as "required", so that the input shows its usual message for a missing value.
+ */
+export const requiredText: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
+  typeof control.value === 'string' && control.value.trim() === '' ? { required: true } : null;
+
 type RangeValue = string | Date;
 
 function isSet(value: unknown): value is RangeValue {

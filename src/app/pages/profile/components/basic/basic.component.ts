@@ -15,6 +15,7 @@ import { isErrorReply } from '../../../../../services/error-reply';
 import { FileService } from '../../../../../services/file/file.service';
 import { MessageService } from '../../../../../services/message.service';
 import { UserService } from '../../../../../services/user/user.service';
+import { requiredText } from '../../../../../services/validators';
 import type { User, UserUpdate } from '../../../../../services/user/user.records';
 
 export const IMAGE_SIZE_LIMIT = 10_000_000;
@@ -100,11 +101,11 @@ export class BasicComponent implements OnInit, OnDestroy {
     }),
     firstName: new FormControl(this.auth.getFirstName() ?? '', {
       nonNullable: true,
-      validators: [Validators.maxLength(NAME_MAX_LENGTH), Validators.required],
+      validators: [Validators.maxLength(NAME_MAX_LENGTH), requiredText],
     }),
     lastName: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.maxLength(NAME_MAX_LENGTH), Validators.required],
+      validators: [Validators.maxLength(NAME_MAX_LENGTH), requiredText],
     }),
   });
 
