@@ -45,11 +45,14 @@ const FIRST_CARD = '#dashboard-course-1';
 
 // ------------------------------------------------------------------ build and stand-in
 function build() {
-  const r = spawnSync('npx', ['ng', 'build', '--configuration', 'web', '--output-path', 'dist/web'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-  });
+  const r = spawnSync(
+    process.execPath,
+    ['tools/build.mjs', '--configuration', 'web', '--output-path', 'dist/web'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+    },
+  );
   if (r.status !== 0) {
     throw new Error('the web build failed');
   }

@@ -51,11 +51,10 @@ fi
 test_stage unit npx ng test --watch=false
 test_stage server npm --workspace server test
 
-# The journeys run against both builds, served by the stand-in service. The first download's
-# chunks are merged as in the shipped builds (see README, Performance).
-export NG_BUILD_OPTIMIZE_CHUNKS=1
-if quietly build bash -c 'npx ng build --configuration web --output-path dist/web &&
-    npx ng build --configuration production --output-path dist/phone'; then
+# The journeys run against both builds, served by the stand-in service, built as they ship (see
+# README, Performance).
+if quietly build bash -c 'node tools/build.mjs --configuration web --output-path dist/web &&
+    node tools/build.mjs --configuration production --output-path dist/phone'; then
   echo "build: web and phone built ($elapsed s)"
   test_stage e2e npx playwright test
 else

@@ -1,4 +1,4 @@
-import { firstScreen } from './first-screen';
+import { firstScreen, firstScreenParts } from './first-screen';
 
 describe('firstScreen', () => {
   it.each<[string, boolean, string]>([
@@ -15,5 +15,19 @@ describe('firstScreen', () => {
     ['/tabs/dashboardx', true, 'other'],
   ])('%s with the terms accepted: %s opens on %s', (path, accepted, screen) => {
     expect(firstScreen(path, accepted)).toBe(screen);
+  });
+});
+
+describe('firstScreenParts', () => {
+  it.each<[string, boolean, string[]]>([
+    ['/', false, ['shell', 'consent']],
+    ['/', true, ['shell', 'consent', 'dashboard']],
+    ['/tabs/tou-intro/', true, ['shell', 'consent', 'dashboard']],
+    ['/tabs/dashboard', false, ['shell', 'dashboard']],
+    ['/tabs/dashboard/', true, ['shell', 'dashboard']],
+    ['/tabs/help', false, []],
+    ['/tabs/course-view/3', true, []],
+  ])('%s with the terms accepted: %s downloads %j ahead', (path, accepted, parts) => {
+    expect(firstScreenParts(path, accepted)).toEqual(parts);
   });
 });

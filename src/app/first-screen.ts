@@ -1,6 +1,9 @@
 /** The screen a launch opens on, as far as it can be told before the router runs. */
 export type FirstScreen = 'consent' | 'dashboard' | 'other';
 
+/** The code a first screen needs: the tab shell, the consent page, the dashboard with its bar. */
+export type FirstScreenPart = 'shell' | 'consent' | 'dashboard';
+
 /**
  * The start address and the consent page's choice decide it: the consent page passes an accepted
  * launch on to the dashboard, and the tab shell's own address starts at the consent page.
@@ -14,4 +17,23 @@ export function firstScreen(path: string, accepted: boolean): FirstScreen {
 
 export function passesConsentPage(path: string): boolean {
   return ['', '/tabs', '/tabs/tou-intro'].includes(path.replace(/\/+$/, ''));
+}
+
+/**
+ * What to download ahead for a launch. An accepted launch at the consent page's address still
+ * passes through that page, so it needs its code too.
+ */
+export function firstScreenParts(path: string, accepted: boolean): FirstScreenPart[] {
+  const screen = firstScreen(path, accepted);
+  if (screen === 'other') {
+    return [];
+  }
+  const parts: FirstScreenPart[] = ['shell'];
+  if (passesConsentPage(path)) {
+    parts.push('consent');
+  }
+  if (screen === 'dashboard') {
+    parts.push('dashboard');
+  }
+  return parts;
 }

@@ -1,0 +1,98 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Page } from '@playwright/test';
+
+import { asVisitor } from './helpers/discovery';
+import { holdRequests } from './helpers/gate';
+import { expect, test } from './helpers/test';
+
+// The built start page asks for the first screen's chunks as it starts. What must hold: the
+// chunks holding the first screen's own code are asked for by those links, before the main bundle
+// could ask for them; nothing is downloaded twice; a launch elsewhere asks for nothing ahead.
+
+interface Stats {
+  outputs: Record<string, { inputs?: Record<string, unknown> }>;
+}
+
+function chunkHolding(appDir: string, source: string): string {
+  const stats = JSON.parse(readFileSync(join(appDir, 'stats.json'), 'utf8')) as Stats;
+  const file = Object.keys(stats.outputs).find(
+    (name) => name.endsWith('.js') && Object.keys(stats.outputs[name].inputs ?? {}).includes(source),
+  );
+  if (!file) {
+    throw new Error(`no chunk holds ${source}`);
+  }
+  return file;
+}
+
+/**
+ * Opens `path` with the main bundle held back, waits until every one of `files` has been asked
+ * for (only the start page's links can ask while main has not even arrived), then lets main go.
+ * Returns every script the page asked for, in order.
+ */
+async function launchWithMainHeld(page: Page, path: string, files: string[]): Promise<string[]> {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const file = new URL(r.url()).pathname.slice(1);
+    if (file.endsWith('.js')) {
+      asked.push(file);
+    }
+  });
+  const main = await holdRequests(page, /\/main-[^/]*\.js$/);
+  await page.goto(path, { waitUntil: 'commit' });
+  await main.reached();
+  await expect.poll(() => files.filter((file) => !asked.includes(file))).toEqual([]);
+  await main.release();
+  return asked;
+}
+
+async function preloadLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) =>
+      new URL(l.href).pathname.slice(1),
+    ),
+  );
+}
+
+function expectEachOnce(files: string[]): void {
+  expect(files.filter((file, i) => files.indexOf(file) !== i)).toEqual([]);
+}
+
+const SHELL = 'src/app/tabs/tabs.module.ts';
+const CONSENT = 'src/app/pages/tou-intro/tou-intro.module.ts';
+const DASHBOARD = 'src/app/pages/dashboard/dashboard.module.ts';
+
+test('a first launch asks for the shell and the consent page before main has arrived, each once', async ({
+  page,
+  appDir,
+}) => {
+  const asked = await launchWithMainHeld(page, '/', [
+    chunkHolding(appDir, SHELL),
+    chunkHolding(appDir, CONSENT),
+  ]);
+  await expect(page.getByTestId('tou-accept')).toBeVisible();
+  expect(await preloadLinks(page)).not.toContain(chunkHolding(appDir, DASHBOARD));
+  expectEachOnce(asked);
+});
+
+test('a launch with the terms accepted asks for the dashboard ahead and still shows it', async ({
+  page,
+  appDir,
+}) => {
+  await asVisitor(page);
+  const asked = await launchWithMainHeld(page, '/tabs/dashboard', [
+    chunkHolding(appDir, SHELL),
+    chunkHolding(appDir, DASHBOARD),
+  ]);
+  await expect(page.locator('#dashboard-course-1')).toBeVisible();
+  await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
+  expect(await preloadLinks(page)).not.toContain(chunkHolding(appDir, CONSENT));
+  expectEachOnce(asked);
+});
+
+test('a launch on another page asks for nothing ahead', async ({ page }) => {
+  await asVisitor(page);
+  await page.goto('/tabs/help');
+  await expect(page.locator('app-help')).toBeVisible();
+  expect(await preloadLinks(page)).toEqual([]);
+});
