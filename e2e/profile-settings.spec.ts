@@ -86,6 +86,36 @@ test('the language switch turns the open screens, the tab bar and a course page 
   await expectLanguage(page, 'zh');
 });
 
+test('offline, a language whose table cannot be loaded is not half taken: texts, dates and the choice stay; online it switches', async ({
+  page,
+  context,
+  request,
+}) => {
+  await recordToasts(page);
+  await asUser(page, request, DEMO.student);
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('larkspire-language')) {
+      localStorage.setItem('larkspire-language', 'en-US');
+    }
+  });
+  await page.goto('/tabs/dashboard');
+  await expectLanguage(page, 'en-US');
+  await openSettings(page, 'en-US');
+  await page.waitForFunction(() => customElements.get('ion-toast') !== undefined, null, { timeout: 15_000 });
+  await context.setOffline(true);
+  await chooseLanguage(page, '中文', 'en-US');
+  await expect.poll(() => toastsShown(page)).toEqual([text('EFFFF', 'en-US')]);
+  await expectLanguage(page, 'en-US');
+  await expect(byId(page, 'settings.language')).toHaveJSProperty('value', 'en');
+  expect(await readStorage(page, KEYS.language)).toBe('en-US');
+
+  await context.setOffline(false);
+  await chooseLanguage(page, '中文', 'en-US');
+  await expect(byId(page, 'settings.title')).toHaveText(text('SETTINGS', 'zh'));
+  await expectLanguage(page, 'zh');
+  expect(await readStorage(page, KEYS.language)).toBe('zh');
+});
+
 test('cancelling the language choice changes nothing', async ({ page, request }) => {
   await asUser(page, request, DEMO.student);
   await page.goto('/tabs/dashboard');

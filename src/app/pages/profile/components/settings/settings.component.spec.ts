@@ -17,6 +17,8 @@ describe('SettingsComponent', () => {
   let saves: { body: NotificationPreference; reply: Subject<SaveReply> }[];
   let used: AppLanguage[];
   let current: AppLanguage;
+  /** The language's table cannot be loaded. */
+  let refuse: boolean;
   let terms: unknown[];
   let settings: SettingsComponent;
 
@@ -33,6 +35,7 @@ describe('SettingsComponent', () => {
     used = [];
     terms = [];
     current = 'zh';
+    refuse = false;
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalController, useValue: { dismiss: async () => true } },
@@ -53,7 +56,14 @@ describe('SettingsComponent', () => {
             get current() {
               return current;
             },
-            use: (l: AppLanguage) => used.push(l),
+            use: async (l: AppLanguage) => {
+              used.push(l);
+              if (refuse) {
+                return false;
+              }
+              current = l;
+              return true;
+            },
           },
         },
         { provide: TermsOpener, useValue: { open: async (p: unknown) => void terms.push(p) } },
@@ -183,11 +193,22 @@ describe('SettingsComponent', () => {
     ['zh', ['zh'], 'zh'],
     ['fr', [], 'zh'],
     [undefined, [], 'zh'],
-  ])('the choice %s switches the app to %j', (code, languages, shown) => {
+  ])('the choice %s switches the app to %j', async (code, languages, shown) => {
     open();
     settings.chosen(code);
+    await Promise.resolve();
     expect(used).toEqual(languages);
     expect(settings.locale).toBe(shown);
+  });
+
+  it('a switch that could not be made shows the language in force again', async () => {
+    open();
+    refuse = true;
+    settings.chosen('en');
+    expect(settings.locale).toBe('en');
+    await Promise.resolve();
+    expect(used).toEqual(['en-US']);
+    expect(settings.locale).toBe('zh');
   });
 
   it('opens the terms of service', () => {

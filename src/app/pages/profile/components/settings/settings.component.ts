@@ -113,8 +113,11 @@ export class SettingsComponent implements OnInit {
     }
   }
 
+  /** Once the switch has been made or refused, the select shows the language in force. */
   setLocale(code: LanguageChoice): void {
-    this.language.use(languageOfChoice(code));
+    void this.language.use(languageOfChoice(code)).then(() => {
+      this.locale = choiceOfLanguage(this.language.current);
+    });
   }
 
   viewTerms(): void {
