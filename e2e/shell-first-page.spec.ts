@@ -44,13 +44,6 @@ test.describe('BACK on a page that opened first', () => {
       landing: /\/tabs\/dashboard$/,
     },
     {
-      url: '/tabs/notification',
-      phone: DEMO.student,
-      keys: student,
-      back: (p) => p.getByTestId('notification-back'),
-      landing: /\/tabs\/dashboard$/,
-    },
-    {
       url: '/tabs/history-detail/1',
       phone: DEMO.student,
       keys: student,

@@ -1,7 +1,5 @@
+import { Location } from '@angular/common';
 import { Component, inject } from '@angular/core';
-
-import { ROUTES } from '../../../services/constants';
-import { PageBack } from '../../../services/page-back.service';
 
 @Component({
   selector: 'app-notification',
@@ -9,9 +7,9 @@ import { PageBack } from '../../../services/page-back.service';
   standalone: false,
 })
 export class NotificationPage {
-  private readonly pageBack = inject(PageBack);
+  private readonly location = inject(Location);
 
   goBack(): void {
-    this.pageBack.back(ROUTES.dashboard);
+    this.location.back();
   }
 }
