@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { Page } from '@playwright/test';
 
+import { chunkHolding } from './helpers/build';
 import { asVisitor } from './helpers/discovery';
 import { holdRequests } from './helpers/gate';
 import { expect, test } from './helpers/test';
@@ -9,21 +8,6 @@ import { expect, test } from './helpers/test';
 // The built start page asks for the first screen's chunks as it starts. What must hold: the
 // chunks holding the first screen's own code are asked for by those links, before the main bundle
 // could ask for them; nothing is downloaded twice; a launch elsewhere asks for nothing ahead.
-
-interface Stats {
-  outputs: Record<string, { inputs?: Record<string, unknown> }>;
-}
-
-function chunkHolding(appDir: string, source: string): string {
-  const stats = JSON.parse(readFileSync(join(appDir, 'stats.json'), 'utf8')) as Stats;
-  const file = Object.keys(stats.outputs).find(
-    (name) => name.endsWith('.js') && Object.keys(stats.outputs[name].inputs ?? {}).includes(source),
-  );
-  if (!file) {
-    throw new Error(`no chunk holds ${source}`);
-  }
-  return file;
-}
 
 /**
  * Opens `path` with the main bundle held back, waits until every one of `files` has been asked

@@ -201,4 +201,47 @@ test.describe('a tutor keeps the profile', () => {
       [],
     );
   });
+
+  test('a brand name of blanks shows its message and sends nothing; one of 64 characters is kept whole', async ({
+    page,
+    request,
+  }) => {
+    await openTutorProfile(page, request);
+    await fillInput(page, 'tutor.brandName', '    ');
+    await byId(page, 'tutor.save').click();
+    await expect(page.getByText(text('BRANDNAME_REQUIRED'), { exact: true })).toBeVisible();
+    expect((await loggedRequests(request, '/api/tutor/personal')).filter((r) => r.method === 'PUT')).toEqual(
+      [],
+    );
+
+    // The input stops at what the service stores; the saved name heads the public page in full.
+    const brand = 'Zhang Min Mathematics and Physics Studio for Senior High Schools';
+    await fillInput(page, 'tutor.brandName', `${brand} and more`);
+    await expect(byId(page, 'tutor.brandName').locator('input:not(.cloned-input)')).toHaveValue(brand);
+    await byId(page, 'tutor.save').click();
+    await expect.poll(() => toastsShown(page)).toContain(text('UPDATED'));
+    const course = (await (await request.get('/api/course/1')).json()) as [unknown, unknown, { id: number }];
+    await page.goto(`/tabs/listing-view/${course[2].id}`);
+    const title = byId(page, 'listing-view-title');
+    await expect(title).toHaveText(brand);
+    // Nothing of it is cut off: the title's own box holds the whole text.
+    const clipped = await title.evaluate((el) => {
+      const box = el.shadowRoot?.querySelector('.toolbar-title');
+      return !box || box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight;
+    });
+    expect(clipped).toBe(false);
+    await expectNoAxeViolations(page, 'public tutor page, long brand name');
+
+    // In the iOS look too the lines stay inside the toolbar, which grows with them.
+    await page.goto(`/tabs/listing-view/${course[2].id}?ionic:mode=ios`);
+    await expect(title).toHaveClass(/\bios\b/);
+    await expect(title).toHaveText(brand);
+    const [titleBox, barBox] = await Promise.all([
+      title.locator('span').boundingBox(),
+      page.locator('ion-header ion-toolbar').first().boundingBox(),
+    ]);
+    expect(titleBox!.height).toBeGreaterThan(40);
+    expect(titleBox!.y).toBeGreaterThanOrEqual(barBox!.y);
+    expect(titleBox!.y + titleBox!.height).toBeLessThanOrEqual(barBox!.y + barBox!.height);
+  });
 });

@@ -4,7 +4,6 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import { bearerToken } from './auth.ts';
@@ -16,6 +15,7 @@ import type { Area } from './routes/area.ts';
 import { registerRoutes } from './routes/index.ts';
 import { addExtraCourses } from './extra-courses.ts';
 import { seedStore } from './seed.ts';
+import { validatorCompiler } from './schemas.ts';
 import { attachSocket } from './socket.ts';
 import { isUnlogged, logAndScript, pathOf, registerTestHooks, TestState } from './test-hooks.ts';
 
@@ -62,7 +62,7 @@ export async function buildApp(
   // Long path values reach the routes' own schemas, which refuse them with a result code.
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, routerOptions: { maxParamLength: 2048 } });
   // Bodies are checked as sent; only path and query texts are converted to their declared types.
-  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  app.setValidatorCompiler(validatorCompiler);
   const ctx = createContext({ ...config, appDir: appRoot(config.appDir) });
   // The seed's dates follow the service's clock, which the journeys may set.
   const seedNow = options.seedNow ?? (() => ctx.now());

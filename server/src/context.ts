@@ -122,13 +122,13 @@ export function createContext(config: ServerConfig): Context {
   return ctx;
 }
 
-/** A path or body id as an integer, or NaN. */
+/** A path, body or header id as a whole number, or NaN; a text must be plain decimal digits. */
 export function intId(value: unknown): number {
   if (typeof value === 'number') {
-    return Number.isInteger(value) ? value : NaN;
+    return Number.isInteger(value) && value >= 0 ? value : NaN;
   }
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) {
-    return Number(value.trim());
+  if (typeof value === 'string' && /^[0-9]{1,10}$/.test(value)) {
+    return Number(value);
   }
   return NaN;
 }

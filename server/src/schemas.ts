@@ -1,5 +1,7 @@
 // Request schema pieces shared by the areas. Bodies are checked as sent (a number is not a text);
 // path and query values arrive as texts and are converted to the declared type.
+import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
+import type { FastifySchemaCompiler, FastifySchemaValidationError } from 'fastify';
 import { Type, type TSchema } from 'typebox';
 
 export const Bounds = {
@@ -53,6 +55,47 @@ export const Quantity = Type.Integer({ minimum: 0, maximum: Bounds.quantity });
 export const Params = <T extends Record<string, TSchema>>(fields: T) => Type.Object(fields);
 export const UserIdParam = Type.String({ minLength: 1, maxLength: Bounds.userId });
 export const IdParam = Type.Integer({ minimum: 0, maximum: Bounds.id });
+
+/** The texts a path or query value of each number type may be written as: plain decimals. */
+const NUMBER_TEXT: Record<string, RegExp> = {
+  integer: /^-?[0-9]{1,16}$/,
+  number: /^-?[0-9]{1,16}(\.[0-9]{1,16})?$/,
+};
+
+/**
+ * Checks requests against their TypeBox schemas. The kit's conversion of path and query texts is
+ * loose ("1.5", "0x1", "1e0", " 1" and "true" all read as 1), so a text for a number field must be
+ * a plain decimal first: "1.5" in a path names no course rather than course 1.
+ */
+export const validatorCompiler: FastifySchemaCompiler<TSchema> = (route) => {
+  const validate = TypeBoxValidatorCompiler(route);
+  const properties = (route.schema as { properties?: Record<string, { type?: unknown }> }).properties;
+  const numeric = Object.entries(properties ?? {}).flatMap(([name, field]) => {
+    const pattern = typeof field.type === 'string' ? NUMBER_TEXT[field.type] : undefined;
+    return pattern ? [[name, pattern] as const] : [];
+  });
+  if (route.httpPart === 'body' || numeric.length === 0) {
+    return validate;
+  }
+  return (value) => {
+    const fields = (value ?? {}) as Record<string, unknown>;
+    const wrong = numeric.find(([name, pattern]) => {
+      const text = fields[name];
+      return text !== undefined && (typeof text !== 'string' || !pattern.test(text));
+    });
+    if (wrong) {
+      const error: FastifySchemaValidationError = {
+        keyword: 'type',
+        instancePath: `/${wrong[0]}`,
+        schemaPath: `#/properties/${wrong[0]}/type`,
+        params: {},
+        message: 'must be a plain decimal number',
+      };
+      return { error: [error] };
+    }
+    return validate(value);
+  };
+};
 
 /** The address fields that enrollment orders, seasons and tutor addresses share. */
 export const AddressFields = {

@@ -3,7 +3,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
 import { MessageService } from './message.service';
-import { STATUS_TOAST_CLASSES, StatusService, TOAST_MAKER } from './status.service';
+import {
+  PLAIN_TOAST_CLASS,
+  STATUS_TOAST_CLASSES,
+  STATUS_TOAST_DURATION,
+  StatusService,
+  TOAST_MAKER,
+} from './status.service';
 
 interface ToastOptions {
   message: string;
@@ -171,5 +177,52 @@ describe('StatusService', () => {
     expect(anchors).toHaveLength(1);
     expect(anchors[0]).toBe(after);
     expect(anchors[0]).not.toBe(before);
+  });
+});
+
+describe('StatusService without the toast code', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: TranslateService,
+          useValue: { get: (key: string) => of(key === 'EFFFF' ? '无法连接服务' : key) },
+        },
+        {
+          provide: TOAST_MAKER,
+          useValue: { create: () => Promise.reject(new TypeError('Failed to fetch')) },
+        },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    document.querySelectorAll(`.${PLAIN_TOAST_CLASS}`).forEach((box) => box.remove());
+  });
+
+  function boxes(): { text: string | null; role: string | null }[] {
+    return [...document.querySelectorAll(`.${PLAIN_TOAST_CLASS}`)].map((box) => ({
+      text: box.textContent,
+      role: box.getAttribute('role'),
+    }));
+  }
+
+  it('shows the message in a plain box as text, the newest in place of the last, gone after the toast time', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.inject(StatusService);
+    const messages = TestBed.inject(MessageService);
+    messages.setError('<b>E1</b>');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(boxes()).toEqual([{ text: '<b>E1</b>', role: 'alert' }]);
+    messages.setError('EFFFF');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(boxes()).toEqual([{ text: '无法连接服务', role: 'alert' }]);
+    messages.announce('UPDATED');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(boxes()).toEqual([{ text: 'UPDATED', role: 'status' }]);
+    await vi.advanceTimersByTimeAsync(STATUS_TOAST_DURATION);
+    expect(boxes()).toEqual([]);
   });
 });

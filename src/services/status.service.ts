@@ -89,16 +89,28 @@ export class StatusService {
   }
 
   private async show(status: StatusMessage): Promise<void> {
+    // A key in neither table comes back as the key itself, so status texts show unchanged.
+    const translated: unknown = await firstValueFrom(this.translate.get(status.message)).catch(
+      () => undefined,
+    );
+    const message = typeof translated === 'string' ? translated : status.message;
+    let toast: HTMLIonToastElement;
     try {
-      // A key in neither table comes back as the key itself, so status texts show unchanged.
-      const translated = await firstValueFrom(this.translate.get(status.message));
-      const toast = await this.toastController.create({
-        message: typeof translated === 'string' ? translated : status.message,
+      toast = await this.toastController.create({
+        message,
         duration: STATUS_TOAST_DURATION,
         position: 'bottom',
         color: status.OK ? 'dark' : 'danger',
         cssClass: status.OK ? STATUS_TOAST_CLASSES.ok : STATUS_TOAST_CLASSES.error,
       });
+    } catch (error) {
+      // The toast's code did not arrive (the network went before it was fetched, and the browser
+      // keeps a failed module download failed): the message still shows, in a plain box.
+      console.error('StatusService: the toast could not be made', error);
+      showPlainToast(message, status.OK);
+      return;
+    }
+    try {
       // Above the tab bar, so that the tabs stay usable while a toast shows. Looked up only
       // now: while the toast was made, a 401 may have swapped the full bar for another one.
       toast.positionAnchor = visibleTabBar();
@@ -107,4 +119,25 @@ export class StatusService {
       console.error('StatusService: toast failed', error);
     }
   }
+}
+
+/** Where a plain toast is drawn; one at a time, the newest in place of the last. */
+export const PLAIN_TOAST_CLASS = 'lk-plain-toast';
+
+/**
+ * A status message without the kit's toast: a box at the bottom of the screen, above the tab bar
+ * when one shows, read out by screen readers, gone after the toast's time.
+ */
+export function showPlainToast(message: string, ok: boolean): void {
+  document.querySelectorAll(`.${PLAIN_TOAST_CLASS}`).forEach((old) => old.remove());
+  const box = document.createElement('div');
+  box.className = `${PLAIN_TOAST_CLASS} ${ok ? 'lk-plain-toast-ok' : 'lk-plain-toast-error'}`;
+  box.setAttribute('role', ok ? 'status' : 'alert');
+  box.textContent = message;
+  const bar = visibleTabBar();
+  if (bar) {
+    box.style.bottom = `calc(${bar.offsetHeight}px + 8px)`;
+  }
+  document.body.appendChild(box);
+  setTimeout(() => box.remove(), STATUS_TOAST_DURATION);
 }

@@ -1,6 +1,12 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { dateRangeValidator, passwordMatchValidator, timeRangeValidator } from './validators';
+import {
+  dateRangeValidator,
+  passwordMatchValidator,
+  requiredText,
+  timeRangeValidator,
+  trimmedMinLength,
+} from './validators';
 
 function pair(newPassword: string, retypeNewPassword: string): FormGroup {
   return new FormGroup(
@@ -143,5 +149,31 @@ describe('timeRangeValidator', () => {
     form.get('endTime')!.setValue('11:00');
     expect(form.valid).toBe(true);
     expect(form.get('startTime')!.errors).toBeNull();
+  });
+});
+
+describe('requiredText and trimmedMinLength', () => {
+  it.each<[unknown, boolean]>([
+    ['', true],
+    ['   ', true],
+    [' \n\t\u3000', true],
+    [null, true],
+    [' a ', false],
+    ['王', false],
+    ['😀', false],
+  ])('requiredText(%j) refuses: %s', (value, refused) => {
+    expect(requiredText(new FormControl(value))).toEqual(refused ? { required: true } : null);
+  });
+
+  it.each<[string, number | null]>([
+    ['', null],
+    ['     ', null],
+    ['  abcd  ', 4],
+    ['abcde', null],
+    ['  abcde  ', null],
+  ])('trimmedMinLength(5) on %j counts %s letters', (value, counted) => {
+    expect(trimmedMinLength(5)(new FormControl(value))).toEqual(
+      counted === null ? null : { minlength: { requiredLength: 5, actualLength: counted } },
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { date2string, time2string } from './date-helpers';
 
 /**
@@ -15,11 +15,25 @@ export const passwordMatchValidator: ValidatorFn = (group: AbstractControl): Val
 };
 
 /**
- * A text that must hold more than blanks: the service trims what it is sent and refuses an empty
- * name. Reported as "required", so that the input shows its usual message for a missing value.
+ * "required" for a text the service trims: a text of blanks only counts as empty and shows the
+ * field's own required message, instead of a refusal from the service after the tap.
  */
-export const requiredText: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
-  typeof control.value === 'string' && control.value.trim() === '' ? { required: true } : null;
+export const requiredText: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
+  const value: unknown = control.value;
+  return typeof value === 'string' && value.trim() === '' ? { required: true } : Validators.required(control);
+};
+
+/** A least length counted without the leading and trailing blanks that the service trims. */
+export function trimmedMinLength(length: number): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const value: unknown = control.value;
+    const actualLength = typeof value === 'string' ? value.trim().length : 0;
+    // An empty text is left to "required", as Angular's own length rules do.
+    return actualLength > 0 && actualLength < length
+      ? { minlength: { requiredLength: length, actualLength } }
+      : null;
+  };
+}
 
 type RangeValue = string | Date;
 

@@ -220,6 +220,57 @@ describe('own listings are checked against the token', () => {
     );
     expect(bad.body).toBe('E3000');
   });
+  it.each([
+    ['a month 13', { startDate: '2030-13-01' }],
+    ['the 30th of February', { endDate: '2030-02-30' }],
+    ['the 32nd', { startDate: '2030-07-32' }],
+    ['an hour 24', { times: [{ day: 'Monday', startTime: '24:00', endTime: '24:30' }] }],
+    ['a minute 60', { times: [{ day: 'Monday', startTime: '09:60', endTime: '11:00' }] }],
+  ])('refuses a period with %s and stores nothing', async (_label, change) => {
+    const token = await login(built.app, '13800000007');
+    const season = built.ctx.store.findSeason(110)!.season;
+    const before = structuredClone(season);
+    const res = await built.app.inject(
+      asUser(token, {
+        method: 'POST',
+        url: '/api/course/period/110',
+        payload: {
+          name: '夏季班',
+          startDate: '2030-07-01',
+          endDate: '2030-08-31',
+          times: [{ day: 'Monday', startTime: '09:00', endTime: '11:00' }],
+          seasonStartDate: '2030-07-01',
+          seasonEndDate: '2030-08-31',
+          ...change,
+        },
+      }),
+    );
+    expect([res.statusCode, res.body]).toEqual([400, 'E3000']);
+    expect(season).toEqual(before);
+  });
+
+  it('takes a leap day and a time sent with its seconds', async () => {
+    const token = await login(built.app, '13800000007');
+    const res = await built.app.inject(
+      asUser(token, {
+        method: 'POST',
+        url: '/api/course/period/110',
+        payload: {
+          name: '冬季班',
+          startDate: '2032-02-29',
+          endDate: '2032-03-31',
+          times: [{ day: 'Sunday', startTime: '23:00:00', endTime: '23:59:00' }],
+        },
+      }),
+    );
+    expect(res.statusCode).toBe(200);
+    const found = built.ctx.store.findPeriod((res.json() as { id: number }).id)!;
+    expect([found.period.startDate, found.period.times]).toEqual([
+      '2032-02-29',
+      [{ day: 'Sunday', startTime: '23:00', endTime: '23:59' }],
+    ]);
+  });
+
   it('adds an on-site season without storing a tutor address, whatever the flag', async () => {
     const token = await login(built.app, '13800000007');
     const tutor = built.ctx.store.tutorByUser('u1007')!;

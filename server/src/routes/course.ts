@@ -34,12 +34,15 @@ import { placesTaken, TAKEN_STATUSES } from '../store.ts';
 import { courseRecord, courseRow, seasonRecord } from '../views.ts';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const TIME = /^\d{2}:\d{2}(:\d{2})?$/;
+/** A time of day, hours 00 to 23 and minutes 00 to 59. */
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
+/** The day a date text starts with, when it is a day of the calendar ("2026-02-30" is not), or "". */
 function dateOf(value: string | null | undefined): string {
   const v = text(value).slice(0, 10);
-  return DATE.test(v) ? v : '';
+  const time = DATE.test(v) ? Date.parse(`${v}T00:00:00Z`) : NaN;
+  return Number.isFinite(time) && new Date(time).toISOString().startsWith(v) ? v : '';
 }
 
 function timesOf(slots: ReadonlyArray<Static<typeof Slot>>): PeriodTime[] | null {

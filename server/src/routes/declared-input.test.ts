@@ -2,6 +2,7 @@
 // fit is refused with the area's code, and what fits reads as before.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BuiltApp } from '../app.ts';
+import { intId } from '../context.ts';
 import { asUser, login, testApp } from '../test-support.ts';
 
 let built: BuiltApp;
@@ -58,6 +59,61 @@ describe('query and path values over their bounds', () => {
   it('leaves the period in place when its removal is refused', async () => {
     await send('13800000003', 'DELETE', `/api/course/period/1008?seasonStartDate=${long(40)}`);
     expect(built.ctx.store.findPeriod(1008)).toBeDefined();
+  });
+});
+
+describe('ids in paths and queries written other than as plain digits', () => {
+  // Each of these once read as course (or page) 1 or 12.
+  const shapes = ['1.5', '1.0', '12abc', '0x1', '1e0', '+1', '%201', 'true', '-1'];
+
+  it.each(shapes)('refuses the course id "%s" in a path with the course code', async (id) => {
+    for (const url of [`/api/course/${id}`, `/api/course/media-files/${id}`, `/api/course/tutor/${id}`]) {
+      const res = await send(null, 'GET', url);
+      expect([url, res.statusCode, res.body]).toEqual([url, 400, 'E3000']);
+    }
+  });
+
+  it.each(['1.5', '0x1', ' 1'])(
+    'refuses the tutor id "%s" of the public tutor view\'s older path',
+    async (id) => {
+      const res = await send(null, 'GET', `/api/user/view/tutor/${encodeURIComponent(id)}`);
+      expect([res.statusCode, res.body]).toEqual([400, 'E1000']);
+      const tutor = await send(null, 'GET', `/api/tutor/view/${encodeURIComponent(id)}`);
+      expect([tutor.statusCode, tutor.body]).toEqual([400, 'E1018']);
+    },
+  );
+
+  it('opens the public tutor view by its plain id on both paths', async () => {
+    const [older, newer] = await Promise.all([
+      send(null, 'GET', '/api/user/view/tutor/1'),
+      send(null, 'GET', '/api/tutor/view/1'),
+    ]);
+    expect([older.statusCode, newer.statusCode]).toEqual([200, 200]);
+    expect(older.json()).toEqual(newer.json());
+  });
+
+  it.each(['1.5', '2abc', '0x2'])('refuses the page "%s" in a query and in a path', async (page) => {
+    const listed = await send(null, 'GET', `/api/course?page=${page}`);
+    expect([listed.statusCode, listed.body]).toEqual([400, 'E3000']);
+    const reviews = await send('13800000001', 'GET', `/api/review/user/page/${page}?userId=u1001`);
+    expect([reviews.statusCode, reviews.body]).toEqual([400, 'E5003']);
+  });
+
+  it('still opens a course, a page and a tutor by their plain ids', async () => {
+    const course = await send(null, 'GET', '/api/course/1');
+    expect(course.statusCode).toBe(200);
+    expect((course.json() as [{ id: number }])[0].id).toBe(1);
+    expect((await send(null, 'GET', '/api/course?page=1&maxItems=2')).json()).toHaveLength(2);
+    const tutor = built.ctx.store.tutorByUser('u1002')!;
+    const courses = await send(null, 'GET', `/api/course/tutor/${tutor.id}`);
+    expect((courses.json() as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it('reads an id from a body, query or header text only when it is plain digits', () => {
+    expect([7, '7', '0012', '2147483647'].map(intId)).toEqual([7, 7, 12, 2147483647]);
+    for (const loose of [' 7', '7 ', '-7', -7, '7.0', 7.5, '0x7', '1e1', '', null, true]) {
+      expect([loose, intId(loose)]).toEqual([loose, NaN]);
+    }
   });
 });
 

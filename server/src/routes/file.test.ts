@@ -275,6 +275,37 @@ describe('uploads', () => {
   });
 });
 
+describe('a QR code payout upload whose headers do not fit', () => {
+  it.each([
+    ['a description of 65 characters', { description: utf16b64('码'.repeat(65)) }],
+    ['a description of blanks', { description: utf16b64('   ') }],
+    ['a type written as a fraction', { 'payout-type': '4.0' }],
+    ['a type of another kind of method', { 'payout-type': '2' }],
+  ])('refuses %s and stores no method', async (_label, change) => {
+    const token = await login(built.app, '13800000003');
+    const tutor = built.ctx.store.tutorByUser('u1003')!;
+    const before = structuredClone(tutor.payouts);
+    const body = multipart(PNG, 'qr.png');
+    const res = await built.app.inject(
+      asUser(token, {
+        method: 'POST',
+        url: '/api/file/upload/payout/u1003',
+        payload: body.payload,
+        headers: {
+          ...body.headers,
+          'tutor-id': '2',
+          'payout-id': '0',
+          description: utf16b64('码'.repeat(64)),
+          'payout-type': '4',
+          ...change,
+        },
+      }),
+    );
+    expect([res.statusCode, res.body]).toEqual([400, 'E1018']);
+    expect(tutor.payouts).toEqual(before);
+  });
+});
+
 describe('upload helpers', () => {
   it.each([
     ['YQBiAGMA', 'abc'],

@@ -309,9 +309,10 @@ export const fileRoutes: Area = async (app, { ctx }) => {
     }
 
     // payout: an Alipay (3) or WeChat (4) receive-money QR code
-    const type = Number(header(req, 'payout-type'));
+    const type = intId(header(req, 'payout-type'));
     const description = decodeHeaderText(req.headers['description']).trim();
-    if ((type !== 3 && type !== 4) || !description) {
+    // The same bound as a payout method's description sent in a body.
+    if ((type !== 3 && type !== 4) || !description || description.length > Bounds.shortText) {
       fail(400, Codes.tutorMissingFields);
     }
     const id = intId(header(req, 'payout-id'));

@@ -10,7 +10,7 @@ import { codeReply, fail, nowIso, requireUser, revokeSessions, tokenFor } from '
 import { ApiError, Codes, Success } from '../errors.ts';
 import { takeEvent, type WindowLimit } from '../limits.ts';
 import type { User } from '../model.ts';
-import { BodyUserId, Bounds, OptionalText, Params, Text, UserIdParam } from '../schemas.ts';
+import { BodyUserId, Bounds, IdParam, OptionalText, Params, Text, UserIdParam } from '../schemas.ts';
 import { checkSmsCode, sendSmsCode, VERIFIED_PHONE_TTL_MS } from '../sms.ts';
 import { LOG_EVENTS, recordNotification } from '../notification-log.ts';
 import { publicTutorView } from '../views.ts';
@@ -259,8 +259,8 @@ export const userRoutes: Area = async (app, { ctx }) => {
 
   app.get(
     '/view/tutor/:id',
-    { config: { access: 'public' }, schema: { params: Params({ id: Text(Bounds.userId) }) } },
-    async (req) => publicTutorView(ctx, Number(req.params.id)),
+    { config: { access: 'public' }, schema: { params: Params({ id: IdParam }) } },
+    async (req) => publicTutorView(ctx, req.params.id),
   );
 
   app.get(

@@ -29,6 +29,25 @@ function cascadeOver(values: { state?: string; city?: string; district?: string 
   return { form, cascade, c: form.controls };
 }
 
+describe('addressControls', () => {
+  it('counts a line, district, city or state of blanks as missing, and leaves the second line free', () => {
+    const form = new FormGroup(
+      addressControls({
+        line1: '  ',
+        line2: '   ',
+        district: ' ',
+        city: '\u3000',
+        state: '\t',
+        zip: ' 100000 ',
+      }),
+    );
+    const missing = Object.entries(form.controls)
+      .filter(([, control]) => control.hasError('required'))
+      .map(([name]) => name);
+    expect(missing).toEqual(['line1', 'district', 'city', 'state']);
+  });
+});
+
 describe('AddressCascade', () => {
   const names = (list: readonly { name: string }[]) => list.map((item) => item.name);
 

@@ -14,7 +14,9 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
           {{ 'BACK' | translate }}
         </ion-button>
       </ion-buttons>
-      <ion-title id="tutor.title">{{ title | translate }}</ion-title>
+      <ion-title class="lk-title-wrap" id="tutor.title"
+        ><span>{{ title | translate }}</span></ion-title
+      >
       @if (!saveHidden) {
         <ion-buttons slot="end">
           <ion-button id="tutor.save" [disabled]="busy" (click)="save.emit()">

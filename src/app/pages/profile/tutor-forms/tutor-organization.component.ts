@@ -6,8 +6,9 @@ import { ValidationMessages } from '../../../../components/validation-message/va
 import type { OrganizationTutorWrite, Tutor } from '../../../../services/tutor/tutor.records';
 import type { TutorService } from '../../../../services/tutor/tutor.service';
 import { matchesWebsitePattern } from '../../../../services/tutor/website-pattern';
+import { requiredText } from '../../../../services/validators';
 import { LicenseComponent } from '../components/license/license.component';
-import { LONG_TEXT_MAX } from './tutor-personal.component';
+import { BRAND_NAME_MAX, LONG_TEXT_MAX } from './tutor-personal.component';
 import { TutorFormBase } from './tutor-form.base';
 
 /** The website rule as a form check; an empty value is left to "required". */
@@ -48,6 +49,7 @@ export class TutorOrganizationComponent extends TutorFormBase<FormGroup<Organiza
   private readonly terms = inject(TermsOpener);
 
   readonly kind = 2;
+  readonly brandNameMax = BRAND_NAME_MAX;
   protected readonly successKey = 'TUTOR_ORG_SUCCESS';
   protected readonly imageRecords = 'TutorLicenses';
 
@@ -55,10 +57,10 @@ export class TutorOrganizationComponent extends TutorFormBase<FormGroup<Organiza
     id: new FormControl(0, { nonNullable: true }),
     userId: new FormControl(this.auth.getId()),
     type: new FormControl<2>(2, { nonNullable: true }),
-    brandName: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    brandName: new FormControl('', { nonNullable: true, validators: requiredText }),
     introduction: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(LONG_TEXT_MAX)],
+      validators: [requiredText, Validators.maxLength(LONG_TEXT_MAX)],
     }),
     contact: new FormControl(this.auth.getName() ?? '', {
       nonNullable: true,
@@ -104,13 +106,16 @@ export class TutorOrganizationComponent extends TutorFormBase<FormGroup<Organiza
     accept: [{ type: 'pattern', message: 'ACCEPT_PATTERN' }],
   };
 
-  /** The single-line fields in their order: control, label, placeholder. */
-  readonly fields: readonly [keyof OrganizationControls, string, string][] = [
-    ['contact', 'CONTACT_NAME', 'ENTER_CONTACT_NAME'],
-    ['phone', 'CONTACT_PHONE', 'ENTER_CONTACT_PHONE'],
-    ['qq', 'QQ', 'ENTER_QQ'],
-    ['city', 'CITY_ORG', 'ENTER_CITY_ORG'],
-    ['website', 'WEBSITE', 'ENTER_WEBSITE'],
+  /**
+   * The single-line fields in their order: control, label, placeholder, and the longest text the
+   * service stores, which the input takes no more than.
+   */
+  readonly fields: readonly [keyof OrganizationControls, string, string, number][] = [
+    ['contact', 'CONTACT_NAME', 'ENTER_CONTACT_NAME', 64],
+    ['phone', 'CONTACT_PHONE', 'ENTER_CONTACT_PHONE', 20],
+    ['qq', 'QQ', 'ENTER_QQ', 64],
+    ['city', 'CITY_ORG', 'ENTER_CITY_ORG', 64],
+    ['website', 'WEBSITE', 'ENTER_WEBSITE', 256],
   ];
 
   get controls(): OrganizationControls {

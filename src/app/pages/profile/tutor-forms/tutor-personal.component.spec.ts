@@ -199,6 +199,30 @@ describe('TutorPersonalComponent', () => {
     expect(shown('introduction')).toEqual(['INTRODUCTION_REQUIRED']);
   });
 
+  it.each([
+    [
+      'a brand name of blanks',
+      { brandName: '   ', introduction: '十年教龄' },
+      'brandName',
+      'BRANDNAME_REQUIRED',
+    ],
+    [
+      'an introduction of blanks',
+      { brandName: '王老师', introduction: ' \n ' },
+      'introduction',
+      'INTRODUCTION_REQUIRED',
+    ],
+  ] as const)('refuses %s with its required message and sends nothing', (_label, value, field, message) => {
+    const form = open();
+    form.myForm.patchValue(value);
+    form.onSubmit();
+    expect([h.errors, h.tutors.created]).toEqual([['QA_FILL_ALL'], []]);
+    const shown = form.validation_messages[field]
+      .filter((m) => showsMessage(m, form.controls[field], { submitted: form.hasError }))
+      .map((m) => m.message);
+    expect(shown).toEqual([message]);
+  });
+
   it.each<[string, number, string[]]>([
     ['4096 characters pass', 4096, []],
     ['4097 characters are refused', 4097, ['DATA_MAX_LENGTH']],

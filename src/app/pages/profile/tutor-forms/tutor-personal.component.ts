@@ -4,11 +4,14 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ValidationMessages } from '../../../../components/validation-message/validation-message';
 import type { PersonalTutorWrite, Tutor } from '../../../../services/tutor/tutor.records';
 import type { TutorService } from '../../../../services/tutor/tutor.service';
+import { requiredText } from '../../../../services/validators';
 import { QualificationComponent } from '../components/qualification/qualification.component';
 import { TutorFormBase } from './tutor-form.base';
 
 /** The longest introduction or intention, in UTF-16 code units. */
 export const LONG_TEXT_MAX = 4096;
+/** The longest brand name the service stores; the input takes no more. */
+export const BRAND_NAME_MAX = 64;
 
 interface PersonalControls {
   id: FormControl<number>;
@@ -27,6 +30,7 @@ interface PersonalControls {
 })
 export class TutorPersonalComponent extends TutorFormBase<FormGroup<PersonalControls>> {
   readonly kind = 1;
+  readonly brandNameMax = BRAND_NAME_MAX;
   protected readonly successKey = 'TUTOR_SUCCESS';
   protected readonly imageRecords = 'TutorQualifications';
 
@@ -34,10 +38,10 @@ export class TutorPersonalComponent extends TutorFormBase<FormGroup<PersonalCont
     id: new FormControl(0, { nonNullable: true }),
     userId: new FormControl(this.auth.getId()),
     type: new FormControl<1>(1, { nonNullable: true }),
-    brandName: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    brandName: new FormControl('', { nonNullable: true, validators: requiredText }),
     introduction: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(LONG_TEXT_MAX)],
+      validators: [requiredText, Validators.maxLength(LONG_TEXT_MAX)],
     }),
     // No control on this screen: always true, always valid.
     agreement: new FormControl(true, { nonNullable: true, validators: Validators.pattern('true') }),

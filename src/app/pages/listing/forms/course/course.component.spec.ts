@@ -9,6 +9,7 @@ import { AuthService } from '../../../../../services/auth.service';
 import { CompressorService } from '../../../../../services/compressor.service';
 import type { Course, CourseWrite, MyCourseReply } from '../../../../../services/course/course.records';
 import { CourseService } from '../../../../../services/course/course.service';
+import { showsMessage } from '../../../../../components/validation-message/validation-message';
 import { DataService } from '../../../../../services/data.service';
 import { FileService } from '../../../../../services/file/file.service';
 import { MessageService } from '../../../../../services/message.service';
@@ -340,6 +341,28 @@ describe('CourseComponent', () => {
       expect([c.load.failed, c.loaded, c.loadFailed, c.canAddSeason]).toEqual([false, true, false, true]);
       expect(c.myForm.controls.title.value).toBe(course.title);
     });
+  });
+
+  it.each([
+    ['a title of blanks', { title: '        ' }, 'title', ['TITLE_REQUIRED']],
+    ['a title of four letters between blanks', { title: '   abcd   ' }, 'title', ['TITLE_MIN_LENGTH']],
+    ['a description of blanks', { description: ' \n\t ' }, 'description', ['DESCRIPTION_REQUIRED']],
+  ] as const)('refuses %s with its own message and sends nothing', (_label, change, field, messages) => {
+    const c = open();
+    c.myForm.patchValue(change);
+    c.save();
+    expect(courses.sent).toEqual([]);
+    const shown = c.validation_messages[field]
+      .filter((m) => showsMessage(m, c.myForm.controls[field], { submitted: c.hasError }))
+      .map((m) => m.message);
+    expect(shown).toEqual(messages);
+  });
+
+  it('takes a title of five letters between blanks', () => {
+    const c = open();
+    c.myForm.patchValue({ title: '  abcde  ' });
+    c.save();
+    expect(courses.sent).toHaveLength(1);
   });
 
   it.each([

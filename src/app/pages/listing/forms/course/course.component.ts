@@ -25,6 +25,7 @@ import { FileService } from '../../../../../services/file/file.service';
 import { MessageService } from '../../../../../services/message.service';
 import { TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
+import { requiredText, trimmedMinLength } from '../../../../../services/validators';
 import { MenuOpener } from '../../menu-popover/menu-opener';
 import {
   courseNeedsReview,
@@ -109,11 +110,11 @@ export class CourseComponent extends ListingForm<CourseValue> implements OnInit,
     userId: new FormControl(this.auth.getId(), Validators.required),
     title: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.minLength(5), Validators.maxLength(128)],
+      validators: [requiredText, trimmedMinLength(5), Validators.maxLength(128)],
     }),
     description: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(4096)],
+      validators: [requiredText, Validators.maxLength(4096)],
     }),
     duration: new FormControl<Num>('', [Validators.required, Validators.min(0.5)]),
     size: new FormControl<Num>('', [Validators.required, Validators.min(1)]),

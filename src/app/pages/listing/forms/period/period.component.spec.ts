@@ -195,6 +195,16 @@ describe('PeriodComponent', () => {
       expect(courses.sent).toEqual([]);
     });
 
+    it('refuses a name of blanks with its required message and sends nothing', () => {
+      const c = open({ startDate: '2026-03-01', endDate: '2026-03-31' });
+      c.myForm.controls.name.setValue('    ');
+      c.myForm.controls.startDate.setValue('2026-03-02');
+      row(c, 0, 'Saturday', '10:00', '12:00');
+      c.save();
+      expect([errors, courses.sent]).toEqual([['QA_FILL_ALL'], []]);
+      expect(c.myForm.controls.name.errors).toEqual({ required: true });
+    });
+
     it('adds once while the reply is awaited and hands back the period with its id and status', () => {
       const reply = new Subject<unknown>();
       courses.reply = reply;

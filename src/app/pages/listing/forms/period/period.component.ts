@@ -13,7 +13,7 @@ import { string2date, time2string } from '../../../../../services/date-helpers';
 import { isErrorReply } from '../../../../../services/error-reply';
 import { MessageService } from '../../../../../services/message.service';
 import { isScheduleError, ScheduleSlot, WEEKDAY_NAMES } from '../../../../../services/schedule-builder';
-import { dateRangeValidator, timeRangeValidator } from '../../../../../services/validators';
+import { dateRangeValidator, requiredText, timeRangeValidator } from '../../../../../services/validators';
 import { ListingForm } from '../listing-form';
 import { dayOf, localDayText, seasonDatesFor, sentTime } from '../listing-rules';
 
@@ -147,7 +147,7 @@ export class PeriodComponent extends ListingForm<PeriodValue> implements OnInit,
     this.myForm = new FormGroup<PeriodControls>(
       {
         id: new FormControl(period?.id ?? 0, { nonNullable: true }),
-        name: new FormControl(period?.name ?? '', { nonNullable: true, validators: Validators.required }),
+        name: new FormControl(period?.name ?? '', { nonNullable: true, validators: requiredText }),
         startDate: new FormControl(period?.startDate ?? '', {
           nonNullable: true,
           validators: Validators.required,

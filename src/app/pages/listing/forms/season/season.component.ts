@@ -20,7 +20,7 @@ import { isErrorReply } from '../../../../../services/error-reply';
 import { MessageService } from '../../../../../services/message.service';
 import { TutorAddress, TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
-import { dateRangeValidator } from '../../../../../services/validators';
+import { dateRangeValidator, requiredText } from '../../../../../services/validators';
 import { MenuOpener } from '../../menu-popover/menu-opener';
 import { ListingForm } from '../listing-form';
 import { datesAfterRemoval, utcDayText } from '../listing-rules';
@@ -156,7 +156,7 @@ export class SeasonComponent extends ListingForm<SeasonValue> implements OnInit,
     const today = utcDayText(new Date());
     const text = (v: string | null | undefined) => v ?? '';
     const required = (v: string | null | undefined) =>
-      new FormControl(text(v), { nonNullable: true, validators: Validators.required });
+      new FormControl(text(v), { nonNullable: true, validators: requiredText });
     this.myForm = new FormGroup<SeasonControls>(
       {
         id: new FormControl(hasId ? s.id : 0, { nonNullable: true }),

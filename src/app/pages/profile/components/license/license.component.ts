@@ -9,6 +9,7 @@ import type { ValidationMessages } from '../../../../../components/validation-me
 import type { UploadStart } from '../../../../../services/file/file-types';
 import type { TutorLicense, VerificationStatus } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
+import { requiredText } from '../../../../../services/validators';
 import { CertificateControls, CertificateModal } from '../record-modal/certificate-modal';
 
 export const LICENSE_DESCRIPTION_MAX_LENGTH = 50;
@@ -35,7 +36,7 @@ export class LicenseComponent extends CertificateModal<TutorLicense, LicenseCont
     id: new FormControl(0, { nonNullable: true }),
     description: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(LICENSE_DESCRIPTION_MAX_LENGTH)],
+      validators: [requiredText, Validators.maxLength(LICENSE_DESCRIPTION_MAX_LENGTH)],
     }),
     status: new FormControl<VerificationStatus>(0, { nonNullable: true }),
     licenseFile: new FormControl('', { nonNullable: true }),

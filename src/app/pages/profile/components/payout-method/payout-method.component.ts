@@ -8,6 +8,7 @@ import { DataService } from '../../../../../services/data.service';
 import { isErrorReply } from '../../../../../services/error-reply';
 import type { PayoutMethod, PayoutType } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
+import { requiredText } from '../../../../../services/validators';
 import { CarriedImage } from '../record-modal/image-choice';
 import { ImageRecordModal } from '../record-modal/image-record-modal';
 
@@ -85,7 +86,7 @@ export class PayoutMethodComponent extends ImageRecordModal<PayoutResult> implem
     userId: new FormControl<string | null>(this.auth.getId()),
     id: new FormControl(0, { nonNullable: true }),
     type: new FormControl<Kind>(0, { nonNullable: true, validators: kindRequired }),
-    description: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    description: new FormControl('', { nonNullable: true, validators: requiredText }),
   });
 
   get kind(): Kind {
@@ -226,7 +227,7 @@ export class PayoutMethodComponent extends ImageRecordModal<PayoutResult> implem
   }
 
   private requiredText(value: string): FormControl<string> {
-    return new FormControl(value, { nonNullable: true, validators: Validators.required });
+    return new FormControl(value, { nonNullable: true, validators: requiredText });
   }
 
   private value(): PayoutMethod {

@@ -9,6 +9,7 @@ import type { ValidationMessages } from '../../../../../components/validation-me
 import type { UploadStart } from '../../../../../services/file/file-types';
 import type { TutorQualification, VerificationStatus } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
+import { requiredText } from '../../../../../services/validators';
 import { CertificateControls, CertificateModal } from '../record-modal/certificate-modal';
 
 /** The teacher qualification categories in the order offered; each code is its own translation key. */
@@ -56,7 +57,7 @@ export class QualificationComponent extends CertificateModal<TutorQualification,
     category: new FormControl('', { nonNullable: true, validators: Validators.required }),
     certificateNumber: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(CERTIFICATE_NUMBER_MAX_LENGTH)],
+      validators: [requiredText, Validators.maxLength(CERTIFICATE_NUMBER_MAX_LENGTH)],
     }),
     status: new FormControl<VerificationStatus>(0, { nonNullable: true }),
     certificateFile: new FormControl('', { nonNullable: true }),

@@ -13,7 +13,9 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
           <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
         </ion-button>
       </ion-buttons>
-      <ion-title [id]="idPrefix + '.title'">{{ title | translate }}</ion-title>
+      <ion-title class="lk-title-wrap" [id]="idPrefix + '.title'"
+        ><span>{{ title | translate }}</span></ion-title
+      >
       @if (showSave) {
         <ion-buttons slot="end">
           <ion-button [id]="idPrefix + '.save'" [disabled]="saveDisabled" (click)="save.emit()">
