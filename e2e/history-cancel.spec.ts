@@ -383,4 +383,29 @@ test.describe('cancelling on the stand-in', () => {
     await expect(item.locator('.item-status')).toHaveText(`[${text('cancelled')}]`);
     await expect(item.locator('.cancel-button')).toHaveCount(0);
   });
+  test('a reason longer than the service keeps stops at its length and the cancel goes through', async ({
+    page,
+    request,
+  }) => {
+    const now = Date.parse('2027-01-20T12:00:00+08:00');
+    await setStandInClock(request, now, { reseed: true });
+    await page.clock.setFixedTime(now);
+    await asUser(page, request, DEMO.student);
+    await recordToasts(page);
+    await openDetail(page, 13);
+    const item = page.locator('.detail-item').first();
+    await item.locator('.cancel-button').click();
+    const input = alert(page).locator('input');
+    // Pasted at once, as a long reason mostly arrives; emoji count two units each.
+    await input.focus();
+    await page.keyboard.insertText('理由😀'.repeat(300));
+    await expect.poll(async () => (await input.inputValue()).length).toBe(1024);
+    await alert(page)
+      .getByRole('button', { name: text('YES') })
+      .click();
+    await expect(item.locator('.item-status')).toHaveText(`[${text('cancelled')}]`);
+    await expect.poll(() => toastsShown(page)).toContain(text('ENROLL_CANCEL_NOTE'));
+    const [sent] = await cancelRequests(request);
+    expect((sent.body as { comment: string }).comment).toBe('理由😀'.repeat(256));
+  });
 });

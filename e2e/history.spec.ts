@@ -94,6 +94,30 @@ test.describe('enrollment history', () => {
     await expect(page.locator('.history-row')).toHaveCount(0);
   });
 
+  test('a failed load is not shown as no enrollments: the hint and a retry, and a failed reload keeps the rows', async ({
+    page,
+    request,
+  }) => {
+    const userId = await asUser(page, request, DEMO.student);
+    await scriptReply(request, { method: 'GET', path: listPath(userId), status: 500, body: {} });
+    await page.goto('/tabs/history');
+    await expect(byId(page, 'history-refresh-hint')).toBeVisible();
+    await expect(byId(page, 'history-empty')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'failed history');
+
+    await scriptList(request, userId, [historyEntry(12), historyEntry(15)]);
+    await byId(page, 'history-refresh-hint').getByRole('button').click();
+    await expect(page.locator('.history-row')).toHaveCount(2);
+    await expect(byId(page, 'history-refresh-hint')).toHaveCount(0);
+
+    await scriptReply(request, { method: 'GET', path: listPath(userId), status: 500, body: {} });
+    await byId(page, 'history.refresh').click();
+    await expect.poll(async () => (await loggedRequests(request, listPath(userId))).length).toBe(3);
+    await expect(page.locator('.history-row')).toHaveCount(2);
+    await expect(byId(page, 'history-empty')).toHaveCount(0);
+    await expect(byId(page, 'history-tutor-reviews')).toBeVisible();
+  });
+
   test("the stand-in's own history lists the student's enrollments, and they open", async ({
     page,
     request,

@@ -18,6 +18,7 @@ import {
 import { scriptReply } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, seedStorage } from './helpers/storage';
 import { expect, test } from './helpers/test';
+import { recordToasts, toastsShown } from './helpers/toasts';
 
 // Course 1 belongs to the personal tutor (pending count 1 in the seed).
 const COURSE = 1;
@@ -203,6 +204,28 @@ test.describe('search', () => {
     await expect(byId(page, 'qa-list-dont-see')).toHaveCount(0);
     await expect(page.locator('app-qa-list .qa-review')).toHaveCount(0);
     expect(await requestsTo(request, SEARCH)).toHaveLength(1);
+  });
+
+  test('a long term stops at what the service takes and is searched and asked without a refusal', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, DEMO.student);
+    await recordToasts(page);
+    await openCourse(page);
+    await openPanel(page, COURSE);
+    const input = byId(page, 'qa-list-term').locator('input');
+    await input.focus();
+    const long = '周末可以上课吗'.repeat(100);
+    await page.keyboard.insertText(long);
+    await expect.poll(async () => (await input.inputValue()).length).toBe(512);
+    await byId(page, 'qa-list-search').click();
+    await expect(byId(page, 'qa-list-dont-see')).toBeVisible();
+    const [sent] = await requestsTo(request, SEARCH);
+    expect((sent.query as { term: string }).term).toHaveLength(512);
+    await byId(page, 'qa-list-ask').click();
+    await expect(byId(page, 'qa.question.text').locator('textarea')).toHaveValue(long.slice(0, 512));
+    expect(await toastsShown(page)).toEqual([]);
   });
 
   test('a term of blanks sends nothing and shows an empty result', async ({ page, request }) => {

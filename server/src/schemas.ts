@@ -22,6 +22,8 @@ export const Bounds = {
   answer: 4096,
   review: 4096,
   headline: 512,
+  /** A search term travels in the address, which the HTTP server bounds as a whole. */
+  searchTerm: 512,
   message: 2048,
   comment: 1024,
   addressLine: 128,

@@ -472,6 +472,9 @@ describe('ApiService error routing', () => {
     expect(auth.getEmail()).toBe('a@b.c');
     expect(words).toEqual(c.loggedOut && !c.visitor ? [null, 'logout'] : [null]);
     expect(consoleError).toHaveBeenCalledTimes(1);
+    expect(consoleError).toHaveBeenCalledWith(
+      expect.stringMatching(new RegExp(`^ApiService: ${c.op} failed: .+`)),
+    );
     // Diagnostic lines are kept only in a web build that is not a production build.
     expect(messages.messages.some((l) => l.startsWith(`ApiService: ${c.op} failed: `))).toBe(c.web);
   });

@@ -200,8 +200,10 @@ export class ApiService {
   protected routeFailure(operation: string, sent: Sent, error: unknown): ErrorReply {
     const response = toHttpErrorResponse(error);
     const unreadable = error instanceof UnreadableReply;
-    console.error(unreadable ? error : response);
-    this.log(`${operation} failed: ${unreadable ? error.message : response.message}`);
+    const why = unreadable ? error.message : response.message;
+    // One readable line: the error object itself shows only as a minified class name.
+    console.error(`ApiService: ${operation} failed: ${why}`);
+    this.log(`${operation} failed: ${why}`);
     return withError(response, this.route(operation, response, sent));
   }
 

@@ -135,6 +135,14 @@ describe('questions and answers', () => {
     const [, found] = (await call(null, 'GET', '/api/qa/search/1?term=homework')).json();
     expect(found.map((r: { id: number }) => r.id)).toEqual([2]);
   });
+
+  it('takes a term of a sentence or more, which the panel hands on as the question to ask', async () => {
+    const term = encodeURIComponent('上门辅导'.repeat(128));
+    const res = await call(null, 'GET', `/api/qa/search/1?term=${term}`);
+    expect([res.statusCode, res.json()]).toEqual([200, [[], []]]);
+    const over = await call(null, 'GET', `/api/qa/search/1?term=${term}x`);
+    expect(over.statusCode).toBe(400);
+  });
 });
 
 // Seed: course 1 is taught by u1002 (13800000002); its question 1 (u1001) is published with the

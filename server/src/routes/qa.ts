@@ -151,7 +151,7 @@ export const qaRoutes: Area = async (app, { ctx }) => {
       config: { access: 'public' },
       schema: {
         params: CourseParams,
-        querystring: Type.Object({ term: Type.Optional(Text(Bounds.shortText)) }),
+        querystring: Type.Object({ term: Type.Optional(Text(Bounds.searchTerm)) }),
       },
     },
     async (req) => {

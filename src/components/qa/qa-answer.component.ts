@@ -4,7 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type { AnswerUpdate, CourseAnswer, NewAnswer, QaStatus } from '../../services/qa/qa.records';
 import { ValidationMessages } from '../validation-message/validation-message';
 import { QaEditorBase } from './qa-editor.base';
-import { dayOf, sameId, utcDay } from './qa-rules';
+import { QA_TEXT_MAX, dayOf, sameId, utcDay } from './qa-rules';
 
 type Controls = Record<string, FormControl>;
 
@@ -21,7 +21,10 @@ export class QaAnswerComponent extends QaEditorBase<CourseAnswer> implements OnI
   hasNote = false;
   myForm!: FormGroup<Controls>;
   readonly validation_messages: ValidationMessages = {
-    answer: [{ type: 'required', message: 'ANSWER_REQUIRED' }],
+    answer: [
+      { type: 'required', message: 'ANSWER_REQUIRED' },
+      { type: 'maxlength', message: 'DATA_MAX_LENGTH' },
+    ],
   };
 
   protected readonly editorName = 'QaAnswerComponent';
@@ -60,12 +63,13 @@ export class QaAnswerComponent extends QaEditorBase<CourseAnswer> implements OnI
   ngOnInit(): void {
     const question = this.question ?? {};
     const required = [Validators.required];
+    const text = [Validators.required, Validators.maxLength(QA_TEXT_MAX)];
     if (this.mode === 'edit') {
       const record = this.answer ?? {};
       this.myForm = new FormGroup<Controls>({
         id: new FormControl(record.id),
         status: new FormControl(record.status, required),
-        answer: new FormControl(record.answer, required),
+        answer: new FormControl(record.answer, text),
         CourseQuestionId: new FormControl(record.CourseQuestionId),
         userFirstName: new FormControl(record.userFirstName),
         userId: new FormControl(record.userId),
@@ -77,7 +81,7 @@ export class QaAnswerComponent extends QaEditorBase<CourseAnswer> implements OnI
     } else {
       this.myForm = new FormGroup<Controls>({
         status: new FormControl<QaStatus>(0, required),
-        answer: new FormControl('', required),
+        answer: new FormControl('', text),
         questionId: new FormControl(question.id),
         courseId: new FormControl(question.CourseId),
       });
@@ -157,6 +161,6 @@ export class QaAnswerComponent extends QaEditorBase<CourseAnswer> implements OnI
       this.hasError = true;
       return false;
     }
-    return true;
+    return !this.refusedAsTooLong();
   }
 }

@@ -125,6 +125,18 @@ export abstract class QaEditorBase<T> {
     });
   }
 
+  /** A text longer than the service takes is refused here, its message shown under it. */
+  protected refusedAsTooLong(): boolean {
+    const control = this.textControl;
+    if (!control.hasError('maxlength')) {
+      return false;
+    }
+    control.markAsTouched();
+    this.result = 'QA_FILL_ALL';
+    this.hasError = true;
+    return true;
+  }
+
   protected fail(reply: unknown): void {
     this.result = failureKey(reply);
     if (this.result === 'SYSTEM_ERROR') {

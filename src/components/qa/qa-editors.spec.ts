@@ -211,3 +211,91 @@ describe('the answer editor', () => {
     expect(dismissed).toEqual([]);
   });
 });
+
+describe('a text longer than the service takes', () => {
+  // 4096 UTF-16 units is the most the service keeps; an emoji counts two.
+  const longest = '问'.repeat(4093) + '😀?';
+  const tooLong = '问' + longest;
+
+  type Case = [
+    string,
+    () => { send: () => void; control: () => { touched: boolean }; set: (t: string) => void },
+  ];
+  const editors: Case[] = [
+    [
+      'a new question',
+      () => {
+        const e = question({ question: { question: '' } });
+        return {
+          send: () => e.add(),
+          control: () => e.questionControl,
+          set: (t) => e.questionControl.setValue(t),
+        };
+      },
+    ],
+    [
+      'an edited question',
+      () => {
+        const e = question({
+          mode: 'edit',
+          question: { id: 3, question: 'Old?', userId: 'u1001', status: 0 },
+        });
+        return {
+          send: () => e.update(),
+          control: () => e.questionControl,
+          set: (t) => e.questionControl.setValue(t),
+        };
+      },
+    ],
+    [
+      'a new answer',
+      () => {
+        const e = answerEditor({});
+        return {
+          send: () => e.add(),
+          control: () => e.answerControl,
+          set: (t) => e.answerControl.setValue(t),
+        };
+      },
+    ],
+    [
+      'an edited answer',
+      () => {
+        const e = answerEditor({
+          mode: 'edit',
+          answer: { id: 4, answer: 'old', userId: 'u1001', status: 0 },
+        });
+        return {
+          send: () => e.update(),
+          control: () => e.answerControl,
+          set: (t) => e.answerControl.setValue(t),
+        };
+      },
+    ],
+  ];
+
+  it.each(editors)(
+    'is refused in %s with the fill-all line and its message shown; the longest passes',
+    (_, make) => {
+      const editor = make();
+      editor.set(tooLong);
+      editor.send();
+      expect(qa.calls).toEqual([]);
+      expect(editor.control().touched).toBe(true);
+      editor.set(longest);
+      editor.send();
+      expect(qa.calls).toHaveLength(1);
+    },
+  );
+
+  it('shows the fill-all key and keeps the message of the length under the text', () => {
+    const editor = question({ question: { question: tooLong } });
+    editor.add();
+    expect([editor.result, editor.hasError]).toEqual(['QA_FILL_ALL', true]);
+    expect(editor.questionControl.hasError('maxlength')).toBe(true);
+    expect(editor.validation_messages['question']).toContainEqual({
+      type: 'maxlength',
+      message: 'DATA_MAX_LENGTH',
+    });
+  });
+});

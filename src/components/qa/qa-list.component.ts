@@ -19,6 +19,7 @@ import {
   EditorResult,
   isIgnoredTerm,
   isPending,
+  QA_TERM_MAX,
   QuestionEditorResult,
   sameId,
 } from './qa-rules';
@@ -53,6 +54,7 @@ export class QaListComponent implements OnChanges {
   questionNumberToShow = TOP;
   answerNumberToShow: number[] = [];
   term = '';
+  readonly termMax = QA_TERM_MAX;
 
   /** One editor at a time, whichever button opened it. */
   private readonly editor = new ModalOpener<EditorResult<unknown>>();

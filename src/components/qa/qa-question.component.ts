@@ -4,7 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type { CourseQuestion, QaStatus, QuestionUpdate } from '../../services/qa/qa.records';
 import { ValidationMessages } from '../validation-message/validation-message';
 import { QaEditorBase } from './qa-editor.base';
-import { questionRuleBroken, sameId, utcDay } from './qa-rules';
+import { QA_TEXT_MAX, questionRuleBroken, sameId, utcDay } from './qa-rules';
 
 type Controls = Record<string, FormControl>;
 
@@ -20,7 +20,10 @@ export class QaQuestionComponent extends QaEditorBase<CourseQuestion> implements
 
   my_form!: FormGroup<Controls>;
   readonly validation_messages: ValidationMessages = {
-    question: [{ type: 'required', message: 'QUESTION_REQUIRED' }],
+    question: [
+      { type: 'required', message: 'QUESTION_REQUIRED' },
+      { type: 'maxlength', message: 'DATA_MAX_LENGTH' },
+    ],
   };
 
   protected readonly editorName = 'QaQuestionComponent';
@@ -55,11 +58,12 @@ export class QaQuestionComponent extends QaEditorBase<CourseQuestion> implements
   ngOnInit(): void {
     const record = this.question ?? {};
     const required = [Validators.required];
+    const text = [Validators.required, Validators.maxLength(QA_TEXT_MAX)];
     if (this.mode === 'edit') {
       this.my_form = new FormGroup<Controls>({
         id: new FormControl(record.id),
         status: new FormControl(record.status, required),
-        question: new FormControl(record.question, required),
+        question: new FormControl(record.question, text),
         CourseId: new FormControl(record.CourseId),
         userFirstName: new FormControl(record.userFirstName),
         userId: new FormControl(record.userId),
@@ -70,7 +74,7 @@ export class QaQuestionComponent extends QaEditorBase<CourseQuestion> implements
     } else {
       this.my_form = new FormGroup<Controls>({
         status: new FormControl<QaStatus>(0, required),
-        question: new FormControl(record.question ?? '', required),
+        question: new FormControl(record.question ?? '', text),
         courseId: new FormControl(this.courseId),
       });
       this.isEditable = true;
@@ -136,6 +140,6 @@ export class QaQuestionComponent extends QaEditorBase<CourseQuestion> implements
       this.syncLock();
       return false;
     }
-    return true;
+    return !this.refusedAsTooLong();
   }
 }

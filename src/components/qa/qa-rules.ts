@@ -14,6 +14,11 @@ export type AnswerEditorResult = EditorResult<Partial<CourseAnswer>>;
 
 const MARKS = ['?', '？'];
 
+/** The longest question or answer the service takes, in UTF-16 units as the form counts them. */
+export const QA_TEXT_MAX = 4096;
+/** The longest search term the service takes; the term travels in the address. */
+export const QA_TERM_MAX = 512;
+
 /**
  * The first rule a question text breaks, in the order the user is told them, or null. The text
  * is judged as typed: a blank after the mark still lacks the mark at the end.

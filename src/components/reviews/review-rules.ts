@@ -1,5 +1,16 @@
 import { isErrorCode } from '../../services/error-reply';
 import type { UserReviewRating, UserReviewRow } from '../../services/review/review.records';
+import type { ValidationMessage } from '../validation-message/validation-message';
+
+/** The longest headline and comment the service takes, in UTF-16 units as the form counts them. */
+export const REVIEW_HEADLINE_MAX = 512;
+export const REVIEW_COMMENT_MAX = 4096;
+
+/** A review's comment: required, and no longer than the service takes. */
+export const COMMENT_MESSAGES: ValidationMessage[] = [
+  { type: 'required', message: 'COMMENT_REQUIRED' },
+  { type: 'maxlength', message: 'DATA_MAX_LENGTH' },
+];
 
 /** One tutor's review of a student as the list shows it: a page's rows of it folded together. */
 export interface FoldedUserReview extends UserReviewRow {

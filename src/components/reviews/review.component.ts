@@ -4,6 +4,7 @@ import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { AuthService } from '../../services/auth.service';
 import type { CourseReview } from '../../services/review/review.records';
 import { RatingRow, ReviewFormBase } from './review-form.base';
+import { COMMENT_MESSAGES, REVIEW_COMMENT_MAX, REVIEW_HEADLINE_MAX } from './review-rules';
 
 export type { RatingControls, RatingRow } from './review-form.base';
 
@@ -56,11 +57,11 @@ export class ReviewComponent extends ReviewFormBase<ReviewControls> implements O
       rate: new FormControl(first ? first.rate : 0, { nonNullable: true, validators: Validators.required }),
       headline: new FormControl(first ? first.headline : '', {
         nonNullable: true,
-        validators: Validators.required,
+        validators: [Validators.required, Validators.maxLength(REVIEW_HEADLINE_MAX)],
       }),
       comment: new FormControl(first ? first.comment : '', {
         nonNullable: true,
-        validators: Validators.required,
+        validators: [Validators.required, Validators.maxLength(REVIEW_COMMENT_MAX)],
       }),
       CourseReviewRatings: new FormArray<RatingRow>([]),
     }) as ReviewForm;
@@ -71,8 +72,11 @@ export class ReviewComponent extends ReviewFormBase<ReviewControls> implements O
     }
     this.validation_messages = {
       rate: [{ type: 'required', message: 'RATE_REQUIRED' }],
-      headline: [{ type: 'required', message: 'HEADLINE_REQUIRED' }],
-      comment: [{ type: 'required', message: 'COMMENT_REQUIRED' }],
+      headline: [
+        { type: 'required', message: 'HEADLINE_REQUIRED' },
+        { type: 'maxlength', message: 'CONTENT_MAX_LENGTH' },
+      ],
+      comment: COMMENT_MESSAGES,
     };
   }
 

@@ -143,6 +143,21 @@ describe('UserReviewComponent', () => {
     expect(dismissed).toEqual([{ result: 'cancel' }]);
   });
 
+  it('a comment longer than the service takes is refused with its message; the longest is sent', () => {
+    const { c, sent } = setUp(row());
+    c.myForm.controls.comment.setValue('评'.repeat(4097));
+    c.save();
+    expect([c.hasError, c.result, sent]).toEqual([true, 'QA_FILL_ALL', []]);
+    expect(c.myForm.controls.comment.hasError('maxlength')).toBe(true);
+    expect(c.validation_messages['comment']).toContainEqual({
+      type: 'maxlength',
+      message: 'DATA_MAX_LENGTH',
+    });
+    c.myForm.controls.comment.setValue('评'.repeat(4096));
+    c.save();
+    expect(sent).toHaveLength(1);
+  });
+
   it('a double tap on SUBMIT posts once and counts the rate once', () => {
     const reply = new Subject<unknown>();
     const target = row({ reviewInfo: { userId: 'u1001', total: 1, avgRate: 4 } });

@@ -4,6 +4,7 @@ import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { isErrorReply } from '../../services/error-reply';
 import type { UserReview, UserReviewRating } from '../../services/review/review.records';
 import { RatingRow, ReviewFormBase } from './review-form.base';
+import { COMMENT_MESSAGES, REVIEW_COMMENT_MAX } from './review-rules';
 
 /** The student's rating summary: how many reviews, and their average. */
 export interface StudentReviewInfo {
@@ -73,7 +74,7 @@ export class UserReviewComponent extends ReviewFormBase<UserReviewControls> impl
       }),
       comment: new FormControl(this.isUpdate ? (row.comment ?? '') : '', {
         nonNullable: true,
-        validators: Validators.required,
+        validators: [Validators.required, Validators.maxLength(REVIEW_COMMENT_MAX)],
       }),
       UserReviewRatings: new FormArray<RatingRow>([]),
     }) as UserReviewForm;
@@ -84,7 +85,7 @@ export class UserReviewComponent extends ReviewFormBase<UserReviewControls> impl
     }
     this.validation_messages = {
       rate: [{ type: 'required', message: 'RATE_REQUIRED' }],
-      comment: [{ type: 'required', message: 'COMMENT_REQUIRED' }],
+      comment: COMMENT_MESSAGES,
     };
   }
 

@@ -57,7 +57,7 @@ const ROWS: CallRow<EnrollService>[] = [
     method: 'GET',
     url: `${BASE}/${ME_IN_PATH}`,
     query: [['coursedata', 'no']],
-    onFailure: 'list',
+    onFailure: 'error',
   },
   {
     name: 'getEnrollmentById',

@@ -56,12 +56,13 @@ export class EnrollService extends ApiService {
   }
 
   /** The history list: enrollments without their courses and items. */
-  getEnrollmentOnly(): Observable<Enrollment[]> {
+  /** A failure is the error reply: the history does not show a failed load as no enrollments. */
+  getEnrollmentOnly(): Observable<Enrollment[] | ErrorReply> {
     const me = this.auth.getId();
     if (isBlank(me)) {
       return of([]);
     }
-    return this.getOrEmpty(`${this.baseUrl}/${encodeSegment(me)}`, {
+    return this.get(`${this.baseUrl}/${encodeSegment(me)}`, {
       reply: enrollmentsSchema,
       op: 'getEnrollByUser',
       query: { coursedata: 'no' },

@@ -10,6 +10,9 @@ export const FULL_REFUND_LEAD_MS = 3 * DAY_MS;
 /** Cancelling stays open until this long after the start. */
 export const CANCEL_GRACE_MS = DAY_MS;
 
+/** The longest reason the service keeps, in UTF-16 units as the input counts them. */
+export const CANCEL_REASON_MAX = 1024;
+
 export type CancelStatus = 'cancelled' | 'cancelled2';
 
 /** What the rules read of an item, with its start already worked out. */

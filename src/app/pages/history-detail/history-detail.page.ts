@@ -25,6 +25,7 @@ import { isScheduleError } from '../../../services/schedule-builder';
 import {
   CancelEstimate,
   CancelTarget,
+  CANCEL_REASON_MAX,
   bookingStart,
   canCancel,
   cancelEstimate,
@@ -242,7 +243,8 @@ export class HistoryDetailPage {
           name: 'comment',
           type: 'text',
           placeholder: this.t('ENROLL_CANCEL_COMMENT'),
-          attributes: { 'aria-label': this.t('ENROLL_CANCEL_COMMENT') },
+          // The service refuses a longer reason: the input takes no more than it keeps.
+          attributes: { 'aria-label': this.t('ENROLL_CANCEL_COMMENT'), maxlength: CANCEL_REASON_MAX },
         },
       ],
       buttons: [
