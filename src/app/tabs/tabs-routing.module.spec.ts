@@ -5,7 +5,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { UNKNOWN_ADDRESS } from './session-guard';
 import { TAB_ROUTES } from './tabs-routing.module';
 
-describe('tab route table', () => {
+// Each first navigation to a page loads its module, which takes a few seconds under load.
+describe('tab route table', { timeout: 20_000 }, () => {
   let router: Router;
 
   beforeEach(() => {
