@@ -69,6 +69,28 @@ test.describe('first launch with empty storage', () => {
     await expect(page).toHaveURL(/\/tabs\/help$/);
   });
 
+  test('both documents can be reached from the keyboard: each link takes the focus and Enter opens it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('consent-content')).toBeVisible();
+    for (const doc of [
+      { link: 'tou-terms-link', title: 'TERMS_OF_SERVICE' },
+      { link: 'tou-privacy-link', title: 'PRIVACY' },
+    ]) {
+      const link = page.getByTestId(doc.link);
+      await expect(link).toHaveRole('link');
+      await link.focus();
+      await expect(link).toBeFocused();
+      await page.keyboard.press('Enter');
+      const viewer = page.locator('app-terms');
+      await expect(viewer.locator('ion-title')).toHaveText(text(doc.title));
+      await expect(viewer).toHaveCount(1);
+      await viewer.getByTestId('terms-close').click();
+      await expect(viewer).toHaveCount(0);
+    }
+  });
+
   test('a second tap while the viewer is still loading opens no second viewer', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('consent-content')).toBeVisible();
