@@ -191,3 +191,34 @@ test('a lost paying notice is sent once more', async ({ page, request }) => {
   expect(first.body).toMatchObject({ userId });
   await expect.poll(() => toastsShown(page)).toContain(text('PAYMENT_SUCCESS'));
 });
+
+test('a paying notice lost twice goes again when the basket is next opened: the paid items do not come back', async ({
+  page,
+  request,
+}) => {
+  const userId = await asUser(page, request, DEMO.student);
+  await scriptReply(request, {
+    method: 'PUT',
+    path: '/api/pay/paying',
+    status: 503,
+    body: 'EFFFF',
+    times: 2,
+  });
+  await openCheckout(page, { alipay: { payResult: 'ok' } });
+  await tickAgreement(page);
+  await byId(page, 'checkout.alipay').click();
+  await expect(page).toHaveURL(/\/tabs\/history-detail\/\d+$/);
+  await expect.poll(async () => (await loggedRequests(request, '/api/pay/paying')).length).toBe(2);
+
+  await page.locator('#tab-button-basket').click();
+  await expect(byId(page, 'basket.title')).toBeVisible();
+  await expect.poll(async () => (await loggedRequests(request, '/api/pay/paying')).length).toBe(3);
+  await expect(page.getByText(text('EMPTY_CART'))).toBeVisible();
+  await expect(basketBadge(page)).toHaveCount(0);
+  const [, , third] = await loggedRequests(request, '/api/pay/paying');
+  // The basket and its lesson runs were read after the service took the notice.
+  for (const path of [`/api/enroll/basket/${userId}`, `/api/enroll/basket-subitem/${userId}`]) {
+    const reads = await loggedRequests(request, path);
+    expect(reads.at(-1)!.at >= third.at, path).toBe(true);
+  }
+});

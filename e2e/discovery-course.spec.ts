@@ -177,9 +177,13 @@ interface ServedPeriod {
   times: { day: string; startTime: string; endTime: string }[];
 }
 
-/** The first day on or after `from` whose weekday is `weekday` (0 Sunday), as "YYYY-MM-DD". */
+/**
+ * The first day after `from` whose weekday is `weekday` (0 Sunday), as "YYYY-MM-DD": never `from`
+ * itself, so that a picked date never reads as the period's start date shown beside it.
+ */
 function nextWeekday(from: string, weekday: number): string {
   const d = new Date(`${from}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + 1);
   while (d.getUTCDay() !== weekday) {
     d.setUTCDate(d.getUTCDate() + 1);
   }

@@ -135,3 +135,28 @@ test('a checkout in English: the summary in dollars, Alipay approved, "payment s
   await expect.poll(() => toastsShown(page)).toContain(text('PAYMENT_SUCCESS', EN));
   await expect(basketBadge(page)).toHaveCount(0);
 });
+
+test("a tutor's page in English: each verification badge keeps its words whole beside the qualification", async ({
+  page,
+}) => {
+  await seedStorage(page, ENGLISH);
+  await page.goto('/tabs/listing-view/1');
+  const rows = byId(page, 'listing-view-qualifications').locator('.certificate-row');
+  await expect(rows.locator('.verification-badge')).toHaveText([
+    text('VERIFIED', EN),
+    text('NOT_VERIFIED', EN),
+  ]);
+  for (const row of await rows.all()) {
+    const badge = row.locator('.verification-badge');
+    // Words whole: "Not verified" fits its box on one line, no word split over two.
+    const fits = await badge.evaluate((el) => {
+      const lineHeight =
+        parseFloat(getComputedStyle(el).lineHeight) || 1.2 * parseFloat(getComputedStyle(el).fontSize);
+      return el.getBoundingClientRect().height < 1.5 * lineHeight;
+    });
+    expect(fits).toBe(true);
+    const [name, badgeBox] = [await row.locator('ion-col').first().boundingBox(), await badge.boundingBox()];
+    expect(name!.x + name!.width).toBeLessThanOrEqual(badgeBox!.x + 1);
+    expect(badgeBox!.x + badgeBox!.width).toBeLessThanOrEqual(390);
+  }
+});

@@ -64,6 +64,38 @@ test.describe('basic information', () => {
     expect((await loggedRequests(request, '/api/user')).filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
 
+  test('a failed load of the record shows the reload hint, not empty fields or "not verified"; a retry shows them', async ({
+    page,
+    request,
+  }) => {
+    await openProfile(page, request);
+    await scriptReply(request, { method: 'GET', path: '/api/user/u1001', status: 500, body: 'E0000' });
+    await byId(page, 'profile.basic').click();
+    await expect(byId(page, 'basic.load')).toContainText(text('REFRESH_REMIND'));
+    await expect(byId(page, 'basic.email.not.verified')).toHaveCount(0);
+    await expect(byId(page, 'basic.lastName')).toHaveCount(0);
+    await expect(byId(page, 'basic.save')).toHaveJSProperty('disabled', true);
+    await expectNoAxeViolations(page, 'basic information, failed load');
+
+    await byId(page, 'basic.load').getByRole('button').click();
+    await expect(byId(page, 'basic.phone')).toHaveText(DEMO.student);
+    await expect(byId(page, 'basic.email.verified')).toBeVisible();
+    await expect(byId(page, 'basic.save')).toHaveJSProperty('disabled', false);
+    await expect(byId(page, 'basic.load')).toHaveCount(0);
+  });
+
+  test('a name of blanks is refused in the form, and nothing is sent', async ({ page, request }) => {
+    await openProfile(page, request);
+    await openBasic(page);
+    await typeAndLeave(page, 'basic.lastName', '   ');
+    await expect(page.getByText(text('LAST_NAME_REQUIRED'))).toBeVisible();
+    await byId(page, 'basic.save').click();
+    await expect.poll(() => toastsShown(page)).toEqual([text('QA_FILL_ALL')]);
+    await expect(byId(page, 'basic.title')).toBeVisible();
+    const puts = (await loggedRequests(request, '/api/user')).filter((r) => r.method === 'PUT');
+    expect(puts).toEqual([]);
+  });
+
   test('without a picture the card shows the portrait placeholder with the camera on it', async ({
     page,
     request,
@@ -305,5 +337,26 @@ test.describe('notification log', () => {
     expect(pages).toEqual(['1', '2', '3', '4', '5']);
     // newest first: the login of this session leads
     await expect(page.locator('.log-event').first()).toHaveText(text('LOGIN'));
+  });
+
+  test('a failed load of the notification log shows the reload hint, not an empty log; a retry loads it', async ({
+    page,
+    request,
+  }) => {
+    await openProfile(page, request);
+    await scriptReply(request, {
+      method: 'GET',
+      path: '/api/notification/log/u1001',
+      status: 500,
+      body: 'E0000',
+    });
+    await byId(page, 'profile.notification.log').click();
+    await expect(byId(page, 'notification.log.load')).toContainText(text('REFRESH_REMIND'));
+    await expect(byId(page, 'notification.log.empty')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'notification log, failed load');
+
+    await byId(page, 'notification.log.load').getByRole('button').click();
+    await expect(page.locator('.log-entry')).toHaveCount(10);
+    await expect(byId(page, 'notification.log.load')).toHaveCount(0);
   });
 });

@@ -86,6 +86,36 @@ test('the language switch turns the open screens, the tab bar and a course page 
   await expectLanguage(page, 'zh');
 });
 
+test('offline, a language whose table cannot be loaded is not half taken: texts, dates and the choice stay; online it switches', async ({
+  page,
+  context,
+  request,
+}) => {
+  await recordToasts(page);
+  await asUser(page, request, DEMO.student);
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('larkspire-language')) {
+      localStorage.setItem('larkspire-language', 'en-US');
+    }
+  });
+  await page.goto('/tabs/dashboard');
+  await expectLanguage(page, 'en-US');
+  await openSettings(page, 'en-US');
+  await page.waitForFunction(() => customElements.get('ion-toast') !== undefined, null, { timeout: 15_000 });
+  await context.setOffline(true);
+  await chooseLanguage(page, '中文', 'en-US');
+  await expect.poll(() => toastsShown(page)).toEqual([text('EFFFF', 'en-US')]);
+  await expectLanguage(page, 'en-US');
+  await expect(byId(page, 'settings.language')).toHaveJSProperty('value', 'en');
+  expect(await readStorage(page, KEYS.language)).toBe('en-US');
+
+  await context.setOffline(false);
+  await chooseLanguage(page, '中文', 'en-US');
+  await expect(byId(page, 'settings.title')).toHaveText(text('SETTINGS', 'zh'));
+  await expectLanguage(page, 'zh');
+  expect(await readStorage(page, KEYS.language)).toBe('zh');
+});
+
 test('cancelling the language choice changes nothing', async ({ page, request }) => {
   await asUser(page, request, DEMO.student);
   await page.goto('/tabs/dashboard');
@@ -181,6 +211,29 @@ test.describe('the notification toggles', () => {
     await expect(toggle(page, 'push')).toHaveJSProperty('disabled', false);
     await expectChecked(page, 'push', true);
     expect(await loggedRequests(request, NOTIFICATION)).toHaveLength(2);
+  });
+
+  test('a failed load of the choices shows the reload hint, not switches set off; a retry shows them', async ({
+    page,
+    request,
+  }) => {
+    const preference = `/api/user/preference/${userId}`;
+    await page.getByTestId('tab-profile').click();
+    await expect.poll(async () => (await loggedRequests(request, preference)).length).toBe(1);
+    await scriptReply(request, { method: 'GET', path: preference, status: 500, body: 'E0000' });
+    await byId(page, 'profile.settings').click();
+    await expect(byId(page, 'settings.load')).toContainText(text('REFRESH_REMIND'));
+    await expect(toggle(page, 'push')).toHaveCount(0);
+    await expect(toggle(page, 'email')).toHaveCount(0);
+    // The language does not come from the service and stays at hand.
+    await expect(byId(page, 'settings.language')).toBeVisible();
+    await expectNoAxeViolations(page, 'settings, failed load');
+
+    await byId(page, 'settings.load').getByRole('button').click();
+    await expectChecked(page, 'push', false);
+    await expectChecked(page, 'email', true);
+    await expect(byId(page, 'settings.load')).toHaveCount(0);
+    expect(await loggedRequests(request, NOTIFICATION)).toHaveLength(1);
   });
 
   test('an e-mail not verified locks its toggle and says so; push still works', async ({ page, request }) => {

@@ -36,16 +36,18 @@ test.describe('first launch with empty storage', () => {
     await expect(page.getByTestId('consent-content')).toBeHidden();
   });
 
-  test('going back to the page after Accept passes on to the dashboard again, never a blank page', async ({
-    page,
-  }) => {
+  test('Accept takes the page out of the history: a step back never shows it again', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('tou-accept').click();
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await expect(page.locator('app-dashboard')).toBeVisible();
+    // The consent was the first page of the tab: the step back leaves the app.
     await page.goBack();
+    await expect(page).not.toHaveURL(/\/tabs\//);
+    await page.goForward();
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
-    await expect(page.locator('app-dashboard')).toBeVisible();
+    await expect(page.getByTestId('consent-content')).toHaveCount(0);
   });
 
   test('a status toast sits above the tab bar, whose tabs stay usable', async ({ page, request }) => {
@@ -65,6 +67,28 @@ test.describe('first launch with empty storage', () => {
       .toBe(true);
     await page.getByTestId('tab-help').click();
     await expect(page).toHaveURL(/\/tabs\/help$/);
+  });
+
+  test('both documents can be reached from the keyboard: each link takes the focus and Enter opens it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('consent-content')).toBeVisible();
+    for (const doc of [
+      { link: 'tou-terms-link', title: 'TERMS_OF_SERVICE' },
+      { link: 'tou-privacy-link', title: 'PRIVACY' },
+    ]) {
+      const link = page.getByTestId(doc.link);
+      await expect(link).toHaveRole('link');
+      await link.focus();
+      await expect(link).toBeFocused();
+      await page.keyboard.press('Enter');
+      const viewer = page.locator('app-terms');
+      await expect(viewer.locator('ion-title')).toHaveText(text(doc.title));
+      await expect(viewer).toHaveCount(1);
+      await viewer.getByTestId('terms-close').click();
+      await expect(viewer).toHaveCount(0);
+    }
   });
 
   test('a second tap while the viewer is still loading opens no second viewer', async ({ page }) => {

@@ -377,3 +377,19 @@ test('a double tap on RESEND_CODE sends one SMS and restarts the countdown once'
   await expect(resend).toHaveText(new RegExp(`\\s58$`));
   expect(await sms()).toHaveLength(2);
 });
+
+test('names of blanks count as missing at the name step, which the service would refuse at the end', async ({
+  page,
+}) => {
+  await openLoginFromDashboard(page);
+  await byId(page, 'login.registerButton').click();
+  await expect(byId(page, 'register.title')).toBeVisible();
+  await typeAndLeave(page, 'register.lastName', '   ');
+  await typeAndLeave(page, 'register.firstName', '\u3000');
+  await expect(page.getByText(text('LAST_NAME_REQUIRED'))).toBeVisible();
+  await expect(page.getByText(text('FIRST_NAME_REQUIRED'))).toBeVisible();
+  await expectDisabled(byId(page, 'register.next'));
+  await typeInto(page, 'register.lastName', ' Li ');
+  await typeInto(page, 'register.firstName', 'Mei');
+  await expectDisabled(byId(page, 'register.next'), false);
+});

@@ -24,3 +24,25 @@ for (const file of files) {
   link.href = file;
   document.head.appendChild(link);
 }
+
+/**
+ * The table of the language the launch starts in, which every screen needs before its first text:
+ * asked for only once the main bundle runs, it could come after the first screen, which then
+ * showed its translation keys in place of words on a slow network. Read as `storedLanguage` of
+ * the translation setup reads it, without bringing that module into this script.
+ */
+function startTable(): string {
+  try {
+    return localStorage.getItem(STORAGE_KEYS.language) === 'en-US' ? 'en-US' : 'zh';
+  } catch {
+    return 'zh';
+  }
+}
+
+const table = document.createElement('link');
+table.rel = 'preload';
+table.as = 'fetch';
+// The credentials mode of the app's own request for it, so that this download is the one it uses.
+table.crossOrigin = 'anonymous';
+table.href = `assets/i18n/${startTable()}.json`;
+document.head.appendChild(table);

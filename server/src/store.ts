@@ -184,3 +184,27 @@ export function placesTaken(store: Store, periodIds: Iterable<number>): Map<numb
   }
   return totals;
 }
+
+/**
+ * Takes an enrollment's items out of its owner's basket once its payment is under way. Only what
+ * the enrollment holds leaves: places or lesson runs put in the basket since stay.
+ */
+export function takeFromBasket(store: Store, enrollment: Enrollment): void {
+  const lines = store.basketOf(enrollment.userId).map((line) => ({ ...line }));
+  for (const item of enrollment.items) {
+    const line = lines.find(
+      (l) =>
+        l.quantity > 0 &&
+        l.periodId === item.periodId &&
+        l.detail?.startDate === item.detail?.startDate &&
+        l.detail?.startTime === item.detail?.startTime,
+    );
+    if (line) {
+      line.quantity -= item.quantity;
+    }
+  }
+  store.baskets.set(
+    enrollment.userId,
+    lines.filter((l) => l.quantity > 0),
+  );
+}

@@ -5,6 +5,7 @@ import { SOCKET_EVENT_NAMES, type SocketEventName } from './config.ts';
 import { text, type Context, type RequestLogEntry } from './context.ts';
 import { HELPDESK_MODES, type HelpdeskMode } from './helpdesk.ts';
 import { userRoom } from './socket.ts';
+import { takeFromBasket } from './store.ts';
 
 export interface ScriptedReply {
   method: string | null;
@@ -215,6 +216,10 @@ export function registerTestHooks(
     if (enrollment.status !== 'pending' && enrollment.status !== 'paying') {
       return reply.code(409).send({ error: `the enrollment is ${enrollment.status}` });
     }
+    // A paying notice that got through has taken the items out of the basket already.
+    if (enrollment.status === 'pending') {
+      takeFromBasket(ctx.store, enrollment);
+    }
     const at = new Date().toISOString();
     enrollment.status = 'paid';
     enrollment.updatedAt = at;
@@ -222,7 +227,6 @@ export function registerTestHooks(
       item.status = 'paid';
       item.updatedAt = at;
     }
-    ctx.store.baskets.set(enrollment.userId, []);
     return { id: enrollment.id, status: enrollment.status };
   });
 

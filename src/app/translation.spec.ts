@@ -68,3 +68,25 @@ describe('translation tables', () => {
     expect(translate.instant(key)).toBe(shown);
   });
 });
+
+describe('a translation table that cannot be downloaded', () => {
+  it('fails the switch and is asked for again at the next one', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideAppTranslation()],
+    });
+    const translate = TestBed.inject(TranslateService);
+    const http = TestBed.inject(HttpTestingController);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const offline = firstValueFrom(translate.use('zh'));
+    http.expectOne('./assets/i18n/zh.json').error(new ProgressEvent('error'));
+    await expect(offline).rejects.toBeDefined();
+
+    const online = firstValueFrom(translate.use('zh'));
+    http.expectOne('./assets/i18n/zh.json').flush(ZH);
+    await online;
+    expect(translate.instant('BACK')).toBe('返回');
+    http.verify();
+    vi.restoreAllMocks();
+  });
+});

@@ -37,7 +37,9 @@ export function storedLanguage(): AppLanguage {
  */
 export function provideAppTranslation(): Provider[] {
   return provideTranslateService({
-    loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    // A table that could not be downloaded fails its switch, instead of being kept as an empty
+    // table for the rest of the run.
+    loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),
   });
 }
 

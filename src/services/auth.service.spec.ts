@@ -121,7 +121,7 @@ describe('AuthService', () => {
   describe('login and logout words', () => {
     it('starts with null, also when a session is stored', () => {
       fillEveryKey();
-      const fresh = new AuthService();
+      const fresh = TestBed.runInInjectionContext(() => new AuthService());
       const seen: (string | null)[] = [];
       fresh.currentAuthSubject.subscribe((w) => seen.push(w));
       expect(seen).toEqual([null]);
@@ -242,11 +242,92 @@ describe('AuthService', () => {
     });
   });
 
+  describe('writes of another tab', () => {
+    /** What the browser does when another tab of the same origin writes: store, then tell this tab. */
+    function otherTab(key: string | null, value: string | null): void {
+      const oldValue = key === null ? null : localStorage.getItem(key);
+      if (key === null) {
+        localStorage.clear();
+      } else if (value === null) {
+        localStorage.removeItem(key);
+      } else {
+        localStorage.setItem(key, value);
+      }
+      window.dispatchEvent(
+        new StorageEvent('storage', { key, oldValue, newValue: value, storageArea: localStorage }),
+      );
+    }
+
+    function signedIn(token: string, id: string): void {
+      localStorage.setItem(STORAGE_KEYS.token, token);
+      localStorage.setItem(STORAGE_KEYS.id, id);
+    }
+
+    const authorization = () => auth.getHttpOptions().headers.get('Authorization');
+
+    it('a logout there and a login as someone else: this tab ends the session, then sends the new token', () => {
+      signedIn('tok-a', 'u1');
+      expect(authorization()).toBe('Bearer tok-a');
+      let changes = 0;
+      auth.changed.subscribe(() => changes++);
+
+      for (const key of [STORAGE_KEYS.token, STORAGE_KEYS.id]) {
+        otherTab(key, null);
+      }
+      expect(words).toEqual([null, 'logout']);
+      expect(auth.isLoggedIn()).toBe(false);
+      expect(authorization()).toBe('Bearer null');
+
+      otherTab(STORAGE_KEYS.token, 'tok-b');
+      expect(authorization()).toBe('Bearer tok-b');
+      expect(words).toEqual([null, 'logout']);
+      otherTab(STORAGE_KEYS.id, 'u2');
+      expect(words).toEqual([null, 'logout', 'login']);
+      expect(auth.getId()).toBe('u2');
+      expect(authorization()).toBe('Bearer tok-b');
+      expect(changes).toBe(4);
+    });
+
+    it('a token refresh there replaces the token this tab sends, and announces nothing', () => {
+      signedIn('tok-a', 'u1');
+      expect(authorization()).toBe('Bearer tok-a');
+      otherTab(STORAGE_KEYS.token, 'tok-a2');
+      expect(authorization()).toBe('Bearer tok-a2');
+      expect(words).toEqual([null]);
+    });
+
+    it('the storage cleared there ends the session here', () => {
+      signedIn('tok-a', 'u1');
+      auth.getHttpOptions();
+      otherTab(null, null);
+      expect(words).toEqual([null, 'logout']);
+      expect(authorization()).toBe('Bearer null');
+    });
+
+    it.each<[string, string, string]>([
+      ['an empty id', STORAGE_KEYS.id, ''],
+      ['an id without a token', STORAGE_KEYS.id, 'u3'],
+      ['another key', STORAGE_KEYS.view, 'true'],
+    ])('%s stored there announces nothing', (_label, key, value) => {
+      otherTab(key, value);
+      expect(words).toEqual([null]);
+    });
+
+    it('a write to the session storage of the page is not the shared storage', () => {
+      signedIn('tok-a', 'u1');
+      window.dispatchEvent(
+        new StorageEvent('storage', { key: STORAGE_KEYS.token, newValue: null, storageArea: sessionStorage }),
+      );
+      expect(words).toEqual([null]);
+      expect(authorization()).toBe('Bearer tok-a');
+    });
+  });
+
   it('the refresh flag lives in memory and starts false', () => {
     expect(auth.getIsRefreshingToken()).toBe(false);
     auth.setIsRefreshingToken(true);
     expect(auth.getIsRefreshingToken()).toBe(true);
-    expect(new AuthService().getIsRefreshingToken()).toBe(false);
+    expect(TestBed.runInInjectionContext(() => new AuthService()).getIsRefreshingToken()).toBe(false);
     expect(Object.values(localStorage).includes('true')).toBe(false);
   });
 });

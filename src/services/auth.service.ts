@@ -1,5 +1,5 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import { AUTH_EVENTS, AuthEvent, SESSION_KEYS, STORAGE_KEYS, StorageKey } from './constants';
@@ -34,6 +34,15 @@ export class AuthService {
 
   /** Each write to the stored session or preferences, logout included. */
   readonly changed: Observable<void> = this.writes.asObservable();
+
+  constructor() {
+    // Another tab of the same browser shares this storage, and its writes reach this tab only
+    // as storage events: without them this tab kept sending the old token under the new user's
+    // id, and kept the old session's bar, badges, push room and refresh timer.
+    const onStorage = (event: StorageEvent) => this.onOtherTabWrite(event);
+    window.addEventListener('storage', onStorage);
+    inject(DestroyRef).onDestroy(() => window.removeEventListener('storage', onStorage));
+  }
 
   /**
    * Stores the session a login or a registration handed back. The user id goes last: storing it
@@ -196,6 +205,31 @@ export class AuthService {
 
   isAccepted(): boolean {
     return this.readFlag(STORAGE_KEYS.accept);
+  }
+
+  /** Follows a write of another tab: a new token, a logout (token gone), a login (id stored last). */
+  private onOtherTabWrite(event: StorageEvent): void {
+    if (event.storageArea !== this.storage) {
+      return;
+    }
+    // A null key is the whole storage cleared.
+    const key = event.key;
+    if (key === null || key === STORAGE_KEYS.token) {
+      const token = this.getToken();
+      if (token === null) {
+        this.httpOptions = null;
+        this.writes.next();
+        this.authSubject.next(AUTH_EVENTS.logout);
+        return;
+      }
+      if (this.httpOptions) {
+        this.httpOptions.headers = this.httpOptions.headers.set('Authorization', `Bearer ${token}`);
+      }
+    }
+    this.writes.next();
+    if (key === STORAGE_KEYS.id && event.newValue !== null && event.newValue !== '' && this.isLoggedIn()) {
+      this.authSubject.next(AUTH_EVENTS.login);
+    }
   }
 
   private write(key: StorageKey, value: string | boolean): void {

@@ -1,17 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { of, Subject } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { STORAGE_KEYS } from './constants';
 import { LocaleStore } from '../state/locale.store';
 import { LanguageService } from './language.service';
+import { MessageService } from './message.service';
 
 describe('LanguageService', () => {
   let calls: string[];
   let locale: string;
+  /** What the table loads answer, by language; a language not named loads at once. */
+  let tables: Record<string, Observable<unknown>>;
 
   beforeEach(() => {
     calls = [];
+    tables = {};
     locale = 'zh';
     localStorage.clear();
     TestBed.configureTestingModule({
@@ -21,7 +25,7 @@ describe('LanguageService', () => {
           useValue: {
             use: (lang: string) => {
               calls.push(`translate ${lang}`);
-              return of({});
+              return tables[lang] ?? of({});
             },
             setFallbackLang: () => of({}),
           },
@@ -38,6 +42,7 @@ describe('LanguageService', () => {
             },
           },
         },
+        { provide: MessageService, useValue: { setError: (code: string) => calls.push(`error ${code}`) } },
       ],
     });
   });
@@ -73,5 +78,35 @@ describe('LanguageService', () => {
   it('switching back to the language in force still asks for it, so a table still loading does not win', () => {
     TestBed.inject(LanguageService).use('zh');
     expect(calls).toEqual(['translate zh', 'locale zh']);
+  });
+
+  it('a table that cannot be loaded leaves texts, data and the kept choice in the language in force', async () => {
+    localStorage.setItem(STORAGE_KEYS.language, 'en-US');
+    locale = 'en-US';
+    tables['zh'] = throwError(() => new Error('offline'));
+    const service = TestBed.inject(LanguageService);
+    expect(await service.use('zh')).toBe(false);
+    expect(calls).toEqual(['translate zh', 'error EFFFF']);
+    expect(service.current).toBe('en-US');
+    expect(localStorage.getItem(STORAGE_KEYS.language)).toBe('en-US');
+
+    // Back online, the same choice loads the table and takes effect.
+    delete tables['zh'];
+    expect(await service.use('zh')).toBe(true);
+    expect(service.current).toBe('zh');
+    expect(localStorage.getItem(STORAGE_KEYS.language)).toBe('zh');
+  });
+
+  it('a switch whose table arrives after a later switch does not undo it', async () => {
+    const slow = new Subject<unknown>();
+    tables['en-US'] = slow;
+    const service = TestBed.inject(LanguageService);
+    const first = service.use('en-US');
+    expect(await service.use('zh')).toBe(true);
+    slow.next({});
+    slow.complete();
+    expect(await first).toBe(false);
+    expect(service.current).toBe('zh');
+    expect(calls).toEqual(['translate en-US', 'translate zh', 'locale zh']);
   });
 });

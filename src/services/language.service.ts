@@ -1,10 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, take } from 'rxjs';
 
 import { AppLanguage, startTranslation, storedLanguage } from '../app/translation';
-import { STORAGE_KEYS } from './constants';
+import { RESULT_CODES, STORAGE_KEYS } from './constants';
+import { MessageService } from './message.service';
 import { LocaleStore } from '../state/locale.store';
 
 /**
@@ -19,6 +20,9 @@ export class LanguageService {
   // service into the first download.
   private readonly locale = inject(LocaleStore);
   private readonly document = inject(DOCUMENT);
+  private readonly messages = inject(MessageService);
+  /** Counts the switches: only the last one asked for takes effect when its table arrives. */
+  private switches = 0;
 
   /** The language in force, as the data locale holds it. */
   get current(): AppLanguage {
@@ -32,17 +36,44 @@ export class LanguageService {
     this.showIn(language);
   }
 
-  /** Switches both and keeps the choice for the next launch. */
-  use(language: AppLanguage): void {
+  /**
+   * Switches both and keeps the choice for the next launch, once the language's table is there.
+   * A table that cannot be loaded (no network) leaves everything in the language in force, texts
+   * and data alike, and says so; resolves whether the switch took place.
+   */
+  use(language: AppLanguage): Promise<boolean> {
+    const request = ++this.switches;
+    return new Promise((resolve) => {
+      const settle = (loaded: boolean): void => {
+        const last = request === this.switches;
+        if (loaded && last) {
+          this.keep(language);
+          this.showIn(language);
+        } else if (last) {
+          this.messages.setError(RESULT_CODES.noConnection);
+        }
+        resolve(loaded && last);
+      };
+      let loaded = false;
+      // Also when it is the current one: a switch away whose table is still loading would
+      // otherwise still win when it arrives.
+      this.translate
+        .use(language)
+        .pipe(take(1))
+        .subscribe({
+          next: () => (loaded = true),
+          error: () => settle(false),
+          complete: () => settle(loaded),
+        });
+    });
+  }
+
+  private keep(language: AppLanguage): void {
     try {
       window.localStorage.setItem(STORAGE_KEYS.language, language);
     } catch {
       // Storage that cannot be written only loses the choice at the next launch.
     }
-    // Also when it is the current one: a switch away whose table is still loading would
-    // otherwise still win when it arrives.
-    this.translate.use(language);
-    this.showIn(language);
   }
 
   private showIn(language: AppLanguage): void {

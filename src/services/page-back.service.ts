@@ -1,6 +1,36 @@
-import { Location } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, Location } from '@angular/common';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+
+import { AppExitPlugin } from '../platform/app-exit';
+
+/**
+ * Above the kit's own stack navigation (0), which steps back only inside one tab's stack: from a
+ * page outside it (a course, a tutor, an enrollment) or to another tab it did nothing at all.
+ * Below the kit's menus and overlays, which close first.
+ */
+export const BACK_BUTTON_PRIORITY = 1;
+
+/** The kit's overlays other than toasts, which only inform. */
+const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-legacy,ion-popover';
+
+interface Overlay extends HTMLElement {
+  overlayIndex?: number;
+}
+
+/**
+ * True while one of the kit's overlays is up: the kit hands the back button on past one that
+ * refuses it (the last step of a registration), and the page beneath must not move either.
+ */
+function overlayShown(doc: Document): boolean {
+  return [...doc.querySelectorAll<Overlay>(OVERLAYS)].some(
+    (o) => (o.overlayIndex ?? 0) > 0 && !o.classList.contains('overlay-hidden'),
+  );
+}
+
+interface BackButtonDetail {
+  register(priority: number, handler: () => void): void;
+}
 
 /**
  * The BACK button of a page: one step back in the app's history, or, on the first route of the
@@ -11,6 +41,7 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 export class PageBack {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
+  private readonly appExit = inject(AppExitPlugin);
   /** Entries of this run behind the current one. */
   private depth = 0;
   private started = false;
@@ -24,6 +55,16 @@ export class PageBack {
         this.ended();
       }
     });
+    const doc = inject(DOCUMENT);
+    const onBackButton = (event: Event) => {
+      if (!overlayShown(doc)) {
+        (event as CustomEvent<BackButtonDetail>).detail.register(BACK_BUTTON_PRIORITY, () =>
+          this.phoneBack(),
+        );
+      }
+    };
+    doc.addEventListener('ionBackButton', onBackButton);
+    inject(DestroyRef).onDestroy(() => doc.removeEventListener('ionBackButton', onBackButton));
   }
 
   back(fallback: string): void {
@@ -31,6 +72,18 @@ export class PageBack {
       this.location.back();
     } else {
       void this.router.navigateByUrl(fallback, { replaceUrl: true });
+    }
+  }
+
+  /**
+   * The phone's back button: one step back in the app's history; with nothing of this run behind
+   * the page, the app closes, as a phone's back button does on an app's first screen.
+   */
+  phoneBack(): void {
+    if (this.depth > 0) {
+      this.location.back();
+    } else {
+      this.appExit.exitApp();
     }
   }
 

@@ -165,6 +165,26 @@ describe('reply schemas', () => {
       { ...(GOOD_REPLIES['authenticate'] as object), token: 5 },
       'token',
     ],
+    ...[
+      ['empty', ''],
+      ['with a space', 'tok 2'],
+      ['with a line break', 'tok\n2'],
+      ['with a non-ASCII letter', 'tök'],
+    ].flatMap(([label, token]): [string, AnySchema, unknown, string][] => [
+      [`a refreshed token ${label}`, user.tokenSchema, { token }, 'token'],
+      [
+        `a login token ${label}`,
+        user.loginResultSchema,
+        { ...(GOOD_REPLIES['authenticate'] as object), token },
+        'token',
+      ],
+      [
+        `a registration token ${label}`,
+        user.registrationResultSchema,
+        { ...(GOOD_REPLIES['register'] as object), token },
+        'token',
+      ],
+    ]),
     [
       'a payout method of an unknown type',
       tutor.tutorSchema,

@@ -331,6 +331,34 @@ describe('SessionKeeper', () => {
       },
     );
 
+    it.each([
+      ['a logout', []],
+      ['a logout and a login as someone else', ['u2']],
+    ])('a refresh reply that comes back after %s is dropped', (_label, logins) => {
+      const replies = new Subject<TokenReply | ErrorReply | null>();
+      const auth = new FakeAuth();
+      auth.token = 'stored';
+      auth.id = 'u1';
+      const state = fakeState();
+      const keeper = new SessionKeeper<FakeSocket, Event>({
+        auth,
+        authEvents: auth.words,
+        refreshToken: () => replies,
+        state,
+        socket: new FakeSocketClient(),
+        events: EVENTS,
+        web: false,
+        log: () => undefined,
+      });
+      keepers.push(keeper);
+      auth.logout();
+      logins.forEach((id) => auth.login(id));
+      const callsBefore = [...state.calls];
+      replies.next({ token: 'of-u1' });
+      expect(auth.token).toBe(logins.length > 0 ? 'tok-u2' : null);
+      expect(state.calls).toEqual(callsBefore);
+    });
+
     it('logout closes the socket; a later login opens a new one', () => {
       const { auth, socket, keeper } = make();
       auth.login('u3');

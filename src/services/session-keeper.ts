@@ -78,6 +78,8 @@ export class SessionKeeper<S, E> {
   isNewLaunch = false;
   homePushSocket: S | null = null;
 
+  /** Counts logouts: a refresh reply that comes back after one belongs to a session that ended. */
+  private logouts = 0;
   private pushListeners: Subscription | null = null;
   private readonly authWords: Subscription;
   private readonly now: () => number;
@@ -111,7 +113,12 @@ export class SessionKeeper<S, E> {
   refreshToken(): void {
     const { auth, state } = this.deps;
     auth.setIsRefreshingToken(true);
+    const sentIn = this.logouts;
     this.deps.refreshToken(auth.getId()).subscribe((reply) => {
+      if (sentIn !== this.logouts) {
+        // Stored now, its token would bring back half a session: a token without its user.
+        return;
+      }
       this.setLastRefreshedTime();
       const token = tokenOf(reply);
       if (token !== null) {
@@ -224,6 +231,7 @@ export class SessionKeeper<S, E> {
   }
 
   onLogout(): void {
+    this.logouts += 1;
     this.stopHomePushReceiver();
     this.stopTimer();
   }

@@ -10,6 +10,7 @@ import {
   EnrollSeason,
 } from '../services/basket-model';
 import { EnrollService } from '../services/enroll/enroll.service';
+import { PayingNotices } from '../services/pay/paying-notices';
 import { Frozen, frozenCopy } from './frozen';
 import { LocaleStore } from './locale.store';
 
@@ -29,6 +30,7 @@ export interface BasketState {
 export class BasketStore {
   private readonly enrollService = inject(EnrollService);
   private readonly localeStore = inject(LocaleStore);
+  private readonly payingNotices = inject(PayingNotices);
 
   private readonly model = new BasketModel(() => this.localeStore.locale);
   private readonly source = new BehaviorSubject<Frozen<BasketState>>(this.snapshot());
@@ -62,9 +64,15 @@ export class BasketStore {
 
   /**
    * Replaces the basket with the service's one, so that reloading never adds to it. A failed load
-   * keeps what the basket held; the result says whether the service's basket arrived.
+   * keeps what the basket held; the result says whether the service's basket arrived. Paying
+   * notices that did not get through go first: the service's basket still holds what they paid.
    */
   reload(userId: string | null): Promise<boolean> {
+    const notices = this.payingNotices.resend(userId);
+    return notices ? notices.then(() => this.load(userId)) : this.load(userId);
+  }
+
+  private load(userId: string | null): Promise<boolean> {
     return new Promise((resolve) => {
       this.enrollService.getBasket(userId).subscribe((courses) => {
         const loaded = Array.isArray(courses);

@@ -189,6 +189,31 @@ describe('paying notice', () => {
   });
 
   it.each([
+    ['the paying notice', true],
+    ['the provider alone, its notice lost', false],
+  ])('%s takes out only what was paid: what came into the basket since stays', async (_l, notice) => {
+    const e = await checkout();
+    const added = await call(student, 'POST', '/api/enroll/basket', { userId: 'u1001', periodId: 1006 });
+    expect(added.json()).toEqual({ periodId: 1006, quantity: 2 });
+    if (notice) {
+      await call(student, 'PUT', '/api/pay/paying', { enrollmentId: e.id, userId: 'u1001' });
+    }
+    const settled = await built.app.inject({
+      method: 'POST',
+      url: '/__test/settle',
+      payload: { enrollmentId: e.id },
+    });
+    expect(settled.json()).toEqual({ id: e.id, status: 'paid' });
+    const basket = (await call(student, 'GET', '/api/enroll/basket/u1001')).json();
+    expect(
+      basket.flatMap((c: { CourseSeasons: { CourseSeasonPeriods: { id: number; quantity: number }[] }[] }) =>
+        c.CourseSeasons.flatMap((s) => s.CourseSeasonPeriods.map((p) => [p.id, p.quantity])),
+      ),
+    ).toEqual([[1006, 1]]);
+    expect((await call(student, 'GET', '/api/enroll/basket-subitem/u1001')).json()).toEqual({});
+  });
+
+  it.each([
     ['another student', () => other, (id: number) => ({ enrollmentId: id, userId: 'u1005' }), 403, 'E2002'],
     [
       'a stranger naming the owner',

@@ -16,7 +16,7 @@ import {
   Params,
   Text,
 } from '../schemas.ts';
-import { placesTaken } from '../store.ts';
+import { placesTaken, takeFromBasket } from '../store.ts';
 import { LOG_EVENTS, recordNotification } from '../notification-log.ts';
 import type { Area } from './area.ts';
 import { owners } from './owners.ts';
@@ -161,7 +161,7 @@ export const payRoutes: Area = async (app, { ctx }) => {
           item.status = 'paying';
           item.updatedAt = at;
         }
-        store.baskets.set(user.id, []);
+        takeFromBasket(store, enrollment);
         recordNotification(ctx, user.id, LOG_EVENTS.payment, enrollment.confirmationNumber);
       } else if (!['paying', 'paid', 'paidout'].includes(enrollment.status)) {
         fail(409, Codes.payingFailed);

@@ -2,9 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { UNKNOWN_ADDRESS } from './session-guard';
 import { TAB_ROUTES } from './tabs-routing.module';
 
-describe('tab route table', () => {
+// Each first navigation to a page loads its module, which takes a few seconds under load.
+describe('tab route table', { timeout: 20_000 }, () => {
   let router: Router;
 
   beforeEach(() => {
@@ -14,6 +16,7 @@ describe('tab route table', () => {
         provideRouter([
           { path: '', redirectTo: 'tabs', pathMatch: 'full' },
           { path: 'tabs', children: TAB_ROUTES },
+          UNKNOWN_ADDRESS,
         ]),
       ],
     });
@@ -69,7 +72,7 @@ describe('tab route table', () => {
     expect(await go(url)).toBe(landed);
   });
 
-  it.each([
+  const UNKNOWN = [
     '/tabs/course-view',
     '/tabs/listing-view',
     '/tabs/history-detail',
@@ -78,11 +81,18 @@ describe('tab route table', () => {
     '/tabs/dashboard/extra',
     '/tabs/profile/1/more',
     '/elsewhere',
-  ])('%s matches no route and fails to navigate', async (url) => {
+    '/course-view/3/x',
+  ];
+
+  it.each(UNKNOWN)('%s names no page and leads to the dashboard', async (url) => {
+    localStorage.setItem('larkspire-accept', 'true');
     await go('/tabs/help');
-    const result = await go(url);
-    expect(result).toBeInstanceOf(Error);
-    expect(router.url).toBe('/tabs/help');
+    expect(await go(url)).toBe('/tabs/dashboard');
+  });
+
+  it.each(UNKNOWN)('%s leads to the consent page before the terms are accepted', async (url) => {
+    localStorage.removeItem('larkspire-jwt');
+    expect(await go(url)).toBe('/tabs/tou-intro');
   });
 
   it.each<[string, () => Promise<unknown>, Record<string, string>]>([

@@ -10,7 +10,7 @@ import { TabsPage } from './tabs.page';
 // A page path is a parent whose child (empty or a parameter) loads the page. The pages that
 // only exist with a parameter are one route of two segments: a parent whose children cannot
 // match would still match an address that ends at the parent, and "course-view" without an id
-// must fail to navigate.
+// must match nothing here, so that it reaches the app's route for unknown addresses.
 export const TAB_ROUTES: Routes = [
   {
     path: '',

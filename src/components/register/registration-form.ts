@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
 import { Registration } from '../../services/user/user.records';
-import { passwordMatchValidator } from '../../services/validators';
+import { passwordMatchValidator, requiredText } from '../../services/validators';
 import { ValidationMessages } from '../validation-message/validation-message';
 
 export const EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
@@ -86,8 +86,8 @@ export function buildRegistrationForm(locale: string): RegistrationFormGroup {
       email: text('', [Validators.pattern(EMAIL_PATTERN)]),
       password: text(''),
       ...newPasswordControls(),
-      firstName: text('', [Validators.required, Validators.maxLength(NAME_MAX_LENGTH)]),
-      lastName: text('', [Validators.required, Validators.maxLength(NAME_MAX_LENGTH)]),
+      firstName: text('', [requiredText, Validators.maxLength(NAME_MAX_LENGTH)]),
+      lastName: text('', [requiredText, Validators.maxLength(NAME_MAX_LENGTH)]),
       phone: text('', phoneValidators),
       phoneCode: text('', [
         Validators.required,

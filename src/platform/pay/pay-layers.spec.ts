@@ -105,6 +105,25 @@ describe('payment sheet in a browser', () => {
       () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
       [['failure', 'refused']],
     ],
+    [
+      "the phone's back button, above the app's own overlays",
+      () => {
+        const handlers: { priority: number; handler: () => void }[] = [];
+        // The kit's overlay handler, as for the checkout modal beneath the sheet.
+        const beneath = vi.fn();
+        document.dispatchEvent(
+          new CustomEvent('ionBackButton', {
+            detail: {
+              register: (priority: number, handler: () => void) => handlers.push({ priority, handler }),
+            },
+          }),
+        );
+        handlers.push({ priority: 100, handler: beneath });
+        handlers.sort((a, b) => b.priority - a.priority)[0].handler();
+        expect(beneath).not.toHaveBeenCalled();
+      },
+      [['failure', 'refused']],
+    ],
   ])(
     '%s calls one callback once, closes the sheet and records the order string',
     async (_l, act, expected) => {

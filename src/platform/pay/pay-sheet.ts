@@ -11,6 +11,17 @@ export type PayProvider = 'alipay' | 'wechat';
 const NO_FOCUS_TRAP = 'ion-disable-focus-trap';
 const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading';
 
+/**
+ * The payment app stands in front of the app: the phone's back button answers the sheet (Refuse,
+ * as Escape does) before any of the app's overlays. Beneath it, the kit's overlay handler closed
+ * the checkout while its payment was still being asked for.
+ */
+const BACK_BUTTON_PRIORITY = 1000;
+
+interface BackButtonDetail {
+  register(priority: number, handler: () => void): void;
+}
+
 const TITLE_KEYS: Record<PayProvider, string> = {
   alipay: 'PAY_SHEET_ALIPAY',
   wechat: 'PAY_SHEET_WECHAT',
@@ -108,6 +119,7 @@ export class PaySheet {
       const finish = (approved: boolean) => {
         recordPlatformCall('paySheet.answer', provider, approved ? 'approve' : 'refuse');
         doc.removeEventListener('keydown', onKey, true);
+        doc.removeEventListener('ionBackButton', onBackButton);
         backdrop.remove();
         untrapped.forEach((o) => o.classList.remove(NO_FOCUS_TRAP));
         this.open = false;
@@ -124,7 +136,10 @@ export class PaySheet {
           (doc.activeElement === approve ? refuse : approve).focus();
         }
       };
+      const onBackButton = (event: Event) =>
+        (event as CustomEvent<BackButtonDetail>).detail.register(BACK_BUTTON_PRIORITY, () => finish(false));
       doc.addEventListener('keydown', onKey, true);
+      doc.addEventListener('ionBackButton', onBackButton);
       approve.addEventListener('click', () => finish(true), { once: true });
       refuse.addEventListener('click', () => finish(false), { once: true });
     });

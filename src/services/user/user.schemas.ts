@@ -4,8 +4,14 @@ import * as v from 'valibot';
 
 const text = v.string();
 
+/**
+ * A token goes out in every request's header: an empty one, or one with spaces or line breaks
+ * (which the browser refuses in a header), would leave a session that can never be renewed.
+ */
+const bearerToken = v.pipe(v.string(), v.regex(/^[\x21-\x7e]+$/));
+
 export const loginResultSchema = v.looseObject({
-  token: text,
+  token: bearerToken,
   email: text,
   phone: text,
   firstName: text,
@@ -16,7 +22,7 @@ export const loginResultSchema = v.looseObject({
 });
 
 export const registrationResultSchema = v.looseObject({
-  token: text,
+  token: bearerToken,
   email: text,
   phone: text,
   firstName: text,
@@ -56,7 +62,7 @@ export const notificationPreferenceSchema = v.looseObject({
 
 export const passwordCheckSchema = v.looseObject({ correct: v.boolean() });
 
-export const tokenSchema = v.looseObject({ token: text });
+export const tokenSchema = v.looseObject({ token: bearerToken });
 
 /** A success code the caller announces. */
 export const successCodeSchema = v.string();

@@ -19,6 +19,7 @@ import { BasketPeriodChange, BasketSubitem } from '../../../services/enroll/enro
 import { EnrollService } from '../../../services/enroll/enroll.service';
 import { isErrorReply } from '../../../services/error-reply';
 import { MessageService } from '../../../services/message.service';
+import { PayingNotices } from '../../../services/pay/paying-notices';
 import { isScheduleError } from '../../../services/schedule-builder';
 import { Frozen } from '../../../state/frozen';
 import {
@@ -50,6 +51,7 @@ export class BasketPage {
   private readonly auth = inject(AuthService);
   private readonly enroll = inject(EnrollService);
   private readonly messageService = inject(MessageService);
+  private readonly payingNotices = inject(PayingNotices);
   protected readonly data = inject(DataService);
 
   /** Places already taken, by period id. */
@@ -114,11 +116,13 @@ export class BasketPage {
     void Promise.all([basketLoaded, reportLoaded]).then(([basket, report]) =>
       this.load.end(basket && report),
     );
-    this.enroll.getBasketSubitem(userId).subscribe((reply) => {
-      if (!isErrorReply(reply)) {
-        this.basketSubitem = lessonRunsByPeriod(reply);
-      }
-    });
+    // Runs read before a paying notice got through would show paid runs again.
+    const notices = this.payingNotices.resend(userId);
+    if (notices) {
+      void notices.then(() => this.loadRuns(userId));
+    } else {
+      this.loadRuns(userId);
+    }
   }
 
   goBack(): void {
@@ -276,6 +280,14 @@ export class BasketPage {
       component: ScheduleViewComponent,
       componentProps: { scheduleList: result.scheduleList, lessonCount: result.lessonCount },
       animated: true,
+    });
+  }
+
+  private loadRuns(userId: string | null): void {
+    this.enroll.getBasketSubitem(userId).subscribe((reply) => {
+      if (!isErrorReply(reply)) {
+        this.basketSubitem = lessonRunsByPeriod(reply);
+      }
     });
   }
 

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { Location } from '@angular/common';
 import { ActionSheetController } from '../../../components/kit/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -10,6 +9,8 @@ import { APP_ENVIRONMENT } from '../../../services/app-environment';
 import { ContactUsComponent } from './contact-us/contact-us.component';
 import { ABOUT_US, ALL_TOPICS, BROWSE_TOPICS, HelpDocument, PRIVACY, TERMS } from './help-documents';
 import { LiveChatComponent } from './live-chat/live-chat.component';
+import { ROUTES } from '../../../services/constants';
+import { PageBack } from '../../../services/page-back.service';
 
 /** Help documents by topic, the app's version, and the two ways to reach the staff. */
 @Component({
@@ -19,7 +20,7 @@ import { LiveChatComponent } from './live-chat/live-chat.component';
   standalone: false,
 })
 export class HelpPage {
-  private readonly location = inject(Location);
+  private readonly pageBack = inject(PageBack);
   private readonly translate = inject(TranslateService);
   private readonly sheets = inject(ActionSheetController);
   private readonly terms = inject(TermsOpener);
@@ -78,6 +79,6 @@ export class HelpPage {
   }
 
   goBack(): void {
-    this.location.back();
+    this.pageBack.back(ROUTES.dashboard);
   }
 }

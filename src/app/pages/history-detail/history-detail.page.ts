@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { Location } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '../../../components/kit/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -34,6 +33,8 @@ import {
 } from './cancel-rules';
 import { EnrollmentView, isEnrollment, processEnrollment, reviewRefusal } from './enrollment-view';
 import { readId } from '../../tabs/route-params';
+import { ROUTES } from '../../../services/constants';
+import { PageBack } from '../../../services/page-back.service';
 
 /** One enrollment of the signed-in user, with its courses and items, and the way to cancel one. */
 @Component({
@@ -44,7 +45,7 @@ import { readId } from '../../tabs/route-params';
 })
 export class HistoryDetailPage {
   private readonly route = inject(ActivatedRoute);
-  private readonly location = inject(Location);
+  private readonly pageBack = inject(PageBack);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly enroll = inject(EnrollService);
@@ -86,7 +87,7 @@ export class HistoryDetailPage {
   }
 
   goBack(): void {
-    this.location.back();
+    this.pageBack.back(ROUTES.history);
   }
 
   buttonName(reviews: readonly CourseReview[] | null | undefined): string {

@@ -1,6 +1,5 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
@@ -12,6 +11,7 @@ import { AuthService } from '../../../services/auth.service';
 import { ROUTES } from '../../../services/constants';
 import type { Enrollment } from '../../../services/enroll/enroll.records';
 import { EnrollService } from '../../../services/enroll/enroll.service';
+import { PageBack } from '../../../services/page-back.service';
 
 /** Every enrollment of the signed-in user; the ones the route names stand out. */
 @Component({
@@ -22,7 +22,7 @@ import { EnrollService } from '../../../services/enroll/enroll.service';
 export class HistoryPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly location = inject(Location);
+  private readonly pageBack = inject(PageBack);
   private readonly auth = inject(AuthService);
   private readonly enroll = inject(EnrollService);
 
@@ -101,6 +101,6 @@ export class HistoryPage {
   }
 
   goBack(): void {
-    this.location.back();
+    this.pageBack.back(ROUTES.dashboard);
   }
 }

@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { of, Subject } from 'rxjs';
 
@@ -8,6 +7,7 @@ import { AuthService } from '../../../services/auth.service';
 import { FileService } from '../../../services/file/file.service';
 import { InboxGroup } from '../../../services/inbox/inbox.records';
 import { InboxService } from '../../../services/inbox/inbox.service';
+import { PageBack } from '../../../services/page-back.service';
 import { BadgeStore } from '../../../state/badge.store';
 import { InboxPage } from './inbox.page';
 
@@ -52,7 +52,7 @@ function setUp(tutor: boolean, dismissWith?: InboxMessageResult) {
         provide: InboxMessageOpener,
         useValue: { open: async (p: InboxMessageProps) => (opened.push(p), dismissWith) },
       },
-      { provide: Location, useValue: { back: () => undefined } },
+      { provide: PageBack, useValue: { back: () => undefined } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new InboxPage());

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { Location } from '@angular/common';
 
 import { InboxMessageOpener } from '../../../components/inbox-message/inbox-message.opener';
 import { PictureSrc } from '../../../components/inbox-message/inbox-message-props';
@@ -11,6 +10,8 @@ import { InboxGroup, InboxGroupsReply } from '../../../services/inbox/inbox.reco
 import { InboxService } from '../../../services/inbox/inbox.service';
 import { BadgeStore } from '../../../state/badge.store';
 import { picturesToFetch, threadDates } from './inbox-rows';
+import { ROUTES } from '../../../services/constants';
+import { PageBack } from '../../../services/page-back.service';
 
 /** The user's message threads: those as a tutor and those begun as a student. */
 @Component({
@@ -20,7 +21,7 @@ import { picturesToFetch, threadDates } from './inbox-rows';
   standalone: false,
 })
 export class InboxPage {
-  private readonly location = inject(Location);
+  private readonly pageBack = inject(PageBack);
   private readonly inbox = inject(InboxService);
   private readonly files = inject(FileService);
   private readonly badges = inject(BadgeStore);
@@ -96,6 +97,6 @@ export class InboxPage {
   }
 
   goBack(): void {
-    this.location.back();
+    this.pageBack.back(ROUTES.dashboard);
   }
 }

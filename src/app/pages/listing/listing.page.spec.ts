@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../../components/kit/modal-controller';
 import { PopoverController } from '../../../components/kit/popover-controller';
@@ -8,6 +7,7 @@ import { of } from 'rxjs';
 import { AuthService } from '../../../services/auth.service';
 import { CourseService } from '../../../services/course/course.service';
 import type { ErrorReply } from '../../../services/error-reply';
+import { PageBack } from '../../../services/page-back.service';
 import { COURSE_FORM, CourseFormResult, ListedCourse } from './course-form';
 import { ListingPage } from './listing.page';
 import { MenuChoice } from './menu-popover/menu-popover.component';
@@ -36,7 +36,7 @@ function setUp(options: { courseForm?: unknown; listed?: ListedCourse[] } = {}) 
         useValue: { getMyListings: (id: string) => (loads.push(id), of(listed)) },
       },
       { provide: AuthService, useValue: { getId: () => 'u1003', isTutorView: () => true } },
-      { provide: Location, useValue: { back: () => undefined } },
+      { provide: PageBack, useValue: { back: () => undefined } },
       { provide: ModalController, useValue: modals },
       { provide: PopoverController, useValue: popovers },
       {

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { Location } from '@angular/common';
 
 import { ModalOpener } from '../../../components/modal-opener';
 import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
@@ -10,6 +9,8 @@ import { COURSE_FORM, CourseFormResult, ListedCourse } from './course-form';
 import { MenuItem } from './menu-popover/menu-popover.component';
 import { MenuOpener } from './menu-popover/menu-opener';
 import { ViewComponent } from './view/view.component';
+import { ROUTES } from '../../../services/constants';
+import { PageBack } from '../../../services/page-back.service';
 
 /** The fields a course row takes from its rating summary, which the course form does not hand back. */
 const RATING_FIELDS = ['avgRate', 'total'] as const;
@@ -21,7 +22,7 @@ const RATING_FIELDS = ['avgRate', 'total'] as const;
   standalone: false,
 })
 export class ListingPage {
-  private readonly location = inject(Location);
+  private readonly pageBack = inject(PageBack);
   private readonly auth = inject(AuthService);
   private readonly courseService = inject(CourseService);
   private readonly courseForm = inject(COURSE_FORM);
@@ -62,7 +63,7 @@ export class ListingPage {
   }
 
   goBack(): void {
-    this.location.back();
+    this.pageBack.back(ROUTES.dashboard);
   }
 
   async presentPopover(event?: Event): Promise<void> {

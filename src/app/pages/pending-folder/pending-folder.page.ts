@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { Location } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 
 import { ModalOpener } from '../../../components/modal-opener';
@@ -21,6 +20,8 @@ import type { CourseAnswer, CourseQuestion, QaCourse } from '../../../services/q
 import { QaService } from '../../../services/qa/qa.service';
 import { BadgeStore } from '../../../state/badge.store';
 import { Folded, foldAnswer, foldQuestion } from './pending-folder-fold';
+import { ROUTES } from '../../../services/constants';
+import { PageBack } from '../../../services/page-back.service';
 
 /** Shown status: 1 hides published items, 0 hides pending ones, 2 hides nothing. */
 export type FilterOut = 0 | 1 | 2;
@@ -45,7 +46,7 @@ export interface StatusRow {
 })
 export class PendingFolderPage {
   private readonly route = inject(ActivatedRoute);
-  private readonly location = inject(Location);
+  private readonly pageBack = inject(PageBack);
   private readonly qaService = inject(QaService);
   private readonly auth = inject(AuthService);
   private readonly badges = inject(BadgeStore);
@@ -96,7 +97,7 @@ export class PendingFolderPage {
   }
 
   goBack(): void {
-    this.location.back();
+    this.pageBack.back(ROUTES.dashboard);
   }
 
   onFilter(value: unknown): void {

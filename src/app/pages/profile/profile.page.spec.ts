@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { ModalController } from '../../../components/kit/modal-controller';
@@ -13,6 +12,7 @@ import { TutorTypeReply } from '../../../services/tutor/tutor.records';
 import { TutorService } from '../../../services/tutor/tutor.service';
 import { Preference } from '../../../services/user/user.records';
 import { UserService } from '../../../services/user/user.service';
+import { PageBack } from '../../../services/page-back.service';
 import { ProfilePage } from './profile.page';
 
 describe('ProfilePage', () => {
@@ -36,7 +36,7 @@ describe('ProfilePage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalController, useValue: { create: async () => ({}) } },
-        { provide: Location, useValue: { back: () => navigations.push('back') } },
+        { provide: PageBack, useValue: { back: () => navigations.push('back') } },
         {
           provide: Router,
           useValue: { navigateByUrl: async (url: string) => navigations.push(url) },

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { Location } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 
@@ -16,6 +15,7 @@ import { SettingsComponent } from './components/settings/settings.component';
 import { ProfileForms, ShownAvatar } from './profile-forms';
 import { ProfileAction, profileMenu, ProfileRow } from './profile-menu';
 import { TutorFormOpener } from './tutor-forms/tutor-form-opener.service';
+import { PageBack } from '../../../services/page-back.service';
 
 /** The route value with which a new account that is not a tutor is offered to become one. */
 const FROM_REGISTER_TUTOR = 1;
@@ -31,7 +31,7 @@ const FROM_REGISTER_TUTOR = 1;
   standalone: false,
 })
 export class ProfilePage {
-  private readonly location = inject(Location);
+  private readonly pageBack = inject(PageBack);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly auth = inject(AuthService);
@@ -151,7 +151,7 @@ export class ProfilePage {
   }
 
   goBack(): void {
-    this.location.back();
+    this.pageBack.back(ROUTES.dashboard);
   }
 
   /** Replies apply in the order they come; a failed one leaves everything as it was. */

@@ -109,11 +109,12 @@ describe('TouIntroPage', () => {
     expect(el.querySelector('[data-testid="consent-content"]')).not.toBeNull();
   });
 
-  it('Accept stores "true" and goes to the dashboard', () => {
+  it('Accept stores "true" and goes to the dashboard in place of its own entry', () => {
     const el = create();
     click(el, 'tou-accept');
     expect(localStorage.getItem(STORAGE_KEYS.accept)).toBe('true');
     expect(navigated).toEqual(['/tabs/dashboard']);
+    expect(replaced).toEqual([true]);
     expect(exits).toBe(0);
   });
 

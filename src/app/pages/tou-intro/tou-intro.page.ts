@@ -43,9 +43,11 @@ export class TouIntroPage implements OnInit {
     await this.terms.open({ docType: 'privacy', title: 'PRIVACY' });
   }
 
+  // The consent leaves the history: the phone's back button from the dashboard closes the app
+  // rather than stepping back to a page that passes on at once.
   accept(): void {
     this.auth.setAccept('true');
-    this.router.navigateByUrl(ROUTES.dashboard);
+    this.router.navigateByUrl(ROUTES.dashboard, { replaceUrl: true });
   }
 
   deny(): void {

@@ -15,6 +15,7 @@ import { EnrollService } from '../../../../../services/enroll/enroll.service';
 import { isErrorReply } from '../../../../../services/error-reply';
 import { PayParamsRequest } from '../../../../../services/pay/pay.records';
 import { alipayOrderString, PayService } from '../../../../../services/pay/pay.service';
+import { PayingNotices } from '../../../../../services/pay/paying-notices';
 import { copyOf } from '../../../../../state/frozen';
 import {
   changeCardControls,
@@ -38,6 +39,7 @@ export class CheckoutComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly enrollService = inject(EnrollService);
   private readonly pay = inject(PayService);
+  private readonly notices = inject(PayingNotices);
   private readonly auth = inject(AuthService);
   private readonly data = inject(DataService);
   private readonly terms = inject(TermsOpener);
@@ -120,7 +122,7 @@ export class CheckoutComponent implements OnInit {
       outcome = 'failure';
     }
     if (outcome === 'success') {
-      this.sendPaying(reply.id);
+      this.notices.send(reply.id, this.auth.getId());
       this.close('PAYMENT_SUCCESS');
     } else if (outcome === 'failure') {
       this.close('PAYMENT_FAIL');
@@ -186,15 +188,5 @@ export class CheckoutComponent implements OnInit {
         },
       ),
     );
-  }
-
-  /** Tried once more when it fails, so that a paid enrollment does not stay pending for one lost request. */
-  private sendPaying(enrollmentId: number): void {
-    const userId = this.auth.getId();
-    this.pay.paying(enrollmentId, userId).subscribe((reply) => {
-      if (isErrorReply(reply)) {
-        this.pay.paying(enrollmentId, userId).subscribe();
-      }
-    });
   }
 }

@@ -175,6 +175,33 @@ describe('BasicComponent', () => {
     expect(dismissed).toHaveLength(1);
   });
 
+  it.each<[string, () => Observable<unknown>]>([
+    ['refused', () => of({ error: 'E0000' })],
+    ['ended without a record', () => new Observable<never>((s) => s.complete())],
+  ])('a load %s saves nothing, and a retry brings the record', async (_label, failed) => {
+    const users = TestBed.inject(UserService);
+    const loaded = users.getUser;
+    users.getUser = failed as typeof users.getUser;
+    const component = create();
+    expect([component.loaded, component.load.failed]).toEqual([false, true]);
+    // What the form would have sent: the session's names typed over an unknown record.
+    component.myForm.patchValue({ lastName: 'Wang' });
+    component.onSubmit();
+    await flush();
+    expect([updates, announced, dismissed]).toEqual([[], [], []]);
+
+    users.getUser = loaded;
+    component.loadUser();
+    expect([component.loaded, component.load.failed]).toEqual([true, false]);
+    expect(component.myForm.getRawValue()).toEqual({
+      email: USER.email,
+      emailVerified: true,
+      phone: USER.phone,
+      firstName: USER.firstName,
+      lastName: USER.lastName,
+    });
+  });
+
   it('a changed e-mail shows not verified, and typing the loaded one back restores its state', () => {
     const component = create();
     component.controls.email.setValue('other@example.com');

@@ -5,6 +5,7 @@ import { ModalController } from '../../../../../components/kit/modal-controller'
 import { FileItem, FileUploader } from 'ng2-file-upload';
 import { firstValueFrom, Subscription } from 'rxjs';
 
+import { PageLoad } from '../../../../../components/load-state/page-load';
 import { TapGuard } from '../../../../../components/tap-guard';
 import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
 import { AuthService } from '../../../../../services/auth.service';
@@ -14,6 +15,7 @@ import { isErrorReply } from '../../../../../services/error-reply';
 import { FileService } from '../../../../../services/file/file.service';
 import { MessageService } from '../../../../../services/message.service';
 import { UserService } from '../../../../../services/user/user.service';
+import { requiredText } from '../../../../../services/validators';
 import type { User, UserUpdate } from '../../../../../services/user/user.records';
 
 export const IMAGE_SIZE_LIMIT = 10_000_000;
@@ -76,6 +78,13 @@ export class BasicComponent implements OnInit, OnDestroy {
   isFirstNameChanged = false;
   isLastNameChanged = false;
 
+  /**
+   * The load of the user's record. Until it has arrived the form is not shown: its empty fields
+   * and "not verified" would be states the user might set right by typing them in again.
+   */
+  readonly load = new PageLoad();
+  loaded = false;
+
   /** One save at a time, from the update through the upload's completion. */
   readonly saving = new TapGuard<SaveOutcome>();
   readonly sending = new TapGuard();
@@ -92,11 +101,11 @@ export class BasicComponent implements OnInit, OnDestroy {
     }),
     firstName: new FormControl(this.auth.getFirstName() ?? '', {
       nonNullable: true,
-      validators: [Validators.maxLength(NAME_MAX_LENGTH), Validators.required],
+      validators: [Validators.maxLength(NAME_MAX_LENGTH), requiredText],
     }),
     lastName: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.maxLength(NAME_MAX_LENGTH), Validators.required],
+      validators: [Validators.maxLength(NAME_MAX_LENGTH), requiredText],
     }),
   });
 
@@ -159,10 +168,32 @@ export class BasicComponent implements OnInit, OnDestroy {
       done?.(status);
     };
 
-    this.userService.getUser().subscribe((reply) => {
-      if (!isErrorReply(reply)) {
+    this.loadUser();
+  }
+
+  /** Asks for the user's record; the reload hint asks again after a failure. */
+  loadUser(): void {
+    if (this.load.loading || this.loaded) {
+      return;
+    }
+    this.load.start();
+    let answered = false;
+    this.userService.getUser().subscribe({
+      next: (reply) => {
+        answered = true;
+        if (!reply || isErrorReply(reply)) {
+          this.load.end(false);
+          return;
+        }
         this.setFormValue(reply);
-      }
+        this.loaded = true;
+        this.load.end(true);
+      },
+      complete: () => {
+        if (!answered) {
+          this.load.end(false);
+        }
+      },
     });
   }
 
@@ -237,7 +268,7 @@ export class BasicComponent implements OnInit, OnDestroy {
   }
 
   onSubmit(): void {
-    if (this.saving.busy) {
+    if (this.saving.busy || !this.loaded) {
       return;
     }
     if (this.myForm.invalid) {

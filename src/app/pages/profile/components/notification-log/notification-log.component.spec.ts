@@ -93,6 +93,28 @@ describe('NotificationLogComponent', () => {
     expect(log.asked.every((a) => a.size === ITEMS_PER_PAGE)).toBe(true);
   });
 
+  it('a failed first load says so in place of an empty log, and the retry loads it once', () => {
+    const component = create();
+    expect(component.load.loading).toBe(true);
+    log.answer(0, { error: 'E0000' });
+    expect([component.load.failed, component.currentItems]).toEqual([true, []]);
+    component.retry();
+    component.retry();
+    expect(log.asked).toHaveLength(2);
+    log.answer(1, entries(3));
+    expect([component.load.failed, component.currentItems.length]).toEqual([false, 3]);
+  });
+
+  it('a refresh that fails keeps the list shown', () => {
+    const component = create();
+    log.answer(0, entries(3));
+    const pulled = { done: vi.fn() };
+    component.refresh(pulled);
+    log.answer(1, { error: 'EFFFF' });
+    expect(pulled.done).toHaveBeenCalledOnce();
+    expect([component.load.failed, component.currentItems.length]).toEqual([true, 3]);
+  });
+
   it('a refresh replaces the list, and a page asked for before it is dropped', () => {
     const component = create();
     log.answer(0, entries(ITEMS_PER_PAGE));

@@ -3,6 +3,7 @@ import { AlertController } from '../../../../../components/kit/alert-controller'
 import { ModalController } from '../../../../../components/kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { PageLoad } from '../../../../../components/load-state/page-load';
 import { PullRefresh } from '../../../../../components/pull-refresh/pull-refresh.component';
 import { isErrorReply } from '../../../../../services/error-reply';
 import { NotificationLogService } from '../../../../../services/notification-log/notification-log.service';
@@ -33,6 +34,8 @@ export class NotificationLogComponent implements OnInit {
   currentPage = 1;
   readonly itemsPerPage = ITEMS_PER_PAGE;
   isAll = false;
+  /** The load of page 1: a failed one says so, in place of an empty log. */
+  readonly load = new PageLoad();
 
   /**
    * Counts the loads of page 1: a page asked for before a refresh replaced the list is dropped
@@ -55,6 +58,13 @@ export class NotificationLogComponent implements OnInit {
 
   refresh(event: PullRefresh): void {
     this.loadFirst(() => event.done());
+  }
+
+  /** The reload hint's button: a second tap while the load is on its way asks nothing more. */
+  retry(): void {
+    if (!this.load.loading) {
+      this.loadFirst();
+    }
   }
 
   /** No further page to ask for: the cap is reached, a short page came, or the log ended. */
@@ -112,10 +122,16 @@ export class NotificationLogComponent implements OnInit {
   private loadFirst(done?: () => void): void {
     this.generation += 1;
     const generation = this.generation;
+    this.load.start();
     this.notificationLogService.getLog(this.itemsPerPage, 1).subscribe((reply) => {
       done?.();
+      if (generation !== this.generation) {
+        return;
+      }
       // A failed load keeps the list; paging stays stopped, since no full page stands for page 1.
-      if (generation !== this.generation || !reply || isErrorReply(reply)) {
+      const ok = !!reply && !isErrorReply(reply);
+      this.load.end(ok);
+      if (!ok) {
         return;
       }
       this.currentPage = 1;

@@ -17,6 +17,8 @@ describe('SettingsComponent', () => {
   let saves: { body: NotificationPreference; reply: Subject<SaveReply> }[];
   let used: AppLanguage[];
   let current: AppLanguage;
+  /** The language's table cannot be loaded. */
+  let refuse: boolean;
   let terms: unknown[];
   let settings: SettingsComponent;
 
@@ -33,6 +35,7 @@ describe('SettingsComponent', () => {
     used = [];
     terms = [];
     current = 'zh';
+    refuse = false;
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalController, useValue: { dismiss: async () => true } },
@@ -53,7 +56,14 @@ describe('SettingsComponent', () => {
             get current() {
               return current;
             },
-            use: (l: AppLanguage) => used.push(l),
+            use: async (l: AppLanguage) => {
+              used.push(l);
+              if (refuse) {
+                return false;
+              }
+              current = l;
+              return true;
+            },
           },
         },
         { provide: TermsOpener, useValue: { open: async (p: unknown) => void terms.push(p) } },
@@ -86,13 +96,41 @@ describe('SettingsComponent', () => {
     expect(email().enabled).toBe(true);
   });
 
-  it('shows the kept choices without saving them, and a failed load keeps what is shown', () => {
+  it('shows the kept choices without saving them', () => {
     open();
-    preference.next({ error: 'E0000' });
-    expect(settings.myForm.getRawValue()).toEqual({ emailNotification: false, pushNotification: false });
+    expect(settings.loaded).toBe(false);
     preference.next({ ...VERIFIED, pushNotification: true });
+    expect(settings.loaded).toBe(true);
     expect(settings.myForm.getRawValue()).toEqual({ emailNotification: true, pushNotification: true });
     expect(saves).toEqual([]);
+  });
+
+  it.each<[string, (reply: Subject<Preference | ErrorReply>) => void]>([
+    ['refused', (reply) => reply.next({ error: 'E0000' })],
+    ['ended without a record', (reply) => reply.complete()],
+  ])('a load %s leaves the choices unshown until a retry brings them', (_name, fail) => {
+    const asked: Subject<Preference | ErrorReply>[] = [];
+    const users = TestBed.inject(UserService);
+    users.getPreference = () => {
+      const reply = new Subject<Preference | ErrorReply>();
+      asked.push(reply);
+      return reply;
+    };
+    open();
+    fail(asked[0]);
+    expect(settings.loaded).toBe(false);
+    expect(settings.load.failed).toBe(true);
+
+    settings.loadPreference();
+    // A second tap on the retry while it is on its way asks nothing more.
+    settings.loadPreference();
+    expect(asked).toHaveLength(2);
+    asked[1].next(VERIFIED);
+    expect(settings.loaded).toBe(true);
+    expect(settings.load.failed).toBe(false);
+    expect(settings.myForm.getRawValue()).toEqual({ emailNotification: true, pushNotification: false });
+    settings.loadPreference();
+    expect(asked).toHaveLength(2);
   });
 
   it('sends only the switched choice and keeps the toggle locked until the reply', () => {
@@ -155,11 +193,22 @@ describe('SettingsComponent', () => {
     ['zh', ['zh'], 'zh'],
     ['fr', [], 'zh'],
     [undefined, [], 'zh'],
-  ])('the choice %s switches the app to %j', (code, languages, shown) => {
+  ])('the choice %s switches the app to %j', async (code, languages, shown) => {
     open();
     settings.chosen(code);
+    await Promise.resolve();
     expect(used).toEqual(languages);
     expect(settings.locale).toBe(shown);
+  });
+
+  it('a switch that could not be made shows the language in force again', async () => {
+    open();
+    refuse = true;
+    settings.chosen('en');
+    expect(settings.locale).toBe('en');
+    await Promise.resolve();
+    expect(used).toEqual(['en-US']);
+    expect(settings.locale).toBe('zh');
   });
 
   it('opens the terms of service', () => {

@@ -4,6 +4,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '../../../../../components/kit/modal-controller';
 import { finalize } from 'rxjs';
 
+import { PageLoad } from '../../../../../components/load-state/page-load';
 import { TapGuard } from '../../../../../components/tap-guard';
 import { TermsOpener } from '../../../../../components/terms/terms-opener.service';
 import { isErrorReply } from '../../../../../services/error-reply';
@@ -41,6 +42,12 @@ export class SettingsComponent implements OnInit {
   });
   /** Empty until the service's record arrives: an e-mail not known to be verified counts as not. */
   preference: Partial<Preference> = {};
+  /**
+   * The load of the service's record. Until it has arrived the toggles are not shown: "off" would
+   * be a state nobody chose, which a user might set right by switching it on.
+   */
+  readonly load = new PageLoad();
+  loaded = false;
 
   /** A choice being saved cannot be switched again until the service has answered. */
   private readonly saving: Record<Choice, TapGuard> = {
@@ -62,18 +69,39 @@ export class SettingsComponent implements OnInit {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((value) => this.save(choice, value));
     }
-    this.userService.getPreference().subscribe((reply) => {
-      if (!reply || isErrorReply(reply)) {
-        return;
-      }
-      this.preference = reply;
-      for (const choice of CHOICES) {
-        const kept = reply[choice];
-        if (typeof kept === 'boolean' && !this.switched.has(choice)) {
-          this.myForm.controls[choice].setValue(kept, { emitEvent: false });
+    this.loadPreference();
+  }
+
+  /** Asks for the kept choices; the reload hint asks again after a failure. */
+  loadPreference(): void {
+    if (this.load.loading || this.loaded) {
+      return;
+    }
+    this.load.start();
+    let answered = false;
+    this.userService.getPreference().subscribe({
+      next: (reply) => {
+        answered = true;
+        if (!reply || isErrorReply(reply)) {
+          this.load.end(false);
+          return;
         }
-      }
-      this.applyLocks();
+        this.preference = reply;
+        for (const choice of CHOICES) {
+          const kept = reply[choice];
+          if (typeof kept === 'boolean' && !this.switched.has(choice)) {
+            this.myForm.controls[choice].setValue(kept, { emitEvent: false });
+          }
+        }
+        this.applyLocks();
+        this.loaded = true;
+        this.load.end(true);
+      },
+      complete: () => {
+        if (!answered) {
+          this.load.end(false);
+        }
+      },
     });
   }
 
@@ -85,8 +113,11 @@ export class SettingsComponent implements OnInit {
     }
   }
 
+  /** Once the switch has been made or refused, the select shows the language in force. */
   setLocale(code: LanguageChoice): void {
-    this.language.use(languageOfChoice(code));
+    void this.language.use(languageOfChoice(code)).then(() => {
+      this.locale = choiceOfLanguage(this.language.current);
+    });
   }
 
   viewTerms(): void {
