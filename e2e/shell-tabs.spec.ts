@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './helpers/axe';
 import { text } from './helpers/i18n';
 import { pushRoomJoined } from './helpers/socket';
-import { logIn, openLoginFromDashboard } from './helpers/signin';
+import { byId, logIn, openLoginFromDashboard } from './helpers/signin';
 import { emitSocketEvent, loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, seedSession, seedStorage } from './helpers/storage';
 import { expect, test } from './helpers/test';
@@ -224,29 +224,40 @@ test.describe('on a small phone every tab and its whole label stay on the screen
   }
 });
 
-test('on a small phone a title too long for one line breaks between its words', async ({ page, request }) => {
-  await page.setViewportSize({ width: 320, height: 640 });
-  await seedSession(page, request, DEMO.student, {
-    [KEYS.view]: 'false',
-    [KEYS.accept]: 'true',
-    [KEYS.language]: 'en-US',
-  });
-  await page.goto('/tabs/basket');
-  const title = page.locator('[id="basket.title"] span');
-  await expect(title).toHaveText(text('TAB.BASKET', 'en-US'));
-  // Each word's text lies on one line: a word split over two shows as two boxes.
-  const lines = await title.evaluate((span) => {
-    const node = span.firstChild as Text;
-    const words = [...node.data.matchAll(/\S+/g)];
-    return words.map((w) => {
-      const range = document.createRange();
-      range.setStart(node, w.index);
-      range.setEnd(node, w.index + w[0].length);
-      return { word: w[0], boxes: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size };
+test.describe('on a small phone a title is shown whole, broken only between its words', () => {
+  for (const c of [
+    { route: '/tabs/basket', id: 'basket.title', key: 'TAB.BASKET' },
+    { route: '/tabs/help', id: 'help.title', key: 'TAB.HELP' },
+  ]) {
+    test(c.route, async ({ page, request }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      await seedSession(page, request, DEMO.student, {
+        [KEYS.view]: 'false',
+        [KEYS.accept]: 'true',
+        [KEYS.language]: 'en-US',
+      });
+      await page.goto(c.route);
+      const title = byId(page, c.id);
+      await expect(title.locator('span')).toHaveText(text(c.key, 'en-US'));
+      const shown = await title.evaluate((el) => {
+        const inner = el.shadowRoot?.querySelector('.toolbar-title') as HTMLElement;
+        const node = el.querySelector('span')?.firstChild as Text;
+        // A word split over two lines shows as boxes on two lines.
+        const words = [...node.data.matchAll(/\S+/g)].map((w) => {
+          const range = document.createRange();
+          range.setStart(node, w.index);
+          range.setEnd(node, w.index + w[0].length);
+          return {
+            word: w[0],
+            lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+          };
+        });
+        return { cut: inner.scrollWidth > inner.clientWidth, words };
+      });
+      expect(shown.cut, 'no part of the title hidden behind "..."').toBe(false);
+      for (const w of shown.words) {
+        expect(w.lines, `"${w.word}" on one line`).toBe(1);
+      }
     });
-  });
-  expect(lines.length).toBeGreaterThan(1);
-  for (const l of lines) {
-    expect(l.boxes, `"${l.word}" on one line`).toBe(1);
   }
 });
