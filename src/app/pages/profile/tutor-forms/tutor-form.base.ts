@@ -145,26 +145,11 @@ export abstract class TutorFormBase<F extends FormGroup> implements OnInit, OnDe
     if (this.load.loading || this.loaded) {
       return;
     }
-    this.load.start();
-    let answered = false;
-    this.tutorService.getTutor(this.kind).subscribe({
-      next: (reply) => {
-        answered = true;
-        if (!reply || isErrorReply(reply)) {
-          this.load.end(false);
-          return;
-        }
-        this.holdings.load(structuredClone(reply) as HeldTutor);
-        this.setFormValues(reply);
-        this.loaded = true;
-        this.load.end(true);
-        this.startTracking();
-      },
-      complete: () => {
-        if (!answered) {
-          this.load.end(false);
-        }
-      },
+    this.load.run(this.tutorService.getTutor(this.kind), (tutor) => {
+      this.holdings.load(structuredClone(tutor) as HeldTutor);
+      this.setFormValues(tutor);
+      this.loaded = true;
+      this.startTracking();
     });
   }
 

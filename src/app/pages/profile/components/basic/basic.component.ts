@@ -176,24 +176,9 @@ export class BasicComponent implements OnInit, OnDestroy {
     if (this.load.loading || this.loaded) {
       return;
     }
-    this.load.start();
-    let answered = false;
-    this.userService.getUser().subscribe({
-      next: (reply) => {
-        answered = true;
-        if (!reply || isErrorReply(reply)) {
-          this.load.end(false);
-          return;
-        }
-        this.setFormValue(reply);
-        this.loaded = true;
-        this.load.end(true);
-      },
-      complete: () => {
-        if (!answered) {
-          this.load.end(false);
-        }
-      },
+    this.load.run(this.userService.getUser(), (user) => {
+      this.setFormValue(user);
+      this.loaded = true;
     });
   }
 

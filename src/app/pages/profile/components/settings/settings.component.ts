@@ -77,31 +77,16 @@ export class SettingsComponent implements OnInit {
     if (this.load.loading || this.loaded) {
       return;
     }
-    this.load.start();
-    let answered = false;
-    this.userService.getPreference().subscribe({
-      next: (reply) => {
-        answered = true;
-        if (!reply || isErrorReply(reply)) {
-          this.load.end(false);
-          return;
+    this.load.run(this.userService.getPreference(), (preference) => {
+      this.preference = preference;
+      for (const choice of CHOICES) {
+        const kept = preference[choice];
+        if (typeof kept === 'boolean' && !this.switched.has(choice)) {
+          this.myForm.controls[choice].setValue(kept, { emitEvent: false });
         }
-        this.preference = reply;
-        for (const choice of CHOICES) {
-          const kept = reply[choice];
-          if (typeof kept === 'boolean' && !this.switched.has(choice)) {
-            this.myForm.controls[choice].setValue(kept, { emitEvent: false });
-          }
-        }
-        this.applyLocks();
-        this.loaded = true;
-        this.load.end(true);
-      },
-      complete: () => {
-        if (!answered) {
-          this.load.end(false);
-        }
-      },
+      }
+      this.applyLocks();
+      this.loaded = true;
     });
   }
 
