@@ -2,9 +2,9 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { storedAccept } from './app/first-screen';
 import { preloadFirstScreen } from './app/first-screen-preload';
 import { environment } from './environments/environment';
-import { STORAGE_KEYS } from './services/constants';
 
 if (environment.production) {
   enableProdMode();
@@ -15,11 +15,3 @@ preloadFirstScreen(location.pathname, storedAccept());
 platformBrowser()
   .bootstrapModule(AppModule)
   .catch((err: unknown) => console.error(err));
-
-function storedAccept(): boolean {
-  try {
-    return localStorage.getItem(STORAGE_KEYS.accept) === 'true';
-  } catch {
-    return false;
-  }
-}

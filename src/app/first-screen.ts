@@ -1,3 +1,5 @@
+import { STORAGE_KEYS } from '../services/constants';
+
 /** The screen a launch opens on, as far as it can be told before the router runs. */
 export type FirstScreen = 'consent' | 'dashboard' | 'other';
 
@@ -36,4 +38,13 @@ export function firstScreenParts(path: string, accepted: boolean): FirstScreenPa
     parts.push('dashboard');
   }
   return parts;
+}
+
+/** Whether the terms were accepted at an earlier launch, read before anything of the app runs. */
+export function storedAccept(): boolean {
+  try {
+    return localStorage.getItem(STORAGE_KEYS.accept) === 'true';
+  } catch {
+    return false;
+  }
 }

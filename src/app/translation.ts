@@ -3,33 +3,15 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { forkJoin, Observable, take } from 'rxjs';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
-import { STORAGE_KEYS } from '../services/constants';
+import { AppLanguage, DEFAULT_LANGUAGE, storedLanguage, TABLE_PREFIX, TABLE_SUFFIX } from './app-language';
 
-/** The languages the app has a table for; each is also the data locale of its texts. */
-export type AppLanguage = 'zh' | 'en-US';
-
-/** The language whose table answers for keys missing from the current one. */
-export const DEFAULT_LANGUAGE: AppLanguage = 'en-US';
-/** The language a launch starts in until the user has chosen one. */
-export const START_LANGUAGE: AppLanguage = 'zh';
-
-export function isAppLanguage(value: unknown): value is AppLanguage {
-  return value === 'zh' || value === 'en-US';
-}
-
-/**
- * The language the user chose in the settings, kept across launches and logouts; the start
- * language when none was chosen or the stored value is not one of the app's.
- */
-export function storedLanguage(): AppLanguage {
-  try {
-    const stored = window.localStorage.getItem(STORAGE_KEYS.language);
-    return isAppLanguage(stored) ? stored : START_LANGUAGE;
-  } catch {
-    // Storage that cannot be read (a locked-down web view) leaves the start language.
-    return START_LANGUAGE;
-  }
-}
+export {
+  type AppLanguage,
+  DEFAULT_LANGUAGE,
+  isAppLanguage,
+  START_LANGUAGE,
+  storedLanguage,
+} from './app-language';
 
 /**
  * The two tables are assets of the app ("assets/i18n/en-US.json", "assets/i18n/zh.json"). A key
@@ -39,7 +21,7 @@ export function provideAppTranslation(): Provider[] {
   return provideTranslateService({
     // A table that could not be downloaded fails its switch, instead of being kept as an empty
     // table for the rest of the run.
-    loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),
+    loader: provideTranslateHttpLoader({ prefix: TABLE_PREFIX, suffix: TABLE_SUFFIX, failOnError: true }),
   });
 }
 
