@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { byId } from './helpers/discovery';
 import { DEMO, KEYS, seedSession } from './helpers/storage';
+import { openNewPeriod } from './helpers/listing';
 import { expect, test } from './helpers/test';
 import { modal } from './helpers/tutor';
 
@@ -67,7 +68,7 @@ test.describe('message lines line up with the rows', () => {
     const id = String(await label.getAttribute('id'));
     await byId(page, id.replace('listing.title.', 'listing.edit.')).click();
     await byId(page, 'course.season.edit.0').click();
-    await byId(page, 'season.newPeriod').click();
+    await openNewPeriod(page);
     await byId(page, 'period.submit').click();
     // The dates and the day and times of the first row.
     await expectAligned(page, 'app-period', 4);

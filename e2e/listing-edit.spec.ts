@@ -9,6 +9,7 @@ import { pngOf } from './helpers/pictures';
 import { expectDisabled, typeInto } from './helpers/signin';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, KEYS, seedSession } from './helpers/storage';
+import { openNewPeriod } from './helpers/listing';
 import { expect, test } from './helpers/test';
 import { recordToasts, toastsShown } from './helpers/toasts';
 
@@ -81,7 +82,7 @@ test.describe('period form', () => {
     await expectDisabled(byId(page, 'course.submit'));
     await byId(page, 'course.season.edit.0').click();
     await expect(byId(page, 'season.title')).toHaveText(text('SEASON_UPDATE'));
-    await byId(page, 'season.newPeriod').click();
+    await openNewPeriod(page);
     await expect(byId(page, 'period.title')).toHaveText(text('PERIOD_ADD'));
     await expect(byId(page, 'period.note')).toHaveCount(0);
     await expect(byId(page, 'period.endDate')).toHaveText(text('AUTO_FILL'));
@@ -148,7 +149,7 @@ test.describe('period form', () => {
     await openListing(page, request, DEMO.personalTutor, 'en-US');
     await editCourse(page, PHYSICS);
     await byId(page, 'course.season.edit.0').click();
-    await byId(page, 'season.newPeriod').click();
+    await openNewPeriod(page);
     await expect(byId(page, 'period.note')).toHaveText(text('PERIOD_NOTE', 'en-US'));
     await expect(byId(page, 'period.endDate')).toHaveText(text('PICK_END_DATE', 'en-US'));
     await expect(byId(page, 'period.schedule')).toHaveCount(0);
@@ -184,7 +185,7 @@ test.describe('period form', () => {
     await openListing(page, request, DEMO.personalTutor, 'en-US');
     await editCourse(page, PHYSICS);
     await byId(page, 'course.season.edit.0').click();
-    await byId(page, 'season.newPeriod').click();
+    await openNewPeriod(page);
     const label = byId(page, 'period.day.0').locator('[slot="label"]');
     await expect(label).toContainText(text('PLEASE_SELECT', 'en-US'));
     const { needed, given } = await label.evaluate((el) => ({
@@ -431,7 +432,7 @@ test.describe('course form', () => {
     await byId(page, 'course.submit').click();
     await expect.poll(() => toastsShown(page)).toContain(text('COURSE_UPDATED'));
     await byId(page, 'course.season.edit.0').click();
-    await byId(page, 'season.newPeriod').click();
+    await openNewPeriod(page);
     await typeInto(page, 'period.name', '未保存的一期');
 
     await page.keyboard.press('Escape');

@@ -1,4 +1,4 @@
-import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { APIRequestContext, expect, Locator, Page } from '@playwright/test';
 
 import { byId } from './discovery';
 import { scriptReply } from './stand-in';
@@ -166,4 +166,15 @@ export async function openView(page: Page, entry = 1): Promise<void> {
   await page.goto('/tabs/listing');
   await byId(page, `listing.view.${entry}`).click();
   await page.locator('app-view').waitFor();
+}
+
+/**
+ * Taps the season form's add-period button once the season is loaded: until then the button is
+ * offered but refuses (it adds periods only to a saved, unchanged season), and a tap is lost.
+ */
+export async function openNewPeriod(page: Page): Promise<void> {
+  const add = byId(page, 'season.newPeriod');
+  // The kit moves the button's aria attributes inside; its colour tells the state.
+  await expect(add).toHaveClass(/\bion-color-primary\b/);
+  await add.click();
 }
