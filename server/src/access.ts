@@ -34,9 +34,16 @@ declare module 'fastify' {
   }
 }
 
-function named(value: unknown): string | null {
-  // The app sends no user, null or "" where it means the signed-in user.
-  return value === undefined || value === null || value === '' ? null : String(value);
+/**
+ * Whether a user id a request sends names someone other than `userId`. The app sends no user,
+ * null or "" where it means the signed-in user; a value that is neither a text nor a number
+ * names no one this user could be.
+ */
+export function namesOther(value: unknown, userId: string): boolean {
+  if (value === undefined || value === null || value === '') {
+    return false;
+  }
+  return (typeof value !== 'string' && typeof value !== 'number') || String(value) !== userId;
 }
 
 function signedIn(ctx: Context, req: FastifyRequest): User {
@@ -72,7 +79,7 @@ export function checkAccess(ctx: Context, req: FastifyRequest): void {
           ? (body as Record<string, unknown>)['userId']
           : undefined,
       ];
-      if (claims.some((claim) => named(claim) !== null && named(claim) !== user.id)) {
+      if (claims.some((claim) => namesOther(claim, user.id))) {
         throw forbidden();
       }
       return;

@@ -4,8 +4,9 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
+import { Type } from 'typebox';
 import { bearerToken } from './auth.ts';
 import { registerCompression } from './compression.ts';
 import { appRoot, loadConfig, type ServerConfig } from './config.ts';
@@ -15,7 +16,7 @@ import type { Area } from './routes/area.ts';
 import { registerRoutes } from './routes/index.ts';
 import { addExtraCourses } from './extra-courses.ts';
 import { seedStore } from './seed.ts';
-import { validatorCompiler } from './schemas.ts';
+import { NoQuery, validatorCompiler } from './schemas.ts';
 import { attachSocket } from './socket.ts';
 import { isUnlogged, logAndScript, pathOf, registerTestHooks, TestState } from './test-hooks.ts';
 
@@ -23,6 +24,8 @@ export interface BuiltApp {
   app: FastifyInstance;
   ctx: Context;
   io: SocketServer | null;
+  /** Every route as it was declared, for the service's own tests. */
+  routes: readonly RouteOptions[];
 }
 
 export interface BuildOptions {
@@ -63,6 +66,10 @@ export async function buildApp(
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, routerOptions: { maxParamLength: 2048 } });
   // Bodies are checked as sent; only path and query texts are converted to their declared types.
   app.setValidatorCompiler(validatorCompiler);
+  const routes: RouteOptions[] = [];
+  app.addHook('onRoute', (route) => {
+    routes.push(route);
+  });
   const ctx = createContext({ ...config, appDir: appRoot(config.appDir) });
   // The seed's dates follow the service's clock, which the journeys may set.
   const seedNow = options.seedNow ?? (() => ctx.now());
@@ -156,27 +163,37 @@ export async function buildApp(
   }
 
   // A course shared to WeChat links to the service's page of the course: here, the app's course view.
-  app.get('/course-view/:id', { config: { access: 'public' } }, async (req, reply) => {
-    const id = (req.params as { id?: unknown }).id;
-    if (typeof id !== 'string' || !/^[0-9]{1,9}$/.test(id)) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    }
-    return reply.redirect(`/tabs/course-view/${Number(id)}`, 302);
-  });
+  app.get(
+    '/course-view/:id',
+    {
+      config: { access: 'public' },
+      schema: { params: Type.Object({ id: Type.String() }), querystring: NoQuery },
+    },
+    async (req, reply) => {
+      const id = (req.params as { id?: unknown }).id;
+      if (typeof id !== 'string' || !/^[0-9]{1,9}$/.test(id)) {
+        return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+      }
+      return reply.redirect(`/tabs/course-view/${Number(id)}`, 302);
+    },
+  );
 
   // Global hooks also run before this handler, so unknown paths are logged and scriptable too.
-  app.setNotFoundHandler(async (req, reply) => {
+  // It sends and returns nothing: a reply handed back from an async handler is awaited as a
+  // thenable, one more pair of listeners on a response the static files' own lookup already holds.
+  app.setNotFoundHandler((req, reply) => {
     const path = pathOf(req.url);
     const isSpaRoute =
       req.method === 'GET' && !path.startsWith('/api') && !path.startsWith('/assets/') && !isUnlogged(path);
     if (isSpaRoute && hasApp) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      reply.type('text/html; charset=utf-8').sendFile('index.html');
+      return;
     }
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });
 
   if (options.socket !== false) {
     io = attachSocket(app.server, ctx);
   }
-  return { app, ctx, io };
+  return { app, ctx, io, routes };
 }

@@ -1,5 +1,6 @@
 // What every route area shares: the store, the settings, the token signer and the push emitter.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { namesOther } from './access.ts';
 import { TokenSigner } from './auth.ts';
 import type { ServerConfig, SocketEventName } from './config.ts';
 import { Helpdesk } from './helpdesk.ts';
@@ -56,7 +57,7 @@ export function requireUser(ctx: Context, req: FastifyRequest): User {
 /** The acting user, who must be the one named by the request. */
 export function requireSelf(ctx: Context, req: FastifyRequest, named: unknown): User {
   const user = requireUser(ctx, req);
-  if (named !== undefined && named !== null && named !== '' && String(named) !== user.id) {
+  if (namesOther(named, user.id)) {
     throw forbidden();
   }
   return user;

@@ -3,7 +3,10 @@
 // answered. Who calls is known only from the socket's handshake token, never from what a
 // payload says about itself.
 import type { Server as SocketServer, Socket } from 'socket.io';
+import { Type } from 'typebox';
+import { Compile } from 'typebox/compile';
 import type { SocketEventName } from './config.ts';
+import { guarded } from './socket-guard.ts';
 
 export type HelpdeskMode = 'answer' | 'busy' | 'silent';
 export const HELPDESK_MODES: readonly HelpdeskMode[] = ['answer', 'busy', 'silent'];
@@ -40,29 +43,27 @@ interface ChatLine {
   action?: string;
 }
 
-function field(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null && !Array.isArray(record)
-    ? (record as Record<string, unknown>)[key]
-    : undefined;
-}
+// The app's own payloads: the caller's name, contact and room, and a line of text. Other fields
+// (the caller's id among them) are not read.
+const CallPayload = Compile(
+  Type.Object({
+    from: Type.Object({
+      name: Type.String({ minLength: 1, maxLength: 64 }),
+      contact: Type.String({ minLength: 1, maxLength: 254 }),
+      room: Type.String({ pattern: ROOM.source }),
+    }),
+    content: Type.Optional(Type.Literal('')),
+  }),
+);
+const MessagePayload = Compile(Type.Object({ content: Type.String({ minLength: 1, maxLength: MAX_LINE }) }));
 
 /** The caller a CALL names, or null when its shape is not one. */
 function callerOf(payload: unknown): { name: string; contact: string; room: string } | null {
-  const from = field(payload, 'from');
-  const name = field(from, 'name');
-  const contact = field(from, 'contact');
-  const room = field(from, 'room');
-  if (typeof name !== 'string' || name === '' || name.length > 64) {
+  if (!CallPayload.Check(payload)) {
     return null;
   }
-  if (typeof contact !== 'string' || contact === '' || contact.length > 254) {
-    return null;
-  }
-  const match = typeof room === 'string' ? ROOM.exec(room) : null;
-  if (!match || Number(match[1]) > 1_000_000) {
-    return null;
-  }
-  return { name, contact, room: room as string };
+  const { name, contact, room } = payload.from;
+  return Number(ROOM.exec(room)?.[1]) > 1_000_000 ? null : { name, contact, room };
 }
 
 export class Helpdesk {
@@ -72,6 +73,7 @@ export class Helpdesk {
   private readonly rooms = new Map<string, Caller>();
   private io: SocketServer | null = null;
   private events: Record<SocketEventName, string> | null = null;
+  private log: (line: string) => void = () => undefined;
 
   reset(): void {
     this.mode = 'answer';
@@ -79,9 +81,10 @@ export class Helpdesk {
     this.rooms.clear();
   }
 
-  attach(io: SocketServer, events: Record<SocketEventName, string>): void {
+  attach(io: SocketServer, events: Record<SocketEventName, string>, log?: (line: string) => void): void {
     this.io = io;
     this.events = events;
+    this.log = log ?? this.log;
   }
 
   /** The rooms held, for the test hooks. */
@@ -95,9 +98,19 @@ export class Helpdesk {
     if (!ev) {
       return;
     }
-    socket.on(ev.CALL, (payload: unknown) => this.onCall(socket, userId, payload));
-    socket.on(ev.MESSAGE, (payload: unknown) => this.onMessage(socket, userId, payload));
-    socket.on('disconnect', () => this.release(socket.id));
+    // Every payload is recorded, refused ones too, so each handler checks its own.
+    socket.on(
+      ev.CALL,
+      guarded(this.log, ev.CALL, (payload: unknown) => this.onCall(socket, userId, payload)),
+    );
+    socket.on(
+      ev.MESSAGE,
+      guarded(this.log, ev.MESSAGE, (payload: unknown) => this.onMessage(socket, userId, payload)),
+    );
+    socket.on(
+      'disconnect',
+      guarded(this.log, 'disconnect', () => this.release(socket.id)),
+    );
   }
 
   /** An agent's line into one room, or into every held room when none is named. */
@@ -121,10 +134,8 @@ export class Helpdesk {
 
   private onCall(socket: Socket, userId: string | null, payload: unknown): void {
     const caller = callerOf(payload);
-    const content = field(payload, 'content');
-    const accepted = caller !== null && (content === undefined || content === '');
-    this.received.push({ event: 'CALL', payload, userId, socketId: socket.id, accepted });
-    if (!caller || !accepted) {
+    this.received.push({ event: 'CALL', payload, userId, socketId: socket.id, accepted: caller !== null });
+    if (!caller) {
       return;
     }
     const holder = this.rooms.get(caller.room);
@@ -144,17 +155,16 @@ export class Helpdesk {
 
   private onMessage(socket: Socket, userId: string | null, payload: unknown): void {
     const caller = [...this.rooms.values()].find((c) => c.socketId === socket.id);
-    const content = field(payload, 'content');
-    const accepted =
-      caller !== undefined && typeof content === 'string' && content.length > 0 && content.length <= MAX_LINE;
+    const content = MessagePayload.Check(payload) ? payload.content : null;
+    const accepted = caller !== undefined && content !== null;
     this.received.push({ event: 'MESSAGE', payload, userId, socketId: socket.id, accepted });
-    if (!caller || !accepted) {
+    if (!caller || content === null) {
       return;
     }
     // The line goes to the room the socket holds, as the caller it called as, whatever it names.
     const line: ChatLine = {
       from: { id: caller.userId ?? '', name: caller.name, contact: caller.contact, room: caller.room },
-      content: content as string,
+      content,
     };
     this.toRoom(caller.room, 'MESSAGE', line);
     if (this.mode === 'answer') {

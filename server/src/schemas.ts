@@ -53,6 +53,12 @@ export const LooseId = Type.Union([Id, Type.String({ pattern: '^[0-9]{1,10}$' })
 export const Price = Type.Number({ minimum: 0, maximum: Bounds.price });
 export const Quantity = Type.Integer({ minimum: 0, maximum: Bounds.quantity });
 
+/**
+ * The query of a route that reads none. Its fields are not read, so unknown ones pass as a web
+ * service lets them; a route that reads a query declares each field it reads.
+ */
+export const NoQuery = Type.Object({});
+
 /** Path parameters; every value is a text. */
 export const Params = <T extends Record<string, TSchema>>(fields: T) => Type.Object(fields);
 export const UserIdParam = Type.String({ minLength: 1, maxLength: Bounds.userId });

@@ -64,4 +64,21 @@ describe('serving the app', () => {
     const res = await built.app.inject({ method: 'POST', url: '/tabs/dashboard', payload: {} });
     expect(res.statusCode).toBe(404);
   });
+
+  it('sends an app route without a process warning about the listeners on its response', async () => {
+    const warnings: string[] = [];
+    const onWarning = (warning: Error) => warnings.push(`${warning.name}: ${warning.message}`);
+    process.on('warning', onWarning);
+    try {
+      for (const url of ['/tabs/dashboard', '/tabs/course-view/3?x=1', '/']) {
+        const res = await built.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } });
+        expect(res.statusCode).toBe(200);
+      }
+      // Process warnings are emitted on a later tick.
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('warning', onWarning);
+    }
+    expect(warnings).toEqual([]);
+  });
 });

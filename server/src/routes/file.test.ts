@@ -1,7 +1,7 @@
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuiltApp } from '../app.ts';
 import { DOCUMENT_TITLES } from '../documents.ts';
+import { readPdf } from '../test-pdf.ts';
 import { asUser, login, testApp } from '../test-support.ts';
 import { decodeHeaderText, sniffType } from './file.ts';
 
@@ -49,13 +49,24 @@ describe('documents', () => {
     expect(found.json()).toEqual({ file: `documents/${type}.${locale}.pdf` });
     const pdf = await built.app.inject({ method: 'GET', url: `/assets/${found.json().file}` });
     expect(pdf.headers['content-type']).toBe('application/pdf');
-    const doc = await getDocument({ data: new Uint8Array(pdf.rawPayload), verbosity: 0 }).promise;
-    const text = (await (await doc.getPage(1)).getTextContent()).items
-      .map((i) => ('str' in i ? i.str : ''))
-      .join(' ');
+    const doc = readPdf(pdf.rawPayload);
+    const text = doc.texts.join(' ');
     const title = locale === 'zh' ? DOCUMENT_TITLES[type].zh : DOCUMENT_TITLES[type].en;
+    expect(doc.title).toBe(`Larkspire - ${title}`);
     expect(text).toContain(`Larkspire - ${title}`);
     expect(text).toContain(type);
+  });
+
+  it('reads no text from a served document whose offsets or stream length are off', async () => {
+    const pdf = (await built.app.inject({ method: 'GET', url: '/assets/documents/terms.zh.pdf' })).rawPayload;
+    const source = pdf.toString('latin1');
+    const shifted = source.replace(/startxref\n([0-9]+)/, (_m, n: string) => `startxref\n${Number(n) + 1}`);
+    const movedObject = source.replace('\n3 0 obj\n', '\n 3 0 obj\n');
+    const shortStream = source.replace(/\/Length ([0-9]+)/, (_m, n: string) => `/Length ${Number(n) - 1}`);
+    expect(readPdf(pdf).texts.length).toBeGreaterThan(0);
+    for (const broken of [shifted, movedObject, shortStream]) {
+      expect(() => readPdf(Buffer.from(broken, 'latin1'))).toThrow(/not a readable PDF/);
+    }
   });
 
   it('reads the English edition for the bare "en" code', async () => {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { closeRoutes } from '../access.ts';
 import type { Context } from '../context.ts';
 import { Codes } from '../errors.ts';
+import { NoQuery } from '../schemas.ts';
 import { adminRoutes } from './admin.ts';
 import type { Area } from './area.ts';
 import { categoryRoutes } from './category.ts';
@@ -52,6 +53,7 @@ export async function registerRoutes(
       await scope.register(async (areaScope) => {
         areaScope.addHook('onRoute', (route) => {
           route.config = { invalid, ...route.config };
+          route.schema = { querystring: NoQuery, ...route.schema };
         });
         await areaScope.register(area, { prefix, ctx });
       });

@@ -2,6 +2,7 @@
 // still pending is seen by its writer, the tutor and administrators.
 import type * as Wire from '../../../src/services/qa/qa.records.ts';
 import type { FastifyRequest } from 'fastify';
+import { namesOther } from '../access.ts';
 import { fail, intId, nowIso, optionalUser, requireSelf, requireUser } from '../context.ts';
 import { Type } from 'typebox';
 import { BodyUserId, Bounds, IdParam, LooseId, OptionalText, Params, Text, UserIdParam } from '../schemas.ts';
@@ -250,7 +251,7 @@ export const qaRoutes: Area = async (app, { ctx }) => {
 
   /** A body that names a writer names the record's own: the writer never changes hands. */
   const requireSameWriter = (named: unknown, writer: string) => {
-    if (named !== undefined && named !== null && named !== '' && String(named) !== writer) {
+    if (namesOther(named, writer)) {
       throw forbidden();
     }
   };

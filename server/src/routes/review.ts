@@ -35,14 +35,15 @@ function dayStart(value: string | null | undefined): number {
   return Date.parse(String(value ?? '').slice(0, 10));
 }
 
-const FEATURES: Record<string, string[]> = {
-  COURSE: COURSE_REVIEW_FEATURES,
-  STUDENT: STUDENT_REVIEW_FEATURES,
-};
-const COMMENTS: Record<string, string[]> = {
-  COURSE: COURSE_REVIEW_COMMENTS,
-  STUDENT: STUDENT_REVIEW_COMMENTS,
-};
+// Maps, so that a sent type such as "constructor" names no inherited entry.
+const FEATURES = new Map<string, string[]>([
+  ['COURSE', COURSE_REVIEW_FEATURES],
+  ['STUDENT', STUDENT_REVIEW_FEATURES],
+]);
+const COMMENTS = new Map<string, string[]>([
+  ['COURSE', COURSE_REVIEW_COMMENTS],
+  ['STUDENT', STUDENT_REVIEW_COMMENTS],
+]);
 
 /** Feature ratings from a body; unknown features and repeats are dropped. */
 function ratingsOf(
@@ -129,13 +130,13 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
   };
 
   app.get('/features/:type', { config: { access: 'public' }, schema: { params: TypeParams } }, async (req) =>
-    (FEATURES[req.params.type] ?? []).map((feature_name) => ({ feature_name })),
+    (FEATURES.get(req.params.type) ?? []).map((feature_name) => ({ feature_name })),
   );
 
   app.get(
     '/comments/:type',
     { config: { access: 'public' }, schema: { params: TypeParams } },
-    async (req) => [...(COMMENTS[req.params.type] ?? [])],
+    async (req) => [...(COMMENTS.get(req.params.type) ?? [])],
   );
 
   app.get(
