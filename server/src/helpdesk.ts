@@ -14,6 +14,10 @@ export const AGENT_ANSWER = '收到，我们正在为您查询，请稍候。';
 
 const ROOM = /^room-([1-9][0-9]{0,6})$/;
 const MAX_LINE = 140;
+/** Payloads kept for the test hooks, the latest ones. */
+export const HELPDESK_KEPT = 50;
+/** Calls and messages one socket may send per window; later ones are dropped unanswered. */
+export const HELPDESK_BURST = { max: 30, windowMs: 10_000 } as const;
 
 /** The caller as the CALL named it; `userId` is the handshake token's user, null without one. */
 interface Caller {
@@ -67,11 +71,15 @@ function callerOf(payload: unknown): { name: string; contact: string; room: stri
 
 export class Helpdesk {
   mode: HelpdeskMode = 'answer';
+  /** The latest payloads received, for the test hooks; none are kept outside test mode. */
   received: ReceivedPayload[] = [];
   /** Room -> the caller whose socket holds it. */
   private readonly rooms = new Map<string, Caller>();
   private io: SocketServer | null = null;
   private events: Record<SocketEventName, string> | null = null;
+
+  /** `kept`: how many payloads `received` holds. */
+  constructor(private readonly kept = 0) {}
 
   reset(): void {
     this.mode = 'answer';
@@ -95,8 +103,20 @@ export class Helpdesk {
     if (!ev) {
       return;
     }
-    socket.on(ev.CALL, (payload: unknown) => this.onCall(socket, userId, payload));
-    socket.on(ev.MESSAGE, (payload: unknown) => this.onMessage(socket, userId, payload));
+    const sent: number[] = [];
+    const within = (): boolean => {
+      const now = Date.now();
+      while (sent.length > 0 && sent[0] <= now - HELPDESK_BURST.windowMs) {
+        sent.shift();
+      }
+      if (sent.length >= HELPDESK_BURST.max) {
+        return false;
+      }
+      sent.push(now);
+      return true;
+    };
+    socket.on(ev.CALL, (payload: unknown) => this.onCall(socket, userId, payload, within()));
+    socket.on(ev.MESSAGE, (payload: unknown) => this.onMessage(socket, userId, payload, within()));
     socket.on('disconnect', () => this.release(socket.id));
   }
 
@@ -119,11 +139,19 @@ export class Helpdesk {
     return targets.length;
   }
 
-  private onCall(socket: Socket, userId: string | null, payload: unknown): void {
+  private keep(entry: ReceivedPayload): void {
+    if (this.kept <= 0) {
+      return;
+    }
+    this.received.push(entry);
+    this.received.splice(0, Math.max(0, this.received.length - this.kept));
+  }
+
+  private onCall(socket: Socket, userId: string | null, payload: unknown, inRate: boolean): void {
     const caller = callerOf(payload);
     const content = field(payload, 'content');
-    const accepted = caller !== null && (content === undefined || content === '');
-    this.received.push({ event: 'CALL', payload, userId, socketId: socket.id, accepted });
+    const accepted = inRate && caller !== null && (content === undefined || content === '');
+    this.keep({ event: 'CALL', payload, userId, socketId: socket.id, accepted });
     if (!caller || !accepted) {
       return;
     }
@@ -142,12 +170,16 @@ export class Helpdesk {
     }
   }
 
-  private onMessage(socket: Socket, userId: string | null, payload: unknown): void {
+  private onMessage(socket: Socket, userId: string | null, payload: unknown, inRate: boolean): void {
     const caller = [...this.rooms.values()].find((c) => c.socketId === socket.id);
     const content = field(payload, 'content');
     const accepted =
-      caller !== undefined && typeof content === 'string' && content.length > 0 && content.length <= MAX_LINE;
-    this.received.push({ event: 'MESSAGE', payload, userId, socketId: socket.id, accepted });
+      inRate &&
+      caller !== undefined &&
+      typeof content === 'string' &&
+      content.length > 0 &&
+      content.length <= MAX_LINE;
+    this.keep({ event: 'MESSAGE', payload, userId, socketId: socket.id, accepted });
     if (!caller || !accepted) {
       return;
     }
