@@ -15,7 +15,7 @@ import { closePicker, openPicker, setDateTime } from './helpers/date-time';
 import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
-import { DEMO } from './helpers/storage';
+import { DEMO, sessionFor } from './helpers/storage';
 import { expect, test } from './helpers/test';
 import { recordToasts, toastsShown } from './helpers/toasts';
 
@@ -215,6 +215,48 @@ test.describe('a student enrolling', () => {
       ['POST', { userId, periodId: 1006 }],
       ['POST', { userId, periodId: 1006 }],
     ]);
+  });
+
+  test('a full basket refuses one more period with a line the student can read', async ({
+    page,
+    request,
+  }) => {
+    await recordToasts(page);
+    const userId = await asUser(page, request, DEMO.student);
+    const { reply } = await sessionFor(request, DEMO.student);
+    const headers = { authorization: `Bearer ${reply.token}` };
+    const served = (await (await request.get('/api/course/1')).json()) as [
+      { CourseSeasons: { CourseSeasonPeriods: ServedPeriod[] }[] },
+    ];
+    const p = served[0].CourseSeasons.flatMap((s) => s.CourseSeasonPeriods).find((x) => x.id === 1004)!;
+    const booking = {
+      userId,
+      periodId: 1004,
+      startDate: nextWeekday(p.startDate, 2),
+      startTime: '19:00',
+      quantity: 4,
+    };
+    // Lesson runs until the service takes no more.
+    let refused = null;
+    for (let i = 0; i < 100 && !refused; i++) {
+      const res = await request.post('/api/enroll/basket', { headers, data: booking });
+      refused = res.ok() ? null : [res.status(), await res.text()];
+    }
+    expect(refused).toEqual([409, 'E4007']);
+
+    await openCourse(page, 4);
+    await periodBlock(page, 1010).locator('.period-enroll').click();
+    await expect.poll(() => toastsShown(page)).toContain(text('E4007'));
+    const posts = await loggedRequests(request, '/api/enroll/basket');
+    expect(posts.at(-1)?.body).toEqual({ userId, periodId: 1010 });
+    const basket = (await (await request.get(`/api/enroll/basket/${userId}`, { headers })).json()) as {
+      CourseSeasons: { CourseSeasonPeriods: { id: number }[] }[];
+    }[];
+    const held = basket.flatMap((c) =>
+      c.CourseSeasons.flatMap((x) => x.CourseSeasonPeriods.map((q) => q.id)),
+    );
+    expect(held).toContain(1004);
+    expect(held).not.toContain(1010);
   });
 
   test('per-lesson booking through the time picker, after a refused post', async ({ page, request }) => {

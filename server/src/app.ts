@@ -13,6 +13,7 @@ import { appRoot, loadConfig, type ServerConfig } from './config.ts';
 import { createContext, sessionUser, type Context } from './context.ts';
 import { ApiError, Codes } from './errors.ts';
 import type { Area } from './routes/area.ts';
+import { registerRateLimits } from './rate-limits.ts';
 import { registerRoutes } from './routes/index.ts';
 import { addExtraCourses } from './extra-courses.ts';
 import { seedStore } from './seed.ts';
@@ -148,6 +149,8 @@ export async function buildApp(
     return sendCode(reply, 500, Codes.internal);
   });
 
+  // Before the routes: the plugin finds each route's limit as the route is added.
+  await registerRateLimits(app, ctx);
   await registerRoutes(app, ctx, options.extraAreas ?? []);
 
   if (state) {

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { namesOther } from './access.ts';
 import { TokenSigner } from './auth.ts';
 import type { ServerConfig, SocketEventName } from './config.ts';
-import { Helpdesk } from './helpdesk.ts';
+import { Helpdesk, HELPDESK_KEPT } from './helpdesk.ts';
 import { ApiError, forbidden, unauthorized } from './errors.ts';
 import type { User } from './model.ts';
 import { Store } from './store.ts';
@@ -33,6 +33,8 @@ export interface Context {
   now: () => number;
   /** The staff side of the live chat. */
   helpdesk: Helpdesk;
+  /** Closes the sockets opened with a user's tokens that no longer verify; a no-op without sockets. */
+  closeEndedSockets: (userId: string) => void;
 }
 
 declare module 'fastify' {
@@ -90,9 +92,13 @@ export function tokenFor(ctx: Context, user: User): string {
   return ctx.signer.sign(user.id, user.tokenVersion ?? 0);
 }
 
-/** Ends every session of a user: each token made before, refresh included, stops working. */
-export function revokeSessions(user: User): void {
+/**
+ * Ends every session of a user: each token made before, refresh included, stops working, and the
+ * sockets opened with them close.
+ */
+export function revokeSessions(ctx: Context, user: User): void {
   user.tokenVersion = (user.tokenVersion ?? 0) + 1;
+  ctx.closeEndedSockets(user.id);
 }
 
 export function fail(status: number, code: string): never {
@@ -118,7 +124,8 @@ export function createContext(config: ServerConfig): Context {
     log: (line) => ctx.writeLog(escapeLogText(line)),
     writeLog: (line) => console.log(line),
     now: () => Date.now(),
-    helpdesk: new Helpdesk(),
+    helpdesk: new Helpdesk(config.testMode ? HELPDESK_KEPT : 0),
+    closeEndedSockets: () => undefined,
   };
   return ctx;
 }

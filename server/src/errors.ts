@@ -28,11 +28,13 @@ export const Codes = {
   tutorNotFound: 'E1019',
   tutorExists: 'E1020',
   tutorRecordNotFound: 'E1021',
+  tutorRecordSaveFailed: 'E1022',
   // login and authorisation
   loginMissing: 'E2000',
   loginFailed: 'E2001',
   forbidden: 'E2002',
   phoneNotRegistered: 'E2003',
+  loginError: 'E2005',
   captchaWrong: 'E2012',
   currentPasswordWrong: 'E2013',
   // courses

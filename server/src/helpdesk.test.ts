@@ -2,7 +2,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp, type BuiltApp } from './app.ts';
 import { loadConfig } from './config.ts';
-import { AGENT_NAME, SYSTEM_NAME } from './helpdesk.ts';
+import { AGENT_NAME, HELPDESK_BURST, HELPDESK_KEPT, SYSTEM_NAME } from './helpdesk.ts';
 import { login } from './test-support.ts';
 
 let built: BuiltApp;
@@ -37,8 +37,8 @@ interface Line {
 }
 
 /** Every line a socket receives, by wire event, in order. */
-async function open(token?: string): Promise<{ socket: Socket; lines: [string, Line][] }> {
-  const socket = connect(base, {
+async function open(token?: string, at = base): Promise<{ socket: Socket; lines: [string, Line][] }> {
+  const socket = connect(at, {
     auth: token ? { token } : {},
     transports: ['websocket'],
     reconnection: false,
@@ -201,5 +201,75 @@ describe('helpdesk', () => {
       ['HANGUP', expect.objectContaining({ from: expect.objectContaining({ name: AGENT_NAME }) })],
     ]);
     expect(built.ctx.helpdesk.heldRooms()).toEqual([]);
+  });
+});
+
+describe('what the desk keeps of a flood', () => {
+  const sendLines = (socket: Socket, n: number, content = (i: number) => `m${i}`) => {
+    for (let i = 0; i < n; i++) {
+      socket.emit('chat:message', { from: caller('room-42'), content: content(i) });
+    }
+  };
+  const lastContent = () => {
+    const last = built.ctx.helpdesk.received.at(-1)?.payload as { content?: string } | undefined;
+    return last?.content;
+  };
+
+  it('keeps the latest payloads for the test hooks only', async () => {
+    const { socket, lines } = await open();
+    call(socket, 'room-42');
+    await until(() => lines.length >= 2);
+    sendLines(socket, 3 * HELPDESK_KEPT);
+    await until(() => lastContent() === `m${3 * HELPDESK_KEPT - 1}`);
+    expect(built.ctx.helpdesk.received).toHaveLength(HELPDESK_KEPT);
+  });
+
+  it('keeps nothing outside test mode', async () => {
+    const plain = await buildApp(
+      loadConfig({ LARKSPIRE_TOKEN_SECRET: 'x', LARKSPIRE_APP_DIR: '/nonexistent', PORT: '0' }),
+      { socket: true },
+    );
+    plain.ctx.writeLog = () => undefined;
+    await plain.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = plain.app.server.address();
+    try {
+      const { socket, lines } = await open(
+        undefined,
+        `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
+      );
+      socket.emit('CALL', { from: caller('room-42'), content: '' });
+      await until(() => lines.length >= 2);
+      for (let i = 0; i < 10; i++) {
+        socket.emit('MESSAGE', { from: caller('room-42'), content: `m${i}` });
+      }
+      await until(() => lines.length >= 2 + 2 * 10);
+      expect(plain.ctx.helpdesk.received).toEqual([]);
+    } finally {
+      plain.io?.close();
+      await plain.app.close();
+    }
+  });
+
+  it('answers a burst of lines from one socket up to its bound, and drops the rest', async () => {
+    const { socket, lines } = await open();
+    call(socket, 'room-42');
+    await until(() => lines.length >= 2);
+    sendLines(socket, HELPDESK_BURST.max + 20);
+    await until(() => lastContent() === `m${HELPDESK_BURST.max + 19}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The call itself counts towards the bound.
+    const echoed = lines.filter(([, line]) => line.from.name === '王芳');
+    expect(echoed).toHaveLength(HELPDESK_BURST.max - 1);
+  });
+
+  it('closes a socket that sends an oversized payload, and keeps none of it', async () => {
+    const { socket, lines } = await open();
+    call(socket, 'room-42');
+    await until(() => lines.length >= 2);
+    const gone = new Promise<void>((resolve) => socket.once('disconnect', () => resolve()));
+    socket.emit('chat:message', { from: caller('room-42'), content: 'x'.repeat(900_000) });
+    await gone;
+    expect(built.ctx.helpdesk.received.map((r) => r.event)).toEqual(['CALL']);
+    await until(() => built.ctx.helpdesk.heldRooms().length === 0);
   });
 });

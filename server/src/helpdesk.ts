@@ -17,6 +17,10 @@ export const AGENT_ANSWER = '收到，我们正在为您查询，请稍候。';
 
 const ROOM = /^room-([1-9][0-9]{0,6})$/;
 const MAX_LINE = 140;
+/** Payloads kept for the test hooks, the latest ones. */
+export const HELPDESK_KEPT = 50;
+/** Calls and messages one socket may send per window; later ones are dropped unanswered. */
+export const HELPDESK_BURST = { max: 30, windowMs: 10_000 } as const;
 
 /** The caller as the CALL named it; `userId` is the handshake token's user, null without one. */
 interface Caller {
@@ -68,12 +72,16 @@ function callerOf(payload: unknown): { name: string; contact: string; room: stri
 
 export class Helpdesk {
   mode: HelpdeskMode = 'answer';
+  /** The latest payloads received, for the test hooks; none are kept outside test mode. */
   received: ReceivedPayload[] = [];
   /** Room -> the caller whose socket holds it. */
   private readonly rooms = new Map<string, Caller>();
   private io: SocketServer | null = null;
   private events: Record<SocketEventName, string> | null = null;
   private log: (line: string) => void = () => undefined;
+
+  /** `kept`: how many payloads `received` holds. */
+  constructor(private readonly kept = 0) {}
 
   reset(): void {
     this.mode = 'answer';
@@ -98,14 +106,26 @@ export class Helpdesk {
     if (!ev) {
       return;
     }
+    const sent: number[] = [];
+    const within = (): boolean => {
+      const now = Date.now();
+      while (sent.length > 0 && sent[0] <= now - HELPDESK_BURST.windowMs) {
+        sent.shift();
+      }
+      if (sent.length >= HELPDESK_BURST.max) {
+        return false;
+      }
+      sent.push(now);
+      return true;
+    };
     // Every payload is recorded, refused ones too, so each handler checks its own.
     socket.on(
       ev.CALL,
-      guarded(this.log, ev.CALL, (payload: unknown) => this.onCall(socket, userId, payload)),
+      guarded(this.log, ev.CALL, (payload: unknown) => this.onCall(socket, userId, payload, within())),
     );
     socket.on(
       ev.MESSAGE,
-      guarded(this.log, ev.MESSAGE, (payload: unknown) => this.onMessage(socket, userId, payload)),
+      guarded(this.log, ev.MESSAGE, (payload: unknown) => this.onMessage(socket, userId, payload, within())),
     );
     socket.on(
       'disconnect',
@@ -132,10 +152,19 @@ export class Helpdesk {
     return targets.length;
   }
 
-  private onCall(socket: Socket, userId: string | null, payload: unknown): void {
+  private keep(entry: ReceivedPayload): void {
+    if (this.kept <= 0) {
+      return;
+    }
+    this.received.push(entry);
+    this.received.splice(0, Math.max(0, this.received.length - this.kept));
+  }
+
+  private onCall(socket: Socket, userId: string | null, payload: unknown, inRate: boolean): void {
     const caller = callerOf(payload);
-    this.received.push({ event: 'CALL', payload, userId, socketId: socket.id, accepted: caller !== null });
-    if (!caller) {
+    const accepted = inRate && caller !== null;
+    this.keep({ event: 'CALL', payload, userId, socketId: socket.id, accepted });
+    if (!caller || !accepted) {
       return;
     }
     const holder = this.rooms.get(caller.room);
@@ -153,12 +182,12 @@ export class Helpdesk {
     }
   }
 
-  private onMessage(socket: Socket, userId: string | null, payload: unknown): void {
+  private onMessage(socket: Socket, userId: string | null, payload: unknown, inRate: boolean): void {
     const caller = [...this.rooms.values()].find((c) => c.socketId === socket.id);
     const content = MessagePayload.Check(payload) ? payload.content : null;
-    const accepted = caller !== undefined && content !== null;
-    this.received.push({ event: 'MESSAGE', payload, userId, socketId: socket.id, accepted });
-    if (!caller || content === null) {
+    const accepted = inRate && caller !== undefined && content !== null;
+    this.keep({ event: 'MESSAGE', payload, userId, socketId: socket.id, accepted });
+    if (!caller || content === null || !accepted) {
       return;
     }
     // The line goes to the room the socket holds, as the caller it called as, whatever it names.

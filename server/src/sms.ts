@@ -13,15 +13,24 @@ export const SMS_MAX_FAILURES = 5;
 /** Codes per phone per hour. */
 export const SMS_MAX_PER_HOUR = 5;
 export const SMS_WINDOW_MS = 60 * 60_000;
-/** Phones with a record at once; past that, sends to new phones wait until old records age out. */
+/**
+ * Records of phones without an account kept at once; past that, sends to new such phones wait until
+ * old records age out. An account's phone always has room, so a flood of codes to made-up numbers
+ * cannot keep a user from a password reset.
+ */
 export const SMS_MAX_RECORDS = 10_000;
 /** How long a confirmed phone may be used to create an account. */
 export const VERIFIED_PHONE_TTL_MS = 30 * 60_000;
 
-function prune(ctx: Context, now: number): void {
+/** Drops the records of the past hour; gives the number left of phones without an account. */
+function prune(ctx: Context, now: number): number {
+  const accounts = new Set(ctx.store.users.map((u) => u.phone));
+  let strangers = 0;
   for (const [phone, record] of ctx.store.sms) {
     if (record.sends.every((at) => at <= now - SMS_WINDOW_MS)) {
       ctx.store.sms.delete(phone);
+    } else if (!accounts.has(phone)) {
+      strangers += 1;
     }
   }
   for (const [phone, verified] of ctx.store.verifiedPhones) {
@@ -29,6 +38,7 @@ function prune(ctx: Context, now: number): void {
       ctx.store.verifiedPhones.delete(phone);
     }
   }
+  return strangers;
 }
 
 function tooMany(): ApiError {
@@ -36,10 +46,10 @@ function tooMany(): ApiError {
 }
 
 export function sendSmsCode(ctx: Context, phone: string, purpose: string, now = ctx.now()): void {
-  prune(ctx, now);
+  const strangers = prune(ctx, now);
   let record = ctx.store.sms.get(phone);
   if (!record) {
-    if (ctx.store.sms.size >= SMS_MAX_RECORDS) {
+    if (strangers >= SMS_MAX_RECORDS && !ctx.store.userByPhone(phone)) {
       throw tooMany();
     }
     record = { phone, code: '', sentAt: 0, expiresAt: 0, failures: 0, sends: [] };

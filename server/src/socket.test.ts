@@ -2,6 +2,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp, type BuiltApp } from './app.ts';
 import { loadConfig } from './config.ts';
+import { MAX_SOCKETS_PER_ADDRESS } from './socket.ts';
 import { login } from './test-support.ts';
 
 let built: BuiltApp;
@@ -115,5 +116,84 @@ describe('home push socket', () => {
       payload: { message: '老师好', groupId: 1, to: 'u1002', userId: 'u1001' },
     });
     expect(await got).toMatchObject({ groupId: 1 });
+  });
+});
+
+describe('a session that ends', () => {
+  const changePassword = async (token: string) => {
+    const res = await built.app.inject({
+      method: 'PUT',
+      url: '/api/user/password',
+      headers: { authorization: `Bearer ${token}` },
+      payload: { userId: 'u1001', currentPassword: 'Larkspire1', password: 'Changed123' },
+    });
+    expect(res.statusCode).toBe(200);
+  };
+  const resetPassword = async () => {
+    const sent = await built.app.inject({
+      method: 'POST',
+      url: '/api/user/forgot-password/validate/phone',
+      payload: { phone: '13800000001', locale: 'zh' },
+    });
+    expect(sent.statusCode).toBe(200);
+    const { code } = (await built.app.inject({ method: 'GET', url: '/__test/sms?phone=13800000001' })).json();
+    const res = await built.app.inject({
+      method: 'PUT',
+      url: '/api/user/forgot-password/reset/password',
+      payload: { phone: '13800000001', code, password: 'Changed123' },
+    });
+    expect(res.statusCode).toBe(200);
+  };
+
+  it.each([
+    ['a password change', changePassword],
+    ['a password reset', resetPassword],
+  ])('closes the sockets of the old token at %s; they join nothing again', async (_l, end) => {
+    const token = await login(built.app, '13800000001');
+    const other = await login(built.app, '13800000005');
+    const old = connect(base, { auth: { token }, transports: ['websocket'] });
+    sockets.push(old);
+    const bystander = open({ token: other });
+    await Promise.all([joined(old, 'u1001'), joined(bystander, 'u1005')]);
+    const received: unknown[] = [];
+    old.on('INBOX', (payload: unknown) => received.push(payload));
+    const closed = next(old, 'disconnect');
+    const reconnected = next(old, 'connect', 5000);
+    await end(token);
+    await closed;
+    // The client reconnects by itself with the token it holds, which no longer opens the room.
+    await reconnected;
+    const ack = next(old, 'PUSH_ROOM_ACK');
+    old.emit('PUSH_ROOM', { userId: 'u1001' });
+    expect(await ack).toEqual({ error: 'E0001' });
+    const rooms = await (await fetch(`${base}/__test/sockets`)).json();
+    expect(rooms.filter((r: { rooms: string[] }) => r.rooms.includes('user:u1001'))).toEqual([]);
+    await emit({ event: 'INBOX', userId: 'u1001', payload: { n: 1 } });
+    // Another user's socket stays open and joined.
+    const own = next(bystander, 'INBOX');
+    await emit({ event: 'INBOX', userId: 'u1005', payload: { n: 2 } });
+    expect(await own).toEqual({ n: 2 });
+    expect(received).toEqual([]);
+  });
+
+  it('keeps the socket of the token a password change hands back', async () => {
+    const token = await login(built.app, '13800000001');
+    await changePassword(token);
+    const fresh = await login(built.app, '13800000001', 'Changed123');
+    const socket = open({ token: fresh });
+    expect(await joined(socket, 'u1001')).toEqual({ userId: 'u1001' });
+  });
+});
+
+describe('sockets of one address', () => {
+  it('are held open up to a bound; the next is refused', async () => {
+    const held = Array.from({ length: MAX_SOCKETS_PER_ADDRESS }, () => open());
+    await Promise.all(held.map((socket) => next(socket, 'connect')));
+    const refused = open();
+    await next(refused, 'connect_error');
+    held[0].disconnect();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const again = open();
+    await next(again, 'connect');
   });
 });

@@ -6,6 +6,7 @@ import { Type } from 'typebox';
 import { bearerToken } from './auth.ts';
 import { sessionUser, type Context } from './context.ts';
 import { Codes } from './errors.ts';
+import { addressKey } from './limits.ts';
 import { BodyUserId } from './schemas.ts';
 import { guarded, listen } from './socket-guard.ts';
 
@@ -30,16 +31,43 @@ export function handshakeToken(socket: Socket): string | null {
   return bearerToken(socket.handshake.headers.authorization);
 }
 
+/** Every payload the app sends is a few hundred bytes; a larger one closes its socket. */
+export const MAX_SOCKET_PAYLOAD = 16 * 1024;
+/** Sockets one client address may hold open at once. */
+export const MAX_SOCKETS_PER_ADDRESS = 32;
+
 export function attachSocket(server: HttpServer, ctx: Context): SocketServer {
-  const io = new SocketServer(server, { serveClient: false });
+  const io = new SocketServer(server, { serveClient: false, maxHttpBufferSize: MAX_SOCKET_PAYLOAD });
   const ev = ctx.config.events;
   ctx.helpdesk.attach(io, ev, ctx.log);
+
+  const open = new Map<string, number>();
+  io.use((socket, next) => {
+    const address = addressKey(socket.handshake.address);
+    const count = open.get(address) ?? 0;
+    if (count >= MAX_SOCKETS_PER_ADDRESS) {
+      next(new Error('E0000'));
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('disconnect', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) {
+        open.set(address, left);
+      } else {
+        open.delete(address);
+      }
+    });
+    next();
+  });
 
   io.on(
     'connection',
     guarded(ctx.log, 'connection', (socket: Socket) => {
-      const userId = sessionUser(ctx, handshakeToken(socket))?.id ?? null;
+      const token = handshakeToken(socket);
+      const userId = sessionUser(ctx, token)?.id ?? null;
       socket.data.userId = userId;
+      socket.data.token = token;
       ctx.helpdesk.connect(socket, userId);
 
       listen(
@@ -48,7 +76,8 @@ export function attachSocket(server: HttpServer, ctx: Context): SocketServer {
         PushRoomPayload,
         {
           accept: ({ userId: named }) => {
-            if (!userId) {
+            // The session may have ended since the handshake.
+            if (!userId || sessionUser(ctx, token)?.id !== userId) {
               socket.emit(ev.PUSH_ROOM_ACK, { error: 'E0001' });
               return;
             }
@@ -67,6 +96,16 @@ export function attachSocket(server: HttpServer, ctx: Context): SocketServer {
 
   ctx.push = (target, event, payload) => {
     io.to(userRoom(target)).emit(ev[event], payload ?? {});
+  };
+  // The transport is cut, as a lost network would: the app reconnects by itself with the token it
+  // holds now, and a client left with an ended session joins nothing any more.
+  ctx.closeEndedSockets = (target) => {
+    for (const socket of io.of('/').sockets.values()) {
+      const data = socket.data as { userId?: string | null; token?: string | null };
+      if (data.userId === target && sessionUser(ctx, data.token)?.id !== target) {
+        socket.conn.close();
+      }
+    }
   };
   return io;
 }

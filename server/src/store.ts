@@ -1,4 +1,5 @@
 // The in-memory store of the stand-in service. A reset throws everything away and seeds it again.
+import type { WindowCount } from './limits.ts';
 import type {
   BasketLine,
   Category,
@@ -65,6 +66,10 @@ export class Store {
   failedLogins = new Map<string, FailedLogin>();
   /** Recent password checks per user (or per login name without a user), for the rate limit. */
   passwordChecks = new Map<string, number[]>();
+  /** Requests per client address or user in the current window of each rate limit. */
+  rateCounts = new Map<string, WindowCount>();
+  /** Recent uploads, orders and other writes per user, for the per-user caps. */
+  userEvents = new Map<string, number[]>();
   /** Links of verification mails not yet followed. */
   emailTokens = new Map<string, { userId: string; email: string }>();
 

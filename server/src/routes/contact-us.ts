@@ -3,10 +3,14 @@ import { Type } from 'typebox';
 import type * as Wire from '../../../src/services/contact-us/contact-us.records.ts';
 import { fail, nowIso, optionalUser } from '../context.ts';
 import { Codes, forbidden } from '../errors.ts';
+import { RATE_LIMITS, rateLimit } from '../rate-limits.ts';
 import type { Area } from './area.ts';
 
 // Lengths in UTF-16 units, as the app counts them; the schema's own bounds only keep bodies small.
 export const CONTACT_LIMITS = { contact: 254, name: 64, subject: 128, content: 512 } as const;
+
+/** Messages kept at once. */
+export const CONTACT_MESSAGES_KEPT = 1000;
 
 const Field = Type.String({ maxLength: 1024 });
 const ContactBody = Type.Object({
@@ -18,7 +22,8 @@ const ContactBody = Type.Object({
 });
 
 export const contactUsRoutes: Area = async (app, { ctx }) => {
-  app.post('/add', { config: { access: 'public' }, schema: { body: ContactBody } }, async (req) => {
+  const limited = { access: 'public', rateLimit: rateLimit(RATE_LIMITS.contact) } as const;
+  app.post('/add', { config: limited, schema: { body: ContactBody } }, async (req) => {
     const body = req.body;
     const user = optionalUser(ctx, req);
     const named = body.userId ?? '';
@@ -41,7 +46,10 @@ export const contactUsRoutes: Area = async (app, { ctx }) => {
       content: body.content,
       createdAt: nowIso(),
     };
-    ctx.store.contactMessages.push(stored);
+    // The staff's inbox keeps the latest messages; older ones have been read by then.
+    const kept = ctx.store.contactMessages;
+    kept.push(stored);
+    kept.splice(0, Math.max(0, kept.length - CONTACT_MESSAGES_KEPT));
     const reply: Wire.StoredContactMessage & Omit<Wire.ContactMessage, 'userId'> = {
       id: stored.id,
       contact: stored.contact,

@@ -2,6 +2,7 @@
 import type * as Wire from '../../../src/services/enroll/enroll.records.ts';
 import { fail, intId, nowIso, requireSelf, text, type Context } from '../context.ts';
 import { Type, type Static } from 'typebox';
+import { USER_CAPS } from '../limits.ts';
 import { refundOf } from '../refund.ts';
 import {
   AddressFields,
@@ -306,8 +307,12 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
       fail(409, Codes.periodClosed);
     }
     const lines = store.basketOf(user.id);
+    const full = lines.length >= USER_CAPS.basketLines;
     if (course.type === 1) {
       const { detail, quantity } = lessonBooking(course, period, body);
+      if (full) {
+        fail(409, Codes.addBasketFailed);
+      }
       const keys = new Set(lines.map((l) => l.key));
       let n = 1;
       while (keys.has(`${period.id}-${n}`)) {
@@ -325,6 +330,9 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
     if (line) {
       line.quantity = wanted;
     } else {
+      if (full) {
+        fail(409, Codes.addBasketFailed);
+      }
       lines.push({ key: String(period.id), periodId: period.id, quantity: 1, detail: null });
     }
     return { periodId: period.id, quantity: wanted };
@@ -381,6 +389,12 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
     }
     if (lines.some((l) => !Number.isInteger(l.quantity) || l.quantity < 1)) {
       fail(400, Codes.basketMissingFields);
+    }
+    const unpaid = store.enrollments.filter(
+      (e) => e.userId === user.id && (e.status === 'pending' || e.status === 'paying'),
+    );
+    if (unpaid.length >= USER_CAPS.unpaidEnrollments) {
+      fail(409, Codes.enrollFailed);
     }
     // Places are checked again here: others may have enrolled since the basket was filled.
     for (const { course, period, quantity } of basketPeriods(ctx, lines)) {

@@ -7,6 +7,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail, intId, nowIso, requireSelf, requireUser } from '../context.ts';
 import { Type, type Static } from 'typebox';
 import { Bounds, IdParam, Params, Text, UserIdParam } from '../schemas.ts';
+import { USER_CAPS } from '../limits.ts';
+import { RATE_LIMITS, rateLimit } from '../rate-limits.ts';
 import type { Area } from './area.ts';
 import { owners } from './owners.ts';
 import { findDocument, findDocumentFile } from '../documents.ts';
@@ -160,6 +162,26 @@ export const fileRoutes: Area = async (app, { ctx }) => {
     return tutor;
   };
 
+  /** Refuses a file that would take the user's stored files over their quota. */
+  const withinQuota = (user: User, size: number, replaced?: string) => {
+    let held = 0;
+    for (const file of store.files.values()) {
+      if (file.ownerId === user.id && file.name !== replaced) {
+        held += file.data.length;
+      }
+    }
+    if (held + size > USER_CAPS.fileBytes) {
+      fail(409, Codes.uploadFailed);
+    }
+  };
+
+  /** A new record of a kind the tutor already holds enough of is refused. */
+  const roomFor = (records: readonly unknown[]) => {
+    if (records.length >= USER_CAPS.tutorRecords) {
+      fail(409, Codes.tutorRecordSaveFailed);
+    }
+  };
+
   const upload = async (req: FastifyRequest, { kind, userId, extra }: Static<typeof UploadParams>) => {
     const user = requireSelf(ctx, req, userId);
     if (!['avatar', 'course', 'qualification', 'payout', 'license'].includes(kind)) {
@@ -226,6 +248,7 @@ export const fileRoutes: Area = async (app, { ctx }) => {
     };
 
     if (kind === 'avatar') {
+      withinQuota(user, data.length, user.avatarFile);
       store.files.delete(user.avatarFile);
       store.files.set(name, stored);
       user.avatarFile = name;
@@ -245,6 +268,7 @@ export const fileRoutes: Area = async (app, { ctx }) => {
       if (course.media.length >= limit) {
         fail(409, Codes.uploadFailed);
       }
+      withinQuota(user, data.length);
       store.files.set(name, stored);
       const media = { id: store.nextId('media'), file: name };
       course.media.push(media);
@@ -268,6 +292,10 @@ export const fileRoutes: Area = async (app, { ctx }) => {
       if (id > 0 && !record) {
         fail(404, Codes.tutorRecordNotFound);
       }
+      if (!record) {
+        roomFor(tutor.qualifications);
+      }
+      withinQuota(user, data.length, record?.certificateFile);
       store.files.set(name, stored);
       if (record) {
         store.files.delete(record.certificateFile);
@@ -297,6 +325,10 @@ export const fileRoutes: Area = async (app, { ctx }) => {
       if (id > 0 && !record) {
         fail(404, Codes.tutorRecordNotFound);
       }
+      if (!record) {
+        roomFor(tutor.licenses);
+      }
+      withinQuota(user, data.length, record?.licenseFile);
       store.files.set(name, stored);
       if (record) {
         store.files.delete(record.licenseFile);
@@ -320,6 +352,10 @@ export const fileRoutes: Area = async (app, { ctx }) => {
     if (id > 0 && !method) {
       fail(404, Codes.tutorRecordNotFound);
     }
+    if (!method) {
+      roomFor(tutor.payouts);
+    }
+    withinQuota(user, data.length, method?.QRCodeFile);
     store.files.set(name, stored);
     if (method) {
       if (method.QRCodeFile) {
@@ -336,9 +372,8 @@ export const fileRoutes: Area = async (app, { ctx }) => {
     return { id: method.id, uploadname: name };
   };
   for (const path of ['/upload/:kind/:userId', '/upload/:kind/:userId/:extra']) {
-    app.post(path, { config: { access: 'self' }, schema: { params: UploadParams } }, (req) =>
-      upload(req, req.params),
-    );
+    const config = { access: 'self', rateLimit: rateLimit(RATE_LIMITS.upload) } as const;
+    app.post(path, { config, schema: { params: UploadParams } }, (req) => upload(req, req.params));
   }
 };
 

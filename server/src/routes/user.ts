@@ -13,6 +13,7 @@ import type { User } from '../model.ts';
 import { BodyUserId, Bounds, IdParam, OptionalText, Params, Text, UserIdParam } from '../schemas.ts';
 import { checkSmsCode, sendSmsCode, VERIFIED_PHONE_TTL_MS } from '../sms.ts';
 import { LOG_EVENTS, recordNotification } from '../notification-log.ts';
+import { RATE_LIMITS, rateLimit } from '../rate-limits.ts';
 import { publicTutorView } from '../views.ts';
 import type { Area } from './area.ts';
 
@@ -168,10 +169,14 @@ export const userRoutes: Area = async (app, { ctx }) => {
     },
   );
 
-  app.get('/captcha/svg', { config: { access: 'public' } }, async (): Promise<Wire.Captcha> => {
-    const captcha = issueCaptcha(store);
-    return { rsi: captcha.rsi, svg: captchaSvg(captcha.text) };
-  });
+  app.get(
+    '/captcha/svg',
+    { config: { access: 'public', rateLimit: rateLimit(RATE_LIMITS.captcha) } },
+    async (): Promise<Wire.Captcha> => {
+      const captcha = issueCaptcha(store);
+      return { rsi: captcha.rsi, svg: captchaSvg(captcha.text) };
+    },
+  );
 
   app.post(
     '/register',
@@ -353,7 +358,7 @@ export const userRoutes: Area = async (app, { ctx }) => {
   app.post(
     '/verify/sendsms',
     {
-      config: { access: 'public', invalid: Codes.smsMissing },
+      config: { access: 'public', invalid: Codes.smsMissing, rateLimit: rateLimit(RATE_LIMITS.sms) },
       schema: { body: Type.Object({ to: Phone, locale: Locale }) },
     },
     async (req, reply) => {
@@ -416,7 +421,7 @@ export const userRoutes: Area = async (app, { ctx }) => {
       }
       user.passwordHash = await hashPassword(req.body.password);
       // Every earlier token stops working; the caller carries on with the one sent back.
-      revokeSessions(user);
+      revokeSessions(ctx, user);
       recordNotification(ctx, user.id, LOG_EVENTS.password);
       return { token: tokenFor(ctx, user) };
     },
@@ -490,7 +495,7 @@ export const userRoutes: Area = async (app, { ctx }) => {
   app.post(
     '/forgot-password/validate/phone',
     {
-      config: { access: 'public', invalid: Codes.smsMissing },
+      config: { access: 'public', invalid: Codes.smsMissing, rateLimit: rateLimit(RATE_LIMITS.sms) },
       schema: { body: Type.Object({ phone: Phone, locale: Locale }) },
     },
     async (req, reply) => {
@@ -524,7 +529,7 @@ export const userRoutes: Area = async (app, { ctx }) => {
       }
       checkSmsCode(ctx, phone, req.body.code);
       user.passwordHash = await hashPassword(password);
-      revokeSessions(user);
+      revokeSessions(ctx, user);
       store.failedLogins.delete(phone);
       return codeReply(reply, Success.updated);
     },
