@@ -14,6 +14,7 @@ import { ApiError, Codes } from './errors.ts';
 import type { Area } from './routes/area.ts';
 import { registerRoutes } from './routes/index.ts';
 import { addExtraCourses } from './extra-courses.ts';
+import { releaseLapsedHolds } from './orders.ts';
 import { seedStore } from './seed.ts';
 import { validatorCompiler } from './schemas.ts';
 import { attachSocket } from './socket.ts';
@@ -97,6 +98,8 @@ export async function buildApp(
   app.decorateRequest('logEntry', null);
 
   app.addHook('onRequest', async (req) => {
+    // Payments that were never confirmed give their places back before anyone reads or books them.
+    releaseLapsedHolds(ctx);
     const token = bearerToken(req.headers.authorization);
     // The app sends "Bearer null" while it holds no token: that is no session, not a bad one.
     if (token && token !== 'null' && token !== 'undefined') {
