@@ -192,6 +192,10 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
     if (!to || to.id === user.id) {
       fail(400, Codes.messageMissingFields);
     }
+    // A first message goes to a tutor only; a student answers through the thread it opens.
+    if (!store.tutorByUser(to.id)) {
+      throw forbidden();
+    }
     const courseId = intId(body.courseId ?? 0) || 0;
     let courseTitle: string | null = null;
     if (courseId !== 0) {
