@@ -18,6 +18,7 @@ import { releaseLapsedHolds } from './orders.ts';
 import { seedStore } from './seed.ts';
 import { validatorCompiler } from './schemas.ts';
 import { attachSocket } from './socket.ts';
+import { zonedTimes } from './wire-time.ts';
 import { isUnlogged, logAndScript, pathOf, registerTestHooks, TestState } from './test-hooks.ts';
 
 export interface BuiltApp {
@@ -143,6 +144,10 @@ export async function buildApp(
     ctx.log(`error on ${req.method} ${pathOf(req.url)}: ${(error as Error).stack ?? String(error)}`);
     return sendCode(reply, 500, Codes.internal);
   });
+
+  app.addHook('preSerialization', async (req, _reply, payload) =>
+    pathOf(req.url).startsWith('/api/') ? zonedTimes(payload, ctx.config.timeZone) : payload,
+  );
 
   await registerRoutes(app, ctx, options.extraAreas ?? []);
 

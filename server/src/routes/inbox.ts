@@ -1,6 +1,6 @@
 // /api/inbox: message threads between a student and a tutor, optionally about one course.
 import type * as Wire from '../../../src/services/inbox/inbox.records.ts';
-import { fail, intId, nowIso, requireSelf } from '../context.ts';
+import { fail, intId, requireSelf } from '../context.ts';
 import { Type } from 'typebox';
 import { BodyUserId, Bounds, IdParam, LooseId, OptionalText, Params, Text, UserIdParam } from '../schemas.ts';
 import type { Area } from './area.ts';
@@ -83,7 +83,7 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
       senderName: store.displayName(sender),
       message,
       status: 0,
-      createdAt: nowIso(),
+      createdAt: new Date(ctx.now()).toISOString(),
     };
     store.messages.push(record);
     group.lastMessageDate = record.createdAt;
@@ -213,8 +213,8 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
         courseTitle,
         initiatorId: user.id,
         receiverId: to.id,
-        createdAt: nowIso(),
-        lastMessageDate: nowIso(),
+        createdAt: new Date(ctx.now()).toISOString(),
+        lastMessageDate: new Date(ctx.now()).toISOString(),
       };
       store.groups.push(group);
     }
