@@ -286,6 +286,20 @@ describe('a paying order holds its places for a while', () => {
     expect(taken1013()).toBe(0);
   });
 
+  it('takes no paying notice for places others have paid for since the order', async () => {
+    const e = (
+      await call(student, 'POST', '/api/enroll', { paymentType: 3, agreement: true, userId: 'u1001' })
+    ).json();
+    const other = structuredClone(built.ctx.store.enrollments.find((x) => x.id === 8)!);
+    other.id = 900;
+    other.items = [{ ...other.items[0], id: 9001, periodId: 1013, quantity: 9, status: 'paid' }];
+    built.ctx.store.enrollments.push(other);
+    const notice = await call(student, 'PUT', '/api/pay/paying', { enrollmentId: e.id, userId: 'u1001' });
+    expect([notice.statusCode, notice.body]).toEqual([409, 'E4002']);
+    expect(await statusOf(e.id)).toBe('pending');
+    expect(taken1013()).toBe(9);
+  });
+
   it('keeps an order the provider confirmed', async () => {
     const start = Date.now();
     const id = await payingOrder(start);
