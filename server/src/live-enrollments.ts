@@ -2,8 +2,7 @@
 // was bought on (price, places, lessons and their dates) stay as they were.
 import { wallClockOf } from './clock.ts';
 import type { Context } from './context.ts';
-import { Codes } from './errors.ts';
-import { ApiError } from './errors.ts';
+import { ApiError, Codes } from './errors.ts';
 import type { Course, Period, PeriodTime } from './model.ts';
 import { refundOf } from './refund.ts';
 import { TAKEN_STATUSES } from './store.ts';
