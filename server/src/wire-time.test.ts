@@ -42,12 +42,14 @@ describe('an instant written in a zone', () => {
       message: '2026-12-31T16:30:00.000Z',
       startDate: '2026-12-31',
       list: [{ updatedAt: '2026-12-31T16:30:00Z', lastMessageDate: 'not a time' }],
+      enrollmentDate: '2026-13-45T99:99:99Z',
     };
     expect(zonedTimes(stored, 'Asia/Shanghai')).toEqual({
       createdAt: '2027-01-01T00:30:00.000+08:00',
       message: '2026-12-31T16:30:00.000Z',
       startDate: '2026-12-31',
       list: [{ updatedAt: '2027-01-01T00:30:00.000+08:00', lastMessageDate: 'not a time' }],
+      enrollmentDate: '2026-13-45T99:99:99Z',
     });
     expect(stored.createdAt).toBe('2026-12-31T16:30:00.000Z');
   });

@@ -21,10 +21,9 @@ export function zonedTimes(value: unknown, timeZone: string, depth = 0): unknown
   }
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
-    out[key] =
-      STAMP_FIELDS.has(key) && typeof v === 'string' && UTC_STAMP.test(v)
-        ? zonedIso(Date.parse(v), timeZone)
-        : zonedTimes(v, timeZone, depth + 1);
+    const instant = STAMP_FIELDS.has(key) && typeof v === 'string' && UTC_STAMP.test(v) ? Date.parse(v) : NaN;
+    // A text that only looks like a stamp ("2026-13-45T...Z") goes out as it came.
+    out[key] = Number.isFinite(instant) ? zonedIso(instant, timeZone) : zonedTimes(v, timeZone, depth + 1);
   }
   return out;
 }
