@@ -156,7 +156,7 @@ test('a double tap makes one enrollment and one payment', async ({ page, request
   expect(await loggedRequests(request, '/api/pay/alipayParams')).toHaveLength(1);
 });
 
-test('a failed parameter request keeps the checkout open; the next tap makes a new enrollment', async ({
+test('a failed parameter request keeps the checkout open; the next tap orders again and is answered with the same enrollment', async ({
   page,
   request,
 }) => {
@@ -174,7 +174,9 @@ test('a failed parameter request keeps the checkout open; the next tap makes a n
   const posts = await enrollmentPosts(request);
   expect(posts).toHaveLength(2);
   const params = await loggedRequests(request, '/api/pay/alipayParams');
-  const second = Number((params[1].body as Record<string, unknown>)['enrollmentId']);
+  const [first, second] = params.map((p) => Number((p.body as Record<string, unknown>)['enrollmentId']));
+  // The same basket ordered twice is one order.
+  expect(second).toBe(first);
   await expectPaidAndShown(page, second);
 });
 

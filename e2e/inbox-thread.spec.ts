@@ -5,7 +5,7 @@ import { text } from './helpers/i18n';
 import { fillTextArea, textArea, threadClosed, threadOpen } from './helpers/inbox';
 import { expectDisabled, logIn } from './helpers/signin';
 import { pushRoomJoined } from './helpers/socket';
-import { loggedRequests, scriptReply } from './helpers/stand-in';
+import { loggedRequests, scriptReply, setStandInClock } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD } from './helpers/storage';
 import { expect, test } from './helpers/test';
 import { recordToasts, toastsShown } from './helpers/toasts';
@@ -144,6 +144,36 @@ test('closing with text asks first; SEND posts once however often it is tapped; 
   await alert.getByRole('button', { name: text('YES') }).click();
   await threadClosed(page);
   expect(await loggedRequests(request, '/api/inbox/send-message')).toHaveLength(2);
+});
+
+test("a message just sent shows the time of the service's zone, the next day after 16:00 UTC", async ({
+  page,
+  request,
+}) => {
+  // 16:30 UTC on New Year's Eve is half past midnight on New Year's Day in Shanghai.
+  const now = Date.parse('2026-12-31T16:30:00.000Z');
+  await setStandInClock(request, now);
+  await page.clock.setFixedTime(now);
+  await asUser(page, request, DEMO.student);
+  await page.goto('/tabs/course-view/1');
+  await byId(page, 'course-view-contact').click();
+  await threadOpen(page);
+  await fillTextArea(page, 'inbox-message.text', '新年快乐');
+  await byId(page, 'inbox-message.send').click();
+  const last = byId(page, 'inbox-message.thread').locator('.inbox-line').last();
+  await expect(last.locator('.inbox-text')).toHaveText('新年快乐');
+  await expect(last.locator('.inbox-meta')).toHaveText('小明 2027-01-01 00:30');
+  const [sent] = await loggedRequests(request, '/api/inbox/send-message');
+  expect(sent?.body).toMatchObject({ message: '新年快乐', userId: 'u1001', to: 'u1002' });
+
+  // Opened again, the thread reads the same time back from the service.
+  await byId(page, 'inbox-message.close').click();
+  await threadClosed(page);
+  await byId(page, 'course-view-contact').click();
+  await threadOpen(page);
+  await expect(
+    byId(page, 'inbox-message.thread').locator('.inbox-line').last().locator('.inbox-meta'),
+  ).toHaveText('小明 2027-01-01 00:30');
 });
 
 test("the tutor's page contacts the tutor about no course", async ({ page, request }) => {

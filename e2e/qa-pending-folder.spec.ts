@@ -198,7 +198,8 @@ test("a question on another tutor's course is put first and leaves the badge", a
   await expect(page.locator('[id="pending.other"] ion-item-divider')).toHaveText(text('QA_OTHER_COURSES'));
   await expect(block.locator('.pending-manage')).toHaveText(text('EDIT'));
   await expect(block.locator('.pending-asked')).toHaveText(
-    `${text('ASKED_ON')} ${new Date().toISOString().slice(0, 10)}`.trim(),
+    // The service sends the time of the question in its zone, Shanghai's.
+    `${text('ASKED_ON')} ${new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10)}`.trim(),
   );
 
   await block.locator('.pending-add-question').click();

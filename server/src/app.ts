@@ -16,9 +16,11 @@ import type { Area } from './routes/area.ts';
 import { registerRateLimits } from './rate-limits.ts';
 import { registerRoutes } from './routes/index.ts';
 import { addExtraCourses } from './extra-courses.ts';
+import { releaseLapsedHolds } from './orders.ts';
 import { seedStore } from './seed.ts';
 import { NoQuery, validatorCompiler } from './schemas.ts';
 import { attachSocket } from './socket.ts';
+import { zonedTimes } from './wire-time.ts';
 import { isUnlogged, logAndScript, pathOf, registerTestHooks, TestState } from './test-hooks.ts';
 
 export interface BuiltApp {
@@ -105,6 +107,8 @@ export async function buildApp(
   app.decorateRequest('logEntry', null);
 
   app.addHook('onRequest', async (req) => {
+    // Payments that were never confirmed give their places back before anyone reads or books them.
+    releaseLapsedHolds(ctx);
     const token = bearerToken(req.headers.authorization);
     // The app sends "Bearer null" while it holds no token: that is no session, not a bad one.
     if (token && token !== 'null' && token !== 'undefined') {
@@ -148,6 +152,10 @@ export async function buildApp(
     ctx.log(`error on ${req.method} ${pathOf(req.url)}: ${(error as Error).stack ?? String(error)}`);
     return sendCode(reply, 500, Codes.internal);
   });
+
+  app.addHook('preSerialization', async (req, _reply, payload) =>
+    pathOf(req.url).startsWith('/api/') ? zonedTimes(payload, ctx.config.timeZone) : payload,
+  );
 
   // Before the routes: the plugin finds each route's limit as the route is added.
   await registerRateLimits(app, ctx);

@@ -82,3 +82,23 @@ export function instantOf(date: string, time: string, timeZone: string): number 
   const first = asUtc - offsetAt(asUtc, timeZone);
   return asUtc - offsetAt(first, timeZone);
 }
+
+/**
+ * An instant as an ISO text in a zone ("2026-12-31T10:24:05.120+08:00"): its date and time of day
+ * are what a user there reads, and the offset keeps it the same instant for any reader.
+ */
+export function zonedIso(instant: number, timeZone: string): string {
+  const w = wallClockOf(instant, timeZone);
+  const minuteStart = instant - (((instant % 60_000) + 60_000) % 60_000);
+  const offset = Math.round(
+    (Date.parse(`${w.date}T00:00:00Z`) + (w.hour * 60 + w.minute) * 60_000 - minuteStart) / 60_000,
+  );
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  const utc = new Date(instant);
+  return (
+    `${w.date}T${pad(w.hour)}:${pad(w.minute)}:${pad(utc.getUTCSeconds())}.${pad(utc.getUTCMilliseconds(), 3)}` +
+    `${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`
+  );
+}

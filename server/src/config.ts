@@ -46,6 +46,8 @@ export interface ServerConfig {
   wechatMerchantId: string;
   /** The zone in which lesson dates and times are read (LARKSPIRE_TIME_ZONE, Asia/Shanghai). */
   timeZone: string;
+  /** How long a paying enrollment holds its places without the provider's confirmation (seconds). */
+  payingHoldSeconds: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -69,6 +71,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     events[name] = env[`LARKSPIRE_EVENT_${name}`] || name;
   }
   const ttl = Number(env['LARKSPIRE_TOKEN_TTL']);
+  const hold = Number(env['LARKSPIRE_PAYING_HOLD']);
   return {
     port: Number(env['PORT']) || 8100,
     host: env['HOST'] || '127.0.0.1',
@@ -85,5 +88,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     wechatAppId: env['LARKSPIRE_WECHAT_APP_ID'] || 'larkspire-wechat',
     wechatMerchantId: env['LARKSPIRE_WECHAT_MERCHANT_ID'] || 'larkspire-merchant',
     timeZone: knownTimeZone(env['LARKSPIRE_TIME_ZONE']),
+    payingHoldSeconds: Number.isFinite(hold) && hold > 0 ? hold : 30 * 60,
   };
 }

@@ -286,6 +286,12 @@ describe('per-user caps', () => {
     for (let i = 0; i < USER_CAPS.unpaidEnrollments + 5; i++) {
       const res = await order();
       answers.add(res.statusCode === 200 ? '200' : `${res.statusCode} ${res.body}`);
+      // As after a change of the basket: the same basket ordered again is the open order itself.
+      for (const e of built.ctx.store.enrollments) {
+        if (e.userId === 'u1001' && e.closed === undefined) {
+          e.closed = 'superseded';
+        }
+      }
     }
     expect([...answers]).toEqual(['200', '409 E4008']);
     expect(unpaid()).toBe(USER_CAPS.unpaidEnrollments);

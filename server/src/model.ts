@@ -211,6 +211,10 @@ export interface Enrollment {
   createdAt: string;
   updatedAt: string;
   items: EnrollmentItem[];
+  /** When its paying notice came (the service's clock, ms): its places are held for a while from then. */
+  heldSince?: number;
+  /** Why it takes no payment any more: a later order of its student replaced it, or its hold ran out. */
+  closed?: 'superseded' | 'lapsed';
 }
 
 export interface ReviewRating {

@@ -158,6 +158,13 @@ export class Store {
     return party(a, b) || party(b, a) || enrolled(a, b) || enrolled(b, a);
   }
 
+  /** Whether a student ever booked a course of the tutor, whatever became of the booking. */
+  enrolledWith(studentId: string, tutorId: string): boolean {
+    return this.enrollments.some(
+      (e) => e.userId === studentId && e.items.some((i) => this.courseById(i.courseId)?.userId === tutorId),
+    );
+  }
+
   /** Display name: a tutor's brand name, else the first name. */
   displayName(userId: string): string {
     const tutor = this.tutorByUser(userId);

@@ -177,7 +177,16 @@ describe('own listings are checked against the token', () => {
       asUser(token, {
         method: 'PUT',
         url: '/api/course/update',
-        payload: { ...course, id: 3, userId: 'u1003', title: '少儿编程入门（新版）' },
+        // Its own terms: students hold places in it, so only its texts may change.
+        payload: {
+          ...course,
+          id: 3,
+          userId: 'u1003',
+          title: '少儿编程入门（新版）',
+          duration: 24,
+          size: 12,
+          price: 1280,
+        },
       }),
     );
     expect(upd.json()).toMatchObject({ id: 3, status: 'pending' });

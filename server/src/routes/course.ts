@@ -29,6 +29,7 @@ import type { Area } from './area.ts';
 import { owners } from './owners.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { Course, Period, PeriodTime, Season, User } from '../model.ts';
+import { checkCourseTerms, checkPeriodTerms } from '../live-enrollments.ts';
 import { searchCourses } from '../search.ts';
 import { placesTaken, TAKEN_STATUSES } from '../store.ts';
 import { courseRecord, courseRow, seasonRecord } from '../views.ts';
@@ -515,6 +516,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
     requireSelf(ctx, req, body.userId);
     const { course } = ownCourse(ctx, req, intId(body.id));
     const fields = courseFields(ctx, body);
+    checkCourseTerms(ctx, course, fields);
     // A changed title or description (and an organization's price) goes back to review,
     // whether or not the form flagged it.
     const reviewed =
@@ -610,12 +612,13 @@ export const courseRoutes: Area = async (app, { ctx }) => {
     { config: { access: 'owner', owner: seasonOwner }, schema: { params: SeasonParams, body: PeriodBody } },
     async (req) => {
       const body = req.body;
-      const { season } = ownSeason(ctx, req, req.params.seasonId);
+      const { course, season } = ownSeason(ctx, req, req.params.seasonId);
       const period = season.periods.find((p) => p.id === intId(body.id));
       if (!period) {
         fail(404, Codes.periodNotFound);
       }
       const fields = periodFields(body);
+      checkPeriodTerms(ctx, course, period, fields);
       const renamed = fields.name !== period.name;
       Object.assign(period, fields);
       if (body.reviewFlag === true || renamed) {

@@ -123,7 +123,8 @@ describe('basket', () => {
   });
 
   it.each([
-    ['above three times the minimum', 13, 200],
+    ['above three times the minimum', 13, 400],
+    ['at three times the minimum', 12, 200],
     ['at the minimum', 4, 200],
     ['below the minimum', 3, 400],
   ])('changes a lesson run to a count %s', async (_l, quantity, status) => {

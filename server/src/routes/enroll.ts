@@ -3,6 +3,7 @@ import type * as Wire from '../../../src/services/enroll/enroll.records.ts';
 import { fail, intId, nowIso, requireSelf, text, type Context } from '../context.ts';
 import { Type, type Static } from 'typebox';
 import { USER_CAPS } from '../limits.ts';
+import { openOrderOf, supersedeOrders } from '../orders.ts';
 import { refundOf } from '../refund.ts';
 import {
   AddressFields,
@@ -85,6 +86,11 @@ function hhmm(total: number): string {
   return `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`;
 }
 
+/** A run of lessons holds from the course's minimum to three times it; 0 takes it out of the basket. */
+function lessonCountFits(course: Course, quantity: number): boolean {
+  return quantity === 0 || (quantity >= course.minimumLessons && quantity <= 3 * course.minimumLessons);
+}
+
 /** Checks a per-lesson booking against the period's slots and the course's rules. */
 function lessonBooking(
   course: Course,
@@ -108,8 +114,8 @@ function lessonBooking(
     startDate < period.startDate ||
     startDate > period.endDate ||
     !fits ||
-    quantity < course.minimumLessons ||
-    quantity > 3 * course.minimumLessons
+    quantity === 0 ||
+    !lessonCountFits(course, quantity)
   ) {
     fail(400, Codes.basketMissingFields);
   }
@@ -347,18 +353,22 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
     let lines = store.basketOf(user.id);
     const field = body.field ?? '';
     if (field !== '') {
-      const line = lines.find((l) => l.key === field && l.periodId === periodId);
+      // A key names one run of lessons; a period of places changes as a whole, below.
+      const line = lines.find((l) => l.key === field && l.periodId === periodId && l.detail !== null);
       if (!line) {
         fail(404, Codes.periodNotFound);
       }
-      // The basket raises a run freely; only the course's minimum holds.
-      if (quantity > 0 && found && quantity < found.course.minimumLessons) {
+      if (found && !lessonCountFits(found.course, quantity)) {
         fail(400, Codes.basketMissingFields);
       }
       line.quantity = quantity;
     } else {
       if (!lines.some((l) => l.periodId === periodId)) {
         fail(404, Codes.periodNotFound);
+      }
+      // A change of the whole period sets each of its runs of lessons to that number.
+      if (found && found.course.type === 1 && !lessonCountFits(found.course, quantity)) {
+        fail(400, Codes.basketMissingFields);
       }
       if (quantity > 0 && found && found.course.type === 2) {
         const taken = placesTaken(store, [periodId]).get(periodId) ?? 0;
@@ -390,12 +400,6 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
     if (lines.some((l) => !Number.isInteger(l.quantity) || l.quantity < 1)) {
       fail(400, Codes.basketMissingFields);
     }
-    const unpaid = store.enrollments.filter(
-      (e) => e.userId === user.id && (e.status === 'pending' || e.status === 'paying'),
-    );
-    if (unpaid.length >= USER_CAPS.unpaidEnrollments) {
-      fail(409, Codes.enrollFailed);
-    }
     // Places are checked again here: others may have enrolled since the basket was filled.
     for (const { course, period, quantity } of basketPeriods(ctx, lines)) {
       if (isPast(period.endDate, ctx.now()) || (course.type === 2 && isPast(period.startDate, ctx.now()))) {
@@ -406,15 +410,14 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
         fail(409, Codes.noVacancy);
       }
     }
-    const id = store.nextId('enrollment');
     const createdAt = nowIso();
-    const items = lines
+    const drafts = lines
       .flatMap((line) => {
         const found = store.findPeriod(line.periodId);
         return found ? [{ line, found }] : [];
       })
       .map(({ line, found }): EnrollmentItem => ({
-        id: store.nextId('enrollmentItem'),
+        id: 0,
         courseId: found.course.id,
         periodId: line.periodId,
         price: found.course.price,
@@ -423,6 +426,21 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
         detail: line.detail ? { ...line.detail } : null,
         updatedAt: createdAt,
       }));
+    // The same basket ordered again (a second tap, a retry after a failed payment) is the same order.
+    const open = openOrderOf(store, user.id, drafts);
+    if (open) {
+      open.paymentType = paymentType;
+      return enrollmentSummary(open);
+    }
+    // Closed orders stay in the history: a new one each time the basket changes is bounded too.
+    const unpaid = store.enrollments.filter(
+      (e) => e.userId === user.id && (e.status === 'pending' || e.status === 'paying'),
+    );
+    if (unpaid.length >= USER_CAPS.unpaidEnrollments) {
+      fail(409, Codes.enrollFailed);
+    }
+    const id = store.nextId('enrollment');
+    const items = drafts.map((item) => ({ ...item, id: store.nextId('enrollmentItem') }));
     const enrollment: Enrollment = {
       id,
       userId: user.id,
@@ -436,6 +454,7 @@ export const enrollRoutes: Area = async (app, { ctx }) => {
       items,
     };
     store.enrollments.push(enrollment);
+    supersedeOrders(store, enrollment);
     recordNotification(ctx, user.id, LOG_EVENTS.enrollment, enrollment.confirmationNumber);
     // The basket stays until the payment is under way: a refused payment keeps it.
     return enrollmentSummary(enrollment);

@@ -185,3 +185,43 @@ describe('inbox', () => {
     expect(pushes).toEqual([]);
   });
 });
+
+describe('who a first message may reach', () => {
+  it.each([
+    ['a student writes to a tutor', '13800000005', 'u1007', 0, 200],
+    ['a tutor writes to another tutor', '13800000002', 'u1003', 0, 200],
+    ['a student writes to the tutor of the course named', '13800000005', 'u1002', 1, 200],
+    ['a student writes to another student', '13800000005', 'u1001', 0, 403],
+    ['a student writes to the administrator', '13800000005', 'u1004', 0, 403],
+    ['a tutor writes to a student', '13800000007', 'u1005', 0, 403],
+    ['a tutor writes to a student about a course', '13800000002', 'u1005', 1, 403],
+  ])('%s', async (_l, phone, to, courseId, status) => {
+    const userId = built.ctx.store.userByPhone(phone)!.id;
+    const threads = built.ctx.store.groups.length;
+    const res = await call(phone, 'POST', '/api/inbox/contact-tutor', { message: 'x', courseId, to, userId });
+    expect(res.statusCode).toBe(status);
+    expect(built.ctx.store.groups.length).toBe(threads + (status === 200 ? 1 : 0));
+    expect(pushes.map(([pushedTo]) => pushedTo)).toEqual(status === 200 ? [to] : []);
+  });
+
+  it("gives a tutor no way to a student's reviews through a message", async () => {
+    // Neither the tutor nor the student has booked with the other.
+    await call('13800000007', 'POST', '/api/inbox/contact-tutor', {
+      message: 'x',
+      courseId: 0,
+      to: 'u1005',
+      userId: 'u1007',
+    });
+    await call('13800000005', 'POST', '/api/inbox/contact-tutor', {
+      message: 'x',
+      courseId: 0,
+      to: 'u1007',
+      userId: 'u1005',
+    });
+    for (const url of ['/api/review/user/page/1?userId=u1005', '/api/review/user/report?userId=u1005']) {
+      expect((await call('13800000007', 'GET', url)).statusCode).toBe(403);
+    }
+    // The tutor of a course the student booked reads them.
+    expect((await call('13800000002', 'GET', '/api/review/user/page/1?userId=u1005')).statusCode).toBe(200);
+  });
+});

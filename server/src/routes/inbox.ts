@@ -1,6 +1,6 @@
 // /api/inbox: message threads between a student and a tutor, optionally about one course.
 import type * as Wire from '../../../src/services/inbox/inbox.records.ts';
-import { fail, intId, nowIso, requireSelf } from '../context.ts';
+import { fail, intId, requireSelf } from '../context.ts';
 import { Type } from 'typebox';
 import { BodyUserId, Bounds, IdParam, LooseId, OptionalText, Params, Text, UserIdParam } from '../schemas.ts';
 import type { Area } from './area.ts';
@@ -83,7 +83,7 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
       senderName: store.displayName(sender),
       message,
       status: 0,
-      createdAt: nowIso(),
+      createdAt: new Date(ctx.now()).toISOString(),
     };
     store.messages.push(record);
     group.lastMessageDate = record.createdAt;
@@ -192,6 +192,10 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
     if (!to || to.id === user.id) {
       fail(400, Codes.messageMissingFields);
     }
+    // A first message goes to a tutor only; a student answers through the thread it opens.
+    if (!store.tutorByUser(to.id)) {
+      throw forbidden();
+    }
     const courseId = intId(body.courseId ?? 0) || 0;
     let courseTitle: string | null = null;
     if (courseId !== 0) {
@@ -209,8 +213,8 @@ export const inboxRoutes: Area = async (app, { ctx }) => {
         courseTitle,
         initiatorId: user.id,
         receiverId: to.id,
-        createdAt: nowIso(),
-        lastMessageDate: nowIso(),
+        createdAt: new Date(ctx.now()).toISOString(),
+        lastMessageDate: new Date(ctx.now()).toISOString(),
       };
       store.groups.push(group);
     }

@@ -18,6 +18,7 @@ import {
 } from '../schemas.ts';
 import { placesTaken, takeFromBasket } from '../store.ts';
 import { LOG_EVENTS, recordNotification } from '../notification-log.ts';
+import { holdPlaces, takesPayment } from '../orders.ts';
 import type { Area } from './area.ts';
 import { owners } from './owners.ts';
 
@@ -74,7 +75,7 @@ export const payRoutes: Area = async (app, { ctx }) => {
       fail(404, Codes.enrollmentNotFound);
     }
     const number = body.confirmationNumber;
-    if (enrollment.status !== 'pending' || (number && number !== enrollment.confirmationNumber)) {
+    if (!takesPayment(enrollment) || (number && number !== enrollment.confirmationNumber)) {
       fail(409, code);
     }
     checkPlaces(ctx, enrollment);
@@ -153,14 +154,9 @@ export const payRoutes: Area = async (app, { ctx }) => {
         fail(404, Codes.enrollmentNotFound);
       }
       // A notice sent again after a lost reply finds the payment already under way.
-      if (enrollment.status === 'pending') {
-        const at = nowIso();
-        enrollment.status = 'paying';
-        enrollment.updatedAt = at;
-        for (const item of enrollment.items) {
-          item.status = 'paying';
-          item.updatedAt = at;
-        }
+      if (takesPayment(enrollment)) {
+        checkPlaces(ctx, enrollment);
+        holdPlaces(ctx, enrollment);
         takeFromBasket(store, enrollment);
         recordNotification(ctx, user.id, LOG_EVENTS.payment, enrollment.confirmationNumber);
       } else if (!['paying', 'paid', 'paidout'].includes(enrollment.status)) {

@@ -247,7 +247,7 @@ export const reviewRoutes: Area = async (app, { ctx }) => {
     if (
       user.id !== studentId &&
       !user.admin &&
-      !(store.tutorByUser(user.id) && store.related(user.id, studentId))
+      !(store.tutorByUser(user.id) && store.enrolledWith(studentId, user.id))
     ) {
       throw forbidden();
     }
