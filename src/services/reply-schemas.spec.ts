@@ -36,6 +36,11 @@ const TABLE: [string, AnySchema, unknown][] = [
   ['tutor page', tutor.tutorViewSchema, GOOD_REPLIES['getTutorById']],
   ['tutor addresses', tutor.tutorAddressesSchema, GOOD_REPLIES['getTutorAddresses']],
   ['provinces', tutor.provincesSchema, GOOD_REPLIES['getStateLOV']],
+  [
+    'qualification categories',
+    tutor.qualificationCategoriesSchema,
+    GOOD_REPLIES['getQualificationCategories'],
+  ],
   ['login', user.loginResultSchema, GOOD_REPLIES['authenticate']],
   ['registration', user.registrationResultSchema, GOOD_REPLIES['register']],
   ['user', user.userSchema, GOOD_REPLIES['getUser']],

@@ -160,6 +160,11 @@ export interface TutorView {
   TutorLicenses: (Pick<TutorLicense, 'description' | 'status'> & { id?: number })[];
 }
 
+/** One teacher qualification category: its code, itself a translation key. */
+export interface QualificationCategory {
+  code: string;
+}
+
 export interface County {
   name: string;
 }
