@@ -474,6 +474,8 @@ test.describe('course form', () => {
     await expect(page.locator('ion-popover .menu-entry[data-action="new"]')).toHaveClass(/item-disabled/);
     await failed;
     await expect(byId(page, 'course.load')).toBeVisible();
+    // The form has no pull: the hint names the button.
+    await expect(byId(page, 'course.load')).toContainText(text('REFRESH_TAP_REMIND'));
     await expect(page.locator('ion-toast')).toBeVisible();
     // Escape still closes the menu under the toast.
     await page.keyboard.press('Escape');
