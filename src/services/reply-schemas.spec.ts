@@ -363,7 +363,15 @@ describe('reply schemas', () => {
       tutor.tutorViewSchema,
       { ...(GOOD_REPLIES['getTutorById'] as object), TutorLicenses: [{ description: 'Licence', status: 7 }] },
     ],
-  ])('takes %s, which the screen shows without its block or badge', (_name, schema, reply) => {
-    expect(v.safeParse(schema, reply).issues).toBeUndefined();
+    [
+      'threads that stop before the student part',
+      inbox.groupsSchema,
+      [[GOOD_REPLIES['getGroups']].flat()[0]],
+    ],
+    ['threads with no part at all', inbox.groupsSchema, []],
+  ])('takes %s, which the screen shows as it is', (_name, schema, reply) => {
+    const result = v.safeParse(schema, reply);
+    expect(result.issues).toBeUndefined();
+    expect(result.output).toEqual(reply);
   });
 });
