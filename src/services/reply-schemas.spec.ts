@@ -240,12 +240,12 @@ describe('reply schemas', () => {
     ],
     ['period without feedback', course.periodSchema, GOOD_REPLIES['getPeriodById'], [], ['Feedbacks'], {}],
     [
-      'enrollment row of a student not rated yet',
+      'enrollment row of a period booking whose student is not rated yet',
       course.courseDetailSchema,
       GOOD_REPLIES['getCourseDetailById'],
       [1, 0],
-      ['rate', 'comment'],
-      {},
+      ['detail', 'userReviewId', 'rate', 'comment'],
+      { detail: null, userReviewId: null },
     ],
     [
       'tutor page without introduction or certificate lists',
@@ -304,6 +304,22 @@ describe('reply schemas', () => {
       [0],
       ['id', 'CourseReviewRatings', 'createdAt', 'raterFirstName'],
       {},
+    ],
+    [
+      'rating summary of a course nobody rated',
+      review.ratingSummariesSchema,
+      GOOD_REPLIES['getAvgRate'],
+      [0],
+      ['avgRate', 'total'],
+      { avgRate: 0, total: 0 },
+    ],
+    [
+      'user review report of a student nobody rated',
+      review.userReviewReportSchema,
+      GOOD_REPLIES['getUserReviewReport'],
+      [0],
+      ['avgRate', 'total'],
+      { avgRate: 0, total: 0 },
     ],
     ['login of a student', user.loginResultSchema, GOOD_REPLIES['authenticate'], [], ['brandName'], {}],
     [

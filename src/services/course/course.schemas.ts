@@ -151,12 +151,17 @@ const enrollmentItemSchema = v.looseObject({
   status: text,
   confirmationNumber: text,
   updatedAt: text,
-  detail: v.nullable(v.looseObject({ startDate: text, startTime: text, endTime: text, day: text })),
+  // Only a per-lesson booking has a first lesson; null or absent otherwise.
+  detail: v.optional(
+    v.nullable(v.looseObject({ startDate: text, startTime: text, endTime: text, day: text })),
+    null,
+  ),
   userId: text,
   userFirstName: text,
   enrollmentId: id,
   id,
-  userReviewId: v.nullable(id),
+  // Null or absent until the tutor has rated the student.
+  userReviewId: v.optional(v.nullable(id), null),
   rate: v.optional(v.number()),
   comment: v.optional(text),
 });
