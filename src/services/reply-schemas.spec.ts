@@ -7,6 +7,7 @@ import * as enroll from './enroll/enroll.schemas';
 import { documentFileSchema, uploadResultSchema } from './file/file.schemas';
 import * as inbox from './inbox/inbox.schemas';
 import * as qa from './qa/qa.schemas';
+import { logPageSchema } from './notification-log/notification-log.schemas';
 import { GOOD_REPLIES } from './reply-samples.testing';
 import * as review from './review/review.schemas';
 import { pushRoomAckSchema } from './socket.schemas';
@@ -338,6 +339,8 @@ describe('reply schemas', () => {
       ['CourseAnswers'],
       {},
     ],
+    ['top-level category', categoriesSchema, [{ code: 'EARLY_COURSE' }], [0], ['parentCat'], {}],
+    ['notification without content', logPageSchema, GOOD_REPLIES['getLog'], [0], ['content'], {}],
   ];
 
   function recordAt(reply: unknown, path: (string | number)[]): Record<string, unknown> {
@@ -382,9 +385,14 @@ describe('reply schemas', () => {
     [
       'threads that stop before the student part',
       inbox.groupsSchema,
-      [[GOOD_REPLIES['getGroups']].flat()[0]],
+      [(GOOD_REPLIES['getGroups'] as unknown[])[0]],
     ],
     ['threads with no part at all', inbox.groupsSchema, []],
+    [
+      'a user review report of the overall part only',
+      review.userReviewReportSchema,
+      [(GOOD_REPLIES['getUserReviewReport'] as unknown[])[0]],
+    ],
   ])('takes %s, which the screen shows as it is', (_name, schema, reply) => {
     const result = v.safeParse(schema, reply);
     expect(result.issues).toBeUndefined();
