@@ -5,6 +5,7 @@ import {
   asUser,
   asVisitor,
   byId,
+  coursePage,
   expectModalTitle,
   period,
   periodBlock,
@@ -61,6 +62,35 @@ async function openCourse(page: Page, id: number): Promise<void> {
   await page.goto(`/tabs/course-view/${id}`);
   await expect(byId(page, 'course-view-title')).toBeVisible();
 }
+
+test('an off-site location without address fields and an on-site one without a postal code still show the course', async ({
+  page,
+  request,
+}) => {
+  await page.clock.setFixedTime(NOW);
+  const body = coursePage(journeyCourse()) as [
+    { CourseSeasons: Record<string, unknown>[] },
+    unknown,
+    unknown,
+  ];
+  const [onSite, offSite] = body[0].CourseSeasons;
+  delete onSite['zip'];
+  for (const field of ['line1', 'line2', 'district', 'city', 'state', 'zip', 'longitude', 'latitude']) {
+    delete offSite[field];
+  }
+  await scriptReply(request, { method: 'GET', path: '/api/course/900', status: 200, body, times: 3 });
+  await asVisitor(page);
+  await openCourse(page, 900);
+
+  await expect(page.locator('[data-season-id="91"] ion-item.season-address')).toHaveText(
+    /^北京市, 北京市, 海淀区\s*$/,
+  );
+  await expect(page.locator('[data-season-id="92"] ion-item.season-address')).toHaveText(text('off site'));
+  await expect(periodBlock(page, 9006).locator('.period-enroll')).toHaveText(text('Enroll'));
+  await expect(byId(page, 'course-view-refresh-hint')).toHaveCount(0);
+  await expect(page.getByText(text('E0002'))).toHaveCount(0);
+  await expectNoAxeViolations(page, 'course with bare locations');
+});
 
 test.describe('a course with periods in every state', () => {
   test.beforeEach(async ({ page, request }) => {

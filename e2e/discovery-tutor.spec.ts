@@ -120,6 +120,75 @@ test('a tutor with nothing filled in shows the notes; a visitor cannot open a co
   await expect(page).toHaveURL(/\/tabs\/listing-view\/77$/);
 });
 
+test.describe('a tutor page whose reply leaves out what nobody filled in', () => {
+  const bareCourse = {
+    id: 6,
+    title: 'Emoji course',
+    category: 'HS_MATH',
+    description: '😀'.repeat(128),
+    type: 2,
+    price: 100,
+    status: 'published',
+  };
+
+  for (const [label, tutor, blocks] of [
+    [
+      'a personal tutor without introduction or certificate list',
+      { userId: 'u78', brandName: 'Bare Tutor', type: 1 },
+      { qualifications: 1, licences: 0 },
+    ],
+    [
+      'an organization whose introduction is null',
+      { userId: 'u78', brandName: 'Bare Tutor', type: 2, introduction: null },
+      { qualifications: 0, licences: 1 },
+    ],
+    [
+      'a tutor of another type',
+      { userId: 'u78', brandName: 'Bare Tutor', type: 3, introduction: null },
+      { qualifications: 0, licences: 0 },
+    ],
+  ] as const) {
+    test(label, async ({ page, request }) => {
+      await scriptReply(request, { method: 'GET', path: '/api/tutor/view/78', status: 200, body: tutor });
+      await scriptReply(request, {
+        method: 'GET',
+        path: '/api/course/tutor/78',
+        status: 200,
+        body: [bareCourse],
+      });
+      await scriptReply(request, { method: 'GET', path: '/api/course/media-files/6', status: 200, body: [] });
+      await asVisitor(page);
+      await page.goto('/tabs/listing-view/78');
+
+      await expect(byId(page, 'listing-view-title')).toHaveText('Bare Tutor');
+      await expect(byId(page, 'listing-view-introduction')).toContainText(text('NO_INTRODUCTION'));
+      await expect(byId(page, 'listing-view-qualifications')).toHaveCount(blocks.qualifications);
+      if (blocks.qualifications) {
+        await expect(byId(page, 'listing-view-qualifications')).toContainText(
+          text('NO_QUALIFICATION_PROVIDED'),
+        );
+      }
+      await expect(byId(page, 'listing-view-licenses')).toHaveCount(blocks.licences);
+      if (blocks.licences) {
+        await expect(byId(page, 'listing-view-licenses')).toContainText(text('NO_LICENSE_PROVIDED'));
+      }
+      await expect(byId(page, 'listing-view-contact')).toBeVisible();
+      await expect(page.getByText(text('E0002'))).toHaveCount(0);
+
+      // The card: grey stars for a course nobody rated, and a cut that keeps the emoji whole.
+      const card = page.locator('ion-card.listing-card');
+      await expect(card.locator('ion-card-title')).toHaveText('Emoji course');
+      const stars = card.locator('app-rating ion-icon');
+      await expect(stars).toHaveCount(5);
+      expect(await stars.evaluateAll((els) => els.map((e) => e.getAttribute('data-color')))).toEqual(
+        Array(5).fill('#E0E0E0'),
+      );
+      await expect(card.locator('.listing-description')).toHaveText(`${'😀'.repeat(127)}...`);
+      await expectNoAxeViolations(page, `tutor page: ${label}`);
+    });
+  }
+});
+
 test("a visitor tapping a tutor's name meets the login form and stays on the dashboard after Back", async ({
   page,
 }) => {

@@ -69,6 +69,29 @@ const group = (over: Record<string, unknown>) => ({
   ...over,
 });
 
+test("a reply that stops before the student's list shows a tutor's own list and nothing for the missing one", async ({
+  page,
+  request,
+}) => {
+  const userId = await asUser(page, request, DEMO.organizationTutor);
+  const path = `/api/inbox/groups/tutor/${userId}`;
+  await scriptReply(request, {
+    method: 'GET',
+    path,
+    status: 200,
+    body: [[group({ otherName: 'Emma' })]],
+    times: 3,
+  });
+  await page.goto('/tabs/inbox');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first().locator('.other-name')).toHaveText('Emma');
+  await expect(page.getByText(text('E0002'))).toHaveCount(0);
+  await byId(page, 'inbox.as-user').click();
+  await expect(rows(page)).toHaveCount(0);
+  await expect(byId(page, 'inbox.empty')).toHaveCount(0);
+  expect((await loggedRequests(request, path)).length).toBeGreaterThan(0);
+});
+
 test("rows show one date or both, the course line and badge only where due, and each party's picture per row", async ({
   page,
   request,

@@ -474,6 +474,8 @@ test.describe('course form', () => {
     await expect(page.locator('ion-popover .menu-entry[data-action="new"]')).toHaveClass(/item-disabled/);
     await failed;
     await expect(byId(page, 'course.load')).toBeVisible();
+    // The form has no pull: the hint names the button.
+    await expect(byId(page, 'course.load')).toContainText(text('REFRESH_TAP_REMIND'));
     await expect(page.locator('ion-toast')).toBeVisible();
     // Escape still closes the menu under the toast.
     await page.keyboard.press('Escape');
@@ -483,6 +485,23 @@ test.describe('course form', () => {
     await byId(page, 'course.load').locator('ion-button').click();
     await expect(byId(page, 'course.titleInput').locator('input')).toHaveValue(CAMP);
     await expect(byId(page, 'course.load')).toHaveCount(0);
+  });
+
+  test('a course removed meanwhile says so, with no reload to offer', async ({ page, request }) => {
+    await openListing(page, request, DEMO.organizationTutor);
+    const label = page.locator('[id^="listing.title."]', { hasText: CAMP });
+    const id = String(await label.getAttribute('id')).replace('listing.title.', 'listing.edit.');
+    await page.route(
+      '**/api/course/mylisting/course/*',
+      (route) => route.fulfill({ status: 404, body: 'E3001' }),
+      {
+        times: 1,
+      },
+    );
+    await byId(page, id).click();
+    await expect(byId(page, 'course.load')).toHaveText(text('E3001'));
+    await expect(byId(page, 'course.load').locator('ion-button')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'course form of a removed course');
   });
 
   test('YES after an unsaved title edit keeps the saved title on the listing row', async ({

@@ -66,6 +66,40 @@ test('each course shows its title, price, status colour and rating; stars only f
   await expectNoAxeViolations(page, 'listing page with courses');
 });
 
+test('rows the service sent without a rating, a brand name or the course fields no list reads still show, with grey stars', async ({
+  page,
+  request,
+}) => {
+  const userId = await asListingUser(page, request, DEMO.organizationTutor);
+  const bare = (id: number) => {
+    const row = listingRow(userId, { id, title: `Bare course ${id}` });
+    for (const field of ['avgRate', 'total', 'brandName', 'userId', 'duration', 'size', 'minimumLessons']) {
+      delete row[field];
+    }
+    return row;
+  };
+  await scriptListing(request, userId, [
+    bare(51),
+    { ...bare(52), avgRate: null, total: null, brandName: null },
+  ]);
+  await page.goto('/tabs/listing');
+
+  await expect(byId(page, 'listing.title.1')).toHaveText('Bare course 51');
+  await expect(byId(page, 'listing.title.2')).toHaveText('Bare course 52');
+  await expect(byId(page, 'listing.empty')).toHaveCount(0);
+  const entries = page.locator('.listing-course');
+  for (const n of [0, 1]) {
+    const stars = entries.nth(n).locator('app-rating ion-icon');
+    await expect(stars).toHaveCount(5);
+    expect(await stars.evaluateAll((els) => els.map((e) => e.getAttribute('data-color')))).toEqual(
+      Array(5).fill(STAR_OFF),
+    );
+    await expect(entries.nth(n).locator('.rating-total')).toHaveCount(0);
+  }
+  await expect(page.getByText(text('E0002'))).toHaveCount(0);
+  expect(await loggedRequests(request, `/api/course/mylisting/list/${userId}`)).not.toHaveLength(0);
+});
+
 test.describe('the back control', () => {
   for (const [view, shown] of [
     ['tutor view', false],

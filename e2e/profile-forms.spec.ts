@@ -71,7 +71,7 @@ test.describe('basic information', () => {
     await openProfile(page, request);
     await scriptReply(request, { method: 'GET', path: '/api/user/u1001', status: 500, body: 'E0000' });
     await byId(page, 'profile.basic').click();
-    await expect(byId(page, 'basic.load')).toContainText(text('REFRESH_REMIND'));
+    await expect(byId(page, 'basic.load')).toContainText(text('REFRESH_TAP_REMIND'));
     await expect(byId(page, 'basic.email.not.verified')).toHaveCount(0);
     await expect(byId(page, 'basic.lastName')).toHaveCount(0);
     await expect(byId(page, 'basic.save')).toHaveJSProperty('disabled', true);

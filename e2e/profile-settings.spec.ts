@@ -222,7 +222,7 @@ test.describe('the notification toggles', () => {
     await expect.poll(async () => (await loggedRequests(request, preference)).length).toBe(1);
     await scriptReply(request, { method: 'GET', path: preference, status: 500, body: 'E0000' });
     await byId(page, 'profile.settings').click();
-    await expect(byId(page, 'settings.load')).toContainText(text('REFRESH_REMIND'));
+    await expect(byId(page, 'settings.load')).toContainText(text('REFRESH_TAP_REMIND'));
     await expect(toggle(page, 'push')).toHaveCount(0);
     await expect(toggle(page, 'email')).toHaveCount(0);
     // The language does not come from the service and stays at hand.

@@ -168,6 +168,8 @@ test.describe('a tutor keeps the profile', () => {
     });
     await byId(page, 'profile.profile').click();
     await expect(byId(page, 'tutor.load')).toBeVisible();
+    // The form has no pull: the hint names the button.
+    await expect(byId(page, 'tutor.load')).toContainText(text('REFRESH_TAP_REMIND'));
     await expect(byId(page, 'tutor.brandName')).toHaveCount(0);
     await expect(byId(page, 'tutor.address.add')).toHaveCount(0);
     await expect(byId(page, 'tutor.save')).toHaveCount(0);

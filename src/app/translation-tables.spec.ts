@@ -245,11 +245,11 @@ describe('translation tables', () => {
   });
 
   describe.each(LANGUAGES)('%s', (lang) => {
-    it('holds 991 top-level keys and the group TAB of 10', () => {
+    it('holds 993 top-level keys and the group TAB of 10', () => {
       const top = Object.keys(rawTables[lang]);
       const groups = top.filter((k) => typeof rawTables[lang][k] === 'object');
       expect(groups).toEqual(['TAB']);
-      expect(top.length - groups.length).toBe(991);
+      expect(top.length - groups.length).toBe(993);
       expect(Object.keys(rawTables[lang]['TAB'] as object)).toHaveLength(10);
     });
 
@@ -280,7 +280,7 @@ describe('translation tables', () => {
       ['category', 158],
       ['qualification', 9],
       ['review feature', 24],
-      ['other', 487],
+      ['other', 489],
     ])('holds the family %s with %i keys', (family, count) => {
       expect(keysOf(lang).filter((k) => familyOf(k) === family)).toHaveLength(count);
     });

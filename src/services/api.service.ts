@@ -7,7 +7,7 @@ import { APP_ENVIRONMENT } from './app-environment';
 import { AuthService, HttpOptions } from './auth.service';
 import { DOWNLOAD_OPERATION, LOGIN_OPERATIONS, LOG_PREFIX, RESULT_CODES } from './constants';
 import { MessageService } from './message.service';
-import { ErrorReply, isErrorCode } from './error-reply';
+import { ErrorReply, emptyAfter, isErrorCode } from './error-reply';
 
 /** The transport's status text when no reply arrived. */
 const NO_REPLY_STATUS_TEXT = 'Unknown Error';
@@ -136,13 +136,9 @@ export class ApiService {
 
   /** Sends one call whose failure completes with an empty list. */
   protected requestOrEmpty<T>(method: HttpMethod, url: string, call: ApiCall<T>): Observable<T | []> {
-    const empty: [] = [];
     const sent = this.sentWith(call);
     return this.send(method, url, call).pipe(
-      catchError((error: unknown) => {
-        this.routeFailure(call.op, sent, error);
-        return of(empty);
-      }),
+      catchError((error: unknown) => of(emptyAfter(this.routeFailure(call.op, sent, error)))),
     );
   }
 

@@ -9,7 +9,9 @@ describe('cutDescription', () => {
     ['nothing gives the empty text', undefined, ''],
     // An emoji is two UTF-16 units: the cut counts units, not what a reader sees.
     ['units are counted, not characters', `${'a'.repeat(253)}😀`, `${'a'.repeat(253)}😀`],
-    ['a cut may split a surrogate pair', `${'a'.repeat(254)}😀x`, `${'a'.repeat(254)}\ud83d...`],
+    ['a cut never splits a surrogate pair', `${'a'.repeat(254)}😀x`, `${'a'.repeat(254)}...`],
+    ['128 emoji keep 127 whole ones', '😀'.repeat(128), `${'😀'.repeat(127)}...`],
+    ['a pair ending at the limit stays', `${'a'.repeat(253)}😀x`, `${'a'.repeat(253)}😀...`],
   ])('%s', (_label, text, shown) => {
     expect(cutDescription(text)).toBe(shown);
   });

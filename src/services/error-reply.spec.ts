@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { errorCodeOf, isErrorCode, isErrorReply } from './error-reply';
+import { emptyAfter, errorCodeOf, failureOf, isErrorCode, isErrorReply } from './error-reply';
 
 describe('failed replies', () => {
   it.each<[string, unknown, boolean, string | null]>([
@@ -29,5 +29,17 @@ describe('failed replies', () => {
     [30001, false],
   ])('isErrorCode(%o) is %s', (value, expected) => {
     expect(isErrorCode(value)).toBe(expected);
+  });
+
+  it('an empty fallback is an empty list to every caller and still tells why it came', () => {
+    const failed = new HttpErrorResponse({ error: 'E2002', status: 403 });
+    const empty = emptyAfter(failed);
+    expect(empty).toEqual([]);
+    expect(JSON.stringify(empty)).toBe('[]');
+    expect(isErrorReply(empty)).toBe(false);
+    expect(failureOf(empty)).toBe(failed);
+    expect(failureOf(failed)).toBe(failed);
+    expect(failureOf([])).toBeNull();
+    expect(failureOf([{ id: 1 }])).toBeNull();
   });
 });

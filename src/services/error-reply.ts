@@ -24,3 +24,29 @@ export function isErrorCode(value: unknown): value is string {
 export function errorCodeOf(value: unknown): string | null {
   return isErrorReply(value) && isErrorCode(value.error) ? value.error : null;
 }
+
+/** What a call whose fallback is an empty list keeps of its failure, for the page that asked. */
+const FAILURE = Symbol('failure');
+
+type EmptyAfterFailure = [] & { readonly [FAILURE]?: ErrorReply };
+
+/**
+ * The empty list a failed call hands over, carrying the failed response out of sight: it is still
+ * an empty list to every caller, and `failureOf` tells a page why nothing came.
+ */
+export function emptyAfter(failed: ErrorReply): [] {
+  const empty: EmptyAfterFailure = [];
+  Object.defineProperty(empty, FAILURE, { value: failed, enumerable: false });
+  return empty;
+}
+
+/** The failed response behind a reply: the reply itself, or the one an empty fallback carries. */
+export function failureOf(reply: unknown): ErrorReply | null {
+  if (isErrorReply(reply)) {
+    return reply;
+  }
+  if (Array.isArray(reply) && reply.length === 0) {
+    return (reply as EmptyAfterFailure)[FAILURE] ?? null;
+  }
+  return null;
+}

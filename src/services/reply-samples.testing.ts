@@ -374,6 +374,7 @@ export const GOOD_REPLIES: Readonly<Record<string, unknown>> = {
   getTutorAddresses: { id: 1, type: 1, TutorAddresses: [address] },
   getStateLOV: [province],
   getState: province,
+  getQualificationCategories: [{ code: 'CERT_KINDERGARTEN', ...EXTRA }, { code: 'CERT_UNIVERSITY' }],
   becomeTutor: tutor,
   addAddress: address,
   addPayoutMethod: { id: 4 },

@@ -7,6 +7,7 @@ import * as enroll from './enroll/enroll.schemas';
 import { documentFileSchema, uploadResultSchema } from './file/file.schemas';
 import * as inbox from './inbox/inbox.schemas';
 import * as qa from './qa/qa.schemas';
+import { logPageSchema } from './notification-log/notification-log.schemas';
 import { GOOD_REPLIES } from './reply-samples.testing';
 import * as review from './review/review.schemas';
 import { pushRoomAckSchema } from './socket.schemas';
@@ -36,6 +37,11 @@ const TABLE: [string, AnySchema, unknown][] = [
   ['tutor page', tutor.tutorViewSchema, GOOD_REPLIES['getTutorById']],
   ['tutor addresses', tutor.tutorAddressesSchema, GOOD_REPLIES['getTutorAddresses']],
   ['provinces', tutor.provincesSchema, GOOD_REPLIES['getStateLOV']],
+  [
+    'qualification categories',
+    tutor.qualificationCategoriesSchema,
+    GOOD_REPLIES['getQualificationCategories'],
+  ],
   ['login', user.loginResultSchema, GOOD_REPLIES['authenticate']],
   ['registration', user.registrationResultSchema, GOOD_REPLIES['register']],
   ['user', user.userSchema, GOOD_REPLIES['getUser']],
@@ -197,5 +203,199 @@ describe('reply schemas', () => {
     if (path) {
       expect(result.issues?.some((i) => (v.getDotPath(i) ?? '').includes(path))).toBe(true);
     }
+  });
+
+  /** (reply, its schema, a good reply, the path to a record in it, the fields left out, what the screens read instead) */
+  const LEFT_OUT: [string, AnySchema, unknown, (string | number)[], string[], Record<string, unknown>][] = [
+    [
+      'course row without rating, brand name or unread course fields',
+      course.courseRowsSchema,
+      GOOD_REPLIES['getMyListingsByUserId'],
+      [0],
+      ['avgRate', 'total', 'brandName', 'userId', 'duration', 'size', 'minimumLessons'],
+      { avgRate: 0, total: 0, brandName: '' },
+    ],
+    [
+      'search hit without rating',
+      course.searchReplySchema,
+      GOOD_REPLIES['searchCourses'],
+      [0, 0],
+      ['avgRate', 'total'],
+      { avgRate: 0, total: 0 },
+    ],
+    [
+      'course page with an off-site location without address fields',
+      course.coursePageSchema,
+      GOOD_REPLIES['getCourse'],
+      [0, 'CourseSeasons', 0],
+      ['line1', 'line2', 'district', 'city', 'state', 'zip', 'longitude', 'latitude'],
+      { line1: '', district: '', city: '', state: '', zip: '', longitude: 0, latitude: 0 },
+    ],
+    [
+      'course page without media, locations or reviews',
+      course.coursePageSchema,
+      GOOD_REPLIES['getCourse'],
+      [0],
+      ['CourseMedia', 'CourseSeasons', 'CourseReviews'],
+      {},
+    ],
+    ['period without feedback', course.periodSchema, GOOD_REPLIES['getPeriodById'], [], ['Feedbacks'], {}],
+    [
+      'enrollment row of a period booking whose student is not rated yet',
+      course.courseDetailSchema,
+      GOOD_REPLIES['getCourseDetailById'],
+      [1, 0],
+      ['detail', 'userReviewId', 'rate', 'comment'],
+      { detail: null, userReviewId: null },
+    ],
+    [
+      'tutor page without introduction or certificate lists',
+      tutor.tutorViewSchema,
+      GOOD_REPLIES['getTutorById'],
+      [],
+      ['introduction', 'TutorQualifications', 'TutorLicenses'],
+      { introduction: '', TutorQualifications: [], TutorLicenses: [] },
+    ],
+    [
+      'tutor address without second line or map point',
+      tutor.tutorAddressesSchema,
+      GOOD_REPLIES['getTutorAddresses'],
+      ['TutorAddresses', 0],
+      ['line2', 'longitude', 'latitude'],
+      { line2: '', longitude: 0, latitude: 0 },
+    ],
+    [
+      'tutor record without organization or lists',
+      tutor.tutorSchema,
+      GOOD_REPLIES['getTutor'],
+      [],
+      [
+        'status',
+        'TutorOrganization',
+        'TutorAddresses',
+        'TutorQualifications',
+        'TutorLicenses',
+        'TutorBankTransfers',
+        'TutorPayPals',
+        'TutorAlipays',
+        'TutorWeChats',
+      ],
+      {},
+    ],
+    [
+      'basket location off site',
+      enroll.basketSchema,
+      GOOD_REPLIES['getBasket'],
+      [0, 'CourseSeasons', 0],
+      ['line1', 'line2', 'district', 'city', 'state', 'zip'],
+      { line1: '', district: '', city: '', state: '', zip: '' },
+    ],
+    [
+      'enrollment of a list reply',
+      enroll.enrollmentsSchema,
+      GOOD_REPLIES['getEnrollment'],
+      [0],
+      ['Courses', 'EnrollmentItems'],
+      {},
+    ],
+    [
+      'review without id, ratings, date or writer',
+      review.reviewsSchema,
+      GOOD_REPLIES['getNext'],
+      [0],
+      ['id', 'CourseReviewRatings', 'createdAt', 'raterFirstName'],
+      {},
+    ],
+    [
+      'rating summary of a course nobody rated',
+      review.ratingSummariesSchema,
+      GOOD_REPLIES['getAvgRate'],
+      [0],
+      ['avgRate', 'total'],
+      { avgRate: 0, total: 0 },
+    ],
+    [
+      'user review report of a student nobody rated',
+      review.userReviewReportSchema,
+      GOOD_REPLIES['getUserReviewReport'],
+      [0],
+      ['avgRate', 'total'],
+      { avgRate: 0, total: 0 },
+    ],
+    ['login of a student', user.loginResultSchema, GOOD_REPLIES['authenticate'], [], ['brandName'], {}],
+    [
+      'preference of a user without avatar',
+      user.preferenceSchema,
+      GOOD_REPLIES['getPreference'],
+      [],
+      ['avatarFile'],
+      {},
+    ],
+    [
+      'question without answers',
+      qa.questionsSchema,
+      GOOD_REPLIES['getListByCourse'],
+      [0],
+      ['CourseAnswers'],
+      {},
+    ],
+    ['top-level category', categoriesSchema, [{ code: 'EARLY_COURSE' }], [0], ['parentCat'], {}],
+    ['notification without content', logPageSchema, GOOD_REPLIES['getLog'], [0], ['content'], {}],
+  ];
+
+  function recordAt(reply: unknown, path: (string | number)[]): Record<string, unknown> {
+    let at: unknown = reply;
+    for (const key of path) {
+      at = (at as Record<string | number, unknown>)[key];
+    }
+    return at as Record<string, unknown>;
+  }
+
+  it.each(LEFT_OUT)(
+    'a %s passes, and the screens read their "none"',
+    (_name, schema, good, path, fields, read) => {
+      for (const missing of [undefined, null]) {
+        const reply: unknown = structuredClone(good);
+        const target = recordAt(reply, path);
+        for (const field of fields) {
+          if (missing === undefined) {
+            delete target[field];
+          } else if (field in read) {
+            target[field] = null;
+          }
+        }
+        const result = v.safeParse(schema, reply);
+        expect(result.issues, `left out as ${String(missing)}`).toBeUndefined();
+        expect(recordAt(result.output, path)).toMatchObject(read);
+      }
+    },
+  );
+
+  it.each<[string, AnySchema, unknown]>([
+    [
+      'a tutor page of another type',
+      tutor.tutorViewSchema,
+      { ...(GOOD_REPLIES['getTutorById'] as object), type: 3 },
+    ],
+    [
+      'a certificate of an unknown status',
+      tutor.tutorViewSchema,
+      { ...(GOOD_REPLIES['getTutorById'] as object), TutorLicenses: [{ description: 'Licence', status: 7 }] },
+    ],
+    [
+      'threads that stop before the student part',
+      inbox.groupsSchema,
+      [(GOOD_REPLIES['getGroups'] as unknown[])[0]],
+    ],
+    ['threads with no part at all', inbox.groupsSchema, []],
+    [
+      'a user review report of the overall part only',
+      review.userReviewReportSchema,
+      [(GOOD_REPLIES['getUserReviewReport'] as unknown[])[0]],
+    ],
+  ])('takes %s, which the screen shows as it is', (_name, schema, reply) => {
+    const result = v.safeParse(schema, reply);
+    expect(result.issues).toBeUndefined();
+    expect(result.output).toEqual(reply);
   });
 });

@@ -8,7 +8,7 @@ import { expect, vi } from 'vitest';
 import { APP_ENVIRONMENT } from './app-environment';
 import { STORAGE_KEYS } from './constants';
 import { MessageService } from './message.service';
-import { isErrorReply } from './error-reply';
+import { failureOf, isErrorReply } from './error-reply';
 import { goodReply } from './reply-samples.testing';
 
 /** Test helpers shared by the REST client specs. */
@@ -105,6 +105,8 @@ export function checkCall<S>(type: Type<S>, row: CallRow<S>): void {
     expect(failures).toHaveLength(1);
     if (row.onFailure === 'list') {
       expect(failures[0]).toEqual([]);
+      // The page that asked can still tell why nothing came.
+      expect(failureOf(failures[0])?.error).toBe('E9999');
     } else {
       expect(isErrorReply(failures[0]) && failures[0].error).toBe('E9999');
     }

@@ -97,8 +97,20 @@ export interface Course {
   updatedAt?: string;
 }
 
-/** A course row of the list replies. */
-export interface CourseRow extends Course {
+/** Course fields a row may carry, which no list reads. */
+export type CourseRowExtra = 'userId' | 'duration' | 'size' | 'minimumLessons' | 'createdAt' | 'updatedAt';
+
+/** The fields a course row of the list replies always carries. */
+type CourseRowBase = Pick<
+  Course,
+  'id' | 'title' | 'description' | 'category' | 'type' | 'price' | 'status' | 'CourseMedia' | 'mediaFiles'
+>;
+
+/**
+ * A course row of the list replies. The rating is 0 when nobody rated the course, the brand name
+ * empty when the service sent none.
+ */
+export interface CourseRow extends CourseRowBase, Partial<Pick<Course, CourseRowExtra>> {
   avgRate: number;
   total: number;
   brandName: string;

@@ -1,12 +1,16 @@
 import * as v from 'valibot';
 
+import { orDefault } from '../reply-defaults';
 import { reviewSchema } from '../review/review.schemas';
 
 // What the screens read of the course area's replies. Records are loose: fields the app does not
-// read pass through unchecked.
+// read pass through unchecked. A field the service may leave out gets the value the screens take
+// for "none" instead of failing the whole reply.
 
 const text = v.string();
 const id = v.number();
+/** An average rating and its count: absent, or 0, when nobody rated the course. */
+const rating = { avgRate: orDefault(v.number(), 0), total: orDefault(v.number(), 0) };
 
 export const periodTimeSchema = v.looseObject({ day: text, startTime: text, endTime: text });
 
@@ -33,25 +37,29 @@ export const periodSchema = v.looseObject({
   Feedbacks: v.optional(v.array(feedbackSchema)),
 });
 
-/** A season's name, dates and teaching address, as the course and basket replies both carry them. */
+/**
+ * A season's name, dates and teaching address, as the course and basket replies both carry them.
+ * An "off site" season has no address fields, and the postal code may be missing on any.
+ */
 export const seasonPlaceEntries = {
   id,
   name: text,
   startDate: text,
   endDate: text,
   location: text,
-  line1: text,
+  line1: orDefault(text, ''),
   line2: v.optional(text),
-  district: text,
-  city: text,
-  state: text,
-  zip: text,
+  district: orDefault(text, ''),
+  city: orDefault(text, ''),
+  state: orDefault(text, ''),
+  zip: orDefault(text, ''),
 };
 
 export const seasonSchema = v.looseObject({
   ...seasonPlaceEntries,
-  longitude: v.number(),
-  latitude: v.number(),
+  // 0 and 0 is an address the map did not find.
+  longitude: orDefault(v.number(), 0),
+  latitude: orDefault(v.number(), 0),
   CourseSeasonPeriods: v.array(periodSchema),
 });
 
@@ -75,11 +83,22 @@ const courseEntries = {
 export const courseSchema = v.looseObject(courseEntries);
 export const coursesSchema = v.array(courseSchema);
 
+/** A course row of the list replies: the screens read only these fields of it, and the rating. */
 export const courseRowSchema = v.looseObject({
-  ...courseEntries,
-  avgRate: v.number(),
-  total: v.number(),
-  brandName: text,
+  id,
+  title: text,
+  description: text,
+  category: text,
+  type: courseEntries.type,
+  price: v.number(),
+  status: text,
+  userId: v.optional(text),
+  duration: v.optional(v.number()),
+  size: v.optional(v.number()),
+  minimumLessons: v.optional(v.number()),
+  CourseMedia: courseEntries.CourseMedia,
+  ...rating,
+  brandName: orDefault(text, ''),
 });
 export const courseRowsSchema = v.array(courseRowSchema);
 
@@ -91,8 +110,7 @@ export const searchItemSchema = v.looseObject({
   title: text,
   category: text,
   description: text,
-  avgRate: v.number(),
-  total: v.number(),
+  ...rating,
   courseSeasons: v.array(v.looseObject({ coordinates: v.looseObject({ lat: v.number(), lon: v.number() }) })),
 });
 
@@ -133,12 +151,17 @@ const enrollmentItemSchema = v.looseObject({
   status: text,
   confirmationNumber: text,
   updatedAt: text,
-  detail: v.nullable(v.looseObject({ startDate: text, startTime: text, endTime: text, day: text })),
+  // Only a per-lesson booking has a first lesson; null or absent otherwise.
+  detail: v.optional(
+    v.nullable(v.looseObject({ startDate: text, startTime: text, endTime: text, day: text })),
+    null,
+  ),
   userId: text,
   userFirstName: text,
   enrollmentId: id,
   id,
-  userReviewId: v.nullable(id),
+  // Null or absent until the tutor has rated the student.
+  userReviewId: v.optional(v.nullable(id), null),
   rate: v.optional(v.number()),
   comment: v.optional(text),
 });

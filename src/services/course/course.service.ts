@@ -35,7 +35,7 @@ import {
   SeasonUpdate,
   SeasonWrite,
 } from './course.records';
-import { ErrorReply, isErrorReply } from '../error-reply';
+import { ErrorReply, emptyAfter, isErrorReply } from '../error-reply';
 
 /** The service's course area: public search and course pages, and the tutor's own listings. */
 @Injectable({ providedIn: 'root' })
@@ -115,7 +115,7 @@ export class CourseService extends ApiService {
   }
 
   getMyListingsByUserId(userId: string): Observable<CourseRow[]> {
-    return this.getMyListings(userId).pipe(map((reply) => (isErrorReply(reply) ? [] : reply)));
+    return this.getMyListings(userId).pipe(map((reply) => (isErrorReply(reply) ? emptyAfter(reply) : reply)));
   }
 
   /** The same list with a failure handed over, so a page can keep the list it shows. */

@@ -40,8 +40,8 @@ export interface CountRow {
   total: number;
 }
 
-/** [threads as tutor, threads as student]; a part may be empty or null. */
-export type InboxGroupsReply = [InboxGroup[] | null, InboxGroup[] | null];
+/** [threads as tutor, threads as student]; a part may be empty or null, or missing at the end. */
+export type InboxGroupsReply = [InboxGroup[] | null, InboxGroup[] | null] | [InboxGroup[] | null] | [];
 
 export interface InboxMessages {
   InboxMessages: InboxMessage[];

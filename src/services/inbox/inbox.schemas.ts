@@ -27,8 +27,18 @@ export const messageSchema = v.looseObject({
   createdAt: text,
 });
 
-/** [as initiator, as receiver]; either part may be null. */
-export const groupsSchema = v.tuple([v.nullable(v.array(groupSchema)), v.nullable(v.array(groupSchema))]);
+const groupList = v.nullable(v.array(groupSchema));
+
+/**
+ * [as tutor, as student]; either part may be null, and a reply may stop short of the second or
+ * hold neither (the page then shows nothing for the missing one). Strict tuples: a broken part is
+ * caught rather than dropped.
+ */
+export const groupsSchema = v.union([
+  v.strictTuple([groupList, groupList]),
+  v.strictTuple([groupList]),
+  v.strictTuple([]),
+]);
 
 export const messagesSchema = v.looseObject({ InboxMessages: v.array(messageSchema) });
 

@@ -1,8 +1,12 @@
 import * as v from 'valibot';
 
+import { orDefault } from '../reply-defaults';
+
 // What the screens read of the review area's replies; other fields pass through unchecked.
 
 const text = v.string();
+/** An average and its count: absent, null or 0 when nobody was rated; the panels show 0 then. */
+const rating = { avgRate: orDefault(v.number(), 0), total: orDefault(v.number(), 0) };
 
 const ratingSchema = v.looseObject({ id: v.optional(v.number()), feature_name: text, rate: v.number() });
 
@@ -21,7 +25,7 @@ export const reviewsSchema = v.array(reviewSchema);
 
 export const featuresSchema = v.array(v.looseObject({ feature_name: text }));
 export const phrasesSchema = v.array(text);
-export const ratingSummariesSchema = v.array(v.looseObject({ avgRate: v.number(), total: v.number() }));
+export const ratingSummariesSchema = v.array(v.looseObject(rating));
 export const enrollmentRefsSchema = v.array(v.looseObject({ id: v.number() }));
 
 export const userReviewSchema = v.looseObject({
@@ -50,7 +54,7 @@ export const userReviewRowsSchema = v.array(
   }),
 );
 
-const reportSchema = v.looseObject({ avgRate: v.number(), total: v.number(), brandName: v.optional(text) });
+const reportSchema = v.looseObject({ ...rating, brandName: v.optional(text) });
 
 /** [overall report, one tutor's report, that tutor's review]; the later parts may be absent. Longest first: a tuple drops the items it does not name. */
 export const userReviewReportSchema = v.union([

@@ -149,15 +149,23 @@ export interface TutorAddressesReply {
   TutorAddresses: TutorAddress[];
 }
 
-/** The public view of a tutor. */
+/**
+ * The public view of a tutor, as the page reads it: a type other than 1 or 2 shows neither
+ * certificate block, a status other than 0 or 1 no badge.
+ */
 export interface TutorView {
   id?: number;
   userId: string;
   brandName: string;
-  type: TutorType;
+  type: TutorType | number;
   introduction: string;
-  TutorQualifications: (Pick<TutorQualification, 'category' | 'status'> & { id?: number })[];
-  TutorLicenses: (Pick<TutorLicense, 'description' | 'status'> & { id?: number })[];
+  TutorQualifications: { category: string; status: number; id?: number }[];
+  TutorLicenses: { description: string; status: number; id?: number }[];
+}
+
+/** One teacher qualification category: its code, itself a translation key. */
+export interface QualificationCategory {
+  code: string;
 }
 
 export interface County {

@@ -1,6 +1,10 @@
 import * as v from 'valibot';
 
-// What the screens read of the tutor area's replies; other fields pass through unchecked.
+import { orDefault } from '../reply-defaults';
+
+// What the screens read of the tutor area's replies; other fields pass through unchecked. A field
+// the service may leave out gets the value the screens take for "none" instead of failing the
+// whole reply.
 
 const text = v.string();
 const id = v.number();
@@ -11,13 +15,14 @@ export const addressSchema = v.looseObject({
   userId: text,
   id,
   line1: text,
-  line2: text,
+  line2: orDefault(text, ''),
   district: text,
   city: text,
   state: text,
   zip: text,
-  longitude: v.number(),
-  latitude: v.number(),
+  // 0 and 0 is an address the map did not find.
+  longitude: orDefault(v.number(), 0),
+  latitude: orDefault(v.number(), 0),
 });
 
 const qualificationSchema = v.looseObject({
@@ -70,14 +75,17 @@ export const tutorSchema = v.looseObject({
   TutorWeChats: v.optional(v.array(weChatSchema)),
 });
 
-/** The public tutor page. */
+/**
+ * The public tutor page. An empty or absent introduction and certificate list show their notes;
+ * a type other than 1 or 2 shows neither certificate block.
+ */
 export const tutorViewSchema = v.looseObject({
   userId: text,
   brandName: text,
-  type: tutorType,
-  introduction: text,
-  TutorQualifications: v.array(v.looseObject({ category: text, status: verification })),
-  TutorLicenses: v.array(v.looseObject({ description: text, status: verification })),
+  type: v.number(),
+  introduction: orDefault(text, ''),
+  TutorQualifications: orDefault(v.array(v.looseObject({ category: text, status: v.number() })), []),
+  TutorLicenses: orDefault(v.array(v.looseObject({ description: text, status: v.number() })), []),
 });
 
 export const tutorTypeSchema = v.looseObject({ type: tutorType, brandName: text });

@@ -150,6 +150,13 @@ const ROWS: CallRow<TutorService>[] = [
     onFailure: 'error',
   },
   {
+    name: 'getQualificationCategories',
+    call: (s) => s.getQualificationCategories(),
+    method: 'GET',
+    url: `${BASE}/qualification/category/`,
+    onFailure: 'error',
+  },
+  {
     name: 'becomeTutor, personal',
     op: 'becomeTutor',
     call: (s) => s.becomeTutor(1, PERSONAL),

@@ -4,6 +4,7 @@ import {
   addressSchema,
   provinceSchema,
   provincesSchema,
+  qualificationCategoriesSchema,
   tutorAddressesSchema,
   tutorCreatedSchema,
   tutorSchema,
@@ -19,6 +20,7 @@ import {
   DefaultMethodUpdate,
   PayoutMethod,
   Province,
+  QualificationCategory,
   StateLov,
   Tutor,
   TutorAddress,
@@ -81,6 +83,13 @@ export class TutorService extends ApiService {
     return this.get(`${this.baseUrl}/lov/province/${encodeSegment(name)}`, {
       reply: provinceSchema,
       op: 'getState',
+    });
+  }
+
+  getQualificationCategories(): Observable<QualificationCategory[] | ErrorReply> {
+    return this.get(`${this.baseUrl}/qualification/category/`, {
+      reply: qualificationCategoriesSchema,
+      op: 'getQualificationCategories',
     });
   }
 

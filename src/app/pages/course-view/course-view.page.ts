@@ -86,7 +86,7 @@ export class CourseViewPage {
     this.load.start();
     this.courseService.getCourse(this.courseId).subscribe((reply) => {
       pull?.done();
-      this.load.end(!!reply && !isErrorReply(reply));
+      this.load.end(!!reply && !isErrorReply(reply), reply);
       if (!reply || isErrorReply(reply)) {
         return;
       }
@@ -103,6 +103,11 @@ export class CourseViewPage {
 
   goBack(): void {
     this.pageBack.back(ROUTES.dashboard);
+  }
+
+  /** The course's blocks stand until a load has failed with no course to show: the hint takes their place. */
+  get showsCourse(): boolean {
+    return !!this.course || !this.load.failed;
   }
 
   get showTutorRow(): boolean {

@@ -79,7 +79,7 @@ export class HistoryDetailPage {
     this.enroll.getEnrollmentById(this.enrollmentId).subscribe((reply) => {
       pull?.done();
       const ok = isEnrollment(reply);
-      this.load.end(ok);
+      this.load.end(ok, reply);
       if (ok) {
         this.enrollment = processEnrollment(reply);
       }

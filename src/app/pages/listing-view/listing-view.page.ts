@@ -52,7 +52,7 @@ export class ListingViewPage {
   getTutorData(): void {
     this.load.start();
     this.tutorService.getTutorById(this.tutorId).subscribe((reply) => {
-      this.load.end(!isErrorReply(reply));
+      this.load.end(!isErrorReply(reply), reply);
       if (!isErrorReply(reply)) {
         this.tutorData = reply;
       }
@@ -98,6 +98,11 @@ export class ListingViewPage {
 
   description(course: CourseRow): string {
     return cutDescription(course.description);
+  }
+
+  /** The tutor's blocks stand until a load has failed with no record to show: the hint takes their place. */
+  get showsTutor(): boolean {
+    return !!this.tutorData || !this.load.failed;
   }
 
   get hasIntroduction(): boolean {

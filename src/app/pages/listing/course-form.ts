@@ -1,9 +1,10 @@
 import { InjectionToken, Type } from '@angular/core';
 
-import { Course } from '../../../services/course/course.records';
+import { Course, CourseRowExtra } from '../../../services/course/course.records';
 
 /** A course of the tutor's list: a row of the service's reply, or a record the course form handed back. */
-export type ListedCourse = Course & { avgRate?: number; total?: number; brandName?: string };
+export type ListedCourse = Omit<Course, CourseRowExtra> &
+  Partial<Pick<Course, CourseRowExtra>> & { avgRate?: number; total?: number; brandName?: string };
 
 /** What the course form is dismissed with; `child` is the saved course, absent when nothing was saved. */
 export interface CourseFormResult {

@@ -245,7 +245,7 @@ export class CourseComponent extends ListingForm<CourseValue> implements OnInit,
     this.load.start();
     this.courseService.getCourseById(this.recordId).subscribe((reply) => {
       this.take(reply);
-      this.load.end(this.loaded);
+      this.load.end(this.loaded, reply);
     });
   }
 
