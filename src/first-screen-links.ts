@@ -4,6 +4,10 @@
 // imports find every chunk loaded instead of discovering them one layer of imports at a time.
 import { storedLanguage, tableAddress } from './app/app-language';
 import { FirstScreenPart, firstScreenParts, storedAccept } from './app/first-screen';
+import { searchAhead, storedSignIn } from './app/first-search';
+import { EARLY_SEARCH, EarlySearch, searchKey } from './services/course/early-search';
+import { serviceSettings } from './environments/service-settings';
+import { API_AREAS } from './services/constants';
 
 declare const FIRST_SCREEN_FILES: Record<FirstScreenPart, readonly string[]>;
 
@@ -27,3 +31,25 @@ table.as = 'fetch';
 table.crossOrigin = 'anonymous';
 table.href = tableAddress(storedLanguage());
 document.head.appendChild(table);
+
+// The dashboard's first search, sent now rather than once the app has started and the page has
+// loaded: on a phone network that round trip is the first card's largest wait. The app takes the
+// reply (src/services/course/course.service.ts) or, when this request failed, sends its own.
+const ahead = searchAhead(location.pathname, storedAccept(), storedSignIn());
+if (ahead) {
+  const params = { ...ahead.query, maxItems: ahead.maxItems, page: ahead.page };
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(params)) {
+    if (value !== undefined && value !== null) {
+      query.set(name, Array.isArray(value) ? value.join(',') : String(value));
+    }
+  }
+  const address = `${serviceSettings.url}${serviceSettings.apiUrl}${API_AREAS.course}/search/?${query}`;
+  const body = fetch(address, { headers: { Accept: 'application/json' } }).then((reply) =>
+    reply.ok ? reply.json() : Promise.reject(new Error(`search ahead: ${reply.status}`)),
+  );
+  // Left untaken (another first page after all), its failure is nobody's to report.
+  body.catch(() => undefined);
+  const early: EarlySearch = { key: searchKey(params), body };
+  (window as unknown as Record<string, EarlySearch>)[EARLY_SEARCH] = early;
+}

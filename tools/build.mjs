@@ -31,7 +31,9 @@ const MARKER = 'first-screen-links';
 /**
  * Each part's chunks from the build's stats (an esbuild metafile): the chunks that hold its
  * sources and every chunk they import statically, less the start page's own (main, polyfills and
- * what they import), which the page loads anyway. A later part leaves out the files of earlier ones.
+ * what they import), which the page loads anyway. The shell comes with every other part, so they
+ * leave out its files; the consent page and the dashboard each keep all of theirs, since a launch
+ * may show either one alone (a chunk they share is asked for once, the script takes a set).
  */
 export function partFiles(stats, partSources = PART_SOURCES) {
   const outputs = stats.outputs ?? {};
@@ -52,8 +54,8 @@ export function partFiles(stats, partSources = PART_SOURCES) {
     return into;
   };
   const startPage = closure(scripts.filter((file) => outputs[file].entryPoint));
-  const taken = new Set(startPage);
   const parts = {};
+  let taken = new Set(startPage);
   for (const [part, sources] of Object.entries(partSources)) {
     const roots = sources.map((source) => {
       const owner = scripts.find((file) => Object.keys(outputs[file].inputs ?? {}).includes(source));
@@ -63,7 +65,9 @@ export function partFiles(stats, partSources = PART_SOURCES) {
       return owner;
     });
     parts[part] = [...closure(roots)].filter((file) => !taken.has(file));
-    parts[part].forEach((file) => taken.add(file));
+    if (part === 'shell') {
+      taken = new Set([...taken, ...parts[part]]);
+    }
   }
   return parts;
 }

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { UNKNOWN_ADDRESS } from './tabs/session-guard';
+import { TabPreloading } from './tabs/tab-preloading';
 
 const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
@@ -10,7 +11,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: TabPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

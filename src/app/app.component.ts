@@ -10,8 +10,7 @@ import { StatusBarPlugin } from '../platform/status-bar';
 import { AuthService } from '../services/auth.service';
 import { CourseService } from '../services/course/course.service';
 import { LanguageService } from '../services/language.service';
-import { firstScreen } from './first-screen';
-import { initialSearchQuery, SEARCH_MAX_ITEMS, SEARCH_PAGE } from './pages/dashboard/search-filters';
+import { searchAhead } from './first-search';
 
 @Component({
   selector: 'app-root',
@@ -49,12 +48,13 @@ export class AppComponent {
   }
 
   /**
-   * A visitor's launch on the dashboard sends its search now, while the page's code is still on its
-   * way. With a session the search waits for the page: the start-up may still be renewing the token.
+   * A launch on the dashboard sends its search now, while the page's code is still on its way (the
+   * start page's script may have sent it earlier still: the course client then takes that reply).
    */
   private searchAhead(): void {
-    if (!this.auth.isLoggedIn() && firstScreen(location.pathname, this.auth.isAccepted()) === 'dashboard') {
-      this.courses.prefetchSearch(initialSearchQuery(), SEARCH_MAX_ITEMS, SEARCH_PAGE);
+    const ahead = searchAhead(location.pathname, this.auth.isAccepted(), this.auth.isLoggedIn());
+    if (ahead) {
+      this.courses.prefetchSearch(ahead.query, ahead.maxItems, ahead.page);
     }
   }
 

@@ -5,6 +5,7 @@ import { ROUTES } from '../../services/constants';
 
 import { idGuard } from './route-params';
 import { sessionGuard } from './session-guard';
+import { ON_TAB_BARS } from './tab-preloading';
 import { TabsPage } from './tabs.page';
 
 // A page path is a parent whose child (empty or a parameter) loads the page. The pages that
@@ -32,6 +33,7 @@ export const TAB_ROUTES: Routes = [
         children: [
           {
             path: '',
+            data: { [ON_TAB_BARS]: ['visitor', 'student'] },
             loadChildren: () =>
               import('../pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
           },
@@ -43,6 +45,7 @@ export const TAB_ROUTES: Routes = [
         children: [
           {
             path: '',
+            data: { [ON_TAB_BARS]: ['student'] },
             loadChildren: () => import('../pages/basket/basket.module').then((m) => m.BasketPageModule),
           },
         ],
@@ -62,6 +65,7 @@ export const TAB_ROUTES: Routes = [
         children: [
           {
             path: '',
+            data: { [ON_TAB_BARS]: ['visitor', 'student', 'tutor'] },
             loadChildren: () => import('../pages/help/help.module').then((m) => m.HelpPageModule),
           },
         ],
@@ -72,6 +76,7 @@ export const TAB_ROUTES: Routes = [
         children: [
           {
             path: '',
+            data: { [ON_TAB_BARS]: ['student', 'tutor'] },
             loadChildren: () => import('../pages/profile/profile.module').then((m) => m.ProfilePageModule),
           },
           {
@@ -98,6 +103,7 @@ export const TAB_ROUTES: Routes = [
         children: [
           {
             path: '',
+            data: { [ON_TAB_BARS]: ['tutor'] },
             loadChildren: () => import('../pages/listing/listing.module').then((m) => m.ListingPageModule),
           },
         ],
@@ -128,6 +134,7 @@ export const TAB_ROUTES: Routes = [
         children: [
           {
             path: '',
+            data: { [ON_TAB_BARS]: ['student', 'tutor'] },
             loadChildren: () => import('../pages/inbox/inbox.module').then((m) => m.InboxPageModule),
           },
         ],
@@ -135,6 +142,7 @@ export const TAB_ROUTES: Routes = [
       {
         path: 'pending-folder/:role',
         canActivate: [sessionGuard],
+        data: { [ON_TAB_BARS]: ['tutor'] },
         loadChildren: () =>
           import('../pages/pending-folder/pending-folder.module').then((m) => m.PendingFolderPageModule),
       },

@@ -1,4 +1,5 @@
-import { CourseService } from './course.service';
+import { CourseService, SEARCH_AHEAD_LIFETIME } from './course.service';
+import { EARLY_SEARCH } from './early-search';
 import type { CourseWrite, PeriodWrite, SeasonWrite } from './course.records';
 import { firstValueFrom, Observable } from 'rxjs';
 
@@ -314,6 +315,63 @@ describe('CourseService search sent ahead', () => {
     service.searchCourses(PUBLISHED, 100, 1).subscribe();
     http.expectOne((r) => r.url === `${BASE}/search/`).flush(REPLY);
     http.verify();
+  });
+
+  describe('with the start page having sent the search', () => {
+    const KEY = JSON.stringify({ ...PUBLISHED, maxItems: 100, page: 1 });
+    afterEach(() => {
+      delete (globalThis as Record<string, unknown>)[EARLY_SEARCH];
+      vi.useRealTimers();
+    });
+    const sendEarly = (key: string, body: Promise<unknown>) => {
+      (globalThis as Record<string, unknown>)[EARLY_SEARCH] = { key, body };
+    };
+
+    it('takes that reply, once, and sends nothing itself', async () => {
+      const { service, http } = setUpClient(CourseService);
+      sendEarly(KEY, Promise.resolve(REPLY));
+      service.prefetchSearch(PUBLISHED, 100, 1);
+      expect(await firstValueFrom(service.searchCourses(PUBLISHED, 100, 1))).toEqual(REPLY);
+      http.expectNone(`${BASE}/search/`);
+      // Taken: a second launch-time search in the same run goes out.
+      service.prefetchSearch(PUBLISHED, 100, 1);
+      http.expectOne((r) => r.url === `${BASE}/search/`).flush(REPLY);
+      http.verify();
+    });
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['failed', () => Promise.reject(new Error('search ahead: 500'))],
+      ['came back in a shape the app cannot read', () => Promise.resolve({ nothing: true })],
+    ])('sends its own when that request %s', async (_name, body) => {
+      const { service, http } = setUpClient(CourseService);
+      sendEarly(KEY, body());
+      service.prefetchSearch(PUBLISHED, 100, 1);
+      const reply = firstValueFrom(service.searchCourses(PUBLISHED, 100, 1));
+      await new Promise((resolve) => setTimeout(resolve));
+      http.expectOne((r) => r.url === `${BASE}/search/`).flush(REPLY);
+      expect(await reply).toEqual(REPLY);
+      http.verify();
+    });
+
+    it('leaves a search for other parameters to the page', () => {
+      const { service, http } = setUpClient(CourseService);
+      sendEarly(JSON.stringify({ ...PUBLISHED, maxItems: 100, page: 2 }), Promise.resolve(REPLY));
+      service.prefetchSearch(PUBLISHED, 100, 1);
+      http.expectOne((r) => r.url === `${BASE}/search/`).flush(REPLY);
+      expect((globalThis as Record<string, unknown>)[EARLY_SEARCH]).toBeUndefined();
+      http.verify();
+    });
+
+    it('searches anew when the dashboard comes long after the launch', () => {
+      vi.useFakeTimers();
+      const { service, http } = setUpClient(CourseService);
+      sendEarly(KEY, Promise.resolve(REPLY));
+      service.prefetchSearch(PUBLISHED, 100, 1);
+      vi.setSystemTime(Date.now() + SEARCH_AHEAD_LIFETIME + 1);
+      service.searchCourses(PUBLISHED, 100, 1).subscribe();
+      http.expectOne((r) => r.url === `${BASE}/search/`).flush(REPLY);
+      http.verify();
+    });
   });
 
   it.each<[string, (s: CourseService) => Observable<unknown>]>([

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { map, Observable, of, shareReplay } from 'rxjs';
+import { catchError, defer, from, map, Observable, of, shareReplay, tap } from 'rxjs';
 import {
   courseDetailSchema,
   coursePageSchema,
@@ -14,7 +14,16 @@ import {
   seasonSchema,
 } from './course.schemas';
 
-import { ACKNOWLEDGED, Acknowledged, ApiService, Query, encodeSegment, isBlank } from '../api.service';
+import { takeEarlySearch } from './early-search';
+import {
+  ACKNOWLEDGED,
+  Acknowledged,
+  ApiService,
+  Query,
+  checkReply,
+  encodeSegment,
+  isBlank,
+} from '../api.service';
 import { API_AREAS } from '../constants';
 import {
   Course,
@@ -37,11 +46,18 @@ import {
 } from './course.records';
 import { ErrorReply, emptyAfter, isErrorReply } from '../error-reply';
 
+/**
+ * How long a search sent ahead waits for its screen: a launch that shows another page first and
+ * comes to the dashboard later searches anew rather than show the launch's courses.
+ */
+export const SEARCH_AHEAD_LIFETIME = 30_000;
+
 /** The service's course area: public search and course pages, and the tutor's own listings. */
 @Injectable({ providedIn: 'root' })
 export class CourseService extends ApiService {
   /** A search sent ahead of the screen that will ask for it, with the text of its parameters. */
-  private prefetched: { key: string; reply: Observable<CourseSearchReply | ErrorReply> } | null = null;
+  private prefetched: { key: string; at: number; reply: Observable<CourseSearchReply | ErrorReply> } | null =
+    null;
 
   constructor() {
     super();
@@ -68,9 +84,13 @@ export class CourseService extends ApiService {
     const params: Query = { ...query, maxItems, page };
     const ahead = this.prefetched;
     this.prefetched = null;
-    if (ahead && ahead.key === JSON.stringify(params)) {
+    if (ahead && ahead.key === JSON.stringify(params) && Date.now() - ahead.at <= SEARCH_AHEAD_LIFETIME) {
       return ahead.reply;
     }
+    return this.sendSearch(params);
+  }
+
+  private sendSearch(params: Query): Observable<CourseSearchReply | ErrorReply> {
     return this.get(`${this.baseUrl}/search/`, {
       reply: searchReplySchema,
       op: 'searchCourses',
@@ -83,9 +103,20 @@ export class CourseService extends ApiService {
    * `searchCourses` with the same parameters gets this reply. Any other search drops it.
    */
   prefetchSearch(query: CourseSearchQuery, maxItems: number, page: number): void {
-    const reply = this.searchCourses(query, maxItems, page).pipe(shareReplay(1));
+    const params = { ...query, maxItems, page };
+    const early = takeEarlySearch(params);
+    const own = defer(() => this.sendSearch(params));
+    // The start page's own request for the same search, when it sent one; failed, it is sent again.
+    const sent = early
+      ? from(early).pipe(
+          map((body) => checkReply('searchCourses', searchReplySchema, body)),
+          tap(() => this.log('searchCourses done')),
+          catchError(() => own),
+        )
+      : own;
+    const reply = sent.pipe(shareReplay(1));
     reply.subscribe();
-    this.prefetched = { key: JSON.stringify({ ...query, maxItems, page }), reply };
+    this.prefetched = { key: JSON.stringify(params), at: Date.now(), reply };
   }
 
   getCourseAggregations(): Observable<CourseSearchReply | ErrorReply> {

@@ -19,6 +19,7 @@ import { RouterExtService } from '../../../services/router-ext.service';
 import { whenIdle } from '../../../services/when-idle';
 import { activeFilterCount, initialSearchQuery, SEARCH_MAX_ITEMS, SEARCH_PAGE } from './search-filters';
 import { readId } from '../../tabs/route-params';
+import { FirstViewShown } from '../../tabs/first-view-shown';
 
 interface CompletableEvent {
   target: { complete(): void };
@@ -50,6 +51,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly loginForm = inject(LoginFormOpener);
   private readonly routerExt = inject(RouterExtService);
   protected readonly auth = inject(AuthService);
+  private readonly firstView = inject(FirstViewShown);
 
   searchObj: CourseSearchQuery = initialSearchQuery();
   coursesBuffer: CourseSearchItem[] = [];
@@ -124,6 +126,8 @@ export class DashboardPage implements OnInit, OnDestroy {
         return;
       }
       this.load.end(!isErrorReply(reply));
+      // Drawn on the next frame: what waited for the first screen may start after it.
+      requestAnimationFrame(() => this.firstView.markShown());
       if (isErrorReply(reply)) {
         return;
       }

@@ -6,9 +6,7 @@ import { ModalOpener } from '../../../components/modal-opener';
 import { TapGuard } from '../../../components/tap-guard';
 import { TermsOpener } from '../../../components/terms/terms-opener.service';
 import { APP_ENVIRONMENT } from '../../../services/app-environment';
-import { ContactUsComponent } from './contact-us/contact-us.component';
 import { ABOUT_US, ALL_TOPICS, BROWSE_TOPICS, HelpDocument, PRIVACY, TERMS } from './help-documents';
-import { LiveChatComponent } from './live-chat/live-chat.component';
 import { ROUTES } from '../../../services/constants';
 import { PageBack } from '../../../services/page-back.service';
 
@@ -71,11 +69,17 @@ export class HelpPage {
   }
 
   openContactUs(): void {
-    void this.contactForm.open({ component: ContactUsComponent, animated: true });
+    void this.contactForm.open(async () => {
+      const { ContactUsComponent } = await import('./help-forms.module');
+      return { component: ContactUsComponent, animated: true };
+    });
   }
 
   openLiveChat(): void {
-    void this.liveChat.open({ component: LiveChatComponent, animated: true });
+    void this.liveChat.open(async () => {
+      const { LiveChatComponent } = await import('./help-forms.module');
+      return { component: LiveChatComponent, animated: true };
+    });
   }
 
   goBack(): void {
