@@ -155,3 +155,35 @@ test('closing while the handshake is held leaves no socket and no call', async (
   expect((await calls(request)).map((c) => c.payload.from.name)).toEqual(['李雷']);
   expect(await (await request.get('/__test/sockets')).json()).toHaveLength(1);
 });
+
+test("a name or contact longer than the service takes is refused with the field's message; at the limits the call is taken", async ({
+  page,
+  request,
+}) => {
+  await asVisitor(page);
+  await openChat(page);
+  const form = page.locator('app-live-chat');
+  await fillField(page, 'live-chat.contact', 'fang@example.cn');
+  await fillField(page, 'live-chat.name', '芳'.repeat(65));
+  await expect(form.getByText(text('NAME_MAX_LENGTH'), { exact: true })).toBeVisible();
+  await expectDisabled(byId(page, 'live-chat.start'));
+  await expectNoAxeViolations(page, 'live chat, name too long');
+
+  await fillField(page, 'live-chat.name', '芳'.repeat(64));
+  await fillField(page, 'live-chat.contact', `${'c'.repeat(244)}@example.cn`);
+  await expect(form.getByText(text('NAME_MAX_LENGTH'), { exact: true })).toHaveCount(0);
+  await expect(form.getByText(text('CONTACT_MAX_LENGTH'), { exact: true })).toBeVisible();
+  await expectDisabled(byId(page, 'live-chat.start'));
+  expect(await calls(request)).toEqual([]);
+
+  await fillField(page, 'live-chat.contact', `${'c'.repeat(243)}@example.cn`);
+  await expect(form.getByText(text('CONTACT_MAX_LENGTH'), { exact: true })).toHaveCount(0);
+  await byId(page, 'live-chat.start').click();
+  await expect(lines(page).first()).toHaveText(text('CHAT_CALL_ACK'));
+  const [call] = await calls(request);
+  expect([call.accepted, call.payload.from.name.length, call.payload.from.contact.length]).toEqual([
+    true,
+    64,
+    254,
+  ]);
+});
