@@ -10,6 +10,8 @@ import { TapGuard } from '../../../../../components/tap-guard';
 import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
 import { AuthService } from '../../../../../services/auth.service';
 import { CompressorService, redrawPicture } from '../../../../../services/compressor.service';
+import { RESULT_CODES } from '../../../../../services/constants';
+import { diagnose } from '../../../../../services/diagnostics';
 import { PICTURE_UNREADABLE } from '../../../../../services/file/file-types';
 import { DataService } from '../../../../../services/data.service';
 import { isErrorReply } from '../../../../../services/error-reply';
@@ -331,7 +333,9 @@ export class BasicComponent implements OnInit, OnDestroy {
       });
       return status === 200 ? 'announce-and-close' : 'stay';
     } catch (error) {
-      this.messageService.setError(String(error));
+      // An error's own text is no message for a person, nor in the app's language.
+      diagnose('avatar upload failed', error);
+      this.messageService.setError(RESULT_CODES.internal);
       return null;
     }
   }
