@@ -187,3 +187,51 @@ test("a name or contact longer than the service takes is refused with the field'
     254,
   ]);
 });
+
+test('a call the service never answers ends after a while with a line that says so; Start calls again', async ({
+  page,
+  request,
+}) => {
+  // The call is lost on its way, as one the service refuses without a word: every packet of it
+  // is dropped, over polling and over the websocket alike.
+  const isCall = (packet: string) => packet.startsWith('42["CALL"');
+  await page.route('**/socket.io/**', async (route) => {
+    const body = route.request().postData();
+    if (route.request().method() !== 'POST' || body === null || !body.includes('"CALL"')) {
+      await route.continue();
+      return;
+    }
+    const kept = body.split('\x1e').filter((packet) => !isCall(packet));
+    if (kept.length === 0) {
+      await route.fulfill({ status: 200, contentType: 'text/html', body: 'ok' });
+    } else {
+      await route.continue({ postData: kept.join('\x1e') });
+    }
+  });
+  let dropping = true;
+  await page.routeWebSocket(/\/socket\.io\//, (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((message) => {
+      if (!(dropping && typeof message === 'string' && isCall(message))) {
+        server.send(message);
+      }
+    });
+    server.onMessage((message) => ws.send(message));
+  });
+  await asVisitor(page);
+  await openChat(page);
+  await fillField(page, 'live-chat.contact', 'fang@example.cn');
+  await fillField(page, 'live-chat.name', '王芳');
+  await byId(page, 'live-chat.start').click();
+  await expect(byId(page, 'live-chat.hangup')).toBeVisible();
+  await expect(lines(page)).toHaveText([text('CHAT_NO_ANSWER')], { timeout: 20_000 });
+  await expect(byId(page, 'live-chat.start')).toBeVisible();
+  await expect.poll(async () => (await (await request.get('/__test/sockets')).json()).length).toBe(0);
+  expect(await calls(request)).toEqual([]);
+
+  dropping = false;
+  await page.unroute('**/socket.io/**');
+  await byId(page, 'live-chat.start').click();
+  await expect(lines(page).nth(1)).toHaveText(text('CHAT_CALL_ACK'));
+  await expect(lines(page).first()).toHaveText(text('CHAT_NO_ANSWER'));
+});
