@@ -6,7 +6,7 @@ import { fillTextArea, textArea, threadClosed, threadOpen } from './helpers/inbo
 import { expectDisabled, logIn } from './helpers/signin';
 import { pushRoomJoined } from './helpers/socket';
 import { loggedRequests, scriptReply, setStandInClock } from './helpers/stand-in';
-import { DEMO, DEMO_PASSWORD } from './helpers/storage';
+import { DEMO, DEMO_PASSWORD, sessionFor } from './helpers/storage';
 import { expect, test } from './helpers/test';
 import { recordToasts, toastsShown } from './helpers/toasts';
 
@@ -226,4 +226,51 @@ test("Escape takes the close button's road: it asks while text waits, and its cl
     .toBe(groupsBefore + 1);
   await expect(page.getByTestId('badge-inbox')).toHaveCount(0);
   expect(await loggedRequests(request, '/api/inbox/send-message')).toEqual([]);
+});
+
+test('a long thread opens at its newest message, and a message sent shows in view', async ({
+  page,
+  request,
+}) => {
+  const userId = await asUser(page, request, DEMO.student);
+  const { reply } = await sessionFor(request, DEMO.student);
+  const headers = { authorization: `Bearer ${reply.token}` };
+  // The threads the student received, then those the student began: the inbox lists the latter.
+  const [, begun] = (await (await request.get(`/api/inbox/groups/user/${userId}`, { headers })).json()) as [
+    unknown[],
+    { id: number }[],
+  ];
+  const thread = `/api/inbox/messages/group/${begun[0].id}`;
+  const stored = (await (await request.get(`${thread}?userId=${userId}`, { headers })).json()) as {
+    InboxMessages: { id: number; message: string }[];
+  };
+  expect(stored.InboxMessages.length).toBeGreaterThan(0);
+  // Thirty messages, each the stored one's copy with an id and a text of its own.
+  const InboxMessages = Array.from({ length: 30 }, (_, n) => ({
+    ...stored.InboxMessages[n % stored.InboxMessages.length],
+    id: 9000 + n,
+    message: `第${n + 1}条消息`,
+  }));
+  await scriptReply(request, {
+    method: 'GET',
+    path: thread,
+    status: 200,
+    body: { ...stored, InboxMessages },
+  });
+
+  await page.goto('/tabs/inbox');
+  await page.locator('.inbox-open').first().click();
+  await threadOpen(page);
+  const lines = page.locator('ion-modal .inbox-line');
+  await expect(lines).toHaveCount(30);
+  await expect(lines.last()).toContainText('第30条消息');
+  await expect(lines.last()).toBeInViewport();
+  await expect(lines.first()).not.toBeInViewport();
+
+  await fillTextArea(page, 'inbox-message.text', '最后一条');
+  await byId(page, 'inbox-message.send').click();
+  await expect(lines).toHaveCount(31);
+  await expect(lines.last()).toContainText('最后一条');
+  await expect(lines.last()).toBeInViewport();
+  expect(await loggedRequests(request, '/api/inbox/send-message')).toHaveLength(1);
 });

@@ -422,6 +422,26 @@ test.describe('course form', () => {
     }
   });
 
+  test('a text file named as a picture stays queued, unsent, and the line under the chooser says so in Chinese', async ({
+    page,
+    request,
+  }) => {
+    await openListing(page, request, DEMO.organizationTutor);
+    await editCourse(page, CAMP);
+    await page
+      .locator('[id="course_image_uploads"]')
+      .setInputFiles([
+        { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') },
+      ]);
+    const queued = page.locator('.lk-queued[data-queued="notes.png"]');
+    await queued.getByRole('button', { name: text('UPLOAD') }).click();
+    await expect(byId(page, 'course.uploadError')).toHaveText(text('PICTURE_UNREADABLE'));
+    await expect(queued).toHaveCount(1);
+    await expect(queued.getByRole('button', { name: text('UPLOAD') })).toBeEnabled();
+    await expectNoAxeViolations(page, 'course form, picture unreadable');
+    expect(await loggedRequests(request, '/api/file/upload/course/u1003/5')).toEqual([]);
+  });
+
   test("Escape takes the back button's road through the nested forms: it asks, and hands back what was saved", async ({
     page,
     request,

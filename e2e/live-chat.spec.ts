@@ -155,3 +155,83 @@ test('closing while the handshake is held leaves no socket and no call', async (
   expect((await calls(request)).map((c) => c.payload.from.name)).toEqual(['李雷']);
   expect(await (await request.get('/__test/sockets')).json()).toHaveLength(1);
 });
+
+test("a name or contact longer than the service takes is refused with the field's message; at the limits the call is taken", async ({
+  page,
+  request,
+}) => {
+  await asVisitor(page);
+  await openChat(page);
+  const form = page.locator('app-live-chat');
+  await fillField(page, 'live-chat.contact', 'fang@example.cn');
+  await fillField(page, 'live-chat.name', '芳'.repeat(65));
+  await expect(form.getByText(text('NAME_MAX_LENGTH'), { exact: true })).toBeVisible();
+  await expectDisabled(byId(page, 'live-chat.start'));
+  await expectNoAxeViolations(page, 'live chat, name too long');
+
+  await fillField(page, 'live-chat.name', '芳'.repeat(64));
+  await fillField(page, 'live-chat.contact', `${'c'.repeat(244)}@example.cn`);
+  await expect(form.getByText(text('NAME_MAX_LENGTH'), { exact: true })).toHaveCount(0);
+  await expect(form.getByText(text('CONTACT_MAX_LENGTH'), { exact: true })).toBeVisible();
+  await expectDisabled(byId(page, 'live-chat.start'));
+  expect(await calls(request)).toEqual([]);
+
+  await fillField(page, 'live-chat.contact', `${'c'.repeat(243)}@example.cn`);
+  await expect(form.getByText(text('CONTACT_MAX_LENGTH'), { exact: true })).toHaveCount(0);
+  await byId(page, 'live-chat.start').click();
+  await expect(lines(page).first()).toHaveText(text('CHAT_CALL_ACK'));
+  const [call] = await calls(request);
+  expect([call.accepted, call.payload.from.name.length, call.payload.from.contact.length]).toEqual([
+    true,
+    64,
+    254,
+  ]);
+});
+
+test('a call the service never answers ends after a while with a line that says so; Start calls again', async ({
+  page,
+  request,
+}) => {
+  // The call is lost on its way, as one the service refuses without a word: every packet of it
+  // is dropped, over polling and over the websocket alike.
+  const isCall = (packet: string) => packet.startsWith('42["CALL"');
+  await page.route('**/socket.io/**', async (route) => {
+    const body = route.request().postData();
+    if (route.request().method() !== 'POST' || body === null || !body.includes('"CALL"')) {
+      await route.continue();
+      return;
+    }
+    const kept = body.split('\x1e').filter((packet) => !isCall(packet));
+    if (kept.length === 0) {
+      await route.fulfill({ status: 200, contentType: 'text/html', body: 'ok' });
+    } else {
+      await route.continue({ postData: kept.join('\x1e') });
+    }
+  });
+  let dropping = true;
+  await page.routeWebSocket(/\/socket\.io\//, (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((message) => {
+      if (!(dropping && typeof message === 'string' && isCall(message))) {
+        server.send(message);
+      }
+    });
+    server.onMessage((message) => ws.send(message));
+  });
+  await asVisitor(page);
+  await openChat(page);
+  await fillField(page, 'live-chat.contact', 'fang@example.cn');
+  await fillField(page, 'live-chat.name', '王芳');
+  await byId(page, 'live-chat.start').click();
+  await expect(byId(page, 'live-chat.hangup')).toBeVisible();
+  await expect(lines(page)).toHaveText([text('CHAT_NO_ANSWER')], { timeout: 20_000 });
+  await expect(byId(page, 'live-chat.start')).toBeVisible();
+  await expect.poll(async () => (await (await request.get('/__test/sockets')).json()).length).toBe(0);
+  expect(await calls(request)).toEqual([]);
+
+  dropping = false;
+  await page.unroute('**/socket.io/**');
+  await byId(page, 'live-chat.start').click();
+  await expect(lines(page).nth(1)).toHaveText(text('CHAT_CALL_ACK'));
+  await expect(lines(page).first()).toHaveText(text('CHAT_NO_ANSWER'));
+});

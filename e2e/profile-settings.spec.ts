@@ -213,7 +213,7 @@ test.describe('the notification toggles', () => {
     expect(await loggedRequests(request, NOTIFICATION)).toHaveLength(2);
   });
 
-  test('a failed load of the choices shows the reload hint, not switches set off; a retry shows them', async ({
+  test('a failed load of the choices shows the reload hint; the e-mail toggle stays locked, push at hand; a retry shows them', async ({
     page,
     request,
   }) => {
@@ -223,8 +223,11 @@ test.describe('the notification toggles', () => {
     await scriptReply(request, { method: 'GET', path: preference, status: 500, body: 'E0000' });
     await byId(page, 'profile.settings').click();
     await expect(byId(page, 'settings.load')).toContainText(text('REFRESH_TAP_REMIND'));
-    await expect(toggle(page, 'push')).toHaveCount(0);
-    await expect(toggle(page, 'email')).toHaveCount(0);
+    await expect(page.getByTestId('settings-email-not-verified')).toHaveText(
+      `[${text('EMAIL_NOT_VERIFIED')}]`,
+    );
+    await expect(toggle(page, 'email')).toHaveJSProperty('disabled', true);
+    await expect(toggle(page, 'push')).toHaveJSProperty('disabled', false);
     // The language does not come from the service and stays at hand.
     await expect(byId(page, 'settings.language')).toBeVisible();
     await expectNoAxeViolations(page, 'settings, failed load');
@@ -234,6 +237,49 @@ test.describe('the notification toggles', () => {
     await expectChecked(page, 'email', true);
     await expect(byId(page, 'settings.load')).toHaveCount(0);
     expect(await loggedRequests(request, NOTIFICATION)).toHaveLength(1);
+  });
+
+  test('while the preference is on its way the e-mail row says so and is locked, push can be switched, and that switch stands', async ({
+    page,
+    request,
+  }) => {
+    const preference = `/api/user/preference/${userId}`;
+    await page.getByTestId('tab-profile').click();
+    await expect.poll(async () => (await loggedRequests(request, preference)).length).toBe(1);
+    await scriptReply(request, {
+      method: 'GET',
+      path: preference,
+      status: 200,
+      body: {
+        firstName: '小明',
+        avatarFile: '',
+        emailVerified: true,
+        emailNotification: true,
+        pushNotification: false,
+      },
+      delay: 3000,
+    });
+    await byId(page, 'profile.settings').click();
+    await expect(byId(page, 'settings.title')).toHaveText(text('SETTINGS'));
+    await expect(toggle(page, 'email')).toBeVisible();
+    await expect(page.getByTestId('settings-email-not-verified')).toHaveText(
+      `[${text('EMAIL_NOT_VERIFIED')}]`,
+    );
+    await expect(toggle(page, 'email')).toHaveJSProperty('disabled', true);
+    await expect(toggle(page, 'push')).toHaveJSProperty('disabled', false);
+    await expect.poll(async () => (await loggedRequests(request, preference)).length).toBe(2);
+    await expectNoAxeViolations(page, 'settings, preference on its way');
+
+    await toggle(page, 'push').click();
+    await expect.poll(async () => (await storedChoices(request, token, userId)).push).toBe(true);
+    // The record arrives: the e-mail row opens; the push switch made meanwhile is not undone.
+    await expect(page.getByTestId('settings-email-not-verified')).toHaveCount(0, { timeout: 10_000 });
+    await expect(toggle(page, 'email')).toHaveJSProperty('disabled', false);
+    await expectChecked(page, 'email', true);
+    await expectChecked(page, 'push', true);
+    expect((await loggedRequests(request, NOTIFICATION)).slice(1).map((r) => r.body)).toEqual([
+      { pushNotification: true, userId },
+    ]);
   });
 
   test('an e-mail not verified locks its toggle and says so; push still works', async ({ page, request }) => {

@@ -57,7 +57,7 @@ test.describe('course review form from the history detail', () => {
     await expect(page.locator('.review-button')).toHaveText(text('REVIEW_WRITE'));
   });
 
-  test('no star sends 0 everywhere and the refusal shows in the line; with stars it saves, then updates', async ({
+  test('without a star nothing is sent and the rate says "Please enter your rate"; with stars it saves, then updates', async ({
     page,
     request,
   }) => {
@@ -72,19 +72,13 @@ test.describe('course review form from the history detail', () => {
     await headline(page).fill('Clear <b>lessons</b>');
     await comment(page).fill('Good');
     await byId(page, 'review.submit').click();
-    // The stand-in refuses a rate of 0 with its own code, shown in the line and as a toast.
-    await expect(resultLine(page)).toHaveText(text('E5003'));
-    await expect.poll(() => toastsShown(page)).toContain(text('E5003'));
-    const [refused] = await writes(request);
-    expect(refused.method).toBe('POST');
-    expect(refused.body).toMatchObject({
-      courseId: COURSE.id,
-      enrollmentId: ENROLLMENT,
-      rate: 0,
-      headline: 'Clear <b>lessons</b>',
-      comment: 'Good',
-      CourseReviewRatings: FEATURES.map((feature_name) => ({ feature_name, rate: 0 })),
-    });
+    // The service would refuse a rate of 0 with its broad "missing ..." code: the form says what lacks.
+    await expect(resultLine(page)).toHaveText(text('QA_FILL_ALL'));
+    await expect(form(page).locator('.error-message')).toHaveText([text('RATE_REQUIRED')]);
+    expect(text('RATE_REQUIRED', 'en-US')).toBe('Please enter your rate');
+    expect(await writes(request)).toEqual([]);
+    expect(await toastsShown(page)).toEqual([]);
+    await expectNoAxeViolations(page, 'course review form, no star');
     await expect(headline(page)).toHaveValue('Clear <b>lessons</b>');
     await expect(comment(page)).toHaveValue('Good');
 
@@ -109,7 +103,14 @@ test.describe('course review form from the history detail', () => {
     await byId(page, 'review.submit').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('.review-button')).toHaveText(text('REVIEW_UPDATE'));
-    const saved = (await writes(request))[1];
+    const [saved] = await writes(request);
+    expect(saved.method).toBe('POST');
+    expect(saved.body).toMatchObject({
+      courseId: COURSE.id,
+      enrollmentId: ENROLLMENT,
+      headline: 'Clear <b>lessons</b>',
+      comment: 'Good',
+    });
     expect(saved.body).toMatchObject({ rate: 4, userId });
     expect((saved.body as { CourseReviewRatings: unknown[] }).CourseReviewRatings[2]).toEqual({
       feature_name: 'SERVICE',
@@ -126,7 +127,7 @@ test.describe('course review form from the history detail', () => {
     await star(page, '[id="review.rate"]', 5);
     await byId(page, 'review.submit').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    const update = (await writes(request))[2];
+    const update = (await writes(request))[1];
     expect(update.method).toBe('PUT');
     expect(update.body).toMatchObject({ id: 601, rate: 5, headline: 'Clear <b>lessons</b>' });
   });
@@ -138,8 +139,12 @@ test.describe('course review form from the history detail', () => {
     await openForm(page);
     await byId(page, 'review.submit').click();
     await expect(resultLine(page)).toHaveText(text('QA_FILL_ALL'));
-    // Stars set no edit mark: the rate's line stays empty.
-    await expect(form(page).locator('.error-message')).toHaveCount(0);
+    // Every field that lacks its value says so.
+    await expect(form(page).locator('.error-message')).toHaveText([
+      text('RATE_REQUIRED'),
+      text('HEADLINE_REQUIRED'),
+      text('COMMENT_REQUIRED'),
+    ]);
     expect(await writes(request)).toEqual([]);
 
     const phrase = form(page).locator('.review-phrase[data-phrase="RICH_CONTENT"]');

@@ -95,6 +95,17 @@ const rows: Row[] = [
     after: viewerStillLoading,
   },
   {
+    name: 'a code the app does not know shows the general failure text, not the raw code',
+    session: false,
+    sentinel: false,
+    prepare: async (_page, request) => {
+      await scriptReply(request, { method: 'GET', path: DOC_PATH, status: 400, body: 'E9999' });
+    },
+    act: openTermsFromConsent,
+    toasts: [text('E0000')],
+    after: viewerStillLoading,
+  },
+  {
     name: 'a 401 on a call other than login ends the session and shows E0001',
     session: true,
     sentinel: false,
@@ -140,7 +151,7 @@ const rows: Row[] = [
   },
 ];
 
-test('error routing: each failure gives its code, toast and session effect', async ({
+test('error routing: each failure gives its code, toast and session effect, and no console line', async ({
   browser,
   request,
   baseURL,
@@ -161,6 +172,10 @@ test('error routing: each failure gives its code, toast and session effect', asy
         timezoneId,
       });
       const page = await context.newPage();
+      // The build that the service's own start serves keeps the failed call's address, user and
+      // reply off the console.
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
       await recordToasts(page);
       const user = row.session ? await seedSession(page, request, DEMO.student) : null;
       const joined = user ? pushRoomJoined(page) : null;
@@ -184,6 +199,7 @@ test('error routing: each failure gives its code, toast and session effect', asy
         await expect.poll(() => toastsShown(page)).toEqual(row.toasts);
       }
       await row.after(page, request);
+      expect(logged.filter((line) => /ApiService|\/api\//.test(line))).toEqual([]);
       await context.close();
     });
   }

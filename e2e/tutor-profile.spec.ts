@@ -115,6 +115,34 @@ test.describe('a tutor keeps the profile', () => {
     expect(await toastsShown(page)).not.toContain(text('ADDED'));
   });
 
+  test('a text file named as a picture is not sent: the line under the chooser says so in Chinese, the file stays chosen', async ({
+    page,
+    request,
+  }) => {
+    await openTutorProfile(page, request);
+    await newWeChat(page, '微信', {
+      name: 'notes.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('not a picture at all'),
+    });
+    await byId(page, 'payout.save').click();
+    await expect(byId(page, 'payout.upload.error')).toHaveText(text('PICTURE_UNREADABLE'));
+    await expect(byId(page, 'payout.upload.name')).toHaveText('notes.png');
+    await expect(modal(page, 'app-payout-method')).toBeVisible();
+    await expectNoAxeViolations(page, 'payout method modal, picture unreadable');
+    expect(await recordUploads(request, '/api/file/upload/payout/u1002')).toEqual([]);
+
+    // Another picture in its place is sent.
+    await byId(page, 'payout.image.input').setInputFiles({
+      name: 'w.svg',
+      mimeType: 'image/svg+xml',
+      buffer: SVG_PICTURE,
+    });
+    await byId(page, 'payout.save').click();
+    await expect(modal(page, 'app-payout-method')).toHaveCount(0);
+    expect(await recordUploads(request, '/api/file/upload/payout/u1002')).toHaveLength(1);
+  });
+
   test('a brand typed back leaves without a question; a removed address is deleted on the service', async ({
     page,
     request,

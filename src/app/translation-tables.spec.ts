@@ -245,11 +245,11 @@ describe('translation tables', () => {
   });
 
   describe.each(LANGUAGES)('%s', (lang) => {
-    it('holds 993 top-level keys and the group TAB of 10', () => {
+    it('holds 998 top-level keys and the group TAB of 10', () => {
       const top = Object.keys(rawTables[lang]);
       const groups = top.filter((k) => typeof rawTables[lang][k] === 'object');
       expect(groups).toEqual(['TAB']);
-      expect(top.length - groups.length).toBe(993);
+      expect(top.length - groups.length).toBe(998);
       expect(Object.keys(rawTables[lang]['TAB'] as object)).toHaveLength(10);
     });
 
@@ -270,7 +270,7 @@ describe('translation tables', () => {
       ['result code', 139],
       ['data value', 27],
       ['message_REQUIRED', 63],
-      ['message_MAX_LENGTH', 10],
+      ['message_MAX_LENGTH', 13],
       ['message_PATTERN', 8],
       ['message_MIN_VALUE', 6],
       ['message_MINLEN', 5],
@@ -280,7 +280,7 @@ describe('translation tables', () => {
       ['category', 158],
       ['qualification', 9],
       ['review feature', 24],
-      ['other', 489],
+      ['other', 491],
     ])('holds the family %s with %i keys', (family, count) => {
       expect(keysOf(lang).filter((k) => familyOf(k) === family)).toHaveLength(count);
     });

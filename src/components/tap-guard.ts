@@ -1,4 +1,5 @@
 import { Observable, Subscription, take } from 'rxjs';
+import { diagnose } from '../services/diagnostics';
 
 type CanDismiss = HTMLIonModalElement['canDismiss'];
 
@@ -39,7 +40,7 @@ export class TapGuard<T = void> {
         error: (error: unknown) => {
           done = true;
           this.request = null;
-          console.error('TapGuard: request failed', error);
+          diagnose('TapGuard: request failed', error);
         },
         complete: () => {
           done = true;

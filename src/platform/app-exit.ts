@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 
 import { CapacitorBridge } from './capacitor-bridge.service';
 import { WebAppExit } from './web-app-exit';
+import { diagnose } from '../services/diagnostics';
 
 /** Closes the app (the consent page does so when the terms are refused). */
 @Injectable({
@@ -13,7 +14,7 @@ import { WebAppExit } from './web-app-exit';
     }
     return {
       exitApp: () => {
-        bridge.exitApp().catch((err: unknown) => console.warn('exit', err));
+        bridge.exitApp().catch((err: unknown) => diagnose('exit', err));
       },
     };
   },

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 
 import { CapacitorBridge } from './capacitor-bridge.service';
 import { WebSplashScreen } from './web-splash-screen';
+import { diagnose } from '../services/diagnostics';
 
 /** The phone's launch splash screen; hiding it is left to the plugin's own configuration. */
 @Injectable({
@@ -12,7 +13,7 @@ import { WebSplashScreen } from './web-splash-screen';
       return new WebSplashScreen();
     }
     return {
-      show: () => bridge.showSplashScreen().catch((err: unknown) => console.warn('splash', err)),
+      show: () => bridge.showSplashScreen().catch((err: unknown) => diagnose('splash', err)),
     };
   },
 })

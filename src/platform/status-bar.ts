@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 
 import { CapacitorBridge } from './capacitor-bridge.service';
 import { WebStatusBar } from './web-status-bar';
+import { diagnose } from '../services/diagnostics';
 
 /** The phone's status bar. */
 @Injectable({
@@ -12,8 +13,7 @@ import { WebStatusBar } from './web-status-bar';
       return new WebStatusBar();
     }
     return {
-      styleDefault: () =>
-        bridge.styleStatusBarDefault().catch((err: unknown) => console.warn('status bar', err)),
+      styleDefault: () => bridge.styleStatusBarDefault().catch((err: unknown) => diagnose('status bar', err)),
     };
   },
 })

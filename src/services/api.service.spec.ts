@@ -50,7 +50,7 @@ interface Case {
   loggedOut: boolean;
 }
 
-function setUp(web: boolean) {
+function setUp(web: boolean, production = false) {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -58,7 +58,7 @@ function setUp(web: boolean) {
       {
         provide: APP_ENVIRONMENT,
         useValue: {
-          production: false,
+          production,
           web,
           apiUrl: '/api',
           url: 'http://svc.test',
@@ -114,6 +114,20 @@ describe('ApiService error routing', () => {
         op: 'getCourse',
         shown: 'E3001',
         error: 'E3001',
+        loggedOut: false,
+      },
+    ],
+    [
+      'a code no table knows shows and hands on the general code, not the raw one',
+      {
+        status: 400,
+        statusText: 'Bad Request',
+        body: 'E9999',
+        web: true,
+        refreshing: false,
+        op: 'getCourse',
+        shown: 'E0000',
+        error: 'E0000',
         loggedOut: false,
       },
     ],
@@ -471,12 +485,25 @@ describe('ApiService error routing', () => {
     expect(auth.getId()).toBe(c.loggedOut ? null : 'u1');
     expect(auth.getEmail()).toBe('a@b.c');
     expect(words).toEqual(c.loggedOut && !c.visitor ? [null, 'logout'] : [null]);
-    expect(consoleError).toHaveBeenCalledTimes(1);
-    expect(consoleError).toHaveBeenCalledWith(
-      expect.stringMatching(new RegExp(`^ApiService: ${c.op} failed: .+`)),
+    // The console line and the kept diagnostic lines are for a web build that is not a
+    // production build only.
+    expect(consoleError.mock.calls).toEqual(
+      c.web ? [[expect.stringMatching(new RegExp(`^ApiService: ${c.op} failed: .+`))]] : [],
     );
-    // Diagnostic lines are kept only in a web build that is not a production build.
     expect(messages.messages.some((l) => l.startsWith(`ApiService: ${c.op} failed: `))).toBe(c.web);
+  });
+
+  it.each([
+    ['the phone build', false],
+    ["the web build that the service's own start serves", true],
+  ])('%s writes no console line and keeps no diagnostic line for a failed call', (_name, web) => {
+    const { probe, http, messages } = setUp(web, true);
+    probe.call('getUser').subscribe();
+    http.expectOne(URL).flush('E1004', { status: 404, statusText: 'Not Found' });
+    probe.call('getUser').subscribe();
+    http.expectOne(URL).error(new ProgressEvent('error'));
+    expect(consoleError).not.toHaveBeenCalled();
+    expect(messages.messages).toEqual([]);
   });
 
   it('several 401s at once end the session once and announce it once', () => {

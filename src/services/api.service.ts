@@ -6,8 +6,9 @@ import * as v from 'valibot';
 import { APP_ENVIRONMENT } from './app-environment';
 import { AuthService, HttpOptions } from './auth.service';
 import { DOWNLOAD_OPERATION, LOGIN_OPERATIONS, LOG_PREFIX, RESULT_CODES } from './constants';
+import { diagnose } from './diagnostics';
 import { MessageService } from './message.service';
-import { ErrorReply, emptyAfter, isErrorCode } from './error-reply';
+import { ErrorReply, emptyAfter, isErrorCode, shownErrorCode } from './error-reply';
 
 /** The transport's status text when no reply arrived. */
 const NO_REPLY_STATUS_TEXT = 'Unknown Error';
@@ -197,8 +198,8 @@ export class ApiService {
     const response = toHttpErrorResponse(error);
     const unreadable = error instanceof UnreadableReply;
     const why = unreadable ? error.message : response.message;
-    // One readable line: the error object itself shows only as a minified class name.
-    console.error(`ApiService: ${operation} failed: ${why}`);
+    // The line names the address and the user: it is for the development build only.
+    diagnose(`${LOG_PREFIX}${operation} failed: ${why}`, undefined, this.env);
     this.log(`${operation} failed: ${why}`);
     return withError(response, this.route(operation, response, sent));
   }
@@ -231,8 +232,9 @@ export class ApiService {
       return RESULT_CODES.unreadableReply;
     }
     if (isErrorCode(response.error)) {
-      this.messageService.setError(response.error);
-      return response.error;
+      const code = shownErrorCode(response.error);
+      this.messageService.setError(code);
+      return code;
     }
     if (response.status === 401 && !LOGIN_OPERATIONS.includes(operation)) {
       return this.routeUnauthorized(sent);

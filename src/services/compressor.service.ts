@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { diagnose } from './diagnostics';
 import { ImageCanvas } from './image-canvas';
 
 export interface ImageSize {
@@ -46,4 +47,25 @@ export class CompressorService {
       run().catch((err: unknown) => subscriber.error(err));
     });
   }
+}
+
+/**
+ * The redrawn file, or null for a file that is no readable picture (unreadable, not an image, or
+ * not redrawn). Every upload that redraws goes through here, so that each can say so.
+ */
+export function redrawPicture(
+  compressor: Pick<CompressorService, 'compress'>,
+  file: File,
+  width: number,
+): Promise<File | null> {
+  return new Promise<File | null>((resolve) => {
+    compressor.compress(file, width).subscribe({
+      next: (redrawn) => resolve(redrawn),
+      error: (err: unknown) => {
+        diagnose('image redraw failed', err);
+        resolve(null);
+      },
+      complete: () => resolve(null),
+    });
+  });
 }

@@ -101,14 +101,14 @@ export function checkCall<S>(type: Type<S>, row: CallRow<S>): void {
     row.call(service).subscribe((v) => failures.push(v));
     http
       .expectOne((r) => r.url === row.url)
-      .flush('E9999', { status: 500, statusText: 'Internal Server Error' });
+      .flush('E0002', { status: 500, statusText: 'Internal Server Error' });
     expect(failures).toHaveLength(1);
     if (row.onFailure === 'list') {
       expect(failures[0]).toEqual([]);
       // The page that asked can still tell why nothing came.
       expect(failureOf(failures[0])?.error).toBe('E9999');
     } else {
-      expect(isErrorReply(failures[0]) && failures[0].error).toBe('E9999');
+      expect(isErrorReply(failures[0]) && failures[0].error).toBe('E0002');
     }
     expect(TestBed.inject(MessageService).messages).toContain(
       `ApiService: ${row.op ?? row.name} failed: Http failure response for ${req.request.urlWithParams}: 500 Internal Server Error`,

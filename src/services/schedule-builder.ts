@@ -1,3 +1,5 @@
+import { diagnose } from './diagnostics';
+
 /**
  * Lays a course's teaching hours out on the calendar: from a first day and a period's weekly
  * slots it walks day by day, taking every slot of each matching weekday, until the course's
@@ -195,7 +197,7 @@ export function buildSchedule(
     return { scheduleList, lessonCount, endDate: current, firstTime };
   } catch (e) {
     const message = e instanceof Error ? e.message : String(e);
-    console.warn('buildSchedule', message);
+    diagnose('buildSchedule', message);
     return { error: message };
   }
 }

@@ -11,6 +11,7 @@ import { PushSocketClient, SessionKeeper, SessionState } from './session-keeper'
 import { SocketEvent } from './socket-events';
 import type { SocketService } from './socket.service';
 import { UserService } from './user/user.service';
+import { diagnose } from './diagnostics';
 
 /** A push socket whose library is still loading; null when it could not be loaded. */
 export type PushSocket = Promise<Socket | null>;
@@ -30,7 +31,7 @@ class LoadingPushClient implements PushSocketClient<PushSocket, SocketEvent> {
       (error: unknown) => {
         // No network for the download: the next login tries again.
         this.service = undefined;
-        console.error('SessionStart: the socket client could not be loaded', error);
+        diagnose('SessionStart: the socket client could not be loaded', error);
         return null;
       },
     );
@@ -121,7 +122,7 @@ export class SessionStart {
     this.stores.then(act, (error: unknown) => {
       // No network for the download: the next session event tries again.
       this.stores = undefined;
-      console.error('SessionStart: the basket and badge stores could not be loaded', error);
+      diagnose('SessionStart: the basket and badge stores could not be loaded', error);
     });
   }
 }

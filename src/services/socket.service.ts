@@ -10,6 +10,7 @@ import { AuthService } from './auth.service';
 import { RESULT_CODES } from './constants';
 import { MessageService } from './message.service';
 import { SocketEvent } from './socket-events';
+import { diagnose } from './diagnostics';
 
 export { SocketEvent } from './socket-events';
 
@@ -54,7 +55,7 @@ export class SocketService {
           subscriber.next(result.output);
           return;
         }
-        console.error(`socket event ${event}: unreadable payload`, result.issues);
+        diagnose(`socket event ${event}: unreadable payload`, result.issues);
         this.messageService.setError(RESULT_CODES.unreadableReply);
       };
       socket.on(event, handler);

@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { MessageService, StatusMessage } from './message.service';
 import { letKeysPassToasts } from './toast-passthrough';
 import { whenIdle } from './when-idle';
+import { diagnose } from './diagnostics';
 
 /** How long a status toast stays, in milliseconds. */
 export const STATUS_TOAST_DURATION = 3000;
@@ -106,7 +107,7 @@ export class StatusService {
     } catch (error) {
       // The toast's code did not arrive (the network went before it was fetched, and the browser
       // keeps a failed module download failed): the message still shows, in a plain box.
-      console.error('StatusService: the toast could not be made', error);
+      diagnose('StatusService: the toast could not be made', error);
       showPlainToast(message, status.OK);
       return;
     }
@@ -116,7 +117,7 @@ export class StatusService {
       toast.positionAnchor = visibleTabBar();
       await toast.present();
     } catch (error) {
-      console.error('StatusService: toast failed', error);
+      diagnose('StatusService: toast failed', error);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { geocodeAddress } from '../../platform/map/map-api';
+import { diagnose } from '../../services/diagnostics';
 
 /** How long an address waits for the map's answer before it counts as not placed. */
 export const GEOCODE_TIME_LIMIT_MS = 10_000;
@@ -42,7 +43,7 @@ export async function placeAddress(
     }
     return { longitude: point.lng, latitude: point.lat };
   } catch (error) {
-    console.error('geocoding failed', error);
+    diagnose('geocoding failed', error);
     return { ...NO_POINT };
   } finally {
     clearTimeout(timer);

@@ -14,6 +14,7 @@ import {
 } from '../register/registration-form';
 import { ModalStep } from '../register/wizard-step';
 import { ValidationMessages } from '../validation-message/validation-message';
+import { diagnose } from '../../services/diagnostics';
 
 interface PhoneControls {
   phone: FormControl<string>;
@@ -127,7 +128,7 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
       () => this.userService.resetPassword(verificationCode, newPassword, this.myForm.getRawValue().phone),
       (reply) => {
         if (isErrorReply(reply)) {
-          console.log('Error: ' + String(reply.message ?? reply.error));
+          diagnose('Error', reply);
           this.showError(resultOf(reply.error));
           return;
         }

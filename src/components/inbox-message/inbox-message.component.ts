@@ -1,10 +1,11 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { Component, ElementRef, inject, Input, OnInit } from '@angular/core';
 import { AlertController } from '../kit/alert-controller';
 import { ModalController } from '../kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
 
+import { scrollToNewest } from '../scroll-to-newest';
 import { TapGuard } from '../tap-guard';
 import { ValidationMessages } from '../validation-message/validation-message';
 import { AuthService } from '../../services/auth.service';
@@ -41,6 +42,7 @@ export class InboxMessageComponent implements OnInit {
   private readonly inbox = inject(InboxService);
   private readonly files = inject(FileService);
   private readonly messageService = inject(MessageService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   @Input() to = '';
   @Input() toName: string | null | undefined = null;
@@ -121,6 +123,7 @@ export class InboxMessageComponent implements OnInit {
           }
           this.messages = [...this.messages, reply];
           this.myForm.controls.message.setValue('');
+          this.showNewest();
         },
       );
       return;
@@ -167,6 +170,12 @@ export class InboxMessageComponent implements OnInit {
     });
   }
 
+  private showNewest(): void {
+    if (this.host) {
+      scrollToNewest(this.host.nativeElement);
+    }
+  }
+
   private confirmLeave(): Promise<boolean> {
     return confirmAlert(this.alertCtrl, this.translate, 'CONFIRM_INBOX_CLOSE');
   }
@@ -177,6 +186,8 @@ export class InboxMessageComponent implements OnInit {
         return;
       }
       this.messages = reply.InboxMessages;
+      // A thread opens at its newest message.
+      this.showNewest();
       // The marks stay as loaded while the thread is open; the inbox reloads on return.
       if (needsMarkRead(this.messages)) {
         this.parentRefresh = true;
@@ -194,6 +205,7 @@ export class InboxMessageComponent implements OnInit {
       if ('id' in head && 'InboxMessages' in body) {
         this.messages = body.InboxMessages;
         this.groupId = head.id;
+        this.showNewest();
         this.fromAvatarFile = head.myAvatarFile;
       } else {
         this.groupId = 0;

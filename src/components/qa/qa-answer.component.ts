@@ -2,6 +2,7 @@ import { Component, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import type { AnswerUpdate, CourseAnswer, NewAnswer, QaStatus } from '../../services/qa/qa.records';
+import { requiredText } from '../../services/validators';
 import { ValidationMessages } from '../validation-message/validation-message';
 import { QaEditorBase } from './qa-editor.base';
 import { QA_TEXT_MAX, dayOf, sameId, utcDay } from './qa-rules';
@@ -63,7 +64,8 @@ export class QaAnswerComponent extends QaEditorBase<CourseAnswer> implements OnI
   ngOnInit(): void {
     const question = this.question ?? {};
     const required = [Validators.required];
-    const text = [Validators.required, Validators.maxLength(QA_TEXT_MAX)];
+    // The service trims the answer: blanks only are no answer.
+    const text = [requiredText, Validators.maxLength(QA_TEXT_MAX)];
     if (this.mode === 'edit') {
       const record = this.answer ?? {};
       this.myForm = new FormGroup<Controls>({
@@ -155,8 +157,8 @@ export class QaAnswerComponent extends QaEditorBase<CourseAnswer> implements OnI
   }
 
   private passesCheck(): boolean {
-    const text = this.answerControl.value as string | null;
-    if (text === null || text === undefined || text === '') {
+    if (this.answerControl.hasError('required')) {
+      this.answerControl.markAsTouched();
       this.result = 'QA_FILL_ALL';
       this.hasError = true;
       return false;

@@ -13,6 +13,7 @@ import { confirmAlert } from '../confirm-alert';
 import { TapGuard } from '../tap-guard';
 import { EditorOutcome, EditorResult, failureKey, shortDescription } from './qa-rules';
 import { takeBackRoad } from '../modal-opener';
+import { diagnose } from '../../services/diagnostics';
 
 /**
  * What the question and the answer editors share: the inputs their openers set, the writes and
@@ -140,7 +141,7 @@ export abstract class QaEditorBase<T> {
   protected fail(reply: unknown): void {
     this.result = failureKey(reply);
     if (this.result === 'SYSTEM_ERROR') {
-      console.error(`${this.editorName}: save failed`, reply);
+      diagnose(`${this.editorName}: save failed`, reply);
     }
     this.hasError = true;
     this.syncLock();

@@ -166,13 +166,18 @@ describe('the question editor', () => {
 });
 
 describe('the answer editor', () => {
-  it('sends any text but an empty one, with the course of the question', () => {
+  it('refuses an empty answer and one of blanks, with its own message, and sends any other text', () => {
     const editor = answerEditor({});
+    for (const text of ['', '   ']) {
+      editor.answerControl.setValue(text);
+      editor.add();
+      expect([qa.calls, editor.result, editor.hasError]).toEqual([[], 'QA_FILL_ALL', true]);
+      // The field's own line shows under it: the service would refuse with a broader one.
+      expect([editor.answerControl.hasError('required'), editor.answerControl.touched]).toEqual([true, true]);
+    }
+    editor.answerControl.setValue(' yes ');
     editor.add();
-    expect([qa.calls, editor.result]).toEqual([[], 'QA_FILL_ALL']);
-    editor.answerControl.setValue('   ');
-    editor.add();
-    expect(qa.calls).toEqual([['addAnswer', { questionId: 5, answer: '   ', status: 0, courseId: 7 }]]);
+    expect(qa.calls).toEqual([['addAnswer', { questionId: 5, answer: ' yes ', status: 0, courseId: 7 }]]);
   });
 
   it('after an add held for removal hands back the status chosen at the add', async () => {

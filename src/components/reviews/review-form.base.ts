@@ -157,6 +157,19 @@ export abstract class ReviewFormBase<C extends ReviewControls & { [K in keyof C]
     });
   }
 
+  /**
+   * An invalid form is not sent: the service would refuse it with its own, broader message. Each
+   * field's message shows under it instead.
+   */
+  protected refusedAsInvalid(): boolean {
+    if (!this.myForm.invalid) {
+      return false;
+    }
+    this.myForm.markAllAsTouched();
+    this.fail('QA_FILL_ALL');
+    return true;
+  }
+
   protected fail(key: string): void {
     this.result = key;
     this.hasError = true;

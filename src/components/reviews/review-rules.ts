@@ -1,4 +1,7 @@
+import { ValidatorFn, Validators } from '@angular/forms';
+
 import { isErrorCode } from '../../services/error-reply';
+import { requiredText } from '../../services/validators';
 import type { UserReviewRating, UserReviewRow } from '../../services/review/review.records';
 import type { ValidationMessage } from '../validation-message/validation-message';
 
@@ -11,6 +14,23 @@ export const COMMENT_MESSAGES: ValidationMessage[] = [
   { type: 'required', message: 'COMMENT_REQUIRED' },
   { type: 'maxlength', message: 'DATA_MAX_LENGTH' },
 ];
+
+/** A course review's headline: required, and no longer than the service takes. */
+export const HEADLINE_MESSAGES: ValidationMessage[] = [
+  { type: 'required', message: 'HEADLINE_REQUIRED' },
+  { type: 'maxlength', message: 'HEADLINE_MAX_LENGTH' },
+];
+
+/** The overall rate: no star given is no rate, which the service refuses. */
+export const RATE_MESSAGES: ValidationMessage[] = [
+  { type: 'required', message: 'RATE_REQUIRED' },
+  { type: 'min', message: 'RATE_REQUIRED' },
+];
+
+export const RATE_VALIDATORS: ValidatorFn[] = [Validators.required, Validators.min(1)];
+/** The service trims the texts: blanks only are no text. */
+export const HEADLINE_VALIDATORS: ValidatorFn[] = [requiredText, Validators.maxLength(REVIEW_HEADLINE_MAX)];
+export const COMMENT_VALIDATORS: ValidatorFn[] = [requiredText, Validators.maxLength(REVIEW_COMMENT_MAX)];
 
 /** One tutor's review of a student as the list shows it: a page's rows of it folded together. */
 export interface FoldedUserReview extends UserReviewRow {

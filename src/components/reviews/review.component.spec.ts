@@ -71,11 +71,33 @@ describe('ReviewComponent: texts the service would refuse', () => {
     const { c } = setUp([]);
     expect(c.validation_messages['headline']).toContainEqual({
       type: 'maxlength',
-      message: 'CONTENT_MAX_LENGTH',
+      message: 'HEADLINE_MAX_LENGTH',
     });
     expect(c.validation_messages['comment']).toContainEqual({
       type: 'maxlength',
       message: 'DATA_MAX_LENGTH',
     });
+  });
+});
+
+describe('ReviewComponent: a review the service would refuse for what it lacks', () => {
+  it.each<[string, (c: ReviewComponent) => void, string, string]>([
+    ['no star', (c) => c.setRating(0), 'rate', 'min'],
+    ['a headline of blanks', (c) => c.myForm.controls.headline.setValue('   '), 'headline', 'required'],
+    ['a comment of blanks', (c) => c.myForm.controls.comment.setValue(' \n '), 'comment', 'required'],
+  ])("%s sends nothing and opens the field's own message", (_name, spoil, field, error) => {
+    const { c, sent } = setUp([]);
+    c.setRating(4);
+    c.myForm.controls.headline.setValue('好课');
+    c.myForm.controls.comment.setValue('很好');
+    spoil(c);
+    c.onSubmit();
+    expect([c.result, c.hasError, sent]).toEqual(['QA_FILL_ALL', true, []]);
+    const control = c.myForm.get(field);
+    expect([control?.hasError(error), control?.touched]).toEqual([true, true]);
+    const shown = c.validation_messages[field].filter((m) => control?.hasError(m.type)).map((m) => m.message);
+    expect(shown).toEqual([
+      { rate: 'RATE_REQUIRED', headline: 'HEADLINE_REQUIRED', comment: 'COMMENT_REQUIRED' }[field],
+    ]);
   });
 });

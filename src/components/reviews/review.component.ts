@@ -1,10 +1,17 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormArray, FormControl, FormGroup } from '@angular/forms';
 
 import { AuthService } from '../../services/auth.service';
 import type { CourseReview } from '../../services/review/review.records';
 import { RatingRow, ReviewFormBase } from './review-form.base';
-import { COMMENT_MESSAGES, REVIEW_COMMENT_MAX, REVIEW_HEADLINE_MAX } from './review-rules';
+import {
+  COMMENT_MESSAGES,
+  COMMENT_VALIDATORS,
+  HEADLINE_MESSAGES,
+  HEADLINE_VALIDATORS,
+  RATE_MESSAGES,
+  RATE_VALIDATORS,
+} from './review-rules';
 
 export type { RatingControls, RatingRow } from './review-form.base';
 
@@ -54,14 +61,14 @@ export class ReviewComponent extends ReviewFormBase<ReviewControls> implements O
       courseId: new FormControl(this.courseId, { nonNullable: true }),
       enrollmentId: new FormControl(this.enrollmentId, { nonNullable: true }),
       ...(first ? { id: new FormControl<number | null>(first.id ?? null) } : {}),
-      rate: new FormControl(first ? first.rate : 0, { nonNullable: true, validators: Validators.required }),
+      rate: new FormControl(first ? first.rate : 0, { nonNullable: true, validators: RATE_VALIDATORS }),
       headline: new FormControl(first ? first.headline : '', {
         nonNullable: true,
-        validators: [Validators.required, Validators.maxLength(REVIEW_HEADLINE_MAX)],
+        validators: HEADLINE_VALIDATORS,
       }),
       comment: new FormControl(first ? first.comment : '', {
         nonNullable: true,
-        validators: [Validators.required, Validators.maxLength(REVIEW_COMMENT_MAX)],
+        validators: COMMENT_VALIDATORS,
       }),
       CourseReviewRatings: new FormArray<RatingRow>([]),
     }) as ReviewForm;
@@ -71,11 +78,8 @@ export class ReviewComponent extends ReviewFormBase<ReviewControls> implements O
       this.initCurrentCourseReviewRating();
     }
     this.validation_messages = {
-      rate: [{ type: 'required', message: 'RATE_REQUIRED' }],
-      headline: [
-        { type: 'required', message: 'HEADLINE_REQUIRED' },
-        { type: 'maxlength', message: 'CONTENT_MAX_LENGTH' },
-      ],
+      rate: RATE_MESSAGES,
+      headline: HEADLINE_MESSAGES,
       comment: COMMENT_MESSAGES,
     };
   }
@@ -85,8 +89,7 @@ export class ReviewComponent extends ReviewFormBase<ReviewControls> implements O
   }
 
   onSubmit(): void {
-    if (this.myForm.invalid) {
-      this.fail('QA_FILL_ALL');
+    if (this.refusedAsInvalid()) {
       return;
     }
     const values = this.myForm.getRawValue() as CourseReview;

@@ -53,7 +53,6 @@ function setUp(target: StudentReviewTarget, writeReply: () => Observable<unknown
 describe('UserReviewComponent', () => {
   it.each([
     // total, average, stars -> total, average
-    { total: 1, avgRate: 4, stars: null, after: { total: 2, avgRate: 2 } },
     { total: 3, avgRate: 4, stars: 2, after: { total: 4, avgRate: 3.5 } },
     { total: 0, avgRate: 0, stars: 4, after: { total: 1, avgRate: 4 } },
     { total: 2, avgRate: 4.5, stars: 3, after: { total: 3, avgRate: 4 } },
@@ -63,15 +62,13 @@ describe('UserReviewComponent', () => {
     ({ total, avgRate, stars, after }) => {
       const target = row({ reviewInfo: { userId: 'u1001', total, avgRate } });
       const { c, sent, dismissed } = setUp(target);
-      if (stars !== null) {
-        c.setRating(stars);
-      }
+      c.setRating(stars);
       c.myForm.controls.comment.setValue('认真');
       c.save();
-      expect(sent.map((s) => [s.op, s.body.rate])).toEqual([['create', stars ?? 0]]);
+      expect(sent.map((s) => [s.op, s.body.rate])).toEqual([['create', stars]]);
       expect(target.reviewInfo).toEqual({ userId: 'u1001', ...after });
       expect(target.userReviewId).toBe(88);
-      expect(target.rate).toBe(stars ?? 0);
+      expect(target.rate).toBe(stars);
       expect(target.comment).toBe('认真');
       expect(dismissed).toEqual([{ result: 'created' }]);
     },
@@ -143,8 +140,21 @@ describe('UserReviewComponent', () => {
     expect(dismissed).toEqual([{ result: 'cancel' }]);
   });
 
+  it('a review without a star is not sent: the rate shows its own message', () => {
+    const target = row({ reviewInfo: { userId: 'u1001', total: 1, avgRate: 4 } });
+    const { c, sent } = setUp(target);
+    c.myForm.controls.comment.setValue('认真');
+    c.save();
+    expect([c.hasError, c.result, sent]).toEqual([true, 'QA_FILL_ALL', []]);
+    const rate = c.myForm.controls.rate;
+    expect([rate.hasError('min'), rate.touched]).toEqual([true, true]);
+    expect(c.validation_messages['rate']).toContainEqual({ type: 'min', message: 'RATE_REQUIRED' });
+    expect(target.reviewInfo).toEqual({ userId: 'u1001', total: 1, avgRate: 4 });
+  });
+
   it('a comment longer than the service takes is refused with its message; the longest is sent', () => {
     const { c, sent } = setUp(row());
+    c.setRating(3);
     c.myForm.controls.comment.setValue('评'.repeat(4097));
     c.save();
     expect([c.hasError, c.result, sent]).toEqual([true, 'QA_FILL_ALL', []]);

@@ -1,10 +1,10 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormArray, FormControl, FormGroup } from '@angular/forms';
 
 import { isErrorReply } from '../../services/error-reply';
 import type { UserReview, UserReviewRating } from '../../services/review/review.records';
 import { RatingRow, ReviewFormBase } from './review-form.base';
-import { COMMENT_MESSAGES, REVIEW_COMMENT_MAX } from './review-rules';
+import { COMMENT_MESSAGES, COMMENT_VALIDATORS, RATE_MESSAGES, RATE_VALIDATORS } from './review-rules';
 
 /** The student's rating summary: how many reviews, and their average. */
 export interface StudentReviewInfo {
@@ -70,11 +70,11 @@ export class UserReviewComponent extends ReviewFormBase<UserReviewControls> impl
       enrollmentId: new FormControl(row.enrollmentId, { nonNullable: true }),
       rate: new FormControl(this.isUpdate ? (row.rate ?? 0) : 0, {
         nonNullable: true,
-        validators: Validators.required,
+        validators: RATE_VALIDATORS,
       }),
       comment: new FormControl(this.isUpdate ? (row.comment ?? '') : '', {
         nonNullable: true,
-        validators: [Validators.required, Validators.maxLength(REVIEW_COMMENT_MAX)],
+        validators: COMMENT_VALIDATORS,
       }),
       UserReviewRatings: new FormArray<RatingRow>([]),
     }) as UserReviewForm;
@@ -84,7 +84,7 @@ export class UserReviewComponent extends ReviewFormBase<UserReviewControls> impl
       this.initCurrentUserReviewRating();
     }
     this.validation_messages = {
-      rate: [{ type: 'required', message: 'RATE_REQUIRED' }],
+      rate: RATE_MESSAGES,
       comment: COMMENT_MESSAGES,
     };
   }
@@ -104,8 +104,7 @@ export class UserReviewComponent extends ReviewFormBase<UserReviewControls> impl
   }
 
   save(): void {
-    if (this.myForm.invalid) {
-      this.fail('QA_FILL_ALL');
+    if (this.refusedAsInvalid()) {
       return;
     }
     const values = this.myForm.getRawValue() as UserReview;

@@ -34,5 +34,7 @@ export const RECORD_IMAGE_WIDTH = 1200;
  * How a record image upload started: sent (its outcome reaches the uploader's completion hook),
  * or not sent because the queue was empty or the picture could not be read or redrawn.
  */
-export type UploadStart =
-  { sent: true } | { sent: false; reason: 'empty' } | { sent: false; reason: 'unreadable'; message: string };
+export type UploadStart = { sent: true } | { sent: false; reason: 'empty' | 'unreadable' };
+
+/** Shown under the chooser when a chosen file is no picture that can be read and redrawn. */
+export const PICTURE_UNREADABLE = 'PICTURE_UNREADABLE';

@@ -167,8 +167,8 @@ describe('FileService', () => {
 
   it('hands back the error reply of a failed document look-up', async () => {
     const reply = firstValueFrom(service.getDocument('terms.zh'));
-    http.expectOne('/api/file/doc/terms.zh').flush('E8001', { status: 404, statusText: 'Not Found' });
-    expect(await reply).toMatchObject({ error: 'E8001' });
+    http.expectOne('/api/file/doc/terms.zh').flush('E8000', { status: 404, statusText: 'Not Found' });
+    expect(await reply).toMatchObject({ error: 'E8000' });
   });
 
   describe('shared uploader', () => {
@@ -268,7 +268,7 @@ describe('FileService', () => {
 
     it.each(cases)(
       '$name: redraws another image at 1200 and sends it later under the queued name',
-      ({ run }) => {
+      async ({ run }) => {
         const photo = new File(['big'], 'cert.jpg', { type: 'image/jpeg' });
         uploader.addToQueue([photo]);
         run();
@@ -277,6 +277,7 @@ describe('FileService', () => {
         expect(compressed.map((c) => [c.file, c.width])).toEqual([[photo, 1200]]);
 
         compressed[0].out.next(new File(['small'], 'whatever', { type: 'image/jpeg' }));
+        await vi.waitFor(() => expect(sent).toHaveLength(1));
         expect(sent).toEqual([{ name: 'cert.jpg', type: '' }]);
         expect(uploader.queue).toHaveLength(1);
       },
@@ -293,25 +294,18 @@ describe('FileService', () => {
     });
 
     it.each([
-      ['cannot be read', (out: Subject<File>) => out.error(new Error('unreadable')), 'unreadable'],
-      [
-        'does not decode as a picture',
-        (out: Subject<File>) => out.complete(),
-        'the picture could not be redrawn',
-      ],
-    ])(
-      'a picture that %s is put back in the queue unsent, and the caller hears of it',
-      async (_l, end, message) => {
-        const photo = new File(['x'], 'bad.png', { type: 'image/png' });
-        uploader.addToQueue([photo]);
-        const item = uploader.queue[0];
-        const started = service.uploadLicenseImage(uploader, 99, license);
-        end(compressed[0].out);
-        expect(await started).toEqual({ sent: false, reason: 'unreadable', message });
-        expect(sent).toEqual([]);
-        expect(uploader.queue).toEqual([item]);
-      },
-    );
+      ['cannot be read', (out: Subject<File>) => out.error(new Error('unreadable'))],
+      ['does not decode as a picture', (out: Subject<File>) => out.complete()],
+    ])('a picture that %s is put back in the queue unsent, and the caller hears of it', async (_l, end) => {
+      const photo = new File(['x'], 'bad.png', { type: 'image/png' });
+      uploader.addToQueue([photo]);
+      const item = uploader.queue[0];
+      const started = service.uploadLicenseImage(uploader, 99, license);
+      end(compressed[0].out);
+      expect(await started).toEqual({ sent: false, reason: 'unreadable' });
+      expect(sent).toEqual([]);
+      expect(uploader.queue).toEqual([item]);
+    });
 
     it('tells the caller whether an upload started', async () => {
       expect(await service.uploadLicenseImage(uploader, 99, license)).toEqual({

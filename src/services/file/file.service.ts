@@ -6,7 +6,7 @@ import { catchError, from, map, Observable } from 'rxjs';
 
 import { ACKNOWLEDGED, Acknowledged, ApiService, checkReply, encodeSegment } from '../api.service';
 import { documentFileSchema, uploadResultSchema } from './file.schemas';
-import { CompressorService } from '../compressor.service';
+import { CompressorService, redrawPicture } from '../compressor.service';
 import { API_AREAS, DOWNLOAD_OPERATION } from '../constants';
 import {
   DocumentFile,
@@ -182,32 +182,15 @@ export class FileService extends ApiService {
     }
     const name = item.file.name ?? item._file.name;
     uploader.removeFromQueue(item);
-    return new Promise<UploadStart>((resolve) => {
-      let settled = false;
-      const unsent = (message: string) => {
-        if (!settled) {
-          settled = true;
-          uploader.queue.push(item);
-          resolve({ sent: false, reason: 'unreadable', message });
-        }
-      };
-      this.compressor.compress(item._file, RECORD_IMAGE_WIDTH).subscribe({
-        next: (redrawn) => {
-          if (settled) {
-            return;
-          }
-          settled = true;
-          uploader.addToQueue([new File([redrawn], name)]);
-          uploader.uploadItem(uploader.queue[uploader.queue.length - 1]);
-          resolve({ sent: true });
-        },
-        error: (err: unknown) => {
-          console.error('image redraw failed', err);
-          unsent(err instanceof Error && err.message ? err.message : 'the picture could not be read');
-        },
-        complete: () => unsent('the picture could not be redrawn'),
-      });
-    });
+    const redrawn = await redrawPicture(this.compressor, item._file, RECORD_IMAGE_WIDTH);
+    if (!redrawn) {
+      // The file stays chosen, unsent, for the caller to say so.
+      uploader.queue.push(item);
+      return { sent: false, reason: 'unreadable' };
+    }
+    uploader.addToQueue([new File([redrawn], name)]);
+    uploader.uploadItem(uploader.queue[uploader.queue.length - 1]);
+    return { sent: true };
   }
 
   private download(url: string, name: string): Observable<DownloadedFile | ErrorReply> {

@@ -28,6 +28,7 @@ import { isErrorReply } from '../../../services/error-reply';
 import { isScheduleError } from '../../../services/schedule-builder';
 import { isFull, isPast, periodStatus, PeriodStatus, remainingPlaces } from './course-period-status';
 import { readId } from '../../tabs/route-params';
+import { diagnose } from '../../../services/diagnostics';
 
 /** One course with its tutor, media, teaching locations and periods; the way into the basket. */
 @Component({
@@ -213,8 +214,8 @@ export class CourseViewPage {
         media: { kind: 'webpage', webpageUrl: `${this.baseUrl}/course-view/${this.courseId}` },
       },
       scene,
-      () => console.log('share done'),
-      (reason) => console.log('share failed', reason),
+      () => diagnose('share done'),
+      (reason) => diagnose('share failed', reason),
     );
   }
 
@@ -239,8 +240,8 @@ export class CourseViewPage {
         },
       },
       WeChatScene.Session,
-      () => console.log('share done'),
-      (reason) => console.log('share failed', reason),
+      () => diagnose('share done'),
+      (reason) => diagnose('share failed', reason),
     );
   }
 

@@ -6,20 +6,29 @@ import { ValidationMessages } from '../../../../components/validation-message/va
 const text = (value: string, ...validators: ValidatorFn[]) =>
   new FormControl(value, { nonNullable: true, validators });
 
+/** The longest contact and name the service takes, in UTF-16 units as the form counts them. */
+export const CALLER_LIMITS = { contact: 254, name: 64 } as const;
+
 /** Who writes to the service's staff: the contact form and the live chat ask the same. */
 export function callerControls(session: { userId: string; contact: string; name: string }) {
   return {
     userId: text(session.userId),
-    contact: text(session.contact, Validators.required),
-    name: text(session.name, Validators.required),
+    contact: text(session.contact, Validators.required, Validators.maxLength(CALLER_LIMITS.contact)),
+    name: text(session.name, Validators.required, Validators.maxLength(CALLER_LIMITS.name)),
   };
 }
 
 export type CallerControls = ReturnType<typeof callerControls>;
 
 export const CALLER_MESSAGES: ValidationMessages = {
-  contact: [{ type: 'required', message: 'CONTACT_REQUIRED' }],
-  name: [{ type: 'required', message: 'NAME_REQUIRED' }],
+  contact: [
+    { type: 'required', message: 'CONTACT_REQUIRED' },
+    { type: 'maxlength', message: 'CONTACT_MAX_LENGTH' },
+  ],
+  name: [
+    { type: 'required', message: 'NAME_REQUIRED' },
+    { type: 'maxlength', message: 'NAME_MAX_LENGTH' },
+  ],
 };
 
 /** The caller's contact and name fields, inside the form around them. */

@@ -1,3 +1,4 @@
+import { CALLER_LIMITS } from '../caller-fields/caller-fields.component';
 import { ChatUser } from './chat.records';
 
 export const MAX_CALL_NUMBER = 1_000_000;
@@ -16,3 +17,18 @@ export function chatUser(number: number, name: string, contact: string, sessionI
 export function filled(value: string | null | undefined): boolean {
   return typeof value === 'string' && value !== '';
 }
+
+/** A caller the service takes: both texts filled and within its limits, locked inputs included. */
+export function callerFits(name: string | null | undefined, contact: string | null | undefined): boolean {
+  return (
+    filled(name) &&
+    filled(contact) &&
+    (name as string).length <= CALLER_LIMITS.name &&
+    (contact as string).length <= CALLER_LIMITS.contact
+  );
+}
+
+/** A call the service has not acknowledged by then was refused or lost. */
+export const CALL_ACK_TIME = 10_000;
+/** A call acknowledged but not picked up by then is given up. */
+export const CALL_PICKUP_TIME = 60_000;

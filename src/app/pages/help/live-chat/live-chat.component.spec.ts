@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../../../services/auth.service';
 import { MessageService } from '../../../../services/message.service';
 import { SOCKET_CONNECTOR, SocketEvent } from '../../../../services/socket.service';
-import { callNumber } from './chat-call';
+import { CALL_ACK_TIME, CALL_PICKUP_TIME, callNumber } from './chat-call';
 import { LiveChatComponent } from './live-chat.component';
 
 /** Just enough of a client socket: handlers by event, what was emitted, whether it was closed. */
@@ -240,5 +240,66 @@ describe('LiveChatComponent', () => {
     sockets[0].fire(SocketEvent.CONNECT);
     c.myForm.controls.message.setValue(text);
     expect(c.canSend).toBe(ok);
+  });
+
+  it.each<[string, Session | null, string, string, boolean]>([
+    ['a name of 64', null, 'n'.repeat(64), '139', true],
+    ['a name of 65', null, 'n'.repeat(65), '139', false],
+    ['a contact of 254', null, '王芳', 'c'.repeat(254), true],
+    ['a contact of 255', null, '王芳', 'c'.repeat(255), false],
+    ['a stored name of 65', { loggedIn: true, id: 'u1', phone: '138', name: 'n'.repeat(65) }, '', '', false],
+  ])('%s: the service takes it, so Start calls: %s', (_l, session, name, contact, ok) => {
+    const { c, sockets } = setUp(session ?? undefined);
+    if (!session) {
+      fill(c, name, contact);
+      // The form names the limit it breaks.
+      const broken = ['name', 'contact'].filter((f) => c.contactForm.get(f)?.hasError('maxlength'));
+      expect(
+        broken.map((f) => c.validation_messages[f].find((m) => m.type === 'maxlength')?.message),
+      ).toEqual(ok ? [] : [name.length > 64 ? 'NAME_MAX_LENGTH' : 'CONTACT_MAX_LENGTH']);
+    }
+    expect(c.canStart).toBe(ok);
+    c.start();
+    expect(sockets).toHaveLength(ok ? 1 : 0);
+  });
+
+  describe('a call the service leaves unanswered', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, (s: FakeSocket) => void, number]>([
+      ['refused: no acknowledgement', () => undefined, CALL_ACK_TIME],
+      [
+        'acknowledged and never picked up',
+        (s) => s.fire(SocketEvent.CALL_ACK, { from: { name: 'System' } }),
+        CALL_PICKUP_TIME,
+      ],
+    ])('%s ends with a line that says so, and Start calls again', (_l, answer, wait) => {
+      const { c, sockets } = setUp();
+      fill(c);
+      c.start();
+      sockets[0].fire(SocketEvent.CONNECT);
+      answer(sockets[0]);
+      vi.advanceTimersByTime(wait - 1);
+      expect([c.isConnected, sockets[0].closed]).toEqual([true, false]);
+      vi.advanceTimersByTime(1);
+      expect(c.messages.at(-1)).toMatchObject({ from: { name: 'System' }, content: 't:CHAT_NO_ANSWER' });
+      expect([c.isConnected, sockets[0].closed, c.canStart]).toEqual([false, true, true]);
+    });
+
+    it('a pickup or a busy line stops the wait', () => {
+      for (const event of [SocketEvent.PICKUP_ACK, SocketEvent.BUSY]) {
+        const { c, sockets } = setUp();
+        fill(c);
+        c.start();
+        sockets[0].fire(SocketEvent.CONNECT);
+        sockets[0].fire(SocketEvent.CALL_ACK, { from: { name: 'System' } });
+        sockets[0].fire(event, agent);
+        const lines = c.messages.length;
+        vi.advanceTimersByTime(CALL_PICKUP_TIME * 2);
+        expect(c.messages).toHaveLength(lines);
+        TestBed.resetTestingModule();
+      }
+    });
   });
 });

@@ -5,11 +5,12 @@ import { TranslateService } from '@ngx-translate/core';
 import type { Socket } from 'socket.io-client';
 import { Subscription } from 'rxjs';
 
+import { scrollToNewest } from '../../../../components/scroll-to-newest';
 import { ValidationMessages } from '../../../../components/validation-message/validation-message';
 import { AuthService } from '../../../../services/auth.service';
 import { SocketEvent, SocketService } from '../../../../services/socket.service';
 import { CALLER_MESSAGES, callerControls } from '../caller-fields/caller-fields.component';
-import { callNumber, chatUser, filled } from './chat-call';
+import { CALL_ACK_TIME, CALL_PICKUP_TIME, callerFits, callNumber, chatUser } from './chat-call';
 import { ChatMessage, ChatUser } from './chat.records';
 import { chatLineSchema, chatNoticeSchema } from './chat.schemas';
 
@@ -56,6 +57,8 @@ export class LiveChatComponent implements OnInit, OnDestroy {
   random: () => number = Math.random;
   private events = new Subscription();
   private gone = false;
+  /** Runs while a call waits for the service: a call it refuses, or nobody takes, ends. */
+  private unanswered: ReturnType<typeof setTimeout> | undefined;
 
   /** Set by the modal controller: however the modal goes, its chat ends with it. */
   set modal(el: HTMLIonModalElement | undefined) {
@@ -80,7 +83,7 @@ export class LiveChatComponent implements OnInit, OnDestroy {
   /** Start waits for the form and for the last socket to be gone: one socket at a time. */
   get canStart(): boolean {
     const { contact, name } = this.contactForm.getRawValue();
-    return filled(contact) && filled(name) && !this.isConnected && this.socket === null && !this.gone;
+    return callerFits(name, contact) && !this.isConnected && this.socket === null && !this.gone;
   }
 
   get canSend(): boolean {
@@ -95,7 +98,7 @@ export class LiveChatComponent implements OnInit, OnDestroy {
   }
 
   anonymousStart(name: string, contact: string): void {
-    if (!filled(name) || !filled(contact) || this.socket !== null || this.gone) {
+    if (!callerFits(name, contact) || this.socket !== null || this.gone) {
       return;
     }
     this.initModel(name, contact);
@@ -126,6 +129,7 @@ export class LiveChatComponent implements OnInit, OnDestroy {
     );
     events.add(
       s.onMessage(socket, SocketEvent.PICKUP_ACK, chatNoticeSchema).subscribe((line) => {
+        this.stopWaiting();
         this.append(this.notice(line, 'CHAT_GREET'));
         this.sendMessage(this.text('CHAT_PICK_ACK'));
       }),
@@ -138,6 +142,7 @@ export class LiveChatComponent implements OnInit, OnDestroy {
     );
     events.add(
       s.onMessage(socket, SocketEvent.CALL_ACK, chatNoticeSchema).subscribe((line) => {
+        this.waitFor(CALL_PICKUP_TIME);
         this.append(this.notice(line, 'CHAT_CALL_ACK'));
       }),
     );
@@ -153,6 +158,7 @@ export class LiveChatComponent implements OnInit, OnDestroy {
         this.isConnected = true;
         const call: ChatMessage = { from: this.user, content: '' };
         s.send(socket, call, SocketEvent.CALL);
+        this.waitFor(CALL_ACK_TIME);
       }),
     );
     events.add(s.onEvent(socket, SocketEvent.DISCONNECT).subscribe(() => undefined));
@@ -176,6 +182,7 @@ export class LiveChatComponent implements OnInit, OnDestroy {
 
   /** Ends the chat of the latest start, connected or still connecting. */
   end(): void {
+    this.stopWaiting();
     this.events.unsubscribe();
     this.events = new Subscription();
     if (this.socket) {
@@ -208,6 +215,27 @@ export class LiveChatComponent implements OnInit, OnDestroy {
     this.end();
   }
 
+  /**
+   * The service answers a call it refuses with nothing at all: a call still waiting when the time
+   * is up ends with a line that says so, and Start can call again.
+   */
+  private waitFor(ms: number): void {
+    this.stopWaiting();
+    this.unanswered = setTimeout(() => {
+      this.unanswered = undefined;
+      this.append({
+        from: { id: '', name: SYSTEM, contact: '', room: '' },
+        content: this.text('CHAT_NO_ANSWER'),
+      });
+      this.end();
+    }, ms);
+  }
+
+  private stopWaiting(): void {
+    clearTimeout(this.unanswered);
+    this.unanswered = undefined;
+  }
+
   private lockContact(): void {
     this.disableContactInput = true;
     this.contactForm.controls.contact.disable();
@@ -220,11 +248,7 @@ export class LiveChatComponent implements OnInit, OnDestroy {
 
   private append(line: ChatMessage): void {
     this.messages = [...this.messages, line];
-    // The newest line stays in view.
-    requestAnimationFrame(() => {
-      const content = this.host.nativeElement.querySelector('ion-content') as HTMLIonContentElement | null;
-      void content?.scrollToBottom?.(0);
-    });
+    scrollToNewest(this.host.nativeElement);
   }
 
   private text(key: string): string {

@@ -194,6 +194,7 @@ describe('readCourseUpload', () => {
     ['a JSON error with a code', 500, '{"error":"E3005"}', { ok: false, code: 'E3005' }],
     ['a bare code', 415, 'E7000', { ok: false, code: 'E7000' }],
     ['a bare code with a 200', 200, 'E7000', { ok: false, code: 'E7000' }],
+    ['a code no table knows', 500, '{"error":"E9999"}', { ok: false, code: 'E0000' }],
     ['a 200 without uploadname', 200, '{"id":4}', { ok: false, code: 'SYSTEM_ERROR' }],
     ['a 200 with an id as text', 200, '{"id":"4","uploadname":"x"}', { ok: false, code: 'SYSTEM_ERROR' }],
     ['a 200 that is not JSON', 200, '<html>oops</html>', { ok: false, code: 'SYSTEM_ERROR' }],

@@ -5,6 +5,7 @@ import type {
   SeasonRange,
   TutorEnrollmentItem,
 } from '../../../../services/course/course.records';
+import { shownErrorCode } from '../../../../services/error-reply';
 import { time2string } from '../../../../services/date-helpers';
 import { readStoredUpload } from '../../../../services/file/upload-reply';
 
@@ -178,7 +179,10 @@ export function readCourseUpload(status: number, response: string | null | undef
     // a bare code or other text stays as it is
   }
   const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : body;
-  return { ok: false, code: typeof error === 'string' && BARE_CODE.test(error) ? error : 'SYSTEM_ERROR' };
+  return {
+    ok: false,
+    code: typeof error === 'string' && BARE_CODE.test(error) ? shownErrorCode(error) : 'SYSTEM_ERROR',
+  };
 }
 
 /** Placed on the map: both coordinates set and above 0. */

@@ -144,10 +144,7 @@ describe('TutorPersonalComponent', () => {
   });
 
   it.each<[string, UploadStart]>([
-    [
-      'a picture that cannot be redrawn',
-      { sent: false, reason: 'unreadable', message: 'the picture could not be redrawn' },
-    ],
+    ['a picture that cannot be redrawn', { sent: false, reason: 'unreadable' }],
     ['a queue without its picture', { sent: false, reason: 'empty' }],
   ])('an upload after creation that never starts is announced: %s', async (_case, start) => {
     const form = open();

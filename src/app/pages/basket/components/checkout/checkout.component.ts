@@ -25,6 +25,7 @@ import {
   isCardPayment,
 } from './checkout-form';
 import { CheckoutResult, CheckoutStatus } from './checkout-result';
+import { diagnose } from '../../../../../services/diagnostics';
 
 type Outcome = 'success' | 'failure';
 
@@ -146,7 +147,7 @@ export class CheckoutComponent implements OnInit {
         orderString,
         () => resolve('success'),
         (reason) => {
-          console.log('Alipay failed:', reason);
+          diagnose('Alipay failed', reason);
           resolve('failure');
         },
       ),
@@ -168,12 +169,13 @@ export class CheckoutComponent implements OnInit {
     if (this.closed) {
       return null;
     }
-    console.log(`WeChat retAppParams: ${JSON.stringify(reply)}`);
+    // The parameters of a payment: in the development build only.
+    diagnose('WeChat retAppParams', reply);
     // Only the payment request decides: the is-installed answer, or its failure, says nothing
     // about a payment that may already be made.
     this.wechat.isInstalled(
       (installed) => console.log(`WeChat installed: ${installed ? 'Yes' : 'No'}`),
-      (reason) => console.log('Failed: ', reason),
+      (reason) => diagnose('Failed', reason),
     );
     return new Promise<Outcome>((resolve) =>
       this.wechat.sendPaymentRequest(
@@ -183,7 +185,7 @@ export class CheckoutComponent implements OnInit {
           resolve('success');
         },
         (reason) => {
-          console.log('sendPaymentRequest failed: ', reason);
+          diagnose('sendPaymentRequest failed', reason);
           resolve('failure');
         },
       ),

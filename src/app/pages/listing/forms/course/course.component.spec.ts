@@ -3,7 +3,7 @@ import { AlertController } from '../../../../../components/kit/alert-controller'
 import { ModalController } from '../../../../../components/kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { FileItem, FileUploader } from 'ng2-file-upload';
-import { Observable, of, Subject } from 'rxjs';
+import { EMPTY, Observable, of, Subject } from 'rxjs';
 
 import { AuthService } from '../../../../../services/auth.service';
 import { CompressorService } from '../../../../../services/compressor.service';
@@ -109,6 +109,10 @@ describe('CourseComponent', () => {
           useValue: {
             compress: (f: File, width: number) => {
               redraws.push({ name: f.name, width });
+              // A text file named as a picture does not decode: the redraw ends without a file.
+              if (f.name.startsWith('notes')) {
+                return EMPTY;
+              }
               return of(new File(['small'], 'redrawn', { type: 'image/png' }));
             },
           },
@@ -155,7 +159,7 @@ describe('CourseComponent', () => {
       expect(c.isOverLimit).toBe(full);
     });
 
-    it('sends a video and an svg as they are, redraws a picture at width 600, and skips a file over the limit', () => {
+    it('sends a video and an svg as they are, redraws a picture at width 600, and skips a file over the limit', async () => {
       const c = open();
       uploader.addToQueue([
         file('clip.mp4', 'video/mp4'),
@@ -166,8 +170,20 @@ describe('CourseComponent', () => {
       c.uploadAll();
       c.uploadAll();
       expect(redraws).toEqual([{ name: 'photo.png', width: 600 }]);
+      await vi.waitFor(() => expect(uploadedItems).toHaveLength(3));
       expect(uploadedItems.map((i) => i.file.name)).toEqual(['clip.mp4', 'logo.svg', 'photo.png']);
       expect(c.queue.map((i) => i.file.name)).toEqual(['clip.mp4', 'big.png', 'logo.svg', 'photo.png']);
+    });
+
+    it('a file that is no readable picture stays queued, unsent, and the line under the chooser says so', async () => {
+      const c = open();
+      uploader.addToQueue([file('notes.png', 'image/png')]);
+      const item = c.queue[0];
+      c.upload(item);
+      await vi.waitFor(() => expect(c.isUploadedFailed).toBe(true));
+      expect(c.uploadedErrorMsg).toBe('PICTURE_UNREADABLE');
+      expect(uploadedItems).toEqual([]);
+      expect([c.queue, c.isSending(item)]).toEqual([[item], false]);
     });
 
     it.each([

@@ -16,12 +16,13 @@ import { ModalOpener } from '../../../../../components/modal-opener';
 import { TapGuard } from '../../../../../components/tap-guard';
 import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
 import { AuthService } from '../../../../../services/auth.service';
-import { CompressorService } from '../../../../../services/compressor.service';
+import { CompressorService, redrawPicture } from '../../../../../services/compressor.service';
 import { Course, CourseSeason, CourseWrite, MediaFile } from '../../../../../services/course/course.records';
 import { CourseService } from '../../../../../services/course/course.service';
 import { DataService } from '../../../../../services/data.service';
 import { isErrorReply } from '../../../../../services/error-reply';
 import { FileService } from '../../../../../services/file/file.service';
+import { PICTURE_UNREADABLE } from '../../../../../services/file/file-types';
 import { MessageService } from '../../../../../services/message.service';
 import { TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
@@ -394,20 +395,19 @@ export class CourseComponent extends ListingForm<CourseValue> implements OnInit,
     }
     const name = item.file.name ?? item._file.name;
     // The original keeps its row, inert, until the redrawn picture takes its place.
-    this.compressor.compress(item._file, COURSE_IMAGE_WIDTH).subscribe({
-      next: (redrawn) => {
-        this.sending.delete(item);
-        uploader.removeFromQueue(item);
-        uploader.addToQueue([new File([redrawn], name, { type: redrawn.type || type })]);
-        const last = uploader.queue[uploader.queue.length - 1];
-        this.sending.add(last);
-        uploader.uploadItem(last);
-      },
-      error: (err: unknown) => {
-        this.sending.delete(item);
-        console.error('picture redraw failed', err);
-      },
-      complete: () => this.sending.delete(item),
+    void redrawPicture(this.compressor, item._file, COURSE_IMAGE_WIDTH).then((redrawn) => {
+      this.sending.delete(item);
+      if (!redrawn) {
+        // No picture to send: the file stays queued, and the line under the chooser says why.
+        this.isUploadedFailed = true;
+        this.uploadedErrorMsg = PICTURE_UNREADABLE;
+        return;
+      }
+      uploader.removeFromQueue(item);
+      uploader.addToQueue([new File([redrawn], name, { type: redrawn.type || type })]);
+      const last = uploader.queue[uploader.queue.length - 1];
+      this.sending.add(last);
+      uploader.uploadItem(last);
     });
   }
 

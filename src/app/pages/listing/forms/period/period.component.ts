@@ -16,6 +16,7 @@ import { isScheduleError, ScheduleSlot, WEEKDAY_NAMES } from '../../../../../ser
 import { dateRangeValidator, requiredText, timeRangeValidator } from '../../../../../services/validators';
 import { ListingForm } from '../listing-form';
 import { dayOf, localDayText, seasonDatesFor, sentTime } from '../listing-rules';
+import { diagnose } from '../../../../../services/diagnostics';
 
 export interface TimeRowControls {
   startTime: FormControl<string>;
@@ -225,7 +226,7 @@ export class PeriodComponent extends ListingForm<PeriodValue> implements OnInit,
       this.timesArray.removeAt(index);
       this.setEndDate();
     } catch (e) {
-      console.error('error - remove time directly any way', e);
+      diagnose('error - remove time directly any way', e);
     }
   }
 
@@ -242,7 +243,7 @@ export class PeriodComponent extends ListingForm<PeriodValue> implements OnInit,
     try {
       const result = this.dataService.buildSchedule(Number(this.duration), this.slots(), dayOf(start));
       if (isScheduleError(result)) {
-        console.warn('period end date not computed:', result.error);
+        diagnose('period end date not computed', result.error);
         return;
       }
       const endDate = localDayText(result.endDate);
@@ -251,7 +252,7 @@ export class PeriodComponent extends ListingForm<PeriodValue> implements OnInit,
         control.setValue(endDate);
       }
     } catch (e) {
-      console.error('period end date not computed', e);
+      diagnose('period end date not computed', e);
     }
   }
 

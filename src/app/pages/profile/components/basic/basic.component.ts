@@ -9,7 +9,10 @@ import { PageLoad } from '../../../../../components/load-state/page-load';
 import { TapGuard } from '../../../../../components/tap-guard';
 import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
 import { AuthService } from '../../../../../services/auth.service';
-import { CompressorService } from '../../../../../services/compressor.service';
+import { CompressorService, redrawPicture } from '../../../../../services/compressor.service';
+import { RESULT_CODES } from '../../../../../services/constants';
+import { diagnose } from '../../../../../services/diagnostics';
+import { PICTURE_UNREADABLE } from '../../../../../services/file/file-types';
 import { DataService } from '../../../../../services/data.service';
 import { isErrorReply } from '../../../../../services/error-reply';
 import { FileService } from '../../../../../services/file/file.service';
@@ -68,7 +71,10 @@ export class BasicComponent implements OnInit, OnDestroy {
   readonly IMAGE_SIZE_LIMIT = IMAGE_SIZE_LIMIT;
   uploader!: FileUploader;
   isUploadedFailed = false;
+  /** The failure line of an upload the service answered: its status and reply, untranslated. */
   uploadedErrorMsg = '';
+  /** The failure of an upload that could not start, as a translation key; empty otherwise. */
+  unsentKey = '';
 
   originalEmail = '';
   originalEmailVerified: boolean | '' = '';
@@ -164,6 +170,7 @@ export class BasicComponent implements OnInit, OnDestroy {
       } else {
         this.isUploadedFailed = true;
         this.uploadedErrorMsg = `Upload Error: status=${status},response=${response}`;
+        this.unsentKey = '';
       }
       done?.(status);
     };
@@ -308,13 +315,15 @@ export class BasicComponent implements OnInit, OnDestroy {
       let toSend: FileItem = item;
       if (type.substring(6, 9) !== 'svg') {
         const name = item.file.name ?? item._file.name;
-        this.uploader.removeFromQueue(item);
-        const redrawn = await firstValueFrom(this.compressor.compress(item._file, AVATAR_WIDTH), {
-          defaultValue: null,
-        });
+        const redrawn = await redrawPicture(this.compressor, item._file, AVATAR_WIDTH);
         if (!redrawn) {
+          // The file stays chosen; the line under the chooser says why it was not sent.
+          this.isUploadedFailed = true;
+          this.uploadedErrorMsg = '';
+          this.unsentKey = PICTURE_UNREADABLE;
           return 'stay';
         }
+        this.uploader.removeFromQueue(item);
         this.uploader.addToQueue([new File([redrawn], name)]);
         toSend = this.uploader.queue[this.uploader.queue.length - 1];
       }
@@ -324,7 +333,9 @@ export class BasicComponent implements OnInit, OnDestroy {
       });
       return status === 200 ? 'announce-and-close' : 'stay';
     } catch (error) {
-      this.messageService.setError(String(error));
+      // An error's own text is no message for a person, nor in the app's language.
+      diagnose('avatar upload failed', error);
+      this.messageService.setError(RESULT_CODES.internal);
       return null;
     }
   }

@@ -223,13 +223,13 @@ describe('PayoutMethodComponent', () => {
     },
   );
 
-  it('a picture that cannot be redrawn is a failed upload: the failure line, nothing sent, the queue kept', async () => {
+  it("a picture that cannot be redrawn is a failed upload: its line in the app's language, nothing sent, the queue kept", async () => {
     redraw = 'fails';
     const component = newWeChat(7);
     await component.save();
     await settle();
     expect(component.image.isUploadedFailed).toBe(true);
-    expect(component.image.uploadedErrorMsg).toMatch(/^Upload Error: status=0,response=/);
+    expect([component.image.unsentKey, component.image.uploadedErrorMsg]).toEqual(['PICTURE_UNREADABLE', '']);
     expect(shared.sent).toEqual([]);
     expect(shared.queue.map((i) => i.file.name)).toEqual(['qr.png']);
     expect(component.saving.busy).toBe(false);

@@ -2,7 +2,7 @@ import { SafeUrl } from '@angular/platform-browser';
 import { FileItem, FileUploader } from 'ng2-file-upload';
 
 import { isErrorReply } from '../../../../../services/error-reply';
-import type { UploadStart } from '../../../../../services/file/file-types';
+import { PICTURE_UNREADABLE, type UploadStart } from '../../../../../services/file/file-types';
 import type { FileService } from '../../../../../services/file/file.service';
 import { readStoredUpload, StoredUpload, uploadFailureLine } from '../../../../../services/file/upload-reply';
 
@@ -31,7 +31,10 @@ export class ImageChoice {
   oldImageData: SafeUrl | string | null = null;
   downloaded = false;
   isUploadedFailed = false;
+  /** The failure line of an upload the service answered: its status and reply, untranslated. */
   uploadedErrorMsg = '';
+  /** The failure of an upload that could not start, as a translation key; empty otherwise. */
+  unsentKey = '';
   readonly IMAGE_SIZE_LIMIT = IMAGE_SIZE_LIMIT;
 
   /** Runs after a chosen file joined the queue and became the preview. */
@@ -112,7 +115,14 @@ export class ImageChoice {
     const started = await start();
     if (!started.sent) {
       this.waiting = null;
-      this.fail(0, started.reason === 'unreadable' ? started.message : 'no file');
+      if (started.reason === 'unreadable') {
+        // The file stays chosen; the line says why it was not sent, in the app's language.
+        this.isUploadedFailed = true;
+        this.uploadedErrorMsg = '';
+        this.unsentKey = PICTURE_UNREADABLE;
+      } else {
+        this.fail(0, 'no file');
+      }
       return null;
     }
     const { status, response } = await completion;
@@ -125,6 +135,7 @@ export class ImageChoice {
     this.oldImageData = this.imageData;
     this.isUploadedFailed = false;
     this.uploadedErrorMsg = '';
+    this.unsentKey = '';
     return stored;
   }
 
@@ -140,5 +151,6 @@ export class ImageChoice {
   private fail(status: number, response: string): void {
     this.isUploadedFailed = true;
     this.uploadedErrorMsg = uploadFailureLine(status, response);
+    this.unsentKey = '';
   }
 }

@@ -43,8 +43,9 @@ export class SettingsComponent implements OnInit {
   /** Empty until the service's record arrives: an e-mail not known to be verified counts as not. */
   preference: Partial<Preference> = {};
   /**
-   * The load of the service's record. Until it has arrived the toggles are not shown: "off" would
-   * be a state nobody chose, which a user might set right by switching it on.
+   * The load of the service's record. Until it has arrived the e-mail toggle stays locked, as for
+   * an address not known to be verified; the push toggle works, and a switch made meanwhile is not
+   * undone by the record when it comes.
    */
   readonly load = new PageLoad();
   loaded = false;
