@@ -172,6 +172,11 @@ test('removal asks first; an emptied course leaves; the empty basket; the badge 
   // 1006: one place at 1,280; 1002: a run of 4 lessons at 300; 1013: two places at 980.
   await expect(basketBadge(page)).toHaveText('7');
   await expect(byId(page, 'basket-total')).toHaveText(`${text('AMOUNT')}: 4,440.00`);
+  // CHECKOUT spans the whole footer, under the total.
+  const footer = (await page.locator('app-basket ion-footer').boundingBox())!;
+  const checkout = (await byId(page, 'basket-checkout').boundingBox())!;
+  expect([checkout.x, checkout.width]).toEqual([footer.x, footer.width]);
+  expect(checkout.y).toBeGreaterThanOrEqual((await byId(page, 'basket-total').boundingBox())!.y);
   await expectNoAxeViolations(page, 'basket');
 
   // Minus at 1 asks for the removal; NO keeps everything and sends nothing.

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { expectAtRowEnd } from './helpers/alignment';
 import { expectNoAxeViolations } from './helpers/axe';
 import { basketBadge, openBasket } from './helpers/basket';
 import { asUser, byId } from './helpers/discovery';
@@ -53,6 +54,7 @@ test('the checkout shows the summary; an unticked agreement sends nothing and sa
   await expect(page.locator('.checkout-head')).toHaveCount(1);
   // Before any tap the message waits for the checkbox to be worked on.
   await expect(page.locator('.error-message')).toHaveCount(0);
+  await expectAtRowEnd(byId(page, 'checkout.terms'));
   await expectNoAxeViolations(page, 'checkout');
 
   await byId(page, 'checkout.alipay').click();

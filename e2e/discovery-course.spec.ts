@@ -12,7 +12,7 @@ import {
   scriptCoursePage,
   TestCourse,
 } from './helpers/discovery';
-import { closePicker, openPicker, setDateTime } from './helpers/date-time';
+import { closePicker, expectPickerDialog, openPicker, setDateTime } from './helpers/date-time';
 import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
@@ -376,6 +376,7 @@ test.describe('a student enrolling', () => {
     await expectModalTitle(page, text('Enroll'));
 
     await byId(page, 'enroll-picker-date').click();
+    await expectPickerDialog(page);
     const years = openPicker(page).locator('.year-column ion-picker-column-option:not([disabled])');
     const first = Number(p.startDate.slice(0, 4));
     const last = Number(p.endDate.slice(0, 4));
@@ -411,6 +412,22 @@ test.describe('a student enrolling', () => {
       text('QUANTITY_REQUIRED').replace('{{max}}', '12'),
     );
     expect(await loggedRequests(request, '/api/enroll/basket')).toEqual([]);
+  });
+
+  test('on a 320 px phone the date and time pickers are whole dialogs over the dimmed form', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await asUser(page, request, DEMO.student);
+    await openCourse(page, 1);
+    await periodBlock(page, 1004).locator('.period-enroll').click();
+    await expectModalTitle(page, text('Enroll'));
+    for (const field of ['enroll-picker-date', 'enroll-picker-time']) {
+      await byId(page, field).click();
+      await expectPickerDialog(page);
+      await closePicker(page, 'CANCEL');
+    }
   });
 
   test('a double tap on Enroll opens one time picker', async ({ page, request }) => {

@@ -26,7 +26,7 @@ async function expectPickerButtons(page: Page): Promise<void> {
   await expect(openPicker(page).getByRole('button', { name: text('DONE', EN), exact: true })).toBeVisible();
 }
 
-test('the advanced search dates: English placeholders, month names and buttons, the day shown in English', async ({
+test('the advanced search dates: English placeholders and buttons, numbered months, the day shown in English', async ({
   page,
 }) => {
   // 10:00 in Shanghai on Wednesday 15 January 2025.
@@ -40,10 +40,16 @@ test('the advanced search dates: English placeholders, month names and buttons, 
   await byId(page, 'adv-fromDate').click();
   await expect(openPicker(page)).toBeVisible();
   await expectPickerButtons(page);
-  await expect(openPicker(page).locator('.month-column ion-picker-column-option')).toContainText([
-    'January',
-    'December',
+  // Year, month and day in this order, as the day is written, with the day's English short name.
+  await expect(openPicker(page).locator('ion-picker-column')).toHaveClass([
+    /year-column/,
+    /month-column/,
+    /day-column/,
   ]);
+  await expect(openPicker(page).locator('.month-column ion-picker-column-option')).toHaveText(
+    Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0')),
+  );
+  await expect(openPicker(page).locator('.day-column ion-picker-column-option').nth(14)).toHaveText('15 Wed');
   await expectNoAxeViolations(page, 'date picker in English');
   await closePicker(page, 'CANCEL', EN);
   await expect(dateTimeField(page, 'adv-fromDate')).toHaveAttribute('data-value', '');

@@ -77,8 +77,8 @@ test('the enrollment detail in English: the address street first, the schedule a
   ]);
   const rows = modal.locator('.schedule-row');
   await expect(rows).toHaveCount(10);
-  await expect(rows.first().locator('ion-col')).toHaveText(['1/4/2027', text('Monday', EN), '09:00-10:00']);
-  await expect(rows.last().locator('ion-col')).toHaveText(['3/8/2027', text('Monday', EN), '09:00-10:00']);
+  await expect(rows.first().locator('ion-col')).toHaveText(['01/04/2027', text('Monday', EN), '09:00-10:00']);
+  await expect(rows.last().locator('ion-col')).toHaveText(['03/08/2027', text('Monday', EN), '09:00-10:00']);
   await expectNoAxeViolations(page, 'enrollment schedule in English');
   await byId(page, 'schedule-close').click();
   await expect(modal).toHaveCount(0);

@@ -2,7 +2,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
-import { setDateTime } from './helpers/date-time';
+import { closePicker, expectPickerDialog, openPicker, setDateTime } from './helpers/date-time';
 import { byId } from './helpers/discovery';
 import { text } from './helpers/i18n';
 import { pngOf } from './helpers/pictures';
@@ -17,6 +17,8 @@ const NOW = new Date('2026-03-01T10:00:00+08:00');
 const CAMP = '暑期科学探索营';
 const CODING = '少儿编程入门 Scratch';
 const PHYSICS = '初中物理思维训练';
+/** The kit's danger colour, in which a read-only form says why. */
+const DANGER = 'rgb(197, 0, 15)';
 
 async function openListing(
   page: Page,
@@ -87,7 +89,30 @@ test.describe('period form', () => {
     await expect(byId(page, 'period.note')).toHaveCount(0);
     await expect(byId(page, 'period.endDate')).toHaveText(text('AUTO_FILL'));
     await expect(byId(page, 'period.removeDay.0')).toHaveCount(0);
+    // A period's name is a name of a thing (名称), not a person's (姓名).
+    await expect(byId(page, 'period.name').locator('.label-text')).toHaveText('名称');
     await expectNoAxeViolations(page, 'period form');
+
+    // The start date turns on wheels of year, month and day, written as the day is: YYYY-MM-DD DDD.
+    await byId(page, 'period.startDate').click();
+    await expectPickerDialog(page);
+    const wheels = openPicker(page);
+    await expect(wheels.locator('ion-picker-column')).toHaveClass([
+      /year-column/,
+      /month-column/,
+      /day-column/,
+    ]);
+    await expect(wheels.locator('.year-column ion-picker-column-option')).toHaveText(
+      Array.from({ length: 11 }, (_, i) => String(2026 + i)),
+    );
+    await expect(wheels.locator('.month-column ion-picker-column-option')).toHaveText(
+      Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0')),
+    );
+    const sunday = text('DAY_SHORT_NAMES').split(',')[0];
+    await expect(wheels.locator('.day-column ion-picker-column-option').first()).toHaveText(`01 ${sunday}`);
+    await expectNoAxeViolations(page, 'period start date wheels');
+    await closePicker(page, 'DONE');
+    await expect(byId(page, 'period.startDate')).toHaveText(`2026-03-01 ${sunday}`);
 
     await setDateTime(page, 'period.startDate', '2026-03-02');
     await fillRow(page, 0, 'Saturday', '10:00', '12:00');
@@ -545,6 +570,7 @@ test.describe('course form', () => {
     await openListing(page, request, DEMO.organizationTutor);
     await editCourse(page, CODING);
     await expect(byId(page, 'course.readOnly')).toHaveText(text('COURSE_IN_ENROLLMENT'));
+    await expect(byId(page, 'course.readOnly')).toHaveCSS('color', DANGER);
     await expect(byId(page, 'course.submit')).toHaveCount(0);
     await expect(byId(page, 'course.titleInput')).toHaveJSProperty('disabled', true);
     await expectNoAxeViolations(page, 'course form, read-only');
@@ -553,5 +579,12 @@ test.describe('course form', () => {
     expect(
       (await loggedRequests(request, '/api/course/season')).filter((r) => r.method === 'DELETE'),
     ).toEqual([]);
+
+    // The location and its enrolled periods say so in the danger colour too.
+    await byId(page, 'course.season.edit.0').click();
+    await expect(byId(page, 'season.readOnly')).toHaveText(text('SEASON_IN_ENROLLMENT'));
+    await expect(byId(page, 'season.readOnly')).toHaveCSS('color', DANGER);
+    const periodNote = page.getByText(text('PERIOD_IN_ENROLLMENT')).first();
+    await expect(periodNote).toHaveCSS('color', DANGER);
   });
 });

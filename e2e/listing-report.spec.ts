@@ -1,5 +1,7 @@
 // The tutor's view of an own course and the enrollment report of a period: the tallies, the cards
 // and when the view reloads.
+import { Locator } from '@playwright/test';
+
 import { expectNoAxeViolations } from './helpers/axe';
 import { byId } from './helpers/discovery';
 import { text } from './helpers/i18n';
@@ -23,7 +25,7 @@ const FIRST_LESSON = { startDate: '2024-03-05', startTime: '09:00:00', endTime: 
 
 /** Period 1001 with one row of each status; 1002 with one row of 3 x 33.3; 1003 without rows. */
 function detail(userId: string): unknown[] {
-  return courseDetail(
+  const reply = courseDetail(
     COURSE,
     userId,
     [{ id: 1001 }, { id: 1002, status: 'pending' }, { id: 1003 }],
@@ -36,6 +38,9 @@ function detail(userId: string): unknown[] {
       { periodId: 1002, status: 'paid', quantity: 3, price: 33.3 },
     ],
   );
+  // Written in the course form over two lines.
+  (reply[0] as { description: string }).description = 'Two lessons a week.\nBring a notebook.';
+  return reply;
 }
 
 async function setUp(
@@ -63,6 +68,20 @@ test('the view counts places per period and offers the report only where there a
   await expect(viewPeriod(page, 1003).locator('.enrollment-report')).toHaveCount(0);
   await expect(viewPeriod(page, 1001).locator('.period-status')).toHaveClass(/ion-color-success/);
   await expect(viewPeriod(page, 1002).locator('.period-status')).toHaveClass(/ion-color-lk-error/);
+  // The facts line puts each comma right after its value; the description keeps its two lines.
+  await expect(page.locator('app-view .view-facts')).toHaveText(
+    `${text('CATEGORY')}: ${text('HS_MATH')}, ${text('DURATION_PER_LESSON')}: 2 ${text('HOUR')}, ` +
+      `${text('CLASS_SIZE')}: 10, ${text('MINIMUM_LESSONS')}: 4`,
+  );
+  const description = page.locator('app-view .view-description');
+  expect(await description.evaluate((p) => (p as HTMLElement).innerText)).toBe(
+    'Two lessons a week.\nBring a notebook.',
+  );
+  // A period's dates are written as small as its location's.
+  const fontSize = (l: Locator) => l.evaluate((e) => getComputedStyle(e).fontSize);
+  expect(await fontSize(viewPeriod(page, 1001).locator('app-date-range-view'))).toBe(
+    await fontSize(page.locator('app-view .view-season').first().locator('app-date-range-view').first()),
+  );
   // zh: province, city and district, then the street and zip.
   await expect(page.locator('app-view .season-address-line')).toHaveText([
     '北京市, 北京市, 海淀区',
@@ -89,6 +108,10 @@ test('the report of a period: counts by status, a card per row, and CLOSE reload
   await expect(cards.locator('.enrollment-status').nth(1)).toHaveClass(/ion-color-success/);
   await expect(cards.locator('.enrollment-status').nth(2)).toHaveClass(/ion-color-medium/);
   await expect(cards.locator('.enrollment-status').nth(3)).toHaveClass(/ion-color-lk-error/);
+  // The status is shown as a flat button, in its colour.
+  await expect(cards.nth(0).getByRole('button', { name: text('paid') })).toBeVisible();
+  await expect(cards.nth(0).locator('.enrollment-status')).toHaveAttribute('fill', 'clear');
+  await expect(cards.nth(0).locator('.enrollment-status button')).toHaveCSS('color', 'rgb(30, 123, 58)');
   await expect(cards.nth(0).locator('.enrollment-amount')).toHaveText(`${text('AMOUNT')}: 200.00`);
   await expect(cards.nth(0).locator('.enrollment-date')).toHaveText(`${text('DATE')}: 2024-03-05`);
   // Only the row booked lesson by lesson has a first lesson.

@@ -54,6 +54,10 @@ test('each course shows its title, price, status colour and rating; stars only f
   await expect(statuses.nth(0)).toHaveClass(/ion-color-success/);
   await expect(statuses.nth(1)).toHaveClass(/ion-color-lk-error/);
   await expect(statuses.nth(2)).toHaveClass(/ion-color-lk-error/);
+  // The status and the stars read apart, not as one word.
+  const status = (await statuses.nth(0).boundingBox())!;
+  const rating = (await entries.nth(0).locator('app-rating ion-icon').first().boundingBox())!;
+  expect(rating.x - (status.x + status.width)).toBeGreaterThanOrEqual(6);
 
   const stars = (n: number) => entries.nth(n).locator('app-rating ion-icon');
   await expect(stars(0)).toHaveCount(5);

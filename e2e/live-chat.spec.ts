@@ -1,5 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
+import { expectAtRowEnd } from './helpers/alignment';
 import { expectNoAxeViolations } from './helpers/axe';
 import { asUser, asVisitor, byId } from './helpers/discovery';
 import { holdRequests } from './helpers/gate';
@@ -65,6 +66,12 @@ test('a signed-in caller: one call, the greeting, the automatic hello, own lines
   // The pickup emptied the box; the hello shows as the desk echoed it, at the right.
   await expect(textArea(page, 'live-chat.text')).toHaveValue('');
   await expect(lines(page).nth(2)).toHaveClass(/own/);
+  // Own lines stand at the right with their text aligned right; the agent's at the left.
+  await expectAtRowEnd(
+    lines(page).nth(2).locator('.chat-content'),
+    lines(page).nth(2).locator('ion-col').nth(1),
+  );
+  await expect(lines(page).nth(1).locator('ion-col').first()).toHaveCSS('text-align', 'start');
 
   const [call] = await calls(request);
   expect(call.userId).toBe('u1001');

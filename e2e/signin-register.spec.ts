@@ -1,5 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
+import { expectAtRowEnd } from './helpers/alignment';
 import { expectNoAxeViolations } from './helpers/axe';
 import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
@@ -120,6 +121,9 @@ test('registration from the dashboard: one SMS per countdown, code, passwords, t
   await expectDisabled(join, false);
   await byId(page, 'register.agreement').click();
   await expect(page.getByText(text('ACCEPT_PATTERN'))).toBeVisible();
+  // The two documents stand at the end of their row.
+  const documents = page.locator('app-register-term ion-button', { hasText: text('TERMS_OF_SERVICE') });
+  await expectAtRowEnd(documents);
   await expectNoAxeViolations(page, 'registration: terms');
   await byId(page, 'register.agreement').click();
   await join.click();

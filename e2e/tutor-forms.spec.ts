@@ -5,7 +5,7 @@ import { byId } from './helpers/discovery';
 import { text } from './helpers/i18n';
 import { pngOf, SVG_PICTURE } from './helpers/pictures';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
-import { DEMO, KEYS, readStorage } from './helpers/storage';
+import { DEMO, KEYS, readStorage, seedSession } from './helpers/storage';
 import { expect, test } from './helpers/test';
 import { toastsShown } from './helpers/toasts';
 import {
@@ -103,6 +103,38 @@ test.describe('a student becomes a personal tutor', () => {
     await byId(page, 'become.tutor.personal').click();
     await expect(byId(page, 'tutor.title')).toHaveText(text('PROFILE_BECOME_TUTOR'));
   }
+
+  test('on a 320 px phone in English the long category reads whole and the text editor shows its frame', async ({
+    page,
+    request,
+  }) => {
+    const EN = 'en-US';
+    await page.setViewportSize({ width: 320, height: 640 });
+    await seedSession(page, request, DEMO.student, { [KEYS.accept]: 'true', [KEYS.language]: EN });
+    await page.goto('/tabs/profile');
+    await byId(page, 'profile.become.tutor').click();
+    await byId(page, 'become.tutor.personal').click();
+    await expect(byId(page, 'tutor.title')).toHaveText(text('PROFILE_BECOME_TUTOR', EN));
+
+    await byId(page, 'tutor.introduction').click();
+    const editor = modal(page, 'app-full-screen').locator('ion-textarea');
+    await expect(editor).toBeVisible();
+    await expect(editor).toHaveCSS('border-top-width', '1px');
+    await expect(editor).toHaveCSS('border-top-color', 'rgb(118, 118, 118)');
+    await byId(page, 'full.screen.back').click();
+    await expect(modal(page, 'app-full-screen')).toHaveCount(0);
+
+    await byId(page, 'tutor.qualification.add').click();
+    await byId(page, 'qualification.category').click();
+    const category = text('CERT_SECONDARY_SCHOOL', EN);
+    await page.locator('ion-action-sheet button', { hasText: category }).click();
+    const shown = byId(page, 'qualification.category').locator('.select-text');
+    await expect(shown).toHaveText(category);
+    const whole = await shown.evaluate(
+      (e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight,
+    );
+    expect(whole, 'the chosen category is not cut').toBe(true);
+  });
 
   test('the held address, two Alipay methods and a qualification reach the service with the creation', async ({
     page,

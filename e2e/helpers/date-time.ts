@@ -20,9 +20,9 @@ export async function setDateTime(page: Page, fieldId: string, value: string): P
   await expect(field).toHaveAttribute('data-value', value);
 }
 
-/** The picker that the field opened, while it is shown. */
+/** The picker that the field opened, while it is shown: a date's wheels or the kit's time picker. */
 export function openPicker(page: Page): Locator {
-  return page.locator(`${SHOWN_PICKER} ion-datetime`);
+  return page.locator(`${SHOWN_PICKER} .lk-date-wheels, ${SHOWN_PICKER} ion-datetime`);
 }
 
 // Each field keeps its (hidden) picker in the page while closed.
@@ -38,4 +38,26 @@ export async function closePicker(
     .getByRole('button', { name: text(button, lang), exact: true })
     .click();
   await expect(page.locator(SHOWN_PICKER)).toHaveCount(0);
+}
+
+/**
+ * The open picker is a dialog of its own: over a dimmed screen, with a shadow round it, and whole
+ * within the screen's width.
+ */
+export async function expectPickerDialog(page: Page): Promise<void> {
+  const shown = page.locator(SHOWN_PICKER);
+  await expect
+    .poll(async () =>
+      Number(await shown.locator('ion-backdrop').evaluate((b) => getComputedStyle(b).opacity)),
+    )
+    .toBeGreaterThan(0.2);
+  const wrapper = shown.locator('.modal-wrapper');
+  await expect(wrapper).not.toHaveCSS('box-shadow', 'none');
+  const box = (await wrapper.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(width);
+  await expect(openPicker(page).getByRole('button', { name: text('DONE'), exact: true })).toBeInViewport({
+    ratio: 1,
+  });
 }

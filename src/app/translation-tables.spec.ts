@@ -245,11 +245,11 @@ describe('translation tables', () => {
   });
 
   describe.each(LANGUAGES)('%s', (lang) => {
-    it('holds 998 top-level keys and the group TAB of 10', () => {
+    it('holds 999 top-level keys and the group TAB of 10', () => {
       const top = Object.keys(rawTables[lang]);
       const groups = top.filter((k) => typeof rawTables[lang][k] === 'object');
       expect(groups).toEqual(['TAB']);
-      expect(top.length - groups.length).toBe(998);
+      expect(top.length - groups.length).toBe(999);
       expect(Object.keys(rawTables[lang]['TAB'] as object)).toHaveLength(10);
     });
 
@@ -280,7 +280,7 @@ describe('translation tables', () => {
       ['category', 158],
       ['qualification', 9],
       ['review feature', 24],
-      ['other', 491],
+      ['other', 492],
     ])('holds the family %s with %i keys', (family, count) => {
       expect(keysOf(lang).filter((k) => familyOf(k) === family)).toHaveLength(count);
     });
@@ -338,6 +338,24 @@ describe('translation tables', () => {
     ['en-US', 'E2012', 'Please type the code in the picture'],
   ])('%s reads %s as %s', (lang, key, expected) => {
     expect(tables[lang].get(key)).toBe(expected);
+  });
+
+  // A period's name is a thing's name, not a person's (the caller's name in the live chat).
+  it.each<[Language, string, string]>([
+    ['zh', 'PERIOD_NAME', '名称'],
+    ['zh', 'NAME', '姓名'],
+  ])('%s reads %s as %s', (lang, key, expected) => {
+    expect(tables[lang].get(key)).toBe(expected);
+  });
+
+  // Labels that stand in one list beside each other, as the pending folder's status labels
+  // "[pending]" and "[published]", are written alike: both lower case or both capitalised.
+  it.each(LANGUAGES)('%s writes the pending and published labels alike', (lang) => {
+    const initial = (key: string) => {
+      const first = String(tables[lang].get(key)).charAt(0);
+      return first === first.toLowerCase() ? 'lower' : 'upper';
+    };
+    expect(initial('PENDING')).toBe(initial('course_published'));
   });
 
   it('use the same placeholders in both languages for every key', () => {

@@ -156,10 +156,10 @@ describe('buildSchedule', () => {
     warn.mockRestore();
   });
 
-  it('writes month/day/year outside the zh locale', () => {
+  it('writes month/day/year outside the zh locale, two digits each as the other dates there', () => {
     const r = ok(buildSchedule(20, [monday9], '2020-03-02', 'en-US'));
-    expect(r.scheduleList[0].date).toBe('3/2/2020');
-    expect(r.scheduleList[10].date).toBe('6/15/2020');
+    expect(r.scheduleList[0].date).toBe('03/02/2020');
+    expect(r.scheduleList[10].date).toBe('06/15/2020');
   });
 
   it('accepts a date record, a longer ISO text and time texts with seconds', () => {

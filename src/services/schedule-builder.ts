@@ -104,13 +104,16 @@ function prepareSlot(slot: ScheduleSlot): PreparedSlot {
   };
 }
 
-/** Date text for display: "zh" keeps year-month-day, other locales write month/day/year. */
+/**
+ * Date text for display: "zh" keeps year-month-day, other locales write month/day/year with two
+ * digits each, as every other date of those builds reads (01/06/2027, not 1/6/2027).
+ */
 export function formatScheduleDate(text: string, locale: string): string {
   if (locale === 'zh') {
     return text;
   }
   const [y, m, d] = text.split('-');
-  return `${m}/${d}/${y}`;
+  return `${m.padStart(2, '0')}/${d.padStart(2, '0')}/${y}`;
 }
 
 function readDateParts(startDate: string | DateParts): DateParts {

@@ -55,4 +55,27 @@ describe('DateTimeFieldComponent', () => {
     c.openPicker();
     expect([changes, c.value, c.isOpen]).toEqual([['2026-02-01'], '2026-02-01', false]);
   });
+
+  it("opens a date's wheels on its day; turned and DONE, it holds the day they show; CANCEL keeps it", () => {
+    const { c, changes } = field('date');
+    c.min = '2027-01-01';
+    c.max = '2028-12-31';
+    c.writeValue('2027-01-31');
+    c.openPicker();
+    expect([c.isOpen, c.wheel]).toEqual([true, { year: 2027, month: 1, day: 31 }]);
+    expect(c.wheels.years.map((o) => o.text)).toEqual(['2027', '2028']);
+
+    const turn = (part: 'year' | 'month' | 'day', value: number) =>
+      c.turned(part, new CustomEvent('ionChange', { detail: { value } }));
+    turn('month', 2);
+    expect(c.wheels.days.at(-1)?.text).toBe('28 Sun');
+    turn('year', 2028);
+    c.doneWheels();
+    expect([changes, c.value, c.isOpen]).toEqual([['2028-02-28'], '2028-02-28', false]);
+
+    c.openPicker();
+    turn('day', 3);
+    c.cancelWheels();
+    expect([changes, c.value, c.isOpen]).toEqual([['2028-02-28'], '2028-02-28', false]);
+  });
 });

@@ -11,7 +11,20 @@ import {
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 
-import { DateTimeMode, fieldValue, pickerLocale, pickerValue, shownText } from './date-time-format';
+import {
+  DateTimeMode,
+  dateWheels,
+  DateWheels,
+  fieldValue,
+  pickerLocale,
+  pickerValue,
+  shownText,
+  turnedTo,
+  WheelDay,
+  wheelStart,
+  wheelValue,
+  wheelYears,
+} from './date-time-format';
 
 /** The event a journey dispatches on the field to set its value without turning the wheels. */
 export const SET_VALUE_EVENT = 'lk-set-value';
@@ -57,6 +70,9 @@ export class DateTimeFieldComponent implements ControlValueAccessor {
 
   isOpen = false;
   disabled = false;
+  /** A date's wheels while its picker is open: where they stand and what they offer. */
+  wheel: WheelDay = { year: 0, month: 1, day: 1 };
+  wheels: DateWheels = { years: [], months: [], days: [] };
   private raw: unknown = '';
   private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
@@ -83,8 +99,30 @@ export class DateTimeFieldComponent implements ControlValueAccessor {
 
   openPicker(): void {
     if (!this.locked) {
+      if (this.mode === 'date') {
+        const today = new Date();
+        this.turnWheels(wheelStart(this.current, wheelYears(this.min, this.max, today), today));
+      }
       this.isOpen = true;
     }
+  }
+
+  /** One of the date's wheels came to rest on another value. */
+  turned(part: keyof WheelDay, event: Event): void {
+    const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
+    if (Number.isInteger(value) && value !== this.wheel[part]) {
+      this.turnWheels(turnedTo(this.wheel, { [part]: value }));
+    }
+  }
+
+  /** DONE on the date's wheels: the day they show. */
+  doneWheels(): void {
+    this.picked(wheelValue(this.wheel));
+    this.isOpen = false;
+  }
+
+  cancelWheels(): void {
+    this.isOpen = false;
   }
 
   /** DONE: the wheels' value, also when the user confirmed what they showed at first. */
@@ -128,6 +166,12 @@ export class DateTimeFieldComponent implements ControlValueAccessor {
 
   private get current(): string {
     return fieldValue(this.mode, this.raw);
+  }
+
+  private turnWheels(at: WheelDay): void {
+    this.wheel = at;
+    const years = wheelYears(this.min, this.max, new Date());
+    this.wheels = dateWheels(at, years, String(this.translate.instant('DAY_SHORT_NAMES')));
   }
 
   private commit(value: string): void {

@@ -2,7 +2,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fieldValue, pickerLocale, pickerValue, shownText } from './date-time-format';
+import {
+  dateWheels,
+  fieldValue,
+  pickerLocale,
+  pickerValue,
+  shownText,
+  turnedTo,
+  wheelStart,
+  wheelValue,
+  wheelYears,
+} from './date-time-format';
 
 function dayNames(lang: 'zh' | 'en-US'): string {
   const table = JSON.parse(
@@ -50,5 +60,67 @@ describe('date-time field formats', () => {
     [null, 'en-US'],
   ])('the picker of the app language %s reads %s', (lang, locale) => {
     expect(pickerLocale(lang)).toBe(locale);
+  });
+
+  describe('date wheels', () => {
+    const today = new Date(2026, 11, 31);
+
+    it.each<[string, string | undefined, string | undefined, [number, number]]>([
+      ['bounds given as days', '2027-01-01', '2028-12-31', [2027, 2028]],
+      ['bounds given as years', '2026', '2036', [2026, 2036]],
+      ['no bounds: ten years around today', undefined, undefined, [2016, 2036]],
+    ])('offer the years of %s', (_label, min, max, years) => {
+      expect(wheelYears(min, max, today)).toEqual(years);
+    });
+
+    it.each([
+      ['zh', '2027', '01', '06 周三'],
+      ['en-US', '2027', '01', '06 Wed'],
+    ] as const)('turn year, month and day in that order, written "YYYY MM DD DDD" in %s', (lang, y, m, d) => {
+      const wheels = dateWheels({ year: 2027, month: 1, day: 6 }, [2027, 2028], dayNames(lang));
+      expect(wheels.years.map((o) => o.text)).toEqual(['2027', '2028']);
+      expect(wheels.months.map((o) => o.text)).toEqual([
+        '01',
+        '02',
+        '03',
+        '04',
+        '05',
+        '06',
+        '07',
+        '08',
+        '09',
+        '10',
+        '11',
+        '12',
+      ]);
+      expect(wheels.days).toHaveLength(31);
+      expect([wheels.years[0].text, wheels.months[0].text, wheels.days[5].text]).toEqual([y, m, d]);
+    });
+
+    it('list the days of the shown month, a leap February with 29', () => {
+      const names = dayNames('en-US');
+      expect(dateWheels({ year: 2028, month: 2, day: 1 }, [2028, 2028], names).days.at(-1)?.text).toBe(
+        '29 Tue',
+      );
+      expect(dateWheels({ year: 2027, month: 2, day: 1 }, [2027, 2027], names).days).toHaveLength(28);
+    });
+
+    it('start on the field day, else today, within the offered years, and hand back YYYY-MM-DD', () => {
+      expect(wheelStart('2027-03-09', [2027, 2028], today)).toEqual({ year: 2027, month: 3, day: 9 });
+      expect(wheelStart('', [2020, 2030], today)).toEqual({ year: 2026, month: 12, day: 31 });
+      expect(wheelStart('', [2027, 2028], today)).toEqual({ year: 2027, month: 12, day: 31 });
+      expect(wheelValue({ year: 2027, month: 3, day: 9 })).toBe('2027-03-09');
+    });
+
+    it('keep a turned day within its month', () => {
+      const jan31 = { year: 2027, month: 1, day: 31 };
+      expect(turnedTo(jan31, { month: 2 })).toEqual({ year: 2027, month: 2, day: 28 });
+      expect(turnedTo({ year: 2028, month: 2, day: 29 }, { year: 2027 })).toEqual({
+        year: 2027,
+        month: 2,
+        day: 28,
+      });
+      expect(turnedTo(jan31, { day: 15 })).toEqual({ year: 2027, month: 1, day: 15 });
+    });
   });
 });

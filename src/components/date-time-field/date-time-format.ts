@@ -64,3 +64,84 @@ export function pickerValue(mode: DateTimeMode, value: string, today: Date): str
 export function pickerLocale(language: string | null | undefined): string {
   return language === 'zh' ? 'zh-CN' : 'en-US';
 }
+
+/** A day as the date wheels hold it. */
+export interface WheelDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export interface WheelOption {
+  value: number;
+  text: string;
+}
+
+/** The three wheels of a date, in the order the pickers read: year, month, day. */
+export interface DateWheels {
+  years: WheelOption[];
+  months: WheelOption[];
+  days: WheelOption[];
+}
+
+const YEARS_AROUND_TODAY = 10;
+
+/** The year of a bound given as "YYYY" or "YYYY-MM-DD"; none when it holds no year. */
+function yearOf(bound: string | undefined): number | null {
+  const m = /^(\d{4})/.exec(bound ?? '');
+  return m ? +m[1] : null;
+}
+
+/** First and last year offered: the bounds' years, else ten years around today's. */
+export function wheelYears(min: string | undefined, max: string | undefined, today: Date): [number, number] {
+  const first = yearOf(min) ?? today.getFullYear() - YEARS_AROUND_TODAY;
+  const last = yearOf(max) ?? today.getFullYear() + YEARS_AROUND_TODAY;
+  return [first, Math.max(first, last)];
+}
+
+/**
+ * Where the wheels stand when the picker opens: on the field's day, else on today, with the year
+ * brought within the offered ones and the day within its month.
+ */
+export function wheelStart(value: string, [first, last]: [number, number], today: Date): WheelDay {
+  const m = DAY_PART.exec(value);
+  const start = m
+    ? { year: +m[1], month: +m[2], day: +m[3] }
+    : { year: today.getFullYear(), month: today.getMonth() + 1, day: today.getDate() };
+  return turnedTo(start, { year: Math.min(last, Math.max(first, start.year)) });
+}
+
+/** The wheels after one of them turned: a day past the end of the new month becomes its last. */
+export function turnedTo(at: WheelDay, change: Partial<WheelDay>): WheelDay {
+  const next = { ...at, ...change };
+  return { ...next, day: Math.min(next.day, daysIn(next.year, next.month)) };
+}
+
+function daysIn(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The wheels' options in the pickers' format "YYYY-MM-DD DDD": the years, the months 01 to 12,
+ * and the days of the shown month, each with its short day name out of the comma-separated list.
+ */
+export function dateWheels(at: WheelDay, [first, last]: [number, number], shortDayNames: string): DateWheels {
+  const names = shortDayNames.split(',').map((n) => n.trim());
+  const years = Array.from({ length: last - first + 1 }, (_, i) => ({
+    value: first + i,
+    text: String(first + i),
+  }));
+  const months = Array.from({ length: 12 }, (_, i) => ({ value: i + 1, text: two(i + 1) }));
+  const days = Array.from({ length: daysIn(at.year, at.month) }, (_, i) => {
+    const name = names[new Date(at.year, at.month - 1, i + 1).getDay()] ?? '';
+    return { value: i + 1, text: name ? `${two(i + 1)} ${name}` : two(i + 1) };
+  });
+  return { years, months, days };
+}
+
+/** The wheels' day as the field holds it. */
+export function wheelValue(at: WheelDay): string {
+  return `${at.year}-${two(at.month)}-${two(at.day)}`;
+}

@@ -1,4 +1,5 @@
 import { Component, EventEmitter, Output } from '@angular/core';
+import { arrowDown } from 'ionicons/icons';
 
 /** What a pull hands the page: call `done()` once the reload has its reply. */
 export interface PullRefresh {
@@ -18,6 +19,12 @@ export interface PullRefresh {
 })
 export class PullRefreshComponent {
   @Output() readonly pulled = new EventEmitter<PullRefresh>();
+
+  /**
+   * An arrow, not the kit's default spinner: with a spinner the kit draws its own native-looking
+   * refresher, which shows no texts, so the user never read what pulling does.
+   */
+  readonly pullingIcon = arrowDown;
 
   onRefresh(event: Event): void {
     const refresher = event.target as HTMLIonRefresherElement | null;

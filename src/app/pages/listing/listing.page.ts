@@ -19,6 +19,8 @@ const RATING_FIELDS = ['avgRate', 'total'] as const;
 @Component({
   selector: 'app-listing',
   templateUrl: './listing.page.html',
+  // The status and the stars share a line; without room between them they read as one word.
+  styles: ['.listing-status { margin-inline-end: 8px; }'],
   standalone: false,
 })
 export class ListingPage {

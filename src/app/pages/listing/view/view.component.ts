@@ -28,6 +28,8 @@ interface Dismissal {
 @Component({
   selector: 'app-view',
   templateUrl: './view.component.html',
+  // The description keeps the lines the tutor wrote in the course form.
+  styles: ['.view-description { white-space: pre-line; }'],
   standalone: false,
 })
 export class ViewComponent implements OnInit {

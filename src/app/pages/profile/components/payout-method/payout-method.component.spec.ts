@@ -272,6 +272,25 @@ describe('PayoutMethodComponent', () => {
     await settle();
   });
 
+  it('the back arrow on a saved method with a newly chosen picture asks before dropping it', async () => {
+    const unchanged = openSaved(WECHAT);
+    await settle();
+    await unchanged.close();
+    expect([env.alerts, env.dismissed]).toEqual([[], [undefined]]);
+
+    env.dismissed.length = 0;
+    const component = openSaved(WECHAT);
+    await settle();
+    component.uploader.addToQueue([fileOf('qr.png', 'image/png')]);
+    await settle();
+    env.answerAlerts('cancel');
+    await component.close();
+    expect([env.alerts.map((a) => a.answer), env.dismissed]).toEqual([['cancel'], []]);
+    env.answerAlerts('confirm');
+    await component.close();
+    expect(env.dismissed).toEqual([undefined]);
+  });
+
   it('a saved method whose description alone changed is updated with its old file name', async () => {
     const component = openSaved(WECHAT);
     expect(component.downloaded).toBe(true);

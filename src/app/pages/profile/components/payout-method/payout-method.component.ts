@@ -109,6 +109,7 @@ export class PayoutMethodComponent extends ImageRecordModal<PayoutResult> implem
     const opening = Number(this.type ?? 0) as Kind;
     if (opening === 0 || isImageKind(opening)) {
       this.image.take(this.data?.uploader, Number(this.tutorId ?? 0));
+      this.image.onChosen = () => this.track();
     }
     if (this.data) {
       this.setFormValues(this.data, opening);
@@ -116,16 +117,22 @@ export class PayoutMethodComponent extends ImageRecordModal<PayoutResult> implem
         if (this.data.uploader) {
           this.image.showCarried(this.data.imageData);
         } else {
-          this.image.load('QRCodeFile' in this.data ? this.data.QRCodeFile : '');
+          this.image.load('QRCodeFile' in this.data ? this.data.QRCodeFile : '', () => this.track());
         }
       }
     }
     this.originalValue = JSON.stringify(this.myForm.getRawValue());
-    this.watches.add(
-      this.myForm.valueChanges.subscribe(() => {
-        this.isChanged = JSON.stringify(this.myForm.getRawValue()) !== this.originalValue;
-      }),
-    );
+    this.watches.add(this.myForm.valueChanges.subscribe(() => this.track()));
+  }
+
+  /**
+   * Changed while a field differs from the opening or a new code picture was chosen: closing
+   * then asks first, as the other picture records do, instead of dropping the picture unasked.
+   */
+  private track(): void {
+    this.isChanged =
+      JSON.stringify(this.myForm.getRawValue()) !== this.originalValue ||
+      this.image.imageData !== this.image.oldImageData;
   }
 
   setFormValues(data: PayoutMethod, type: Kind): void {
