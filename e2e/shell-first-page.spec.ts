@@ -63,7 +63,8 @@ test.describe('BACK on a page that opened first', () => {
       phone: DEMO.organizationTutor,
       keys: tutor,
       back: (p) => byId(p, 'pending.back'),
-      landing: /\/tabs\/dashboard$/,
+      // The dashboard it leads to sends a tutor in the tutor view on to the listings.
+      landing: /\/tabs\/listing$/,
     },
   ];
   for (const c of cases) {

@@ -49,7 +49,14 @@ test('a failed course search shows the refresh hint on the dashboard until a sea
   request,
 }) => {
   await asVisitor(page);
-  await scriptReply(request, { method: 'GET', path: '/api/course/search/', status: 500, body: 'E3001' });
+  // Both the start page's early search and the page's own fail.
+  await scriptReply(request, {
+    method: 'GET',
+    path: '/api/course/search/',
+    status: 500,
+    body: 'E3001',
+    times: 2,
+  });
   await page.goto('/tabs/dashboard');
   const hint = byId(page, 'dashboard-refresh-message');
   await expect(hint).toContainText(text('REFRESH_REMIND'));

@@ -106,7 +106,7 @@ export function checkCall<S>(type: Type<S>, row: CallRow<S>): void {
     if (row.onFailure === 'list') {
       expect(failures[0]).toEqual([]);
       // The page that asked can still tell why nothing came.
-      expect(failureOf(failures[0])?.error).toBe('E9999');
+      expect(failureOf(failures[0])?.error).toBe('E0002');
     } else {
       expect(isErrorReply(failures[0]) && failures[0].error).toBe('E0002');
     }
