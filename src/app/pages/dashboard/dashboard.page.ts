@@ -128,8 +128,9 @@ export class DashboardPage implements OnInit, OnDestroy {
         return;
       }
       this.load.end(!isErrorReply(reply));
-      // Drawn on the next frame: what waited for the first screen may start after it.
-      requestAnimationFrame(() => this.firstView.markShown());
+      // Drawn on the next frame: what waited for the first screen may start after it. Outside the
+      // zone, so that telling it costs no round of change detection.
+      this.zone.runOutsideAngular(() => requestAnimationFrame(() => this.firstView.markShown()));
       if (isErrorReply(reply)) {
         return;
       }
