@@ -27,6 +27,8 @@ interface CompletableEvent {
 
 /** Cards added at a time as the list's end comes near the screen. */
 const CARD_STEP = 20;
+/** Cards drawn with the first screen: what a phone's screen holds, and one more. */
+const FIRST_CARDS = 4;
 /**
  * Cards added per idle moment while a step grows: a whole step drawn at once, with its ratings
  * and pictures, takes longer than a frame on a slow phone and stutters a scroll in progress.
@@ -126,15 +128,23 @@ export class DashboardPage implements OnInit, OnDestroy {
         return;
       }
       this.load.end(!isErrorReply(reply));
-      // Drawn on the next frame: what waited for the first screen may start after it.
-      requestAnimationFrame(() => this.firstView.markShown());
+      // Drawn on the next frame: what waited for the first screen may start after it. Outside the
+      // zone, so that telling it costs no round of change detection.
+      this.zone.runOutsideAngular(() => requestAnimationFrame(() => this.firstView.markShown()));
       if (isErrorReply(reply)) {
         return;
       }
-      this.coursesBuffer = reply[0] ?? [];
-      const shown = keepShown ? Math.max(CARD_STEP, this.shownCourses.length) : CARD_STEP;
-      this.shownCourses = this.coursesBuffer.slice(0, shown);
-      this.fetchShownMediaWhenQuiet(this.coursesBuffer);
+      const buffer = reply[0] ?? [];
+      this.coursesBuffer = buffer;
+      if (keepShown && this.shownCourses.length > 0) {
+        this.shownCourses = buffer.slice(0, Math.max(CARD_STEP, this.shownCourses.length));
+      } else {
+        // The first cards fill the screen; the rest of the first step follows a few at a time,
+        // so that the first screen is drawn without waiting for cards below it.
+        this.shownCourses = buffer.slice(0, FIRST_CARDS);
+        this.growTo(Math.min(buffer.length, CARD_STEP), false);
+      }
+      this.fetchShownMediaWhenQuiet(buffer);
       this.isMapView = this.auth.getDashboardMapView();
     });
   }
@@ -165,17 +175,25 @@ export class DashboardPage implements OnInit, OnDestroy {
     whenIdle(() => {
       // A newer search replaced the list meanwhile: it schedules its own.
       if (this.coursesBuffer === buffer) {
-        this.zone.run(() => this.getMediaFiles(this.shownCourses));
+        // The first step's cards, also those still being added a few at a time.
+        const step = Math.max(CARD_STEP, this.shownCourses.length);
+        this.zone.run(() => this.getMediaFiles(buffer.slice(0, step)));
       }
     });
   }
 
   showMoreCards(): void {
-    if (this.growing) {
+    if (!this.growing) {
+      this.growTo(Math.min(this.coursesBuffer.length, this.shownCourses.length + CARD_STEP), true);
+    }
+  }
+
+  /** Adds cards a few per idle moment until `target` are shown, the first few `now` or when idle. */
+  private growTo(target: number, now: boolean): void {
+    const buffer = this.coursesBuffer;
+    if (this.shownCourses.length >= target) {
       return;
     }
-    const buffer = this.coursesBuffer;
-    const target = Math.min(buffer.length, this.shownCourses.length + CARD_STEP);
     this.growing = true;
     const grow = () => {
       // A new search has replaced the list meanwhile: it starts with its own first step.
@@ -190,7 +208,11 @@ export class DashboardPage implements OnInit, OnDestroy {
         this.growing = false;
       }
     };
-    grow();
+    if (now) {
+      grow();
+    } else {
+      whenIdle(() => this.zone.run(grow), 100);
+    }
   }
 
   search(text: string | null | undefined): void {
