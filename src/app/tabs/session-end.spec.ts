@@ -74,6 +74,9 @@ describe('the end of a session', () => {
       const modal = overlay('ion-modal');
       const alert = overlay('ion-alert');
       const toast = overlay('ion-toast');
+      // An inline overlay not shown at the moment keeps its own rule.
+      const inline = overlay('ion-modal');
+      inline.classList.add('overlay-hidden');
 
       auth.logout();
 

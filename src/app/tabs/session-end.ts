@@ -6,8 +6,14 @@ import { AuthService } from '../../services/auth.service';
 import { AUTH_EVENTS } from '../../services/constants';
 import { frontPage, sessionGuard } from './session-guard';
 
-/** What a page opens over itself. Toasts are not among them: the session's end is shown in one. */
-const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker';
+/**
+ * What a page opens over itself, as far as it is shown (the kit marks an overlay not presented,
+ * such as an inline date picker, as hidden). Toasts are not among them: the session's end is
+ * told in one.
+ */
+const OVERLAYS = ['ion-modal', 'ion-popover', 'ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-picker']
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
 
 interface Overlay extends Element {
   canDismiss?: unknown;
