@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 
@@ -10,9 +10,15 @@ import { sessionGuard } from './session-guard';
 @Component({ template: '', standalone: true })
 class Blank {}
 
-/** An overlay as the kit draws it: it asks before closing, and records how it was closed. */
+/**
+ * The page's document. Its own, so that the overlays below stay plain elements: a test that
+ * ran before may have defined the kit's, which then draw themselves.
+ */
+let page: Document;
+
+/** An overlay on screen: it asks before closing, and records how it was closed. */
 function overlay(tag: string): HTMLElement & { canDismiss: unknown; closed: unknown[][] } {
-  const element = document.createElement(tag) as HTMLElement & { canDismiss: unknown; closed: unknown[][] };
+  const element = page.createElement(tag) as HTMLElement & { canDismiss: unknown; closed: unknown[][] };
   element.canDismiss = () => Promise.resolve(false);
   element.closed = [];
   Object.assign(element, {
@@ -21,12 +27,13 @@ function overlay(tag: string): HTMLElement & { canDismiss: unknown; closed: unkn
       return Promise.resolve(true);
     },
   });
-  document.body.appendChild(element);
+  page.body.appendChild(element);
   return element;
 }
 
 describe('the end of a session', () => {
   function setUp(accepted = true) {
+    page = document.implementation.createHTMLDocument('');
     localStorage.clear();
     localStorage.setItem(STORAGE_KEYS.token, 'token');
     localStorage.setItem(STORAGE_KEYS.id, 'u1');
@@ -35,6 +42,7 @@ describe('the end of a session', () => {
     }
     TestBed.configureTestingModule({
       providers: [
+        { provide: DOCUMENT, useValue: page },
         provideRouter([
           {
             path: 'tabs',
@@ -56,10 +64,7 @@ describe('the end of a session', () => {
     return { router: TestBed.inject(Router), auth: TestBed.inject(AuthService) };
   }
 
-  afterEach(() => {
-    document.body.querySelectorAll('ion-modal, ion-alert, ion-toast').forEach((e) => e.remove());
-    localStorage.clear();
-  });
+  afterEach(() => localStorage.clear());
 
   it.each([
     ['the basket', '/tabs/basket', true, '/tabs/dashboard'],
