@@ -74,8 +74,10 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    // A search refused with the session's token is sent again as the visitor's: without it a
-    // token the service stopped taking would leave the list empty for good.
+    // A search refused, silently, while the phone build still hoped to renew the token is sent
+    // again as the visitor's once the session has ended: without it a token the service stopped
+    // taking left the list empty for good. A search whose own refusal ends the session shows
+    // the refresh hint, as any failed search does.
     this.subscriptions.add(
       this.auth.currentAuthSubject
         .pipe(
@@ -83,7 +85,7 @@ export class DashboardPage implements OnInit, OnDestroy {
           filter((word) => word === AUTH_EVENTS.logout),
         )
         .subscribe(() => {
-          if (this.load.failed || this.load.loading) {
+          if (this.load.failed) {
             this.getCourses(undefined, true);
           }
         }),
