@@ -41,12 +41,13 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2026-12-26T09:00:00+08:00') });
 });
 
-test('a stored session refreshes at launch; a refusal is retried 30 s later, a success waits 28,200,000 ms', async ({
+test('a stored session refreshes at launch; a failure is retried 30 s later, a success waits 28,200,000 ms', async ({
   page,
   request,
 }) => {
   const { token } = await seedSession(page, request, DEMO.student, { [KEYS.accept]: 'true' });
-  await scriptReply(request, { method: 'POST', path: REFRESH, status: 401, body: '' });
+  // A service that fails for a while; a 401 would end the session instead.
+  await scriptReply(request, { method: 'POST', path: REFRESH, status: 503, body: '' });
   await scriptReply(request, {
     method: 'POST',
     path: REFRESH,
@@ -59,7 +60,7 @@ test('a stored session refreshes at launch; a refusal is retried 30 s later, a s
   const [first] = await refreshes(request);
   expect(first.body).toEqual({ userId: STUDENT_ID });
   expect(first.auth).toBe(STUDENT_ID);
-  // A refused refresh keeps the session and loads nothing.
+  // A failed refresh keeps the session and loads nothing.
   await expect(page.getByTestId('tab-bar-full')).toBeVisible();
   expect(await readStorage(page, KEYS.token)).toBe(token);
   expect(await loads(request)).toEqual([0, 0, 0]);

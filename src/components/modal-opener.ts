@@ -13,16 +13,18 @@ async function modalController(injector: Injector): Promise<ModalController> {
 /**
  * Opens one kind of modal and hands back the data it was dismissed with (`undefined` when it
  * was closed without any). A tap while the modal is being opened, is open or slides away opens
- * no second one and gets the same data. Made in an injection context: a field of a page or service.
+ * no second one and gets `undefined` at once: the data belongs to the tap that opened the modal,
+ * and a caller acting on it twice would add its record twice. Made in an injection context: a
+ * field of a page or service.
  */
 export class ModalOpener<D> {
   private readonly injector = inject(Injector);
   private readonly guard = new TapGuard<D | undefined>();
   /**
-   * The outcome of a modal still sliding away. The kit lets taps through to the page during the
-   * leave animation, so a second tap on the control that closed it would land on the opener.
+   * Set while a modal slides away. The kit lets taps through to the page during the leave
+   * animation, so a second tap on the control that closed it would land on the opener.
    */
-  private leaving: Promise<D | undefined> | null = null;
+  private leaving: object | null = null;
 
   get busy(): boolean {
     return this.guard.busy || this.leaving !== null;
@@ -30,8 +32,8 @@ export class ModalOpener<D> {
 
   /** `options` may load the modal's code first: it runs only when nothing is open. */
   open(options: ModalOptions | (() => Promise<ModalOptions>)): Promise<D | undefined> {
-    if (this.leaving) {
-      return this.leaving;
+    if (this.busy) {
+      return Promise.resolve(undefined);
     }
     return this.guard.run(async () => {
       const controller = await modalController(this.injector);
@@ -39,7 +41,7 @@ export class ModalOpener<D> {
       await modal.present();
       const { data } = await modal.onWillDismiss<D>();
       const outcome = data ?? undefined;
-      const leaving = Promise.resolve(outcome);
+      const leaving = {};
       this.leaving = leaving;
       void modal.onDidDismiss().finally(() => {
         if (this.leaving === leaving) {

@@ -244,6 +244,20 @@ describe('ApiService error routing', () => {
       },
     ],
     [
+      '401 on the token refresh in the phone build ends the session, also after a refresh started',
+      {
+        status: 401,
+        statusText: 'Unauthorized',
+        body: null,
+        web: false,
+        refreshing: true,
+        op: 'refresh-token',
+        shown: 'E0001',
+        error: 'E0001',
+        loggedOut: true,
+      },
+    ],
+    [
       '401 on authenticate shows the general code',
       {
         status: 401,

@@ -5,7 +5,13 @@ import * as v from 'valibot';
 
 import { APP_ENVIRONMENT } from './app-environment';
 import { AuthService, HttpOptions } from './auth.service';
-import { DOWNLOAD_OPERATION, LOGIN_OPERATIONS, LOG_PREFIX, RESULT_CODES } from './constants';
+import {
+  DOWNLOAD_OPERATION,
+  LOGIN_OPERATIONS,
+  LOG_PREFIX,
+  REFRESH_OPERATION,
+  RESULT_CODES,
+} from './constants';
 import { diagnose } from './diagnostics';
 import { MessageService } from './message.service';
 import { ErrorReply, emptyAfter, isErrorCode, shownErrorCode } from './error-reply';
@@ -237,7 +243,7 @@ export class ApiService {
       return code;
     }
     if (response.status === 401 && !LOGIN_OPERATIONS.includes(operation)) {
-      return this.routeUnauthorized(sent);
+      return this.routeUnauthorized(operation, sent);
     }
     if (response.status === 404 && operation === DOWNLOAD_OPERATION) {
       return RESULT_CODES.downloadMissing;
@@ -251,7 +257,7 @@ export class ApiService {
     return response.error;
   }
 
-  private routeUnauthorized(sent: Sent): string {
+  private routeUnauthorized(operation: string, sent: Sent): string {
     if (!hasSession(sent.authorization)) {
       // Nothing timed out for a visitor: the call needs a session it never had.
       this.messageService.setError(RESULT_CODES.notAuthorised);
@@ -264,8 +270,10 @@ export class ApiService {
       return RESULT_CODES.sessionTimeout;
     }
     // In the phone build a 401 after a refresh has started keeps the session: the refresh
-    // timer may still recover it.
-    const keepSession = !this.env.web && this.auth.getIsRefreshingToken();
+    // timer may still recover it. A refused refresh is the end of that hope: the token is one
+    // the service will never take again (a changed key), and kept, it would leave the user
+    // signed in to a session whose every call fails.
+    const keepSession = !this.env.web && this.auth.getIsRefreshingToken() && operation !== REFRESH_OPERATION;
     if (!keepSession) {
       this.auth.logout();
       this.messageService.setError(RESULT_CODES.sessionTimeout);

@@ -233,7 +233,15 @@ describe('AuthService', () => {
     it('logout drops the options; a login afterwards carries the new token', () => {
       auth.setToken('old');
       const before = auth.getHttpOptions();
+      // A request sent by a subscriber of the word goes out without the ended session's token.
+      let sentAtLogout: string | null = null;
+      auth.currentAuthSubject.subscribe((w) => {
+        if (w === 'logout') {
+          sentAtLogout = auth.getHttpOptions().headers.get('Authorization');
+        }
+      });
       auth.logout();
+      expect(sentAtLogout).toBe('Bearer null');
       const loginRequest = auth.getHttpOptions();
       expect(loginRequest).not.toBe(before);
       expect(loginRequest.headers.get('Authorization')).toBe('Bearer null');

@@ -186,9 +186,11 @@ export class AuthService {
     for (const key of SESSION_KEYS) {
       this.storage.removeItem(key);
     }
+    // Dropped before the word goes out: a subscriber that sends a request at once (the
+    // dashboard searching again as a visitor) must not send the ended session's token.
+    this.httpOptions = null;
     this.writes.next();
     this.authSubject.next(AUTH_EVENTS.logout);
-    this.httpOptions = null;
   }
 
   getIsRefreshingToken(): boolean {

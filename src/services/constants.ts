@@ -56,6 +56,9 @@ export type AuthEvent = (typeof AUTH_EVENTS)[keyof typeof AUTH_EVENTS];
 /** Operation names that a 401 must not turn into an ended session. */
 export const LOGIN_OPERATIONS: readonly string[] = ['authenticate', 'register'];
 
+/** The operation name of the token refresh: its 401 ends the session in every build. */
+export const REFRESH_OPERATION = 'refresh-token';
+
 /** The operation name of a file download, whose 404 means "nothing there". */
 export const DOWNLOAD_OPERATION = 'download';
 

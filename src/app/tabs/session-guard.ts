@@ -5,7 +5,7 @@ import { AuthService } from '../../services/auth.service';
 import { ROUTES } from '../../services/constants';
 
 /** The app's front page: the dashboard, or the consent page before the terms are accepted. */
-function frontPage(): UrlTree {
+export function frontPage(): UrlTree {
   return inject(Router).parseUrl(inject(AuthService).isAccepted() ? ROUTES.dashboard : ROUTES.touIntro);
 }
 

@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 import { PageBack } from '../../services/page-back.service';
 import { StatusService } from '../../services/status.service';
 import { SessionStore } from '../../state/session.store';
+import { SessionEnd } from './session-end';
 import { TabBarKind, tabBarKind } from './tab-bar-kind';
 import { loadTabBars } from './tab-bars-loader';
 
@@ -29,6 +30,11 @@ export class TabsPage implements DoCheck, AfterViewInit, OnDestroy {
   private barsAsked = false;
   /** The bars' component, once its chunk has arrived. */
   protected barsComponent: Type<unknown> | null = null;
+
+  constructor() {
+    // The shell holds every page: from now on a session's end takes the old user's pages away.
+    inject(SessionEnd).start();
+  }
 
   get bar(): TabBarKind {
     return tabBarKind(this.session.view);

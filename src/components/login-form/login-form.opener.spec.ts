@@ -55,7 +55,7 @@ describe('LoginFormOpener', () => {
   );
 
   it(
-    'a second tap while the form loads or shows opens no second form',
+    'a second tap while the form loads or shows opens no second form and acts on nothing',
     async () => {
       const opener = TestBed.inject(LoginFormOpener);
       const first = opener.open();
@@ -63,7 +63,8 @@ describe('LoginFormOpener', () => {
       await untilShown(1);
       const third = opener.open();
       closeWith[0]({ result: 'ok' });
-      await expect(Promise.all([first, second, third])).resolves.toEqual(['ok', 'ok', 'ok']);
+      // Only the tap that opened the form goes on with its outcome.
+      await expect(Promise.all([first, second, third])).resolves.toEqual(['ok', 'none', 'none']);
       expect(created).toBe(1);
 
       // Once closed, the next tap opens a new form.

@@ -13,7 +13,7 @@ export type LoginOutcome = LoginFormResult['result'] | 'none';
  */
 @Injectable({ providedIn: 'root' })
 export class LoginFormOpener {
-  /** A second tap while the form is open (or still loading) shares that form's outcome. */
+  /** A second tap while the form is open (or still loading) gets "none": the outcome is the first tap's. */
   private readonly form = new ModalOpener<LoginFormResult>();
 
   async open(): Promise<LoginOutcome> {

@@ -65,11 +65,8 @@ describe('TermsOpener', () => {
     await new Promise((resolve) => setTimeout(resolve));
     const third = opener.open({ docType: 'privacy', title: 'PRIVACY' });
     close({ data: { result: 'accept' } });
-    expect(await Promise.all([first, second, third])).toEqual([
-      { result: 'accept' },
-      { result: 'accept' },
-      { result: 'accept' },
-    ]);
+    // What the viewer hands back is the first tap's alone.
+    expect(await Promise.all([first, second, third])).toEqual([{ result: 'accept' }, undefined, undefined]);
     expect(created).toHaveLength(1);
     expect(presented).toBe(1);
 

@@ -17,7 +17,7 @@ import {
 import { tutorSchema, tutorViewSchema } from '../tutor/tutor.schemas';
 
 import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment, isBlank } from '../api.service';
-import { API_AREAS, DEFAULT_LOCALE, RESULT_CODES } from '../constants';
+import { API_AREAS, DEFAULT_LOCALE, REFRESH_OPERATION, RESULT_CODES } from '../constants';
 import { ErrorReply, isErrorReply } from '../error-reply';
 import {
   Captcha,
@@ -236,7 +236,7 @@ export class UserService extends ApiService {
       return of(null);
     }
     const body: RefreshTokenRequest = { userId };
-    return this.post(`${this.baseUrl}/refresh-token`, { reply: tokenSchema, op: 'refresh-token', body });
+    return this.post(`${this.baseUrl}/refresh-token`, { reply: tokenSchema, op: REFRESH_OPERATION, body });
   }
 
   getCaptcha(): Observable<Captcha | ErrorReply> {

@@ -1,14 +1,14 @@
 import { Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Subscription } from 'rxjs';
+import { filter, skip, Subscription } from 'rxjs';
 
 import { LoginFormOpener } from '../../../components/login-form/login-form.opener';
 import { PageLoad } from '../../../components/load-state/page-load';
 import { ModalOpener } from '../../../components/modal-opener';
 import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
 import { AuthService } from '../../../services/auth.service';
-import { ROUTES } from '../../../services/constants';
+import { AUTH_EVENTS, ROUTES } from '../../../services/constants';
 import { CourseMediaLoader } from '../../../services/course-media';
 import { CourseService } from '../../../services/course/course.service';
 import { DataService } from '../../../services/data.service';
@@ -78,6 +78,22 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // A search refused, silently, while the phone build still hoped to renew the token is sent
+    // again as the visitor's once the session has ended: without it a token the service stopped
+    // taking left the list empty for good. A search whose own refusal ends the session shows
+    // the refresh hint, as any failed search does.
+    this.subscriptions.add(
+      this.auth.currentAuthSubject
+        .pipe(
+          skip(1),
+          filter((word) => word === AUTH_EVENTS.logout),
+        )
+        .subscribe(() => {
+          if (this.load.failed) {
+            this.getCourses(undefined, true);
+          }
+        }),
+    );
     this.subscriptions.add(
       this.route.queryParamMap.subscribe((params) => {
         if (!params.has('courseId')) {

@@ -14,6 +14,7 @@ import { Preference } from '../../../services/user/user.records';
 import { UserService } from '../../../services/user/user.service';
 import { PageBack } from '../../../services/page-back.service';
 import { ProfilePage } from './profile.page';
+import { TutorFormOpener } from './tutor-forms/tutor-form-opener.service';
 
 describe('ProfilePage', () => {
   // Each request is a reply of its own, answered once, as the REST client's are.
@@ -143,6 +144,63 @@ describe('ProfilePage', () => {
     page.ionViewWillEnter();
     tutorType.next({ error: 'E0000' });
     expect([page.tutorType, page.name]).toEqual([2, 'Studio']);
+  });
+
+  describe('the tutor profile row tapped before the tutor type is known', () => {
+    function organizationTutor() {
+      const page = signedIn(true, 'Studio');
+      const forms = TestBed.inject(TutorFormOpener);
+      const opened: string[] = [];
+      vi.spyOn(forms, 'openPersonal').mockImplementation(async () => void opened.push('personal'));
+      vi.spyOn(forms, 'openOrganization').mockImplementation(async () => void opened.push('organization'));
+      return { page, opened };
+    }
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+    it('waits, busy, for the reply under way and opens the form of the type it names', async () => {
+      const { page, opened } = organizationTutor();
+      page.ionViewWillEnter();
+      // The row shown until then is the personal one.
+      expect(page.rows.find((r) => r.id === 'profile.profile')?.action).toBe('openPersonal');
+      page.act('openPersonal');
+      page.act('openPersonal');
+      await settle();
+      expect(opened).toEqual([]);
+      expect(page.tutorRow.busy).toBe(true);
+      expect(tutorTypeAsked).toBe(1);
+
+      tutorType.next({ type: 2, brandName: 'Studio' });
+      await settle();
+      expect(opened).toEqual(['organization']);
+      expect(page.tutorRow.busy).toBe(false);
+      // Known now: the next tap opens at once and asks nothing.
+      page.act('openOrganization');
+      await settle();
+      expect(opened).toEqual(['organization', 'organization']);
+      expect(tutorTypeAsked).toBe(1);
+    });
+
+    it.each<[string, (TutorTypeReply | ErrorReply)[], string[]]>([
+      [
+        'asks again after a failed reply and opens the kind it names',
+        [{ type: 2, brandName: 'S' }],
+        ['organization'],
+      ],
+      ['opens nothing when the new request fails too', [{ error: 'E0000' }], []],
+    ])('%s', async (_case, replies, expected) => {
+      const { page, opened } = organizationTutor();
+      page.ionViewWillEnter();
+      tutorType.next({ error: 'E0000' });
+      page.act('openPersonal');
+      await settle();
+      expect(tutorTypeAsked).toBe(2);
+      expect(opened).toEqual([]);
+      for (const reply of replies) {
+        tutorType.next(reply);
+      }
+      await settle();
+      expect(opened).toEqual(expected);
+    });
   });
 
   it('a failed preference stores no name and downloads nothing', () => {

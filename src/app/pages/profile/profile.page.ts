@@ -46,6 +46,17 @@ export class ProfilePage {
   downloaded = false;
   /** The last tutor type the service gave; a tutor sees the personal profile row until then. */
   tutorType: number | string = 1;
+  /**
+   * A tap on the tutor profile row waits, busy, for the tutor type: the row shown before the
+   * service has named it may be the other kind's, whose form would answer "not found".
+   */
+  readonly tutorRow = new TapGuard();
+  /** The id both tutor profile rows share. */
+  protected readonly tutorRowId = 'profile.profile';
+  /** Set once the service (or a tutor form that has just created the record) named the type. */
+  private typeKnown = false;
+  /** The tutor-type request under way, which a tap on the row waits for. */
+  private typeReply: Promise<boolean> | null = null;
 
   private readonly settings = new ModalOpener<void>();
   private readonly forms = new ProfileForms();
@@ -66,7 +77,10 @@ export class ProfilePage {
 
   constructor() {
     // A tutor just created shows the profile row of its kind at once.
-    this.tutorForms.created.pipe(takeUntilDestroyed()).subscribe((kind) => (this.tutorType = kind));
+    this.tutorForms.created.pipe(takeUntilDestroyed()).subscribe((kind) => {
+      this.tutorType = kind;
+      this.typeKnown = true;
+    });
   }
 
   get name(): string {
@@ -81,7 +95,7 @@ export class ProfilePage {
     const fromRegister = Number(this.route.snapshot.paramMap.get('fromRegister') ?? 0);
     this.loadPreference();
     if (this.auth.isTutor()) {
-      this.loadTutorType();
+      void this.loadTutorType();
     }
     if (fromRegister === FROM_REGISTER_TUTOR && !this.auth.isTutor()) {
       this.becomeATutor();
@@ -111,11 +125,11 @@ export class ProfilePage {
   }
 
   openPersonal(): void {
-    void this.tutorForms.openPersonal();
+    this.openTutorForm();
   }
 
   openOrganization(): void {
-    void this.tutorForms.openOrganization();
+    this.openTutorForm();
   }
 
   gotoListingPage(): void {
@@ -178,13 +192,58 @@ export class ProfilePage {
     });
   }
 
-  private loadTutorType(): void {
-    this.tutorService.getTutorType().subscribe((reply) => {
-      if (!reply || isErrorReply(reply)) {
+  /**
+   * Either row opens the form of the type the service named. Before the type is known the tap
+   * waits for the request under way, or asks again after a failed one; a failure opens nothing.
+   */
+  private openTutorForm(): void {
+    void this.tutorRow.run(async () => {
+      if (!this.typeKnown && !(await this.loadTutorType())) {
         return;
       }
-      this.tutorType = reply.type;
-      this.auth.setName(reply.brandName);
+      const type = Number(this.tutorType);
+      if (type === 2) {
+        void this.tutorForms.openOrganization();
+      } else if (type === 1) {
+        void this.tutorForms.openPersonal();
+      }
     });
+  }
+
+  /** Resolves true once a good reply is applied; one request at a time. */
+  private loadTutorType(): Promise<boolean> {
+    if (this.typeReply) {
+      return this.typeReply;
+    }
+    let settled = false;
+    const reply = new Promise<boolean>((resolve) => {
+      // Let go as the reply comes, so that a tap right after a failure asks again.
+      const done = (ok: boolean) => {
+        settled = true;
+        this.typeReply = null;
+        resolve(ok);
+      };
+      this.tutorService.getTutorType().subscribe({
+        next: (type) => {
+          if (!type || isErrorReply(type)) {
+            done(false);
+            return;
+          }
+          this.tutorType = type.type;
+          this.typeKnown = true;
+          this.auth.setName(type.brandName);
+          done(true);
+        },
+        complete: () => {
+          if (!settled) {
+            done(false);
+          }
+        },
+      });
+    });
+    if (!settled) {
+      this.typeReply = reply;
+    }
+    return reply;
   }
 }

@@ -8,7 +8,8 @@ import { Popovers } from './popovers';
 /**
  * Opens the menu popover at the tapped control and hands back the chosen action: "cancel" for
  * an entry without one, `undefined` when the menu was left by a tap beside it. A second tap while
- * the menu is open opens no second one. Made in an injection context: a field of a screen.
+ * the menu is open opens no second one and gets `undefined` at once: the choice is the first
+ * tap's, and acting on it twice would open its form twice. Made in an injection context: a field of a screen.
  */
 export class MenuOpener {
   private readonly injector = inject(Injector);
@@ -19,6 +20,9 @@ export class MenuOpener {
   }
 
   open(event: Event | undefined, menu: MenuItem[]): Promise<string | undefined> {
+    if (this.guard.busy) {
+      return Promise.resolve(undefined);
+    }
     return this.guard.run(async () => {
       // A controller a test provides comes first; else the app's one.
       const controller = this.injector.get(PopoverController, null) ?? this.injector.get(Popovers);

@@ -86,17 +86,22 @@ describe('MenuOpener', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('opens one translucent menu at the tap for two taps, and both get the choice', async () => {
+  it('opens one translucent menu at the tap for two taps, and only the first tap gets the choice', async () => {
     const { opener, created } = setUp();
     const tap = new Event('click');
     const menu: MenuItem[] = [{ name: 'REFRESH', action: 'refresh', disabled: false }];
     const first = opener.open(tap, menu);
     const second = opener.open(tap, menu);
+    // The second tap is answered at once, before the menu is even shown.
+    await expect(second).resolves.toBeUndefined();
     await settle();
     expect(created).toHaveLength(1);
     expect(created[0].options).toMatchObject({ event: tap, translucent: true, componentProps: { menu } });
+    // A tap while the menu is open gets nothing either.
+    await expect(opener.open(tap, menu)).resolves.toBeUndefined();
     created[0].dismiss({ result: 'refresh' });
-    expect(await Promise.all([first, second])).toEqual(['refresh', 'refresh']);
+    await expect(first).resolves.toBe('refresh');
+    expect(created).toHaveLength(1);
   });
 
   it.each<[string, MenuChoice | undefined, string | undefined]>([
