@@ -75,7 +75,9 @@ test.describe('BACK on a page that opened first', () => {
       await expect(page).toHaveURL(c.landing);
       const shown = c.landing.source.includes('history')
         ? byId(page, 'history.title')
-        : page.locator('[data-course-id="3"] ion-card-title');
+        : c.landing.source.includes('listing')
+          ? byId(page, 'listing.page.title')
+          : page.locator('[data-course-id="3"] ion-card-title');
       await expect(shown).toBeVisible();
     });
   }

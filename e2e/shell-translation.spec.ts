@@ -6,12 +6,12 @@ import { recordToasts, toastsShown } from './helpers/toasts';
 
 const UNKNOWN_CODE = 'E9876';
 
-test('the app starts in Chinese, and a text found in neither table shows as itself', async ({
+test('the app starts in Chinese, and a result code that no table holds shows the general failure text', async ({
   page,
   request,
 }) => {
   await recordToasts(page);
-  // A code from the service that no table holds is announced as it came.
+  // A code from the service that no table holds (a newer service's) is no text for a person.
   await scriptReply(request, {
     method: 'GET',
     path: '/api/file/doc/terms.zh',
@@ -24,8 +24,8 @@ test('the app starts in Chinese, and a text found in neither table shows as itse
 
   await page.getByTestId('tou-terms-link').click();
   expect(isUnknownKey(UNKNOWN_CODE)).toBe(true);
-  await expect.poll(() => toastsShown(page)).toEqual([UNKNOWN_CODE]);
-  await expect(page.locator('ion-toast').getByText(UNKNOWN_CODE, { exact: true })).toBeVisible();
+  await expect.poll(() => toastsShown(page)).toEqual([text('E0000', 'zh')]);
+  await expect(page.locator('ion-toast').getByText(UNKNOWN_CODE)).toHaveCount(0);
 });
 
 test('a failure without a code shows the general code in Chinese, never the status text', async ({
