@@ -16,6 +16,7 @@ import * as qa from '../../../src/services/qa/qa.schemas.ts';
 import * as review from '../../../src/services/review/review.schemas.ts';
 import * as tutor from '../../../src/services/tutor/tutor.schemas.ts';
 import * as user from '../../../src/services/user/user.schemas.ts';
+import type { FastifyInstance } from 'fastify';
 import type { ReplySchema } from './reply-check.ts';
 
 export type Kind =
@@ -48,6 +49,8 @@ export interface Account {
    * is booked keeps its terms, which an update then sends as they are.
    */
   freeCourse?: { id: number; type: 1 | 2; seasonId: number; periodId: number; terms?: Terms };
+  /** A tutor's address and bank transfer payout method. */
+  records?: { address: number; bank: number };
 }
 
 /** What a booking fixes of a course. */
@@ -93,6 +96,7 @@ export const ACCOUNTS: Readonly<Record<Kind, Account>> = {
     periodId: 1001,
     groupId: 1,
     peer: 'u1001',
+    records: { address: 2, bank: 2 },
     freeCourse: {
       id: 1,
       type: 1,
@@ -111,6 +115,7 @@ export const ACCOUNTS: Readonly<Record<Kind, Account>> = {
     periodId: 1007,
     groupId: 2,
     peer: 'u1005',
+    records: { address: 5, bank: 3 },
     freeCourse: { id: 5, type: 2, seasonId: 104, periodId: 1008 },
   },
   administrator: { kind: 'administrator', phone: '13800000004', me: 'u1004' },
@@ -127,14 +132,19 @@ const EVERYONE: readonly Kind[] = ['visitor', ...SIGNED_IN];
 const STUDENTS: readonly Kind[] = ['student', 'secondStudent'];
 const TUTORS: readonly Kind[] = ['personalTutor', 'organizationTutor'];
 
+/** What a row learnt before it is sent, as a code that reached the user by SMS or mail. */
+export type Prepared = Readonly<Record<string, string>>;
+
 export interface ClientCall {
   /** The client method, as "CourseService.getCourse". */
   call: string;
   schema: ReplySchema;
   as: readonly Kind[];
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  url: (a: Account) => string;
-  body?: (a: Account) => unknown;
+  url: (a: Account, p: Prepared) => string;
+  body?: (a: Account, p: Prepared) => unknown;
+  /** Reads what the user would have been sent, through the service's test hooks. */
+  prepare?: (app: FastifyInstance) => Promise<Prepared>;
   /** An image upload: the headers the app's uploader sends with the file. */
   upload?: (a: Account) => Record<string, string>;
 }
@@ -192,7 +202,36 @@ const send = (
   as: readonly Kind[],
   url: ClientCall['url'],
   body?: ClientCall['body'],
-): ClientCall => ({ call, schema, as, method, url, ...(body ? { body } : {}) });
+  prepare?: ClientCall['prepare'],
+): ClientCall => ({
+  call,
+  schema,
+  as,
+  method,
+  url,
+  ...(body ? { body } : {}),
+  ...(prepare ? { prepare } : {}),
+});
+
+/** The SMS codes each service has sent, by phone: a code the service took stays known here. */
+const sentCodes = new WeakMap<FastifyInstance, Map<string, string>>();
+
+/** The last SMS code sent to a phone, as the user would type it again on the next screen. */
+const smsCode = (phone: string) => async (app: FastifyInstance) => {
+  const known = sentCodes.get(app) ?? new Map<string, string>();
+  sentCodes.set(app, known);
+  const res = await app.inject({ method: 'GET', url: withQuery('/__test/sms', { phone }) });
+  if (res.statusCode === 200) {
+    known.set(phone, (res.json() as { code: string }).code);
+  }
+  return { code: known.get(phone) ?? '' };
+};
+
+/** The code of the last verification mail to an address. */
+const mailCode = (to: string) => async (app: FastifyInstance) => {
+  const res = await app.inject({ method: 'GET', url: withQuery('/__test/mail', { to }) });
+  return { code: (res.json() as { link: string }).link.split('/').pop() ?? '' };
+};
 
 /** A header text as the app's uploader writes it: UTF-16 code units in base64. */
 const headerText = (text: string) => Buffer.from(text, 'utf16le').toString('base64');
@@ -236,12 +275,52 @@ const seasonWrite = (a: Account) => ({
   latitude: 31.188,
 });
 
+const addressWrite = (a: Account) => ({
+  userId: a.me,
+  line1: '1 Contract Road',
+  line2: '',
+  district: '徐汇区',
+  city: '上海市',
+  state: '上海市',
+  zip: '200030',
+  longitude: 121.437,
+  latitude: 31.188,
+});
+
+const organizationWrite = (a: Account) => ({
+  userId: a.me,
+  type: 2,
+  introduction: 'Small classes',
+  status: 0,
+  agreement: true,
+  contact: 'Contact',
+  phone: '13800000003',
+  city: '北京市',
+  qq: '800012345',
+  intention: 'More families',
+  website: 'https://example.com',
+});
+
+const personalWrite = (a: Account, brandName: string) => ({
+  userId: a.me,
+  type: 1,
+  brandName,
+  introduction: 'Maths for younger pupils',
+  agreement: true,
+});
+
 const periodWrite = () => ({
   name: 'Contract period',
   startDate: futureDay(40),
   endDate: futureDay(100),
   times: [{ day: 'Saturday', startTime: '09:00', endTime: '11:00' }],
 });
+
+/** Where the student asks for the verification mail. */
+const STUDENT_MAIL = 'ming@example.com';
+
+/** A phone without an account, which registers. */
+const NEW_PHONE = '13900000009';
 
 export const AREAS: Readonly<Record<string, readonly ClientCall[]>> = {
   course: [
@@ -352,6 +431,14 @@ export const AREAS: Readonly<Record<string, readonly ClientCall[]>> = {
       ACKNOWLEDGED,
       ['organizationTutor'],
       () => '/api/course/period/1008',
+    ),
+    // A removal that narrows the season sends the season's new range.
+    send('DELETE', 'CourseService.deletePeriod with the season range', ACKNOWLEDGED, ['personalTutor'], () =>
+      withQuery('/api/course/period/1004', {
+        seasonStartDate: futureDay(5),
+        seasonEndDate: futureDay(60),
+        seasonId: 102,
+      }),
     ),
     send(
       'DELETE',
@@ -519,8 +606,11 @@ export const AREAS: Readonly<Record<string, readonly ClientCall[]>> = {
   qa: [
     get('QaService.getQaPendingCount', qa.countRowsSchema, SIGNED_IN, (a) => `/api/qa/count/${seg(a.me)}`),
     get('QaService.getListByUser', qa.byUserSchema, SIGNED_IN, (a) => `/api/qa/user/${seg(a.me)}`),
-    get('QaService.search', qa.searchSchema, EVERYONE, () =>
-      withQuery('/api/qa/search/1', { term: 'lesson' }),
+    // One term finds a question with its answer, the other a review.
+    ...['上门', 'exam'].map((term) =>
+      get(`QaService.search ${term}`, qa.searchSchema, EVERYONE, () =>
+        withQuery('/api/qa/search/1', { term }),
+      ),
     ),
     ...[1, 3].map((id) =>
       get(`QaService.getListByCourse ${id}`, qa.questionsSchema, EVERYONE, () => `/api/qa/course/${id}`),
@@ -701,6 +791,189 @@ export const AREAS: Readonly<Record<string, readonly ClientCall[]>> = {
       EVERYONE,
       () => '/api/tutor/qualification/category/',
     ),
+    send(
+      'POST',
+      'TutorService.addAddress',
+      tutor.addressSchema,
+      TUTORS,
+      (a) => `/api/tutor/address/${need(a.tutorId, 'tutor')}`,
+      (a) => ({ ...addressWrite(a), id: 0 }),
+    ),
+    send(
+      'PUT',
+      'TutorService.updateAddress',
+      ACKNOWLEDGED,
+      TUTORS,
+      () => '/api/tutor/address',
+      (a) => ({
+        ...addressWrite(a),
+        id: need(a.records, 'records').address,
+        line2: 'Room 5',
+      }),
+    ),
+    send(
+      'POST',
+      'TutorService.addPayoutMethod',
+      tutor.tutorCreatedSchema,
+      TUTORS,
+      (a) => `/api/tutor/payout-method/${need(a.tutorId, 'tutor')}`,
+      (a) => ({ id: 0, userId: a.me, type: 2, description: 'PayPal', paypalEmail: 'pay@example.com' }),
+    ),
+    send(
+      'PUT',
+      'TutorService.updatePayoutMethod',
+      ACKNOWLEDGED,
+      TUTORS,
+      () => '/api/tutor/payout-method',
+      (a) => ({
+        id: need(a.records, 'records').bank,
+        userId: a.me,
+        type: 1,
+        description: 'Renamed account',
+        bankAccountType: 1,
+        routingNumber: '308290003',
+        accountNumber: '6214830000009999',
+        holderName: 'Holder',
+      }),
+    ),
+    send(
+      'PUT',
+      'TutorService.updateDefaultMethod',
+      ACKNOWLEDGED,
+      TUTORS,
+      () => '/api/tutor/default-method',
+      (a) => ({
+        tutorId: need(a.tutorId, 'tutor'),
+        type: 1,
+        typeId: need(a.records, 'records').bank,
+      }),
+    ),
+    send(
+      'PUT',
+      'TutorService.updateQualification',
+      ACKNOWLEDGED,
+      ['personalTutor'],
+      () => '/api/tutor/qualification',
+      (a) => ({
+        id: 2,
+        userId: a.me,
+        category: 'CERT_HIGH_SCHOOL',
+        certificateNumber: '20163100132000789',
+        status: 0,
+        certificateFile: '',
+      }),
+    ),
+    send(
+      'PUT',
+      'TutorService.updateLicense',
+      ACKNOWLEDGED,
+      ['organizationTutor'],
+      () => '/api/tutor/license',
+      (a) => ({
+        id: 1,
+        userId: a.me,
+        description: '营业执照 91110108MA01ABCD3Y',
+        status: 0,
+        licenseFile: 'record/t2-license.svg',
+      }),
+    ),
+    send(
+      'PUT',
+      'TutorService.updateTutor personal',
+      ACKNOWLEDGED,
+      ['personalTutor'],
+      () => '/api/tutor/personal',
+      (a) => ({
+        ...personalWrite(a, '张敏数学工作室'),
+        id: 1,
+      }),
+    ),
+    send(
+      'PUT',
+      'UserService.updateTutor',
+      ACKNOWLEDGED,
+      ['personalTutor'],
+      () => '/api/user/tutor',
+      (a) => ({
+        ...personalWrite(a, '张敏数学工作室'),
+        id: 1,
+      }),
+    ),
+    send(
+      'PUT',
+      'TutorService.updateTutor organization',
+      ACKNOWLEDGED,
+      ['organizationTutor'],
+      () => '/api/tutor/organization',
+      (a) => ({
+        ...organizationWrite(a),
+        id: 2,
+        brandName: '启航教育',
+      }),
+    ),
+    send(
+      'POST',
+      'TutorService.becomeTutor personal',
+      tutor.tutorCreatedSchema,
+      ['student'],
+      () => '/api/tutor/personal',
+      (a) => ({
+        ...personalWrite(a, 'Ming Studio'),
+        id: 0,
+      }),
+    ),
+    send(
+      'POST',
+      'TutorService.becomeTutor organization',
+      tutor.tutorCreatedSchema,
+      ['secondStudent'],
+      () => '/api/tutor/organization',
+      (a) => ({
+        ...organizationWrite(a),
+        id: 0,
+        brandName: 'Emma English',
+      }),
+    ),
+    send(
+      'POST',
+      'UserService.becomeTutor',
+      ACKNOWLEDGED,
+      ['administrator'],
+      () => '/api/user/tutor',
+      (a) => ({
+        ...personalWrite(a, 'Admin Studio'),
+        id: 0,
+      }),
+    ),
+    send(
+      'DELETE',
+      'TutorService.deleteQualification',
+      ACKNOWLEDGED,
+      ['personalTutor'],
+      (a) => `/api/tutor/qualification/${seg(a.me)}/2`,
+    ),
+    send(
+      'DELETE',
+      'TutorService.deleteLicense',
+      ACKNOWLEDGED,
+      ['organizationTutor'],
+      (a) => `/api/tutor/license/${seg(a.me)}/1`,
+    ),
+    // The personal tutor's Alipay method stops being the default above.
+    send(
+      'DELETE',
+      'TutorService.deletePayoutMethod',
+      ACKNOWLEDGED,
+      ['personalTutor'],
+      (a) => `/api/tutor/payout-method/${seg(a.me)}/3/1`,
+    ),
+    send(
+      'DELETE',
+      'TutorService.deleteAddress',
+      ACKNOWLEDGED,
+      TUTORS,
+      (a) => `/api/tutor/address/${seg(a.me)}/${need(a.records, 'records').address}`,
+    ),
   ],
   user: [
     get('UserService.getUser', user.userSchema, SIGNED_IN, (a) => `/api/user/${seg(a.me)}`),
@@ -790,7 +1063,7 @@ export const AREAS: Readonly<Record<string, readonly ClientCall[]>> = {
       () => '/api/user/verify/sendemail',
       (a) => ({
         locale: 'zh',
-        to: 'ming@example.com',
+        to: STUDENT_MAIL,
         userId: a.me,
       }),
     ),
@@ -802,9 +1075,39 @@ export const AREAS: Readonly<Record<string, readonly ClientCall[]>> = {
       () => '/api/user/verify/sendsms',
       () => ({
         locale: 'zh',
-        to: '13900000009',
+        to: NEW_PHONE,
       }),
     ),
+    send(
+      'POST',
+      'UserService.verifyCode',
+      ACKNOWLEDGED,
+      ['visitor'],
+      () => '/api/user/verify/sms',
+      (_a, p) => ({ phone: NEW_PHONE, code: p['code'] }),
+      smsCode(NEW_PHONE),
+    ),
+    send(
+      'POST',
+      'UserService.register',
+      user.registrationResultSchema,
+      ['visitor'],
+      () => '/api/user/register',
+      (_a, p) => ({
+        locale: 'zh',
+        email: 'new@example.com',
+        password: 'Larkspire3',
+        newPassword: 'Larkspire3',
+        retypeNewPassword: 'Larkspire3',
+        firstName: 'New',
+        lastName: 'User',
+        phone: NEW_PHONE,
+        phoneCode: p['code'],
+        agreement: true,
+      }),
+      smsCode(NEW_PHONE),
+    ),
+
     send(
       'POST',
       'UserService.forgotPassword',
@@ -815,6 +1118,25 @@ export const AREAS: Readonly<Record<string, readonly ClientCall[]>> = {
         locale: 'zh',
         phone: '13800000005',
       }),
+    ),
+    {
+      // The link of the mail the student asked for above.
+      ...get(
+        'UserService.verifyEmail',
+        ACKNOWLEDGED,
+        ['visitor'],
+        (_a, p) => `/api/user/verify/email/${seg(p['code'])}`,
+      ),
+      prepare: mailCode(STUDENT_MAIL),
+    },
+    send(
+      'PUT',
+      'UserService.resetPassword',
+      ACKNOWLEDGED,
+      ['visitor'],
+      () => '/api/user/forgot-password/reset/password',
+      (_a, p) => ({ code: p['code'], phone: '13800000005', password: 'Larkspire4' }),
+      smsCode('13800000005'),
     ),
     send(
       'PUT',

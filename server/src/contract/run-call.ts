@@ -38,8 +38,9 @@ export async function sendAs(
   kind: Kind,
 ): Promise<{ request: string; res: Response }> {
   const account = ACCOUNTS[kind];
-  const url = row.url(account);
-  const body = row.body?.(account);
+  const prepared = (await row.prepare?.(app)) ?? {};
+  const url = row.url(account, prepared);
+  const body = row.body?.(account, prepared);
   const sent = row.upload
     ? multipart(row.upload(account))
     : body === undefined
