@@ -1,7 +1,7 @@
 // The app's REST calls as its clients send them (method, path, query, body), each with the schema
 // the client checks its reply with and the demo accounts that get a normal reply to it. Within an
 // area the rows run in order on one fresh service: reads first, then what adds, changes and
-// removes records.
+// removes records. A client call that is added or changes its path or schema changes its row here.
 import { ACKNOWLEDGED } from '../../../src/services/acknowledged.ts';
 import * as admin from '../../../src/services/admin/admin.schemas.ts';
 import * as category from '../../../src/services/category/category.schemas.ts';
@@ -983,6 +983,7 @@ export const AREAS: Readonly<Record<string, readonly ClientCall[]>> = {
       SIGNED_IN,
       (a) => `/api/user/preference/${seg(a.me)}`,
     ),
+    // The client sends this one without its session; only an administrator's token is answered.
     get('UserService.getUsers', user.usersSchema, ['administrator'], () => '/api/user'),
     get(
       'UserService.searchUsers',
