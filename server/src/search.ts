@@ -1,4 +1,5 @@
 // The public course search: filters over published courses, paging, and the aggregations.
+import type { CourseSearchReply } from '../../src/services/course/course.records.ts';
 import type { Context } from './context.ts';
 import type { Course } from './model.ts';
 import { ratingSummary } from './views.ts';
@@ -189,7 +190,7 @@ export function searchHit(ctx: Context, course: Course) {
 }
 
 /** [hits of the page, aggregations over every match]. */
-export function searchCourses(ctx: Context, query: Record<string, unknown>) {
+export function searchCourses(ctx: Context, query: Record<string, unknown>): CourseSearchReply {
   const q = flatQuery(query);
   const found = ctx.store.courses.filter((c) => matches(ctx, c, q));
   const maxItems = Math.min(Math.max(Math.trunc(num(q['maxItems']) ?? 100), 1), 500);

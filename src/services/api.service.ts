@@ -32,19 +32,7 @@ export type Query = Readonly<Record<string, QueryValue | null | undefined>>;
 /** The reply check of one call: what the screens read of the reply, and its type once checked. */
 export type ReplySchema<T> = v.GenericSchema<unknown, T>;
 
-/** A reply the app reads nothing of but whether the call failed: any JSON value. */
-export type Acknowledged =
-  string | number | boolean | null | readonly unknown[] | Readonly<Record<string, unknown>>;
-
-/** The check of a reply whose content nothing reads; a body that is not JSON still fails. */
-export const ACKNOWLEDGED: ReplySchema<Acknowledged> = v.union([
-  v.string(),
-  v.number(),
-  v.boolean(),
-  v.null(),
-  v.array(v.unknown()),
-  v.record(v.string(), v.unknown()),
-]);
+export { ACKNOWLEDGED, type Acknowledged } from './acknowledged';
 
 /** One REST call: its operation name for the error routing, what it sends, and its reply check. */
 export interface ApiCall<T> {

@@ -1,5 +1,6 @@
-// Good replies of the REST calls, as the service sends them, with a field the app does not read
-// (`extra`) that must survive the reply check. Shared by the client and schema specs.
+// Good replies of the REST calls, for the client and schema specs: records the reply checks take,
+// with a field the app does not read (`extra`) that must survive the check. What the service itself
+// sends is read through the same schemas by the stand-in's own tests.
 
 const EXTRA = { extra: 'kept' };
 

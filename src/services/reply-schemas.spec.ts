@@ -121,11 +121,24 @@ function checkedFields(schema: AnySchema, reply: unknown): string[] {
 }
 
 describe('reply schemas', () => {
-  it.each(TABLE)('a good %s passes, with the fields nobody checks', (_name, schema, good) => {
-    const result = v.safeParse(schema, good);
-    expect(result.issues).toBeUndefined();
-    expect(result.output).toEqual(good);
-  });
+  // The stand-in's own tests read every other reply of this table from the service itself, through
+  // the same schemas, fields nobody checks included. These it never sends in that shape, or they
+  // come over the socket.
+  const NOT_FROM_THE_SERVICE = new Set([
+    'user address',
+    'upload result',
+    'push room answer',
+    'feedback list',
+  ]);
+
+  it.each(TABLE.filter(([name]) => NOT_FROM_THE_SERVICE.has(name)))(
+    'a good %s passes, with the fields nobody checks',
+    (_name, schema, good) => {
+      const result = v.safeParse(schema, good);
+      expect(result.issues).toBeUndefined();
+      expect(result.output).toEqual(good);
+    },
+  );
 
   it.each(TABLE)('a %s of null, text or the wrong kind of list is caught', (_name, schema, good) => {
     const swapped = Array.isArray(good) ? { ...good } : [good];
@@ -140,6 +153,7 @@ describe('reply schemas', () => {
 
   it.each(TABLE)('each field of a %s is caught when it has the wrong type', (_name, schema, good) => {
     // The good replies hold only what the app reads, and `extra`, which nothing reads.
+    expect(v.safeParse(schema, good).issues).toBeUndefined();
     const target = firstRecord(good);
     const read = Object.keys(target ?? {}).filter((key) => key !== 'extra');
     expect(checkedFields(schema, good)).toEqual(read);

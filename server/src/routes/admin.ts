@@ -1,5 +1,6 @@
 // /api/admin: what the service's reviewers do from the app: a note on a period, which may also
 // publish it. Only an administrator's token opens the area, whatever the app holds of the flag.
+import type * as Wire from '../../../src/services/admin/admin.records.ts';
 import { Type } from 'typebox';
 import { fail, nowIso, requireSelf } from '../context.ts';
 import { Codes } from '../errors.ts';
@@ -54,6 +55,6 @@ export const adminRoutes: Area = async (app, { ctx }) => {
     if (record.status === 'published') {
       found.period.status = 'published';
     }
-    return { ...record };
+    return { ...record } satisfies Wire.Feedback;
   });
 };

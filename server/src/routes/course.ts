@@ -1,5 +1,6 @@
 // /api/course: the public search and course page, a tutor's public courses, and the tutor's own
 // listings with the writes of courses, teaching locations and periods.
+import type * as Wire from '../../../src/services/course/course.records.ts';
 import type { FastifyRequest } from 'fastify';
 import {
   fail,
@@ -355,13 +356,13 @@ export const courseRoutes: Area = async (app, { ctx }) => {
         type: tutor?.type ?? course.type,
         brandName: tutor?.brandName ?? '',
       },
-    ];
+    ] satisfies Wire.CoursePageReply;
   });
 
   app.get(
     '/user/:userId',
     { config: { access: 'public' }, schema: { params: Params({ userId: UserIdParam }) } },
-    async (req) => {
+    async (req): Promise<Wire.CourseRow[]> => {
       const userId = req.params.userId;
       return store.courses
         .filter((c) => c.userId === userId && c.status === 'published')
@@ -372,7 +373,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
   app.get(
     '/tutor/:tutorId',
     { config: { access: 'public' }, schema: { params: Params({ tutorId: IdParam }) } },
-    async (req) => {
+    async (req): Promise<Wire.CourseRow[]> => {
       const tutor = store.tutorById(req.params.tutorId);
       if (!tutor) {
         return [];
@@ -386,7 +387,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
   app.get(
     '/media-files/:courseId',
     { config: { access: 'public' }, schema: { params: CourseParams } },
-    async (req) => {
+    async (req): Promise<Wire.MediaFile[]> => {
       const user = optionalUser(ctx, req);
       const course = store.courseById(req.params.courseId);
       if (!course || (course.status !== 'published' && !canSeeUnpublished(user, course))) {
@@ -401,7 +402,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
   app.get(
     '/mylisting/list/:userId',
     { config: { access: 'self' }, schema: { params: Params({ userId: UserIdParam }) } },
-    async (req) => {
+    async (req): Promise<Wire.CourseRow[]> => {
       const user = requireSelf(ctx, req, req.params.userId);
       return store.courses.filter((c) => c.userId === user.id).map((c) => courseRow(ctx, c));
     },
@@ -425,7 +426,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
       config: { access: 'owner', owner: courseOwner, adminToo: true },
       schema: { params: CourseParams, querystring: OwnerQuery },
     },
-    async (req) => {
+    async (req): Promise<Wire.CourseDetailReply> => {
       const course = readOwnOrAdmin(req, req.params.courseId, req.query.userId);
       const rows = tutorEnrollmentItems(ctx, course);
       return [
@@ -445,7 +446,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
       config: { access: 'owner', owner: courseOwner, adminToo: true },
       schema: { params: CourseParams, querystring: OwnerQuery },
     },
-    async (req) => {
+    async (req): Promise<Wire.MyCourseReply> => {
       const course = readOwnOrAdmin(req, req.params.courseId, req.query.userId);
       return [courseRecord(ctx, course), tutorEnrollmentItems(ctx, course)];
     },
@@ -457,7 +458,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
       config: { access: 'owner', owner: seasonOwner },
       schema: { params: IdParams, querystring: OwnerQuery },
     },
-    async (req) => {
+    async (req): Promise<Wire.CourseSeason> => {
       requireSelf(ctx, req, req.query.userId);
       const { season } = ownSeason(ctx, req, req.params.id);
       return seasonRecord(season, season.periods, true);
@@ -470,7 +471,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
       config: { access: 'owner', owner: periodOwner },
       schema: { params: IdParams, querystring: OwnerQuery },
     },
-    async (req) => {
+    async (req): Promise<Wire.CourseSeasonPeriod> => {
       const user = requireSelf(ctx, req, req.query.userId);
       const found = store.findPeriod(req.params.id);
       if (!found) {
@@ -508,7 +509,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
       updatedAt: nowIso(),
     };
     store.courses.push(course);
-    return { id: course.id, status: course.status };
+    return { id: course.id, status: course.status } satisfies Wire.CreatedWithStatus;
   });
 
   app.put('/update', { config: { access: 'user' }, schema: { body: CourseBody } }, async (req) => {
@@ -554,7 +555,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
     course.updatedAt = nowIso();
     // A tutor address is stored only by its own route: the app posts it after the season, so
     // the season's `saveAddress` flag is not acted on here.
-    return { id: season.id };
+    return { id: season.id } satisfies Wire.CreatedId;
   });
 
   app.put('/season', { config: { access: 'user' }, schema: { body: SeasonUpdateBody } }, async (req) => {
@@ -592,7 +593,7 @@ export const courseRoutes: Area = async (app, { ctx }) => {
   app.post(
     '/period/:seasonId',
     { config: { access: 'owner', owner: seasonOwner }, schema: { params: SeasonParams, body: PeriodBody } },
-    async (req) => {
+    async (req): Promise<Wire.CreatedWithStatus> => {
       const body = req.body;
       const { season } = ownSeason(ctx, req, req.params.seasonId);
       const period: Period = {

@@ -1,5 +1,6 @@
 // /api/file: downloads, uploads per kind, media removal and documents; and the public files
 // under /assets/media/ and /assets/documents/. Every file is found by a lookup of known names.
+import type * as Wire from '../../../src/services/file/file-types.ts';
 import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -148,7 +149,7 @@ export const fileRoutes: Area = async (app, { ctx }) => {
     if (!doc) {
       fail(404, Codes.documentNotFound);
     }
-    return { file: doc.file };
+    return { file: doc.file } satisfies Wire.DocumentFile;
   });
 
   const ownTutor = (user: User, req: FastifyRequest): Tutor => {

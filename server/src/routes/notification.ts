@@ -1,4 +1,5 @@
 // The notification log area: a user's own log, newest first, a page at a time.
+import type { NotificationLogEntry } from '../../../src/services/notification-log/notification-log.schemas.ts';
 import { Type } from 'typebox';
 import { requireUser } from '../context.ts';
 import { Params, UserIdParam } from '../schemas.ts';
@@ -18,7 +19,7 @@ export const notificationRoutes: Area = async (app, { ctx }) => {
       config: { access: 'self' },
       schema: { params: Params({ userId: UserIdParam }), querystring: LogQuery },
     },
-    async (req) => {
+    async (req): Promise<NotificationLogEntry[]> => {
       const user = requireUser(ctx, req);
       const page = req.query.page ?? 1;
       const size = req.query.size ?? DEFAULT_LOG_PAGE_SIZE;

@@ -1,5 +1,6 @@
 // /api/pay: the payment providers' parameters of a pending enrollment, the paying notice and refunds.
 // Amounts and order numbers come from the stored enrollment, never from the request.
+import type * as Wire from '../../../src/services/pay/pay.records.ts';
 import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
@@ -120,7 +121,7 @@ export const payRoutes: Area = async (app, { ctx }) => {
       config: { access: 'owner', owner: enrollmentOwner, invalid: Codes.wechatParamsFailed },
       schema: { body: WechatBody },
     },
-    async (req) => {
+    async (req): Promise<Wire.WechatPayParams> => {
       const enrollment = payable(req, req.body, Codes.wechatParamsFailed);
       enrollment.paymentType = 4;
       const fields: Record<string, string> = {

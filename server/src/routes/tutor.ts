@@ -18,7 +18,7 @@ import {
 import type { Area } from './area.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { PayoutMethod, Tutor, TutorAddress, User } from '../model.ts';
-import type { TutorType } from '../../../src/services/tutor/tutor.records.ts';
+import type * as Wire from '../../../src/services/tutor/tutor.records.ts';
 import { publicTutorView, tutorRecord } from '../views.ts';
 import { matchesWebsitePattern } from '../../../src/services/tutor/website-pattern.ts';
 
@@ -119,7 +119,7 @@ function tutorFields(body: Static<typeof TutorBody>, type: number) {
 }
 
 /** The path names the kind; a body of the other kind, or without the agreement, is refused. */
-function checkKindAndAgreement(body: Static<typeof TutorBody>, type: TutorType): void {
+function checkKindAndAgreement(body: Static<typeof TutorBody>, type: Wire.TutorType): void {
   if ((body.type !== undefined && body.type !== type) || body.agreement !== true) {
     fail(400, Codes.tutorMissingFields);
   }
@@ -196,14 +196,16 @@ const TutorParams = Params({ tutorId: IdParam });
 export const tutorRoutes: Area = async (app, { ctx }) => {
   const { store } = ctx;
 
-  app.get('/tutor/lov/province', { config: { access: 'public' } }, async () =>
-    structuredClone(store.provinces),
+  app.get(
+    '/tutor/lov/province',
+    { config: { access: 'public' } },
+    async () => structuredClone(store.provinces) satisfies Wire.StateLov,
   );
 
   app.get(
     '/tutor/lov/province/:name',
     { config: { access: 'public' }, schema: { params: Params({ name: Text(Bounds.shortText) }) } },
-    async (req) => {
+    async (req): Promise<Wire.Province> => {
       const province = store.provinces.find((p) => p.name === req.params.name);
       if (!province) {
         fail(404, Codes.tutorRecordNotFound);
@@ -212,14 +214,16 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
     },
   );
 
-  app.get('/tutor/qualification/category/', { config: { access: 'public' } }, async () =>
-    QUALIFICATION_CATEGORIES.map((code) => ({ code })),
+  app.get(
+    '/tutor/qualification/category/',
+    { config: { access: 'public' } },
+    async () => QUALIFICATION_CATEGORIES.map((code) => ({ code })) satisfies Wire.QualificationCategory[],
   );
 
   app.get(
     '/tutor/view/:tutorId',
     { config: { access: 'public' }, schema: { params: TutorParams } },
-    async (req) => publicTutorView(ctx, req.params.tutorId),
+    async (req): Promise<Wire.TutorView> => publicTutorView(ctx, req.params.tutorId),
   );
 
   app.get(
@@ -235,7 +239,7 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
   app.get(
     '/tutor/address/:userId',
     { config: { access: 'self' }, schema: { params: UserParams } },
-    async (req) => {
+    async (req): Promise<Wire.TutorAddressesReply> => {
       const { tutor } = ownTutor(ctx, req, req.params.userId);
       return { id: tutor.id, type: tutor.type, TutorAddresses: tutor.addresses.map((a) => ({ ...a })) };
     },
@@ -255,7 +259,11 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
     });
   }
 
-  const become = (type: TutorType, req: FastifyRequest, body: Static<typeof TutorBody>) => {
+  const become = (
+    type: Wire.TutorType,
+    req: FastifyRequest,
+    body: Static<typeof TutorBody>,
+  ): Wire.TutorCreated => {
     const user = requireSelf(ctx, req, body.userId);
     if (store.tutorByUser(user.id)) {
       fail(409, Codes.tutorExists);
@@ -296,7 +304,7 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
     store.tutors.push(tutor);
     return { id: tutor.id };
   };
-  const update = (type: TutorType, req: FastifyRequest, body: Static<typeof TutorBody>) => {
+  const update = (type: Wire.TutorType, req: FastifyRequest, body: Static<typeof TutorBody>) => {
     const { tutor } = ownTutor(ctx, req, body.userId);
     if (tutor.type !== type) {
       fail(404, Codes.tutorNotFound);
@@ -423,7 +431,7 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
   app.post(
     '/tutor/address/:tutorId',
     { config: { access: 'self' }, schema: { params: TutorParams, body: AddressBody } },
-    async (req) => {
+    async (req): Promise<Wire.TutorAddress> => {
       const body = req.body;
       const { user, tutor } = ownTutor(ctx, req, body.userId);
       if (req.params.tutorId !== tutor.id) {
@@ -502,7 +510,7 @@ export const tutorRoutes: Area = async (app, { ctx }) => {
   app.post(
     '/tutor/payout-method/:tutorId',
     { config: { access: 'self' }, schema: { params: TutorParams, body: PayoutBody } },
-    async (req) => {
+    async (req): Promise<Wire.TutorCreated> => {
       const body = req.body;
       const { user, tutor } = ownTutor(ctx, req, body.userId);
       if (req.params.tutorId !== tutor.id) {

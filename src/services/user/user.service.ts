@@ -14,7 +14,7 @@ import {
   userSchema,
   usersSchema,
 } from './user.schemas';
-import { tutorSchema, tutorViewSchema } from '../tutor/tutor.schemas';
+import { tutorViewSchema } from '../tutor/tutor.schemas';
 
 import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment, isBlank } from '../api.service';
 import { API_AREAS, DEFAULT_LOCALE, REFRESH_OPERATION, RESULT_CODES } from '../constants';
@@ -42,7 +42,7 @@ import {
   VerifyEmailRequest,
   VerifySmsRequest,
 } from './user.records';
-import type { Tutor, TutorView, TutorWrite } from '../tutor/tutor.records';
+import type { TutorView, TutorWrite } from '../tutor/tutor.records';
 
 /** The service's user area: login, registration, token refresh, profile, verification. */
 @Injectable({ providedIn: 'root' })
@@ -111,9 +111,10 @@ export class UserService extends ApiService {
     }).pipe(tap((reply) => this.recordSilentSuccess(reply)));
   }
 
-  becomeTutor(userId: string, tutor: TutorWrite): Observable<Tutor | ErrorReply> {
+  /** Nothing of the reply is read: the service answers with the new tutor's id, as for the tutor area. */
+  becomeTutor(userId: string, tutor: TutorWrite): Observable<Acknowledged | ErrorReply> {
     return this.post(`${this.baseUrl}/tutor`, {
-      reply: tutorSchema,
+      reply: ACKNOWLEDGED,
       op: 'becomeTutor',
       body: { ...tutor, userId },
     });
