@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
 import { basketBadge, openBasket } from './helpers/basket';
-import { asUser, byId } from './helpers/discovery';
+import { asUser, byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { answerPaySheet, paySheet, PayScripts, scriptPayments } from './helpers/pay';
 import { loggedRequests, scriptReply } from './helpers/stand-in';

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { asVisitor, byId, expectModalTitle } from './helpers/discovery';
+import { asVisitor, byId } from './helpers/common';
+import { expectModalTitle } from './helpers/discovery';
 import { watchRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { loggedRequests, scriptReply } from './helpers/stand-in';

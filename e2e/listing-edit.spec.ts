@@ -2,8 +2,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
+import { byId } from './helpers/common';
 import { setDateTime } from './helpers/date-time';
-import { byId } from './helpers/discovery';
 import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { pngOf } from './helpers/pictures';

@@ -1,7 +1,7 @@
 // The tutor's view of an own course and the enrollment report of a period: the tallies, the cards
 // and when the view reloads.
 import { expectNoAxeViolations } from './helpers/axe';
-import { byId } from './helpers/discovery';
+import { byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import {
   asListingUser,

@@ -1,7 +1,7 @@
 // The tutor's own list of courses: rows with status and rating, the empty list, the back control
 // outside the tutor view and the header's menu.
 import { expectNoAxeViolations } from './helpers/axe';
-import { byId } from './helpers/discovery';
+import { byId } from './helpers/common';
 import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { asListingUser, listingRow, scriptListing } from './helpers/listing';

@@ -1,8 +1,9 @@
 import { APIRequestContext, Browser, Page, TestInfo } from '@playwright/test';
 
+import { byId } from './helpers/common';
 import { watchRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
-import { byId, logIn, typeInto } from './helpers/signin';
+import { logIn, typeInto } from './helpers/signin';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, readStorage, seedStorage } from './helpers/storage';
 import { expect, test } from './helpers/test';

@@ -1,5 +1,6 @@
 import { expectNoAxeViolations } from './helpers/axe';
-import { asUser, asVisitor, byId, period, scriptCoursePage, TestCourse } from './helpers/discovery';
+import { asUser, asVisitor, byId } from './helpers/common';
+import { period, scriptCoursePage, TestCourse } from './helpers/discovery';
 import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { loggedRequests, scriptReply } from './helpers/stand-in';

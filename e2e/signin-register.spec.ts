@@ -1,10 +1,10 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
+import { byId } from './helpers/common';
 import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import {
-  byId,
   expectDisabled,
   expectToast,
   openLoginFromDashboard,
