@@ -1,9 +1,8 @@
 import { basketBadge, openBasket } from './helpers/basket';
-import { asUser } from './helpers/discovery';
+import { asUser, byId } from './helpers/common';
 import { paySheet } from './helpers/pay';
 import { platformCallNames, platformCalls, pressPhoneBack } from './helpers/platform';
 import { loggedRequests } from './helpers/stand-in';
-import { byId } from './helpers/signin';
 import { DEMO } from './helpers/storage';
 import { expect, test } from './helpers/test';
 

@@ -8,7 +8,7 @@ import {
   openBasket,
   scriptBasket,
 } from './helpers/basket';
-import { asUser, byId } from './helpers/discovery';
+import { asUser, byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO } from './helpers/storage';

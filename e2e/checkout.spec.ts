@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import { expectAtRowEnd } from './helpers/alignment';
 import { expectNoAxeViolations } from './helpers/axe';
 import { basketBadge, openBasket } from './helpers/basket';
-import { asUser, byId } from './helpers/discovery';
+import { asUser, byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { answerPaySheet, paySheet, PayScripts, scriptPayments } from './helpers/pay';
 import { loggedRequests, scriptReply } from './helpers/stand-in';

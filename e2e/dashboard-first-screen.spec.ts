@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 
-import { asVisitor, byId, expectModalTitle } from './helpers/discovery';
+import { asVisitor, byId } from './helpers/common';
+import { expectModalTitle } from './helpers/discovery';
+import { watchRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { expect, test } from './helpers/test';
@@ -24,10 +26,11 @@ test.beforeEach(async ({ page }) => {
 test('the list shows without the advanced search controls, which arrive when the search opens', async ({
   page,
 }) => {
+  const requests = watchRequests(page);
   await page.goto('/tabs/dashboard');
   await expect(byId(page, 'dashboard-course-1')).toBeVisible();
-  // Long enough for anything the first screen fetched on its way to have run.
-  await page.waitForLoadState('networkidle');
+  // Everything the first screen fetched on its way has arrived and run.
+  await requests.settled();
   expect(await defined(page)).toEqual([]);
 
   await byId(page, 'dashboard-advSearchButton').click();

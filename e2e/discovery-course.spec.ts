@@ -1,10 +1,8 @@
 import { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
+import { asUser, asVisitor, byId } from './helpers/common';
 import {
-  asUser,
-  asVisitor,
-  byId,
   coursePage,
   expectModalTitle,
   period,

@@ -1,4 +1,4 @@
-import { asVisitor, byId } from './helpers/discovery';
+import { asVisitor, byId } from './helpers/common';
 import { expect, test } from './helpers/test';
 import { recordToasts, toastsShown } from './helpers/toasts';
 

@@ -1,8 +1,8 @@
 import { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
+import { asVisitor, byId } from './helpers/common';
 import { closePicker, dateTimeField, openPicker, setDateTime } from './helpers/date-time';
-import { asVisitor, byId } from './helpers/discovery';
 import { text } from './helpers/i18n';
 import { LoggedRequest, loggedRequests } from './helpers/stand-in';
 import { expect, test } from './helpers/test';

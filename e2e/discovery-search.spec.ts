@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
-import { asVisitor, byId, expectModalTitle } from './helpers/discovery';
+import { asVisitor, byId } from './helpers/common';
+import { expectModalTitle } from './helpers/discovery';
 import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { LoggedRequest, loggedRequests, scriptReply } from './helpers/stand-in';

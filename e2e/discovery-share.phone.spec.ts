@@ -1,5 +1,5 @@
 import { expectNoAxeViolations } from './helpers/axe';
-import { asVisitor, byId } from './helpers/discovery';
+import { asVisitor, byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { platformCalls } from './helpers/platform';
 import { expect, test } from './helpers/test';

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { asUser, asVisitor, byId } from './helpers/discovery';
+import { asUser, asVisitor, byId } from './helpers/common';
 import { nextFrames } from './helpers/settle';
 import { DEMO } from './helpers/storage';
 import { expect, test } from './helpers/test';

@@ -1,5 +1,5 @@
 import { expectNoAxeViolations } from './helpers/axe';
-import { asUser, asVisitor, byId } from './helpers/discovery';
+import { asUser, asVisitor, byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO } from './helpers/storage';

@@ -4,8 +4,9 @@ import { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
 import { basketBadge, openBasket } from './helpers/basket';
+import { byId } from './helpers/common';
 import { closePicker, dateTimeField, openPicker, setDateTime } from './helpers/date-time';
-import { byId, expectModalTitle, periodBlock } from './helpers/discovery';
+import { expectModalTitle, periodBlock } from './helpers/discovery';
 import { text } from './helpers/i18n';
 import { answerPaySheet, paySheet, scriptPayments } from './helpers/pay';
 import { loggedRequests } from './helpers/stand-in';

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { chunkHolding } from './helpers/build';
-import { asVisitor } from './helpers/discovery';
+import { asVisitor } from './helpers/common';
 import { holdRequests } from './helpers/gate';
 import { expect, test } from './helpers/test';
 

@@ -2,7 +2,7 @@
 // is an input or a row that opens another screen.
 import type { Page } from '@playwright/test';
 
-import { byId } from './helpers/discovery';
+import { byId } from './helpers/common';
 import { DEMO, KEYS, seedSession } from './helpers/storage';
 import { openNewPeriod } from './helpers/listing';
 import { expect, test } from './helpers/test';

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
-import { asUser, asVisitor, byId } from './helpers/discovery';
+import { asUser, asVisitor, byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { fieldInput, fillField } from './helpers/inbox';
 import { expectDisabled } from './helpers/signin';

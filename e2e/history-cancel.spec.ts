@@ -1,5 +1,6 @@
 import { expectNoAxeViolations } from './helpers/axe';
-import { asUser, byId } from './helpers/discovery';
+import { asUser, byId } from './helpers/common';
+import { holdRequests } from './helpers/gate';
 import {
   CourseSpec,
   ItemSpec,
@@ -321,27 +322,32 @@ test.describe('cancelling a paid item', () => {
     await page.clock.setFixedTime(START - 10 * DAY);
     await scriptDetail(request, userId, detailReply(userId, ENROLLMENT, [PER_LESSON], [booking(71)]), 2);
     await openDetail(page, ENROLLMENT);
-    await scriptCancelOk(request, 1500);
+    await scriptCancelOk(request);
+    const cancel = await holdRequests(page, '**/api/enroll/cancel');
     const item = detailItem(page, 71);
     await item.locator('.cancel-button').click();
     await alert(page).locator('input').fill('moving away');
     await alert(page)
       .getByRole('button', { name: text('YES') })
       .click();
-    await expect.poll(async () => (await cancelRequests(request)).length).toBe(1);
+    await cancel.reached();
     // The reload answers before the cancel: the item is still paid there.
+    const reloaded = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === detailPath(userId, ENROLLMENT),
+    );
     await byId(page, 'detail.refresh').click();
-    await expect
-      .poll(async () => (await loggedRequests(request, detailPath(userId, ENROLLMENT))).length)
-      .toBe(2);
+    await reloaded;
+    expect(await loggedRequests(request, detailPath(userId, ENROLLMENT))).toHaveLength(2);
     await scriptDetail(
       request,
       userId,
       detailReply(userId, ENROLLMENT, [PER_LESSON], [booking(71, 'cancelled')], 'cancelled'),
     );
+    await cancel.release();
     await expect(item.locator('.item-status')).toHaveText(`[${text('cancelled')}]`);
     await expect(byId(page, 'detail-confirmation')).toContainText(`(${text('cancelled')})`);
     await expect(item.locator('.cancel-button')).toHaveCount(0);
+    expect(await cancelRequests(request)).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,7 @@
 // The enrollment detail with English chosen in the settings earlier: the address in the street-first
 // order, the schedule's English dates and the review gate's messages.
 import { expectNoAxeViolations } from './helpers/axe';
-import { byId } from './helpers/discovery';
+import { byId } from './helpers/common';
 import { ADDRESS, CourseSpec, detailReply, openDetail, scriptDetail } from './helpers/history';
 import { text } from './helpers/i18n';
 import { DEMO, KEYS, seedSession } from './helpers/storage';

@@ -1,5 +1,5 @@
 import { expectNoAxeViolations } from './helpers/axe';
-import { asUser, byId } from './helpers/discovery';
+import { asUser, byId } from './helpers/common';
 import {
   ADDRESS,
   CourseSpec,

@@ -1,5 +1,5 @@
 import { expectNoAxeViolations } from './helpers/axe';
-import { asUser, asVisitor, byId } from './helpers/discovery';
+import { asUser, asVisitor, byId } from './helpers/common';
 import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { fillTextArea, textArea, threadClosed, threadOpen } from './helpers/inbox';

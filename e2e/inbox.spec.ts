@@ -1,5 +1,5 @@
 import { expectNoAxeViolations } from './helpers/axe';
-import { asUser, byId } from './helpers/discovery';
+import { asUser, byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { pullDown, threadClosed, threadOpen } from './helpers/inbox';
 import { loggedRequests, scriptReply } from './helpers/stand-in';

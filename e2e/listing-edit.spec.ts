@@ -2,8 +2,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
+import { byId } from './helpers/common';
 import { closePicker, expectPickerDialog, openPicker, setDateTime } from './helpers/date-time';
-import { byId } from './helpers/discovery';
+import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { pngOf } from './helpers/pictures';
 import { expectDisabled, typeInto } from './helpers/signin';
@@ -503,21 +504,12 @@ test.describe('course form', () => {
     const label = page.locator('[id^="listing.title."]', { hasText: CAMP });
     const id = String(await label.getAttribute('id')).replace('listing.title.', 'listing.edit.');
     // The failure comes while the menu is open, so its toast is the newest overlay.
-    const failed = new Promise<void>((resolve) => {
-      void page.route(
-        '**/api/course/mylisting/course/*',
-        async (route) => {
-          await new Promise((wait) => setTimeout(wait, 1500));
-          await route.fulfill({ status: 500, body: 'boom' });
-          resolve();
-        },
-        { times: 1 },
-      );
-    });
+    const load = await holdRequests(page, '**/api/course/mylisting/course/*', { count: 1 });
     await byId(page, id).click();
+    await load.reached();
     await byId(page, 'course.add').click();
     await expect(page.locator('ion-popover .menu-entry[data-action="new"]')).toHaveClass(/item-disabled/);
-    await failed;
+    await load.release((route) => route.fulfill({ status: 500, body: 'boom' }));
     await expect(byId(page, 'course.load')).toBeVisible();
     // The form has no pull: the hint names the button.
     await expect(byId(page, 'course.load')).toContainText(text('REFRESH_TAP_REMIND'));

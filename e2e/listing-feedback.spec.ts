@@ -3,7 +3,8 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
-import { byId } from './helpers/discovery';
+import { byId } from './helpers/common';
+import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import {
   asListingUser,
@@ -149,12 +150,10 @@ test('a double tap on a send button posts once', async ({ page, request }) => {
   await asAdminWithCourse(page, request);
   await openView(page);
   await openFeedback(page);
-  // The reply is held, so the second tap falls while the first waits for it.
   await scriptReply(request, {
     method: 'POST',
     path: FEEDBACK_PATH,
     status: 200,
-    delay: 1500,
     body: {
       courseId: COURSE,
       periodId: PERIOD,
@@ -166,8 +165,14 @@ test('a double tap on a send button posts once', async ({ page, request }) => {
     },
   });
   await textBox(page).fill('once');
-  await byId(page, 'feedback-list.send').dblclick();
+  // The post is held, so the second tap falls while the first waits for its reply.
+  const gate = await holdRequests(page, `**${FEEDBACK_PATH}`);
+  await byId(page, 'feedback-list.send').click();
+  await gate.reached();
+  await byId(page, 'feedback-list.send').click({ force: true });
+  await gate.release();
   await expect(page.locator('.feedback-text').first()).toHaveText('once');
   await expect(page.locator('.feedback-date').first()).toHaveText('2024-03-05');
+  expect(gate.requests).toHaveLength(1);
   expect(await loggedRequests(request, FEEDBACK_PATH)).toHaveLength(1);
 });

@@ -3,7 +3,7 @@
 import { Locator } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
-import { byId } from './helpers/discovery';
+import { byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import {
   asListingUser,

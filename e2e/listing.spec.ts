@@ -1,7 +1,8 @@
 // The tutor's own list of courses: rows with status and rating, the empty list, the back control
 // outside the tutor view and the header's menu.
 import { expectNoAxeViolations } from './helpers/axe';
-import { byId } from './helpers/discovery';
+import { byId } from './helpers/common';
+import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { asListingUser, listingRow, scriptListing } from './helpers/listing';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
@@ -148,15 +149,17 @@ test('the menu: REFRESH reloads without a spinner; a tap beside it does nothing'
     path: listPath,
     status: 200,
     body: [listingRow(userId, { id: 41, title: 'After' })],
-    delay: 1500,
   });
+  const reload = await holdRequests(page, `**${listPath}`, { count: 1 });
   await byId(page, 'listing.add').click();
   await menu.filter({ hasText: text('REFRESH') }).click();
-  await expect.poll(async () => (await loggedRequests(request, listPath)).length).toBe(2);
+  await reload.reached();
   await expect(page.locator('ion-spinner').filter({ visible: true })).toHaveCount(0);
   await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
   await expect(byId(page, 'listing.title.1')).toHaveText('Before');
+  await reload.release();
   await expect(byId(page, 'listing.title.1')).toHaveText('After');
+  expect(await loggedRequests(request, listPath)).toHaveLength(2);
 });
 
 test('a return to the tab reloads the list', async ({ page, request }) => {

@@ -2,7 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 
 import { expectAtRowEnd } from './helpers/alignment';
 import { expectNoAxeViolations } from './helpers/axe';
-import { asUser, asVisitor, byId } from './helpers/discovery';
+import { asUser, asVisitor, byId } from './helpers/common';
 import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { fieldInput, fillField, fillTextArea, textArea } from './helpers/inbox';

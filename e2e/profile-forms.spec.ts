@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
+import { asUser, byId } from './helpers/common';
 import { holdRequests } from './helpers/gate';
-import { asUser, byId } from './helpers/discovery';
 import { text } from './helpers/i18n';
 import { pngOf, SVG_PICTURE } from './helpers/pictures';
 import { typeInto } from './helpers/signin';

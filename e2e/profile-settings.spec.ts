@@ -1,7 +1,8 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
-import { asUser, byId } from './helpers/discovery';
+import { asUser, byId } from './helpers/common';
+import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, KEYS, readStorage, sessionFor } from './helpers/storage';
@@ -204,12 +205,16 @@ test.describe('the notification toggles', () => {
       path: NOTIFICATION,
       status: 200,
       body: { emailNotification: true, pushNotification: true },
-      delay: 1500,
     });
-    await toggle(page, 'push').dblclick();
+    const save = await holdRequests(page, `**${NOTIFICATION}`, { match: (r) => r.method() === 'PUT' });
+    await toggle(page, 'push').click();
+    await save.reached();
     await expect(toggle(page, 'push')).toHaveJSProperty('disabled', true);
+    await toggle(page, 'push').click({ force: true });
+    await save.release();
     await expect(toggle(page, 'push')).toHaveJSProperty('disabled', false);
     await expectChecked(page, 'push', true);
+    expect(save.requests).toHaveLength(1);
     expect(await loggedRequests(request, NOTIFICATION)).toHaveLength(2);
   });
 

@@ -1,5 +1,6 @@
 import { expectNoAxeViolations } from './helpers/axe';
-import { byId, expectDisabled } from './helpers/signin';
+import { byId } from './helpers/common';
+import { expectDisabled } from './helpers/signin';
 import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { alertButton, asApiUser, openAsk, openPanel, requestsTo, signIn, typeQuestion } from './helpers/qa';

@@ -1,5 +1,5 @@
 import { expectNoAxeViolations } from './helpers/axe';
-import { byId } from './helpers/discovery';
+import { byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { expectBadge, launchAsTutor, openAsk, requestsTo } from './helpers/qa';
 import { DEMO } from './helpers/storage';

@@ -1,7 +1,8 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
-import { byId, logIn } from './helpers/signin';
+import { byId } from './helpers/common';
+import { logIn } from './helpers/signin';
 import { text } from './helpers/i18n';
 import {
   alertButton,

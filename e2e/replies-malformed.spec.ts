@@ -1,7 +1,9 @@
 import { APIRequestContext, Browser, Page, TestInfo } from '@playwright/test';
 
+import { byId } from './helpers/common';
+import { watchRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
-import { byId, logIn, typeInto } from './helpers/signin';
+import { logIn, typeInto } from './helpers/signin';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, readStorage, seedStorage } from './helpers/storage';
 import { expect, test } from './helpers/test';
@@ -281,13 +283,14 @@ test('a stale stored token on the dashboard gives one toast and the refresh hint
     [KEYS.tutor]: 'false',
     [KEYS.admin]: 'false',
   });
+  const requests = watchRequests(page);
   await page.goto('/tabs/dashboard');
   await expect(page.locator('#dashboard-refresh-message')).toContainText(text('REFRESH_REMIND'));
   await expect.poll(() => toastsShown(page)).toEqual([text('E0001')]);
   await expect.poll(() => readStorage(page, KEYS.token)).toBeNull();
   await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
-  // Every request of the ended session has had its reply by now; none was announced again.
-  await page.waitForLoadState('networkidle');
+  // Every request of the ended session has had its reply; none was announced again.
+  await requests.settled();
   expect(await toastsShown(page)).toEqual([text('E0001')]);
 
   // As a visitor now, the next search lists the courses again, pictures included.

@@ -1,7 +1,8 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
-import { asUser, asVisitor, byId, coursePage, period, TestCourse } from './helpers/discovery';
+import { asUser, asVisitor, byId } from './helpers/common';
+import { coursePage, period, TestCourse } from './helpers/discovery';
 import { holdRequests } from './helpers/gate';
 import { historyEntry, historyRow } from './helpers/history';
 import { text } from './helpers/i18n';

@@ -1,7 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
-import { asUser, byId } from './helpers/discovery';
+import { asUser, byId } from './helpers/common';
 import { holdRequests } from './helpers/gate';
 import { CourseSpec, detailReply, openDetail, scriptDetail } from './helpers/history';
 import { text } from './helpers/i18n';

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
-import { asUser, byId } from './helpers/discovery';
+import { asUser, byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { nextFrames } from './helpers/settle';
 import { loggedRequests } from './helpers/stand-in';

@@ -1,7 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
-import { asUser, byId } from './helpers/discovery';
+import { asUser, byId } from './helpers/common';
 import { CourseSpec, detailReply, historyEntry, openDetail, scriptDetail } from './helpers/history';
 import { text } from './helpers/i18n';
 import { nextFrames } from './helpers/settle';

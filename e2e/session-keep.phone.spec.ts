@@ -1,6 +1,7 @@
 import { Request } from '@playwright/test';
 
-import { byId, logIn } from './helpers/signin';
+import { byId } from './helpers/common';
+import { logIn } from './helpers/signin';
 import { DEMO, DEMO_PASSWORD, KEYS, readStorage, seedSession } from './helpers/storage';
 import { expect, test } from './helpers/test';
 import { recordToasts, toastsShown } from './helpers/toasts';

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { byId } from './helpers/signin';
+import { byId } from './helpers/common';
 import { DEMO, KEYS, seedSession, seedStorage } from './helpers/storage';
 import { expect, test } from './helpers/test';
 

@@ -1,5 +1,7 @@
 import { expectNoAxeViolations } from './helpers/axe';
-import { asUser, asVisitor, byId, period, scriptCoursePage, TestCourse } from './helpers/discovery';
+import { asUser, asVisitor, byId } from './helpers/common';
+import { period, scriptCoursePage, TestCourse } from './helpers/discovery';
+import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO } from './helpers/storage';
@@ -24,10 +26,13 @@ test('a slow course page shows a spinner, a failed one the refresh hint, and the
   request,
 }) => {
   await asVisitor(page);
-  await scriptReply(request, { method: 'GET', path: `/api/course/${COURSE.id}`, status: 500, delay: 1500 });
+  await scriptReply(request, { method: 'GET', path: `/api/course/${COURSE.id}`, status: 500 });
+  const load = await holdRequests(page, (url) => url.pathname === `/api/course/${COURSE.id}`, { count: 1 });
   await page.goto(`/tabs/course-view/${COURSE.id}`);
 
+  await load.reached();
   await expect(page.locator('app-course-view app-load-state ion-spinner')).toBeVisible();
+  await load.release();
   const hint = byId(page, 'course-view-refresh-hint');
   await expect(hint).toContainText(text('REFRESH_REMIND'));
   await expect(page.locator('app-course-view app-load-state ion-spinner')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expectNoAxeViolations } from './helpers/axe';
 import { chunkHolding } from './helpers/build';
-import { asVisitor, byId } from './helpers/discovery';
+import { asVisitor, byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { expect, test } from './helpers/test';
 import { recordToasts, toastsShown } from './helpers/toasts';

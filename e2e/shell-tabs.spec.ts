@@ -1,9 +1,10 @@
 import { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
+import { byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { pushRoomJoined } from './helpers/socket';
-import { byId, logIn, openLoginFromDashboard } from './helpers/signin';
+import { logIn, openLoginFromDashboard } from './helpers/signin';
 import { emitSocketEvent, loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, seedSession, seedStorage } from './helpers/storage';
 import { expect, test } from './helpers/test';

@@ -1,13 +1,7 @@
 import { expectNoAxeViolations } from './helpers/axe';
+import { byId } from './helpers/common';
 import { text } from './helpers/i18n';
-import {
-  byId,
-  expectDisabled,
-  logIn,
-  openLoginFromDashboard,
-  typeAndLeave,
-  typeInto,
-} from './helpers/signin';
+import { expectDisabled, logIn, openLoginFromDashboard, typeAndLeave, typeInto } from './helpers/signin';
 import { lastSmsCode, loggedRequests } from './helpers/stand-in';
 import { DEMO, KEYS, readStorage } from './helpers/storage';
 import { expect, test } from './helpers/test';

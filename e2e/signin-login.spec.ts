@@ -1,8 +1,8 @@
 import { expectNoAxeViolations } from './helpers/axe';
+import { byId } from './helpers/common';
 import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import {
-  byId,
   expectDisabled,
   expectToast,
   logIn,

@@ -1,4 +1,5 @@
-import { byId, logIn, openLoginFromDashboard } from './helpers/signin';
+import { byId } from './helpers/common';
+import { logIn, openLoginFromDashboard } from './helpers/signin';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, readStorage, seedSession } from './helpers/storage';
 import { expect, test } from './helpers/test';

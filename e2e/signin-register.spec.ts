@@ -2,10 +2,10 @@ import { APIRequestContext, Page } from '@playwright/test';
 
 import { expectAtRowEnd } from './helpers/alignment';
 import { expectNoAxeViolations } from './helpers/axe';
+import { byId } from './helpers/common';
 import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import {
-  byId,
   expectDisabled,
   expectToast,
   openLoginFromDashboard,

@@ -1,6 +1,7 @@
 import { APIRequestContext } from '@playwright/test';
 
-import { byId, logIn } from './helpers/signin';
+import { byId } from './helpers/common';
+import { logIn } from './helpers/signin';
 import { emitSocketEvent, scriptReply } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, readStorage } from './helpers/storage';
 import { expect, test } from './helpers/test';

@@ -1,6 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
-import { byId, logIn, openLoginFromDashboard } from './helpers/signin';
+import { byId } from './helpers/common';
+import { logIn, openLoginFromDashboard } from './helpers/signin';
 import { dropSockets, emitSocketEvent, loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, seedSession } from './helpers/storage';
 import { expect, test } from './helpers/test';

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
-import { byId } from './helpers/discovery';
+import { byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { SVG_PICTURE } from './helpers/pictures';
 import { loggedRequests, scriptReply } from './helpers/stand-in';

@@ -1,6 +1,6 @@
 import { expect, Locator, Page } from '@playwright/test';
 
-import { byId } from './discovery';
+import { byId } from './common';
 import { text } from './i18n';
 
 /**

@@ -1,22 +1,7 @@
 import { APIRequestContext, expect, Locator, Page } from '@playwright/test';
 
+import { byId } from './common';
 import { scriptReply } from './stand-in';
-import { KEYS, seedSession, seedStorage } from './storage';
-
-/** An element by its id (the app's ids may hold dots). */
-export function byId(page: Page, id: string): Locator {
-  return page.locator(`[id="${id}"]`);
-}
-
-export async function asVisitor(page: Page): Promise<void> {
-  await seedStorage(page, { [KEYS.accept]: 'true' });
-}
-
-/** A signed-in user in the enrolling view, terms accepted. */
-export async function asUser(page: Page, request: APIRequestContext, phone: string): Promise<string> {
-  const reply = await seedSession(page, request, phone, { [KEYS.accept]: 'true', [KEYS.view]: 'false' });
-  return reply._id;
-}
 
 export interface TestPeriod {
   id: number;

@@ -1,5 +1,7 @@
 import { Page, Request, Route } from '@playwright/test';
 
+import { nextFrames } from './settle';
+
 /**
  * Requests held in the browser until the journey lets them go, so that a state that lasts
  * "while the request is under way" is looked at for certain, however fast or slow the run.
@@ -64,6 +66,59 @@ export async function holdRequests(
       const waiting = held.splice(0);
       for (const route of waiting) {
         await open(route);
+      }
+    },
+  };
+}
+
+/** The page's requests followed from the moment it is made, for a journey to wait on. */
+export interface RequestWatch {
+  /**
+   * Resolves once every followed request started so far has had its reply or failed, and the
+   * page has drawn a few frames since without starting another (a script that arrived may
+   * import the next one).
+   */
+  settled(): Promise<void>;
+}
+
+/**
+ * Follows the page's requests (those `match` accepts; the socket's long polls never end, so
+ * they are left out), so that "everything started so far has been answered" is a state a
+ * journey waits for rather than a stretch of quiet.
+ */
+export function watchRequests(
+  page: Page,
+  match: (request: Request) => boolean = (r) => !new URL(r.url()).pathname.startsWith('/socket.io/'),
+): RequestWatch {
+  const open = new Set<Request>();
+  let started = 0;
+  let waiters: (() => void)[] = [];
+  const end = (request: Request) => {
+    if (open.delete(request) && open.size === 0) {
+      const done = waiters;
+      waiters = [];
+      done.forEach((w) => w());
+    }
+  };
+  page.on('request', (request) => {
+    if (match(request)) {
+      open.add(request);
+      started++;
+    }
+  });
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return {
+    async settled() {
+      for (;;) {
+        if (open.size > 0) {
+          await new Promise<void>((done) => waiters.push(done));
+        }
+        const seen = started;
+        await nextFrames(page);
+        if (open.size === 0 && started === seen) {
+          return;
+        }
       }
     },
   };

@@ -1,6 +1,6 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 
-import { byId } from './discovery';
+import { byId } from './common';
 import { scriptReply } from './stand-in';
 
 export interface ItemSpec {

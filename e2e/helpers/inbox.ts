@@ -1,6 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-
-import { byId } from './discovery';
+import { byId } from './common';
 
 /** The native text area inside an Ionic text area. */
 export function textArea(page: Page, id: string): Locator {

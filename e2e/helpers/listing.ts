@@ -1,6 +1,6 @@
 import { APIRequestContext, expect, Locator, Page } from '@playwright/test';
 
-import { byId } from './discovery';
+import { byId } from './common';
 import { scriptReply } from './stand-in';
 import { KEYS, seedSession } from './storage';
 

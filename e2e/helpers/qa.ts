@@ -1,6 +1,6 @@
 import { APIRequestContext, expect, Locator, Page } from '@playwright/test';
 
-import { byId } from './discovery';
+import { byId } from './common';
 import { pushRoomJoined } from './socket';
 import { emitSocketEvent, loggedRequests } from './stand-in';
 import { KEYS, LoginReply, seedSession, sessionFor } from './storage';

@@ -1,11 +1,7 @@
 import { expect, Locator, Page } from '@playwright/test';
 
+import { byId } from './common';
 import { KEYS, seedStorage } from './storage';
-
-/** An element by its id; the app's ids contain dots, which a "#" selector would misread. */
-export function byId(page: Page, id: string): Locator {
-  return page.locator(`[id="${id}"]`);
-}
 
 /** Types into the native input inside an Ionic input. */
 export async function typeInto(page: Page, id: string, value: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { APIRequestContext, expect, Locator, Page } from '@playwright/test';
 
-import { byId } from './discovery';
+import { byId } from './common';
 import { text } from './i18n';
 import { pngOf } from './pictures';
 import { loggedRequests } from './stand-in';

@@ -40,11 +40,15 @@ export class AppComponent {
   }
 
   initializeApp(): void {
-    this.platform.ready().then(() => {
-      this.statusBar.styleDefault();
-      this.splashScreen.show();
-      this.setupPushyNotification();
-    });
+    // The phone layers report their own failures; a fault while starting still reaches the log.
+    this.platform
+      .ready()
+      .then(() => {
+        void this.statusBar.styleDefault();
+        void this.splashScreen.show();
+        this.setupPushyNotification();
+      })
+      .catch((error: unknown) => console.error('AppComponent: start-up failed', error));
   }
 
   /**

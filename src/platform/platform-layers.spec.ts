@@ -48,7 +48,7 @@ describe('phone layers in a browser', () => {
   it('keeps a log object that a test created before start-up', () => {
     window.__larkspirePlatform = { calls: [], platform: 'android', push: { deliver: () => undefined } };
     const keep = window.__larkspirePlatform;
-    TestBed.inject(StatusBarPlugin).styleDefault();
+    void TestBed.inject(StatusBarPlugin).styleDefault();
     expect(window.__larkspirePlatform).toBe(keep);
     expect(keep.calls).toHaveLength(1);
   });

@@ -65,18 +65,18 @@ describe('LanguageService', () => {
 
   it('a choice switches the texts and the data together and is kept for the next launch', () => {
     const service = TestBed.inject(LanguageService);
-    service.use('en-US');
+    void service.use('en-US');
     expect(calls).toEqual(['translate en-US', 'locale en-US']);
     expect(localStorage.getItem(STORAGE_KEYS.language)).toBe('en-US');
     expect(service.current).toBe('en-US');
     expect(document.documentElement.lang).toBe('en-US');
-    service.use('zh');
+    void service.use('zh');
     expect(service.current).toBe('zh');
     expect(localStorage.getItem(STORAGE_KEYS.language)).toBe('zh');
   });
 
   it('switching back to the language in force still asks for it, so a table still loading does not win', () => {
-    TestBed.inject(LanguageService).use('zh');
+    void TestBed.inject(LanguageService).use('zh');
     expect(calls).toEqual(['translate zh', 'locale zh']);
   });
 

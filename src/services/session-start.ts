@@ -90,7 +90,8 @@ export class SessionStart {
     if (!this.keeper) {
       const state: SessionState = {
         resetBasket: () => this.withStores(({ basket }) => basket.reset()),
-        setBasketInfo: (userId) => this.withStores(({ basket }) => basket.reload(userId)),
+        // A failed load resolves false and leaves the basket as it was.
+        setBasketInfo: (userId) => this.withStores(({ basket }) => void basket.reload(userId)),
         setNotificationCount: (userId) => this.withStores(({ badges }) => badges.reloadPending(userId)),
         setInboxUnreadCount: (userId) => this.withStores(({ badges }) => badges.reloadUnread(userId)),
       };

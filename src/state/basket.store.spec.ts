@@ -94,7 +94,7 @@ describe('BasketStore', () => {
       'reload replaces, never adds',
       (s) => s.enroll(COURSE, SEASON, { ...PERIOD, quantity: 4 }),
       (s) => {
-        s.reload('u7');
+        void s.reload('u7');
         replies.answer('getBasket', SERVICE_BASKET);
       },
       TWO,
@@ -103,7 +103,7 @@ describe('BasketStore', () => {
       'a reload answered with no list keeps the basket',
       (s) => s.enroll(COURSE, SEASON, { ...PERIOD, quantity: 2 }),
       (s) => {
-        s.reload('u7');
+        void s.reload('u7');
         replies.answer('getBasket', null);
       },
       TWO,

@@ -59,6 +59,6 @@ export class TermsComponent implements OnInit {
 
   close(result: TermsResultWord): void {
     const answer: TermsResult = { result };
-    this.modalController.dismiss(answer);
+    void this.modalController.dismiss(answer);
   }
 }

@@ -257,7 +257,7 @@ describe('FileService', () => {
       '$name: sets URL, token and headers in order, and sends an svg unchanged',
       ({ run, url, headers }) => {
         uploader.addToQueue([new File(['<svg/>'], 'cert.svg', { type: 'image/svg+xml' })]);
-        run();
+        void run();
         expect(uploader.options.url).toBe(url);
         expect(uploader.authToken).toBe('Bearer tok-1');
         expect(uploader.options.headers).toEqual(headers);
@@ -271,7 +271,7 @@ describe('FileService', () => {
       async ({ run }) => {
         const photo = new File(['big'], 'cert.jpg', { type: 'image/jpeg' });
         uploader.addToQueue([photo]);
-        run();
+        void run();
         expect(sent).toEqual([]);
         expect(uploader.queue).toHaveLength(0);
         expect(compressed.map((c) => [c.file, c.width])).toEqual([[photo, 1200]]);
@@ -289,7 +289,7 @@ describe('FileService', () => {
         new File(['2'], 'two.svg', { type: 'image/svg+xml' }),
         new File(['3'], 'three.svg', { type: 'image/svg+xml' }),
       ]);
-      service.uploadLicenseImage(uploader, 99, license);
+      void service.uploadLicenseImage(uploader, 99, license);
       expect(sent.map((s) => s.name)).toEqual(['three.svg']);
     });
 
@@ -317,11 +317,11 @@ describe('FileService', () => {
     });
 
     it('sends nothing for an empty queue, or when the redraw fails', () => {
-      service.uploadPayoutImage(uploader, 99, { ...payout, description: '' } as PayoutMethod, false);
+      void service.uploadPayoutImage(uploader, 99, { ...payout, description: '' } as PayoutMethod, false);
       expect(uploader.options.headers).toContainEqual({ name: 'is-default', value: 'false' });
       expect(uploader.options.headers).toContainEqual({ name: 'description', value: '' });
       uploader.addToQueue([new File(['x'], 'bad.png', { type: 'image/png' })]);
-      service.uploadPayoutImage(uploader, 99, payout, false);
+      void service.uploadPayoutImage(uploader, 99, payout, false);
       compressed[0].out.error(new Error('unreadable'));
       expect(sent).toEqual([]);
     });

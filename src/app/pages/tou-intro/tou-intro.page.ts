@@ -21,7 +21,7 @@ export class TouIntroPage implements OnInit {
 
   ngOnInit(): void {
     if (this.auth.isAccepted()) {
-      this.router.navigateByUrl(ROUTES.dashboard);
+      void this.router.navigateByUrl(ROUTES.dashboard);
     }
   }
 
@@ -29,7 +29,7 @@ export class TouIntroPage implements OnInit {
   // show only its title. It passes on again, in place of its own history entry.
   ionViewWillEnter(): void {
     if (this.entered && this.auth.isAccepted()) {
-      this.router.navigateByUrl(ROUTES.dashboard, { replaceUrl: true });
+      void this.router.navigateByUrl(ROUTES.dashboard, { replaceUrl: true });
     }
     this.entered = true;
   }
@@ -47,7 +47,7 @@ export class TouIntroPage implements OnInit {
   // rather than stepping back to a page that passes on at once.
   accept(): void {
     this.auth.setAccept('true');
-    this.router.navigateByUrl(ROUTES.dashboard, { replaceUrl: true });
+    void this.router.navigateByUrl(ROUTES.dashboard, { replaceUrl: true });
   }
 
   deny(): void {
