@@ -3,7 +3,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { setDateTime } from './helpers/date-time';
-import { byId } from './helpers/discovery';
+import { byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { nextFrames } from './helpers/settle';
 import { expectDisabled, typeInto } from './helpers/signin';

@@ -1,6 +1,6 @@
 // The profile's tutor profile row tapped before the service has said which kind of tutor the
 // user is: the row waits for the tutor type and opens that kind's form, never the other's.
-import { byId } from './helpers/discovery';
+import { byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { loggedRequests, scriptReply, ScriptedReply } from './helpers/stand-in';
 import { DEMO, KEYS, seedSession } from './helpers/storage';

@@ -2,7 +2,7 @@
 // it runs, in the app's language, until its reply arrives.
 import { Locator, Page } from '@playwright/test';
 
-import { byId } from './helpers/discovery';
+import { byId } from './helpers/common';
 import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { DEMO, KEYS, seedSession } from './helpers/storage';

@@ -3,7 +3,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
 import { basketRun, openBasket } from './helpers/basket';
-import { byId } from './helpers/discovery';
+import { byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { pushRoomJoined } from './helpers/socket';
 import { emitSocketEvent, loggedRequests, scriptReply } from './helpers/stand-in';

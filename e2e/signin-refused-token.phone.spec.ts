@@ -1,7 +1,7 @@
 // A stored token the service no longer takes (its signature does not match: a changed key) at
 // the launch of the phone build: the refused refresh ends the session once, and the dashboard
 // shows what a visitor sees instead of staying empty.
-import { byId } from './helpers/discovery';
+import { byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, KEYS, readStorage, seedSession } from './helpers/storage';
