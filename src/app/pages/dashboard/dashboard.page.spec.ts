@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap, Router } from '@angular/router';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 
 import { LoginFormOpener, LoginOutcome } from '../../../components/login-form/login-form.opener';
 import { AuthService } from '../../../services/auth.service';
@@ -69,6 +69,7 @@ function setUp(options: SetUp = {}) {
           getId: () => (loggedIn ? userId : null),
           getDashboardMapView: () => false,
           setDashboardMapView: () => undefined,
+          currentAuthSubject: new BehaviorSubject<string>(''),
         },
       },
       { provide: FirstViewShown, useValue: { markShown: () => undefined } },
