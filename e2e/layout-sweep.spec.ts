@@ -173,6 +173,16 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'course review form after SUBMIT',
+    who: 'student',
+    route: '/tabs/history-detail/3',
+    open: async (p) => {
+      await p.locator('.review-button').click();
+      await tap(p, 'review.submit');
+      return byId(p, 'review.result');
+    },
+  },
+  {
     name: "tutors' reviews of the student",
     who: 'student',
     route: '/tabs/history',
@@ -391,6 +401,18 @@ const SCREENS: Screen[] = [
       await p.locator('app-view .enrollment-report').first().click();
       await modal(p, 'app-enrollment-detail').locator('.rate-user').first().click();
       return modal(p, 'app-user-review');
+    },
+  },
+  {
+    name: "a tutor's review of a student after SUBMIT",
+    who: 'personal tutor',
+    route: '/tabs/listing',
+    open: async (p) => {
+      await tap(p, 'listing.view.1');
+      await p.locator('app-view .enrollment-report').first().click();
+      await modal(p, 'app-enrollment-detail').locator('.rate-user').first().click();
+      await tap(p, 'user-review.submit');
+      return byId(p, 'user-review.result');
     },
   },
   {

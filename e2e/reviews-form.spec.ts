@@ -75,6 +75,7 @@ test.describe('course review form from the history detail', () => {
     // The stand-in refuses a rate of 0 with its own code, shown in the line and as a toast.
     await expect(resultLine(page)).toHaveText(text('E5003'));
     await expect.poll(() => toastsShown(page)).toContain(text('E5003'));
+    await expectNoAxeViolations(page, 'course review form after a refused SUBMIT');
     const [refused] = await writes(request);
     expect(refused.method).toBe('POST');
     expect(refused.body).toMatchObject({
