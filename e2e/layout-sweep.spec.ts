@@ -5,6 +5,7 @@ import { byId } from './helpers/discovery';
 import { text } from './helpers/i18n';
 import { expectLayoutWhole } from './helpers/layout';
 import { listingRow, scriptListing, viewPeriod } from './helpers/listing';
+import { scriptReply } from './helpers/stand-in';
 import { DEMO, KEYS, seedSession, seedStorage } from './helpers/storage';
 import { expect, test } from './helpers/test';
 
@@ -99,12 +100,13 @@ const SCREENS: Screen[] = [
     shows: (p) => byId(p, 'course-view-title'),
   },
   {
+    // A tutor the student has no thread with yet: the message form.
     name: 'contact the tutor',
     who: 'student',
-    route: '/tabs/course-view/1',
+    route: '/tabs/course-view/3',
     open: async (p) => {
       await tap(p, 'course-view-contact');
-      return modal(p, 'app-inbox-message');
+      return byId(p, 'inbox-message.contact-text');
     },
   },
   {
@@ -176,8 +178,14 @@ const SCREENS: Screen[] = [
     name: 'course review form after SUBMIT',
     who: 'student',
     route: '/tabs/history-detail/3',
-    open: async (p) => {
+    open: async (p, _lang, request) => {
+      // The service refuses the review, and the form says so in its warning line.
+      for (const method of ['POST', 'PUT'] as const) {
+        await scriptReply(request, { method, path: '/api/review', status: 400, body: 'E5003' });
+      }
       await p.locator('.review-button').click();
+      await byId(p, 'review.headline').locator('input:not(.cloned-input)').fill('Clear lessons');
+      await byId(p, 'review.comment').locator('textarea:not(.cloned-input)').fill('Good');
       await tap(p, 'review.submit');
       return byId(p, 'review.result');
     },

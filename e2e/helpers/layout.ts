@@ -118,7 +118,12 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         continue;
       }
       const box = el.getBoundingClientRect();
-      const inner = { left: box.left + el.clientLeft, right: box.left + el.clientLeft + el.clientWidth };
+      // A floating label is drawn scaled down: its text's boxes are drawn boxes, its widths are not.
+      const scale = el instanceof HTMLElement && el.offsetWidth > 0 ? box.width / el.offsetWidth : 1;
+      const inner = {
+        left: box.left + el.clientLeft * scale,
+        right: box.left + (el.clientLeft + el.clientWidth) * scale,
+      };
       const own = textIn(el);
       const runsOut = own.some((t) => {
         const range = document.createRange();
