@@ -5,6 +5,7 @@ import { expectNoAxeViolations } from './helpers/axe';
 import { setDateTime } from './helpers/date-time';
 import { byId } from './helpers/discovery';
 import { text } from './helpers/i18n';
+import { expectLayoutWhole } from './helpers/layout';
 import { pngOf } from './helpers/pictures';
 import { expectDisabled, typeInto } from './helpers/signin';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
@@ -193,6 +194,7 @@ test.describe('period form', () => {
       given: el.clientWidth,
     }));
     expect(needed).toBeLessThanOrEqual(given);
+    await expectLayoutWhole(page, 'period form');
   });
 });
 
