@@ -181,3 +181,34 @@ test('a map marker takes the focus, says its course and opens its window with En
   await expect(page.locator('#map .lkmap-info-title')).toHaveText(/^1\./);
   await expectNoAxeViolations(page, 'course map, a marker focused');
 });
+
+test.describe('menus give the focus back when left with Escape', () => {
+  for (const c of [
+    {
+      name: "help's CONTACT US sheet",
+      phone: DEMO.student,
+      route: '/tabs/help',
+      opener: 'help.contact-us',
+      menu: 'ion-action-sheet',
+    },
+    {
+      name: "the listing's ADD menu",
+      phone: DEMO.personalTutor,
+      route: '/tabs/listing',
+      opener: 'listing.add',
+      menu: 'ion-popover',
+    },
+  ]) {
+    test(c.name, async ({ page, request }) => {
+      await seedSession(page, request, c.phone, { [KEYS.accept]: 'true' });
+      await page.goto(c.route);
+      const opener = byId(page, c.opener);
+      await native(opener).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator(c.menu)).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.locator(c.menu)).toHaveCount(0);
+      await expect(native(opener)).toBeFocused();
+    });
+  }
+});
