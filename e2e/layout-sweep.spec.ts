@@ -265,6 +265,16 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'language choice',
+    who: 'student',
+    route: '/tabs/profile',
+    open: async (p) => {
+      await tap(p, 'profile.settings');
+      await tap(p, 'settings.language');
+      return p.locator('ion-alert');
+    },
+  },
+  {
     name: 'change password',
     who: 'student',
     route: '/tabs/profile',
