@@ -6,6 +6,7 @@ import { byId } from './helpers/common';
 import { closePicker, expectPickerDialog, openPicker, setDateTime } from './helpers/date-time';
 import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
+import { expectLayoutWhole } from './helpers/layout';
 import { pngOf } from './helpers/pictures';
 import { expectDisabled, typeInto } from './helpers/signin';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
@@ -219,6 +220,7 @@ test.describe('period form', () => {
       given: el.clientWidth,
     }));
     expect(needed).toBeLessThanOrEqual(given);
+    await expectLayoutWhole(page, 'period form');
   });
 });
 

@@ -24,6 +24,9 @@ async function chooseLanguage(page: Page, name: 'English' | '中文', lang: Lang
   await byId(page, 'settings.language').click();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('button.alert-radio-button')).toHaveText(['English', '中文']);
+  // Each name is read out in its own language.
+  await expect(alert.locator('.alert-radio-label').first()).toHaveAttribute('lang', 'en');
+  await expect(alert.locator('.alert-radio-label').last()).toHaveAttribute('lang', 'zh');
   await expect(alert.locator('button.alert-button')).toHaveText([text('CANCEL', lang), text('OK', lang)]);
   await alert.locator('button.alert-radio-button', { hasText: name }).click();
   await alert.locator('button.alert-button').last().click();

@@ -1,4 +1,4 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
 import { asUser, byId } from './helpers/common';
@@ -33,6 +33,17 @@ const featureRows = (page: Page) => form(page).locator('.review-feature-row');
 const resultLine = (page: Page) => byId(page, 'review.result');
 const comment = (page: Page) => byId(page, 'review.comment').locator('textarea:not(.cloned-input)');
 const headline = (page: Page) => byId(page, 'review.headline').locator('input:not(.cloned-input)');
+
+/** The contrast of an element's text colour against the form's white, as WCAG counts it. */
+async function contrastOnWhite(element: Locator): Promise<number> {
+  const rgb = await element.evaluate((el) => getComputedStyle(el).color);
+  const [r, g, b] = (rgb.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((c) => {
+    const v = Number(c) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return 1.05 / (luminance + 0.05);
+}
 
 async function star(page: Page, within: string, n: number): Promise<void> {
   await form(page).locator(`${within} [data-star="${n}"]`).click();
@@ -79,6 +90,8 @@ test.describe('course review form from the history detail', () => {
     expect(await writes(request)).toEqual([]);
     expect(await toastsShown(page)).toEqual([]);
     await expectNoAxeViolations(page, 'course review form, no star');
+    // axe leaves the kit's text element out of its colour check: the line is measured here.
+    expect(await contrastOnWhite(resultLine(page))).toBeGreaterThanOrEqual(4.5);
     await expect(headline(page)).toHaveValue('Clear <b>lessons</b>');
     await expect(comment(page)).toHaveValue('Good');
 

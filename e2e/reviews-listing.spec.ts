@@ -66,6 +66,7 @@ test.describe("the tutor's own listing", () => {
 
     await byId(page, 'user-review.submit').click();
     await expect(byId(page, 'user-review.result')).toHaveText(text('QA_FILL_ALL'));
+    await expectNoAxeViolations(page, 'student review form after an empty SUBMIT');
     await form.locator('[id="user-review.rate"] [data-star="4"]').click();
     await form.locator('.review-phrase').first().click();
     await byId(page, 'user-review.submit').click();

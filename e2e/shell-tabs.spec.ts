@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './helpers/axe';
 import { byId } from './helpers/common';
 import { text } from './helpers/i18n';
+import { expectLayoutWhole } from './helpers/layout';
 import { pushRoomJoined } from './helpers/socket';
 import { logIn, openLoginFromDashboard } from './helpers/signin';
 import { emitSocketEvent, loggedRequests, scriptReply } from './helpers/stand-in';
@@ -207,20 +208,7 @@ test.describe('on a small phone every tab and its whole label stay on the screen
       await page.goto('/tabs/help');
       const labels = fullBar(page).locator('ion-tab-button ion-label');
       await expect(labels).toHaveText(c.tabs.map((key) => text(key, c.lang)));
-      const boxes = await fullBar(page)
-        .locator('ion-tab-button')
-        .evaluateAll((buttons) =>
-          buttons.map((b) => {
-            const r = b.getBoundingClientRect();
-            const label = b.querySelector('ion-label') as HTMLElement;
-            return { left: r.left, right: r.right, cut: label.scrollWidth > label.clientWidth };
-          }),
-        );
-      for (const [i, box] of boxes.entries()) {
-        expect(box.left, `tab ${c.tabs[i]} starts on the screen`).toBeGreaterThanOrEqual(0);
-        expect(box.right, `tab ${c.tabs[i]} ends on the screen`).toBeLessThanOrEqual(320);
-        expect(box.cut, `label of ${c.tabs[i]} shown whole`).toBe(false);
-      }
+      await expectLayoutWhole(page, `tab bar (${c.name})`);
     });
   }
 });
@@ -240,25 +228,31 @@ test.describe('on a small phone a title is shown whole, broken only between its 
       await page.goto(c.route);
       const title = byId(page, c.id);
       await expect(title.locator('span')).toHaveText(text(c.key, 'en-US'));
-      const shown = await title.evaluate((el) => {
-        const inner = el.shadowRoot?.querySelector('.toolbar-title') as HTMLElement;
-        const node = el.querySelector('span')?.firstChild as Text;
-        // A word split over two lines shows as boxes on two lines.
-        const words = [...node.data.matchAll(/\S+/g)].map((w) => {
-          const range = document.createRange();
-          range.setStart(node, w.index);
-          range.setEnd(node, w.index + w[0].length);
-          return {
-            word: w[0],
-            lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
-          };
-        });
-        return { cut: inner.scrollWidth > inner.clientWidth, words };
-      });
-      expect(shown.cut, 'no part of the title hidden behind "..."').toBe(false);
-      for (const w of shown.words) {
-        expect(w.lines, `"${w.word}" on one line`).toBe(1);
-      }
+      await expectLayoutWhole(page, c.route);
+    });
+  }
+});
+
+test.describe('where a title has too little room, the buttons beside it give way first', () => {
+  const back = (page: Page) => byId(page, 'history.back');
+  const label = (page: Page) => back(page).locator('.lk-bar-label');
+  for (const c of [
+    { name: 'English at 320 px', width: 320, lang: 'en-US' as const, labelled: false },
+    { name: 'English at 412 px', width: 412, lang: 'en-US' as const, labelled: true },
+    { name: 'Chinese at 320 px', width: 320, lang: 'zh' as const, labelled: true },
+  ]) {
+    test(c.name, async ({ page, request }) => {
+      await page.setViewportSize({ width: c.width, height: 640 });
+      await seedSession(page, request, DEMO.student, { [KEYS.accept]: 'true', [KEYS.language]: c.lang });
+      await page.goto('/tabs/history');
+      await expect(byId(page, 'history.title')).toHaveText(text('HISTORY', c.lang));
+      await expectLayoutWhole(page, `history (${c.name})`);
+      // Shown or not, the label stays the button's name.
+      await expect(back(page).getByRole('button')).toHaveAccessibleName(text('BACK', c.lang));
+      await expect(byId(page, 'history.refresh').getByRole('button')).toHaveAccessibleName(
+        text('REFRESH', c.lang),
+      );
+      await expect.poll(async () => ((await label(page).boundingBox())?.width ?? 0) > 1).toBe(c.labelled);
     });
   }
 });

@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './helpers/axe';
 import { byId } from './helpers/common';
 import { text } from './helpers/i18n';
+import { expectLayoutWhole } from './helpers/layout';
 import { SVG_PICTURE } from './helpers/pictures';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO } from './helpers/storage';
@@ -260,6 +261,7 @@ test.describe('a tutor keeps the profile', () => {
       return !box || box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight;
     });
     expect(clipped).toBe(false);
+    await expectLayoutWhole(page, 'public tutor page, long brand name');
     await expectNoAxeViolations(page, 'public tutor page, long brand name');
 
     // In the iOS look too the lines stay inside the toolbar, which grows with them.

@@ -1,6 +1,8 @@
 import { Observable, Subscription, take } from 'rxjs';
 import { diagnose } from '../services/diagnostics';
 
+import { focusedControl, returnFocus } from './focus-return';
+
 type CanDismiss = HTMLIonModalElement['canDismiss'];
 
 /**
@@ -55,9 +57,12 @@ export class TapGuard<T = void> {
 
   run(action: () => Promise<T>): Promise<T> {
     if (!this.current) {
+      // The control that started the action gets the focus back when the action ends.
+      const opener = typeof document === 'undefined' ? null : focusedControl();
       // A guard is used for requests (`send`) or for actions (`run`), never both.
       this.current = (async () => action())().finally(() => {
         this.current = null;
+        returnFocus(opener);
       });
     }
     return this.current;

@@ -231,6 +231,7 @@
   function Marker(point, opts) {
     this.point = point;
     this.icon = opts && opts.icon;
+    this.title = (opts && opts.title) || '';
     this.label = null;
     this.map = null;
     this._el = null;
@@ -293,6 +294,20 @@
     box.addEventListener('click', function (e) {
       e.stopPropagation();
       self.dispatch('click', { point: self.point });
+    });
+    // A marker is a control: it takes the focus, says its title and opens with Enter or Space.
+    box.setAttribute('role', 'button');
+    box.tabIndex = 0;
+    if (this.title) {
+      box.title = this.title;
+      box.setAttribute('aria-label', this.title);
+    }
+    box.addEventListener('keydown', function (e) {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        e.stopPropagation();
+        self.dispatch('click', { point: self.point });
+      }
     });
     this._el = box;
     this._attachLabel();

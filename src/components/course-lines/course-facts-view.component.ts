@@ -41,7 +41,7 @@ export class MinimumLessonsViewComponent {
     <p class="course-facts">
       <b>{{ 'CATEGORY' | translate }}</b>:&nbsp;{{
         course?.category ?? '' | translate
-      }},&nbsp;<app-duration-label-view [type]="course?.type"></app-duration-label-view> :&nbsp;{{
+      }},&nbsp;<app-duration-label-view [type]="course?.type"></app-duration-label-view>&nbsp;:&nbsp;{{
         course?.duration
       }}
       {{ 'HOUR' | translate }},&nbsp;<b>{{ 'CLASS_SIZE' | translate }}</b

@@ -69,7 +69,7 @@ export interface MapApi {
   Point: new (lng: number, lat: number) => MapPoint;
   Size: new (width: number, height: number) => MapSize;
   Icon: new (url: string, size: MapSize) => MapIcon;
-  Marker: new (point: MapPoint, options?: { icon?: MapIcon }) => MapMarker;
+  Marker: new (point: MapPoint, options?: { icon?: MapIcon; title?: string }) => MapMarker;
   Label: new (content: string, options?: { offset?: MapSize }) => MapLabel;
   InfoWindow: new (content: string | HTMLElement, options?: { title?: string }) => MapInfoWindow;
   Control: new () => MapControl;

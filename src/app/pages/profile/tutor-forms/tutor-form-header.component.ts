@@ -11,7 +11,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
       <ion-buttons slot="start">
         <ion-button id="tutor.back" color="lk-link" [disabled]="busy" (click)="back.emit()">
           <ion-icon aria-hidden="true" slot="start" name="arrow-back"></ion-icon>
-          {{ 'BACK' | translate }}
+          <span class="lk-bar-label">{{ 'BACK' | translate }}</span>
         </ion-button>
       </ion-buttons>
       <ion-title class="lk-title-wrap" id="tutor.title"
@@ -20,7 +20,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
       @if (!saveHidden) {
         <ion-buttons slot="end">
           <ion-button id="tutor.save" [disabled]="busy" (click)="save.emit()">
-            {{ 'SAVE' | translate }}
+            <span class="lk-bar-label">{{ 'SAVE' | translate }}</span>
             <ion-icon aria-hidden="true" slot="end" name="checkmark"></ion-icon>
           </ion-button>
         </ion-buttons>

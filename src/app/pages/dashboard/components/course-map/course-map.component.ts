@@ -140,7 +140,11 @@ export class CourseMapComponent implements AfterViewInit, OnDestroy {
         }
         const point = new api.Point(c.lon, c.lat);
         this.points.push(point);
-        const marker = new api.Marker(point, { icon: this.icon ?? undefined });
+        // The title names the marker (its tooltip, and what a screen reader says).
+        const marker = new api.Marker(point, {
+          icon: this.icon ?? undefined,
+          title: `${n}. ${course.title}`,
+        });
         const label = new api.Label(String(n), { offset: new api.Size(17, -7) });
         label.setStyle({ border: '1px solid #d0343a', color: '#d0343a', backgroundColor: '#fff' });
         marker.setLabel(label);

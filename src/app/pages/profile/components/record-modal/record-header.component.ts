@@ -19,7 +19,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
       @if (showSave) {
         <ion-buttons slot="end">
           <ion-button [id]="idPrefix + '.save'" [disabled]="saveDisabled" (click)="save.emit()">
-            {{ 'SAVE' | translate }}
+            <span class="lk-bar-label">{{ 'SAVE' | translate }}</span>
             <ion-icon aria-hidden="true" slot="end" name="checkmark"></ion-icon>
           </ion-button>
         </ion-buttons>

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { Component, DestroyRef, HostListener, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '../../../../../components/kit/modal-controller';
@@ -104,6 +104,24 @@ export class SettingsComponent implements OnInit {
     void this.language.use(languageOfChoice(code)).then(() => {
       this.locale = choiceOfLanguage(this.language.current);
     });
+  }
+
+  /**
+   * The language select's alert draws its own radios, which keep an option's classes but not its
+   * `lang`: each name gets its language back, so that it is read out as that language.
+   */
+  @HostListener('document:ionAlertWillPresent', ['$event'])
+  markLanguages(event: Event): void {
+    const alert = event.target;
+    if (!(alert instanceof HTMLElement) || !alert.classList.contains('select-alert')) {
+      return;
+    }
+    for (const radio of Array.from(alert.querySelectorAll<HTMLElement>('.alert-radio-button'))) {
+      const lang = /\blk-lang-([a-z-]+)/i.exec(radio.className)?.[1];
+      if (lang) {
+        radio.querySelector('.alert-radio-label')?.setAttribute('lang', lang);
+      }
+    }
   }
 
   viewTerms(): void {
