@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
-import { byId } from './helpers/discovery';
+import { byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { answerPaySheet, paySheet, scriptPayments } from './helpers/pay';
 import { DEMO, KEYS, seedSession } from './helpers/storage';
