@@ -6,7 +6,8 @@ import { setDateTime } from './helpers/date-time';
 import { byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { nextFrames } from './helpers/settle';
-import { expectDisabled, typeInto } from './helpers/signin';
+import { typeInto } from './helpers/signin';
+import { editCourse, saveDurationAndOpenSeason } from './helpers/listing';
 import { loggedRequests } from './helpers/stand-in';
 import { DEMO, KEYS, seedSession } from './helpers/storage';
 import { expect, test } from './helpers/test';
@@ -19,13 +20,6 @@ async function openListing(page: Page, request: APIRequestContext, phone: string
   await seedSession(page, request, phone, { [KEYS.accept]: 'true', [KEYS.view]: 'false' });
   await page.goto('/tabs/listing');
   await expect(page.locator('[id^="listing.title."]').first()).toBeVisible();
-}
-
-async function editCourse(page: Page, title: string): Promise<void> {
-  const label = page.locator('[id^="listing.title."]', { hasText: title });
-  const id = await label.getAttribute('id');
-  await byId(page, String(id).replace('listing.title.', 'listing.edit.')).click();
-  await expect(byId(page, 'course.titleInput').locator('input')).toHaveValue(title);
 }
 
 /**
@@ -121,11 +115,7 @@ test("a double tap on the season form's add-period button: one form, one POST, o
 }) => {
   await openListing(page, request, DEMO.organizationTutor);
   await editCourse(page, CAMP);
-  await typeInto(page, 'course.duration', '10');
-  await byId(page, 'course.submit').click();
-  await expectDisabled(byId(page, 'course.submit'));
-  await byId(page, 'course.season.edit.0').click();
-  await expect(byId(page, 'season.title')).toHaveText(text('SEASON_UPDATE'));
+  await saveDurationAndOpenSeason(page, '10');
   const rowsBefore = await page.locator('.lk-period-row').count();
   await doubleTap(byId(page, 'season.newPeriod'));
   await expect(byId(page, 'period.title')).toHaveText(text('PERIOD_ADD'));

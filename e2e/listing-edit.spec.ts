@@ -11,7 +11,7 @@ import { pngOf } from './helpers/pictures';
 import { expectDisabled, typeInto } from './helpers/signin';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, KEYS, seedSession } from './helpers/storage';
-import { openNewPeriod } from './helpers/listing';
+import { editCourse, openNewPeriod, saveDurationAndOpenSeason } from './helpers/listing';
 import { expect, test } from './helpers/test';
 import { recordToasts, toastsShown } from './helpers/toasts';
 
@@ -40,13 +40,6 @@ async function openListing(
 }
 
 /** Opens the course form of the listed course with that title and waits for its load. */
-async function editCourse(page: Page, title: string): Promise<void> {
-  const label = page.locator('[id^="listing.title."]', { hasText: title });
-  const id = await label.getAttribute('id');
-  await byId(page, String(id).replace('listing.title.', 'listing.edit.')).click();
-  await expect(byId(page, 'course.titleInput').locator('input')).toHaveValue(title);
-}
-
 /** Picks an option of a select through the kit's alert. */
 async function choose(page: Page, selectId: string, option: string): Promise<void> {
   await byId(page, selectId).click();
@@ -81,11 +74,7 @@ test.describe('period form', () => {
   }) => {
     await openListing(page, request, DEMO.organizationTutor);
     await editCourse(page, CAMP);
-    await typeInto(page, 'course.duration', '10');
-    await byId(page, 'course.submit').click();
-    await expectDisabled(byId(page, 'course.submit'));
-    await byId(page, 'course.season.edit.0').click();
-    await expect(byId(page, 'season.title')).toHaveText(text('SEASON_UPDATE'));
+    await saveDurationAndOpenSeason(page, '10');
     await openNewPeriod(page);
     await expect(byId(page, 'period.title')).toHaveText(text('PERIOD_ADD'));
     await expect(byId(page, 'period.note')).toHaveCount(0);

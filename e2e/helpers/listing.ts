@@ -1,6 +1,8 @@
 import { APIRequestContext, expect, Locator, Page } from '@playwright/test';
 
 import { byId } from './common';
+import { text } from './i18n';
+import { expectDisabled, typeInto } from './signin';
 import { scriptReply } from './stand-in';
 import { KEYS, seedSession } from './storage';
 
@@ -177,4 +179,24 @@ export async function openNewPeriod(page: Page): Promise<void> {
   // The kit moves the button's aria attributes inside; its colour tells the state.
   await expect(add).toHaveClass(/\bion-color-primary\b/);
   await add.click();
+}
+
+/** Opens the listed course of that title in the course form. */
+export async function editCourse(page: Page, title: string): Promise<void> {
+  const label = page.locator('[id^="listing.title."]', { hasText: title });
+  const id = await label.getAttribute('id');
+  await byId(page, String(id).replace('listing.title.', 'listing.edit.')).click();
+  await expect(byId(page, 'course.titleInput').locator('input')).toHaveValue(title);
+}
+
+/**
+ * Saves the open course form with a new duration (a course with a timetable needs one before its
+ * periods can be given), then opens its first teaching location.
+ */
+export async function saveDurationAndOpenSeason(page: Page, duration: string): Promise<void> {
+  await typeInto(page, 'course.duration', duration);
+  await byId(page, 'course.submit').click();
+  await expectDisabled(byId(page, 'course.submit'));
+  await byId(page, 'course.season.edit.0').click();
+  await expect(byId(page, 'season.title')).toHaveText(text('SEASON_UPDATE'));
 }
