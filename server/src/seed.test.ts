@@ -4,7 +4,7 @@ import { verifyPassword } from './auth.ts';
 import { DEFAULT_TIME_ZONE } from './clock.ts';
 import { refundOf } from './refund.ts';
 import { isPast } from './routes/enroll.ts';
-import { QUALIFICATION_CATEGORIES } from './routes/tutor.ts';
+import { QUALIFICATION_CATEGORIES } from './tutor-records.ts';
 import { seedStore } from './seed.ts';
 import { placesTaken, Store } from './store.ts';
 

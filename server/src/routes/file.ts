@@ -10,6 +10,7 @@ import { Codes, forbidden } from '../errors.ts';
 import type { StoredFile, Tutor, User } from '../model.ts';
 import { RATE_LIMITS, rateLimit } from '../rate-limits.ts';
 import { Bounds, IdParam, Params, Text, UserIdParam } from '../schemas.ts';
+import { certificateFits, licenseFits } from '../tutor-records.ts';
 import {
   decodeHeaderText,
   findMedia,
@@ -31,7 +32,6 @@ import {
 } from '../uploads.ts';
 import { route, tableArea, type RouteRow } from './area.ts';
 import { owners } from './owners.ts';
-import { CERTIFICATE_NUMBER_MAX, LICENSE_DESCRIPTION_MAX, QUALIFICATION_CATEGORIES } from './tutor.ts';
 
 function header(req: FastifyRequest, name: string): string {
   const v = req.headers[name];
@@ -190,11 +190,7 @@ async function upload(
   if (kind === 'qualification') {
     const category = header(req, 'category');
     const certificateNumber = decodeHeaderText(req.headers['certificate-number']).trim();
-    if (
-      !QUALIFICATION_CATEGORIES.includes(category) ||
-      !certificateNumber ||
-      certificateNumber.length > CERTIFICATE_NUMBER_MAX
-    ) {
+    if (!certificateFits(category, certificateNumber)) {
       fail(400, Codes.tutorMissingFields);
     }
     const record = replacedRecord(req, 'qualification-id', tutor.qualifications);
@@ -205,7 +201,7 @@ async function upload(
 
   if (kind === 'license') {
     const description = decodeHeaderText(req.headers['description']).trim();
-    if (!description || description.length > LICENSE_DESCRIPTION_MAX) {
+    if (!licenseFits(description)) {
       fail(400, Codes.tutorMissingFields);
     }
     const record = replacedRecord(req, 'license-id', tutor.licenses);
