@@ -4,13 +4,16 @@ import { describe, expect, it } from 'vitest';
 import {
   acceptablePassword,
   CAPTCHA_AFTER_FAILURES,
+  confirmPhone,
   emailTaken,
   FAILED_LOGIN_TTL_MS,
   failuresOf,
   followEmailLink,
+  forgetConfirmedPhone,
   issueEmailLink,
   MAX_FAILED_LOGIN_RECORDS,
   mobileTypeOf,
+  phoneConfirmed,
   recordFailure,
   searchUsers,
 } from './accounts.ts';
@@ -119,5 +122,24 @@ describe('mobileTypeOf', () => {
     ['', 'unknown'],
   ])('"%s" is kept as "%s"', (sent, kept) => {
     expect(mobileTypeOf(sent)).toBe(kept);
+  });
+});
+
+describe('confirmed phones', () => {
+  it.each([
+    ['the confirmed code, in time', '123456', NOW - 1, true],
+    ['another code', '654321', NOW - 1, false],
+    ['the confirmed code, too late', '123456', NOW, false],
+  ])('take %s: %s', (_label, code, now, taken) => {
+    const store = new Store();
+    confirmPhone(store, '13800000009', '123456', NOW);
+    expect(phoneConfirmed(store, '13800000009', code, now)).toBe(taken);
+  });
+
+  it('takes a code no more once it is forgotten', () => {
+    const store = new Store();
+    confirmPhone(store, '13800000009', '123456', NOW);
+    forgetConfirmedPhone(store, '13800000009');
+    expect(phoneConfirmed(store, '13800000009', '123456', NOW - 1)).toBe(false);
   });
 });

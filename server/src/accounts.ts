@@ -137,3 +137,18 @@ export function followEmailLink(store: Store, code: string): User | undefined {
 export function mobileTypeOf(value: string): string {
   return value === 'android' || value === 'ios' ? value : 'unknown';
 }
+
+/** Keeps a phone's confirmed SMS code, which a registration may then use until `until`. */
+export function confirmPhone(store: Store, phone: string, code: string, until: number): void {
+  store.verifiedPhones.set(phone, { code, until });
+}
+
+/** Whether a phone's code was confirmed (and is still good) with this very code. */
+export function phoneConfirmed(store: Store, phone: string, code: string, now: number): boolean {
+  const verified = store.verifiedPhones.get(phone);
+  return !!verified && verified.code === code && verified.until > now;
+}
+
+export function forgetConfirmedPhone(store: Store, phone: string): void {
+  store.verifiedPhones.delete(phone);
+}

@@ -7,16 +7,19 @@ import {
   acceptablePassword,
   CAPTCHA_AFTER_FAILURES,
   clearFailures,
+  confirmPhone,
   EMAIL_PATTERN,
   emailTaken,
   failuresOf,
   followEmailLink,
+  forgetConfirmedPhone,
   issueEmailLink,
   keepUser,
   mobileTypeOf,
   newUser,
   PASSWORD_CHECKS,
   PHONE_PATTERN,
+  phoneConfirmed,
   recordFailure,
   searchUsers,
   userRecord,
@@ -171,11 +174,10 @@ export const userRoutes = tableArea((ctx) => {
           fail(409, Codes.emailInUse);
         }
         // The wizard confirmed the code one step earlier; an unconfirmed but valid code is also taken.
-        const verified = store.verifiedPhones.get(phone);
-        if (!(verified && verified.code === phoneCode && verified.until > ctx.now())) {
+        if (!phoneConfirmed(store, phone, phoneCode, ctx.now())) {
           checkSmsCode(ctx, phone, phoneCode);
         }
-        store.verifiedPhones.delete(phone);
+        forgetConfirmedPhone(store, phone);
         const passwordHash = await hashPassword(password);
         // Another registration of the phone may have finished while this one was hashing.
         if (store.userByPhone(phone)) {
@@ -329,7 +331,7 @@ export const userRoutes = tableArea((ctx) => {
         const phone = req.body.phone.trim();
         const code = req.body.code.trim();
         checkSmsCode(ctx, phone, code);
-        store.verifiedPhones.set(phone, { code, until: ctx.now() + VERIFIED_PHONE_TTL_MS });
+        confirmPhone(store, phone, code, ctx.now() + VERIFIED_PHONE_TTL_MS);
         const signedIn = store.userById(req.userId);
         if (signedIn && signedIn.phone === phone) {
           signedIn.phoneVerified = true;
