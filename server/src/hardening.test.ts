@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BuiltApp } from './app.ts';
 import { escapeLogText } from './context.ts';
 import type { Area } from './routes/area.ts';
-import { CAPTCHA_AFTER_FAILURES, MAX_FAILED_LOGIN_RECORDS } from './routes/user.ts';
+import { CAPTCHA_AFTER_FAILURES, MAX_FAILED_LOGIN_RECORDS } from './accounts.ts';
 import { asUser, login, testApp } from './test-support.ts';
 
 const PHONES = {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuiltApp } from './app.ts';
 import { addressKey, USER_CAPS } from './limits.ts';
 import { RATE_LIMITS } from './rate-limits.ts';
-import { CONTACT_MESSAGES_KEPT } from './routes/contact-us.ts';
+import { CONTACT_MESSAGES_KEPT } from './contact-messages.ts';
 import { SMS_MAX_RECORDS } from './sms.ts';
 import { asUser, login, testApp } from './test-support.ts';
 

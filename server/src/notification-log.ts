@@ -1,5 +1,6 @@
 // The notification log: what the other areas did to a user, as the profile's log shows it.
 import type { Context } from './context.ts';
+import type { Store } from './store.ts';
 
 /** The event types the areas record; the app translates them. */
 export const LOG_EVENTS = {
@@ -32,4 +33,16 @@ export function recordNotification(ctx: Context, userId: string, eventType: stri
     const drop = new Set(own.slice(0, own.length - LOG_LIMIT_PER_USER).map((e) => e.id));
     ctx.store.notificationLog = log.filter((e) => !drop.has(e.id));
   }
+}
+
+/** One page of a user's log, newest first, in the fields the profile's log reads. */
+export function logPage(store: Store, userId: string, page: number, size: number) {
+  const own = store.notificationLog.filter((e) => e.userId === userId).reverse();
+  return own.slice((page - 1) * size, page * size).map((e) => ({
+    id: e.id,
+    createdAt: e.createdAt,
+    action: e.action,
+    eventType: e.eventType,
+    content: e.content,
+  }));
 }

@@ -3,8 +3,8 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../fixtures/demo-accounts.ts';
 import { verifyPassword } from './auth.ts';
 import { DEFAULT_TIME_ZONE } from './clock.ts';
 import { refundOf } from './refund.ts';
-import { isPast } from './routes/enroll.ts';
-import { QUALIFICATION_CATEGORIES } from './routes/tutor.ts';
+import { isPast } from './basket.ts';
+import { QUALIFICATION_CATEGORIES } from './tutor-records.ts';
 import { seedStore } from './seed.ts';
 import { placesTaken, Store } from './store.ts';
 

@@ -1,6 +1,11 @@
 // /api/course/cat: the flat category list, each group row right before its subjects.
-import type { Area } from './area.ts';
+import { route, tableArea } from './area.ts';
 
-export const categoryRoutes: Area = async (app, { ctx }) => {
-  app.get('/cat', { config: { access: 'public' } }, async () => ctx.store.categories.map((c) => ({ ...c })));
-};
+export const categoryRoutes = tableArea((ctx) => [
+  route({
+    method: 'GET',
+    url: '/cat',
+    config: { access: 'public' },
+    handler: async () => ctx.store.categories.map((c) => ({ ...c })),
+  }),
+]);

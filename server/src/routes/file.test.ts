@@ -3,7 +3,7 @@ import type { BuiltApp } from '../app.ts';
 import { DOCUMENT_TITLES } from '../documents.ts';
 import { readPdf } from '../test-pdf.ts';
 import { asUser, login, testApp } from '../test-support.ts';
-import { decodeHeaderText, sniffType } from './file.ts';
+import { decodeHeaderText, sniffType } from '../uploads.ts';
 
 let built: BuiltApp;
 beforeEach(async () => {

@@ -2,16 +2,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SERVER_DIR } from '../config.ts';
-import type { Area } from './area.ts';
+import { route, tableArea } from './area.ts';
 
 const SCRIPT_PATH = join(SERVER_DIR, 'public', 'mapapi', 'api.js');
 
-export const mapApiRoutes: Area = async (app) => {
-  // Read per request so an edited layer shows without a restart; the path is fixed.
-  app.get('/api', { config: { access: 'public' } }, async (_req, reply) =>
-    reply
-      .type('application/javascript; charset=utf-8')
-      .header('cache-control', 'no-cache')
-      .send(readFileSync(SCRIPT_PATH, 'utf8')),
-  );
-};
+export const mapApiRoutes = tableArea(() => [
+  route({
+    method: 'GET',
+    url: '/api',
+    config: { access: 'public' },
+    // Read per request so an edited layer shows without a restart; the path is fixed.
+    handler: async (_req, reply) =>
+      reply
+        .type('application/javascript; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(readFileSync(SCRIPT_PATH, 'utf8')),
+  }),
+]);
