@@ -1,5 +1,6 @@
 // /api/admin: what the service's reviewers do from the app: a note on a period, which may also
 // publish it. Only an administrator's token opens the area, whatever the app holds of the flag.
+import type * as Wire from '../../../src/services/admin/admin.records.ts';
 import { Type } from 'typebox';
 import { fail, nowIso, requireSelf } from '../context.ts';
 import { Codes } from '../errors.ts';
@@ -31,7 +32,7 @@ export const adminRoutes = tableArea((ctx) => [
       if (!found || found.course.id !== req.body.courseId || !note) {
         fail(400, Codes.feedbackMissingFields);
       }
-      return { ...addFeedback(ctx.store, found, user, note, nowIso()) };
+      return { ...addFeedback(ctx.store, found, user, note, nowIso()) } satisfies Wire.Feedback;
     },
   }),
 ]);

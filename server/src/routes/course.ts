@@ -1,5 +1,6 @@
 // /api/course: the public search and course page, a tutor's public courses, and the tutor's own
 // listings with the writes of courses, teaching locations and periods.
+import type * as Wire from '../../../src/services/course/course.records.ts';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { type Context, fail, intId, nowIso, optionalUser, requireSelf, requireUser } from '../context.ts';
@@ -207,7 +208,7 @@ export const courseRoutes = tableArea((ctx) => {
             type: tutor?.type ?? course.type,
             brandName: tutor?.brandName ?? '',
           },
-        ];
+        ] satisfies Wire.CoursePageReply;
       },
     }),
     route({
@@ -215,14 +216,15 @@ export const courseRoutes = tableArea((ctx) => {
       url: '/user/:userId',
       config: { access: 'public' },
       schema: { params: Params({ userId: UserIdParam }) },
-      handler: async (req) => coursesOf(store, req.params.userId, true).map((c) => courseRow(ctx, c)),
+      handler: async (req): Promise<Wire.CourseRow[]> =>
+        coursesOf(store, req.params.userId, true).map((c) => courseRow(ctx, c)),
     }),
     route({
       method: 'GET',
       url: '/tutor/:tutorId',
       config: { access: 'public' },
       schema: { params: Params({ tutorId: IdParam }) },
-      handler: async (req) => {
+      handler: async (req): Promise<Wire.CourseRow[]> => {
         const tutor = store.tutorById(req.params.tutorId);
         return tutor ? coursesOf(store, tutor.userId, true).map((c) => courseRow(ctx, c)) : [];
       },
@@ -232,7 +234,7 @@ export const courseRoutes = tableArea((ctx) => {
       url: '/media-files/:courseId',
       config: { access: 'public' },
       schema: { params: CourseParams },
-      handler: async (req) => {
+      handler: async (req): Promise<Wire.MediaFile[]> => {
         const course = visibleCourse(ctx, optionalUser(ctx, req), req.params.courseId);
         return course.media.map((m) => ({ ...m }));
       },
@@ -244,7 +246,7 @@ export const courseRoutes = tableArea((ctx) => {
       url: '/mylisting/list/:userId',
       config: { access: 'self' },
       schema: { params: Params({ userId: UserIdParam }) },
-      handler: async (req) => {
+      handler: async (req): Promise<Wire.CourseRow[]> => {
         const user = requireSelf(ctx, req, req.params.userId);
         return coursesOf(store, user.id, false).map((c) => courseRow(ctx, c));
       },
@@ -254,7 +256,7 @@ export const courseRoutes = tableArea((ctx) => {
       url: '/mylisting/course/detail/:courseId',
       config: { access: 'owner', owner: courseOwner, adminToo: true },
       schema: { params: CourseParams, querystring: OwnerQuery },
-      handler: async (req) => {
+      handler: async (req): Promise<Wire.CourseDetailReply> => {
         const course = readOwnOrAdmin(ctx, req, req.params.courseId, req.query.userId);
         const rows = tutorEnrollmentItems(store, course);
         return [
@@ -272,7 +274,7 @@ export const courseRoutes = tableArea((ctx) => {
       url: '/mylisting/course/:courseId',
       config: { access: 'owner', owner: courseOwner, adminToo: true },
       schema: { params: CourseParams, querystring: OwnerQuery },
-      handler: async (req) => {
+      handler: async (req): Promise<Wire.MyCourseReply> => {
         const course = readOwnOrAdmin(ctx, req, req.params.courseId, req.query.userId);
         return [courseRecord(ctx, course), tutorEnrollmentItems(store, course)];
       },
@@ -282,7 +284,7 @@ export const courseRoutes = tableArea((ctx) => {
       url: '/mylisting/season/:id',
       config: { access: 'owner', owner: seasonOwner },
       schema: { params: IdParams, querystring: OwnerQuery },
-      handler: async (req) => {
+      handler: async (req): Promise<Wire.CourseSeason> => {
         requireSelf(ctx, req, req.query.userId);
         const { season } = ownSeason(ctx, req, req.params.id);
         return seasonRecord(season, season.periods, true);
@@ -293,7 +295,7 @@ export const courseRoutes = tableArea((ctx) => {
       url: '/mylisting/period/:id',
       config: { access: 'owner', owner: periodOwner },
       schema: { params: IdParams, querystring: OwnerQuery },
-      handler: async (req) => {
+      handler: async (req): Promise<Wire.CourseSeasonPeriod> => {
         const user = requireSelf(ctx, req, req.query.userId);
         const found = store.findPeriod(req.params.id);
         if (!found) {
@@ -335,7 +337,7 @@ export const courseRoutes = tableArea((ctx) => {
           updatedAt: nowIso(),
         };
         keepCourse(store, course);
-        return { id: course.id, status: course.status };
+        return { id: course.id, status: course.status } satisfies Wire.CreatedWithStatus;
       },
     }),
     route({
@@ -386,7 +388,7 @@ export const courseRoutes = tableArea((ctx) => {
         course.updatedAt = nowIso();
         // A tutor address is stored only by its own route: the app posts it after the season, so
         // the season's `saveAddress` flag is not acted on here.
-        return { id: season.id };
+        return { id: season.id } satisfies Wire.CreatedId;
       },
     }),
     route({
@@ -432,7 +434,7 @@ export const courseRoutes = tableArea((ctx) => {
       url: '/period/:seasonId',
       config: { access: 'owner', owner: seasonOwner },
       schema: { params: SeasonParams, body: PeriodBody },
-      handler: async (req) => {
+      handler: async (req): Promise<Wire.CreatedWithStatus> => {
         const body = req.body;
         const { season } = ownSeason(ctx, req, req.params.seasonId);
         const period: Period = {

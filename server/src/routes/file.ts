@@ -1,5 +1,6 @@
 // /api/file: downloads, uploads per kind, media removal and documents; and the public files
 // under /assets/media/ and /assets/documents/. Every file is found by a lookup of known names.
+import type * as Wire from '../../../src/services/file/file-types.ts';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -293,7 +294,7 @@ export const fileRoutes = tableArea((ctx) => {
         if (!doc) {
           fail(404, Codes.documentNotFound);
         }
-        return { file: doc.file };
+        return { file: doc.file } satisfies Wire.DocumentFile;
       },
     }),
     ...uploads,

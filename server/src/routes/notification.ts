@@ -1,4 +1,5 @@
 // The notification log area: a user's own log, newest first, a page at a time.
+import type { NotificationLogEntry } from '../../../src/services/notification-log/notification-log.schemas.ts';
 import { Type } from 'typebox';
 import { requireUser } from '../context.ts';
 import { logPage } from '../notification-log.ts';
@@ -18,7 +19,7 @@ export const notificationRoutes = tableArea((ctx) => [
     url: '/log/:userId',
     config: { access: 'self' },
     schema: { params: Params({ userId: UserIdParam }), querystring: LogQuery },
-    handler: async (req) => {
+    handler: async (req): Promise<NotificationLogEntry[]> => {
       const user = requireUser(ctx, req);
       return logPage(ctx.store, user.id, req.query.page ?? 1, req.query.size ?? DEFAULT_LOG_PAGE_SIZE);
     },

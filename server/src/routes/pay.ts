@@ -1,4 +1,5 @@
 // /api/pay: the payment providers' parameters of a pending enrollment, the paying notice and refunds.
+import type * as Wire from '../../../src/services/pay/pay.records.ts';
 import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { fail, intId, nowIso, requireSelf, type Context } from '../context.ts';
@@ -102,7 +103,7 @@ export const payRoutes = tableArea((ctx) => {
       url: '/wechatParams',
       config: { access: 'owner', owner: enrollmentOwner, invalid: Codes.wechatParamsFailed },
       schema: { body: WechatBody },
-      handler: async (req) => {
+      handler: async (req): Promise<Wire.WechatPayParams> => {
         const enrollment = payable(ctx, req, req.body, Codes.wechatParamsFailed);
         enrollment.paymentType = 4;
         return wechatParams(ctx.config, enrollment, ctx.now());

@@ -2,7 +2,7 @@
 // payout methods, the public view of a tutor, and the province tree.
 import type { FastifyRequest } from 'fastify';
 import { type Static, type TSchema, Type } from 'typebox';
-import type { TutorType } from '../../../src/services/tutor/tutor.records.ts';
+import type * as Wire from '../../../src/services/tutor/tutor.records.ts';
 import { type Context, fail, intId, requireSelf } from '../context.ts';
 import { Codes, forbidden } from '../errors.ts';
 import type { Tutor, User } from '../model.ts';
@@ -111,7 +111,12 @@ const UserParams = Params({ userId: UserIdParam });
 const UserRecordParams = Params({ userId: UserIdParam, id: IdParam });
 const TutorParams = Params({ tutorId: IdParam });
 
-function become(ctx: Context, type: TutorType, req: FastifyRequest, body: Static<typeof TutorBody>) {
+function become(
+  ctx: Context,
+  type: Wire.TutorType,
+  req: FastifyRequest,
+  body: Static<typeof TutorBody>,
+): Wire.TutorCreated {
   const user = requireSelf(ctx, req, body.userId);
   if (ctx.store.tutorByUser(user.id)) {
     fail(409, Codes.tutorExists);
@@ -122,7 +127,7 @@ function become(ctx: Context, type: TutorType, req: FastifyRequest, body: Static
   return { id: tutor.id };
 }
 
-function update(ctx: Context, type: TutorType, req: FastifyRequest, body: Static<typeof TutorBody>) {
+function update(ctx: Context, type: Wire.TutorType, req: FastifyRequest, body: Static<typeof TutorBody>) {
   const { tutor } = ownTutor(ctx, req, body.userId);
   if (tutor.type !== type) {
     fail(404, Codes.tutorNotFound);
@@ -209,14 +214,14 @@ export const tutorRoutes = tableArea((ctx) => {
       method: 'GET',
       url: '/tutor/lov/province',
       config: { access: 'public' },
-      handler: async () => structuredClone(store.provinces),
+      handler: async () => structuredClone(store.provinces) satisfies Wire.StateLov,
     }),
     route({
       method: 'GET',
       url: '/tutor/lov/province/:name',
       config: { access: 'public' },
       schema: { params: Params({ name: Text(Bounds.shortText) }) },
-      handler: async (req) => {
+      handler: async (req): Promise<Wire.Province> => {
         const province = store.provinces.find((p) => p.name === req.params.name);
         if (!province) {
           fail(404, Codes.tutorRecordNotFound);
@@ -228,14 +233,15 @@ export const tutorRoutes = tableArea((ctx) => {
       method: 'GET',
       url: '/tutor/qualification/category/',
       config: { access: 'public' },
-      handler: async () => QUALIFICATION_CATEGORIES.map((code) => ({ code })),
+      handler: async () =>
+        QUALIFICATION_CATEGORIES.map((code) => ({ code })) satisfies Wire.QualificationCategory[],
     }),
     route({
       method: 'GET',
       url: '/tutor/view/:tutorId',
       config: { access: 'public' },
       schema: { params: TutorParams },
-      handler: async (req) => publicTutorView(ctx, req.params.tutorId),
+      handler: async (req): Promise<Wire.TutorView> => publicTutorView(ctx, req.params.tutorId),
     }),
     route({
       method: 'GET',
@@ -253,7 +259,7 @@ export const tutorRoutes = tableArea((ctx) => {
       url: '/tutor/address/:userId',
       config: { access: 'self' },
       schema: { params: UserParams },
-      handler: async (req) => {
+      handler: async (req): Promise<Wire.TutorAddressesReply> => {
         const { tutor } = ownTutor(ctx, req, req.params.userId);
         return { id: tutor.id, type: tutor.type, TutorAddresses: tutor.addresses.map((a) => ({ ...a })) };
       },
@@ -340,7 +346,7 @@ export const tutorRoutes = tableArea((ctx) => {
       url: '/tutor/address/:tutorId',
       config: { access: 'self' },
       schema: { params: TutorParams, body: AddressBody },
-      handler: async (req) => {
+      handler: async (req): Promise<Wire.TutorAddress> => {
         const body = req.body;
         const { user, tutor } = ownTutor(ctx, req, body.userId);
         if (req.params.tutorId !== tutor.id) {
@@ -423,7 +429,7 @@ export const tutorRoutes = tableArea((ctx) => {
       url: '/tutor/payout-method/:tutorId',
       config: { access: 'self' },
       schema: { params: TutorParams, body: PayoutBody },
-      handler: async (req) => {
+      handler: async (req): Promise<Wire.TutorCreated> => {
         const body = req.body;
         const { user, tutor } = ownTutor(ctx, req, body.userId);
         if (req.params.tutorId !== tutor.id) {
