@@ -7,7 +7,7 @@ import { byId } from './helpers/common';
 import { text } from './helpers/i18n';
 import { nextFrames } from './helpers/settle';
 import { typeInto } from './helpers/signin';
-import { editCourse, saveDurationAndOpenSeason } from './helpers/listing';
+import { choose, editCourse, saveDurationAndOpenSeason } from './helpers/listing';
 import { loggedRequests } from './helpers/stand-in';
 import { DEMO, KEYS, seedSession } from './helpers/storage';
 import { expect, test } from './helpers/test';
@@ -29,14 +29,6 @@ async function openListing(page: Page, request: APIRequestContext, phone: string
 async function doubleTap(control: Locator): Promise<void> {
   await expect(control).toHaveClass(/\bion-color-primary\b/);
   await control.dblclick();
-}
-
-async function choose(page: Page, selectId: string, option: string): Promise<void> {
-  await byId(page, selectId).click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: option }).click();
-  await alert.locator('button.alert-button').last().click();
-  await expect(alert).toHaveCount(0);
 }
 
 async function posts(request: APIRequestContext, path: string): Promise<number> {

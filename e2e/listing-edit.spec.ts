@@ -11,7 +11,7 @@ import { pngOf } from './helpers/pictures';
 import { expectDisabled, typeInto } from './helpers/signin';
 import { loggedRequests, scriptReply } from './helpers/stand-in';
 import { DEMO, KEYS, seedSession } from './helpers/storage';
-import { editCourse, openNewPeriod, saveDurationAndOpenSeason } from './helpers/listing';
+import { choose, editCourse, openNewPeriod, saveDurationAndOpenSeason } from './helpers/listing';
 import { expect, test } from './helpers/test';
 import { recordToasts, toastsShown } from './helpers/toasts';
 
@@ -37,16 +37,6 @@ async function openListing(
   });
   await page.goto('/tabs/listing');
   await expect(page.locator('[id^="listing.title."]').first()).toBeVisible();
-}
-
-/** Opens the course form of the listed course with that title and waits for its load. */
-/** Picks an option of a select through the kit's alert. */
-async function choose(page: Page, selectId: string, option: string): Promise<void> {
-  await byId(page, selectId).click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: option }).click();
-  await alert.locator('button.alert-button').last().click();
-  await expect(alert).toHaveCount(0);
 }
 
 /** Answers the confirmation alert: YES is its last button, NO its first. */

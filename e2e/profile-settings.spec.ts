@@ -254,19 +254,8 @@ test.describe('the notification toggles', () => {
     const preference = `/api/user/preference/${userId}`;
     await page.getByTestId('tab-profile').click();
     await expect.poll(async () => (await loggedRequests(request, preference)).length).toBe(1);
-    await scriptReply(request, {
-      method: 'GET',
-      path: preference,
-      status: 200,
-      body: {
-        firstName: '小明',
-        avatarFile: '',
-        emailVerified: true,
-        emailNotification: true,
-        pushNotification: false,
-      },
-      delay: 3000,
-    });
+    // The settings' own preference request is held until the switches have been looked at.
+    const preferenceGate = await holdRequests(page, (url) => url.pathname === preference, { count: 1 });
     await byId(page, 'profile.settings').click();
     await expect(byId(page, 'settings.title')).toHaveText(text('SETTINGS'));
     await expect(toggle(page, 'email')).toBeVisible();
@@ -275,11 +264,24 @@ test.describe('the notification toggles', () => {
     );
     await expect(toggle(page, 'email')).toHaveJSProperty('disabled', true);
     await expect(toggle(page, 'push')).toHaveJSProperty('disabled', false);
-    await expect.poll(async () => (await loggedRequests(request, preference)).length).toBe(2);
+    await preferenceGate.reached();
     await expectNoAxeViolations(page, 'settings, preference on its way');
 
     await toggle(page, 'push').click();
     await expect.poll(async () => (await storedChoices(request, token, userId)).push).toBe(true);
+    await preferenceGate.release((route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          firstName: '小明',
+          avatarFile: '',
+          emailVerified: true,
+          emailNotification: true,
+          pushNotification: false,
+        }),
+      }),
+    );
     // The record arrives: the e-mail row opens; the push switch made meanwhile is not undone.
     await expect(page.getByTestId('settings-email-not-verified')).toHaveCount(0, { timeout: 10_000 });
     await expect(toggle(page, 'email')).toHaveJSProperty('disabled', false);

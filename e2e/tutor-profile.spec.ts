@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
 import { byId } from './helpers/common';
+import { holdRequests } from './helpers/gate';
 import { text } from './helpers/i18n';
 import { expectLayoutWhole } from './helpers/layout';
 import { SVG_PICTURE } from './helpers/pictures';
@@ -169,14 +170,12 @@ test.describe('a tutor keeps the profile', () => {
   }) => {
     await openTutorProfile(page, request);
     await fillInput(page, 'tutor.brandName', '张敏数学');
-    await scriptReply(request, {
-      method: 'PUT',
-      path: '/api/tutor/personal',
-      status: 200,
-      body: { id: 1 },
-      delay: 600,
-    });
+    await scriptReply(request, { method: 'PUT', path: '/api/tutor/personal', status: 200, body: { id: 1 } });
+    // The update is held, so that the second tap lands while the first is under way.
+    const save = await holdRequests(page, '**/api/tutor/personal', { match: (r) => r.method() === 'PUT' });
     await byId(page, 'tutor.save').dblclick();
+    await save.reached();
+    await save.release();
     await expect.poll(() => toastsShown(page)).toEqual([text('UPDATED')]);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     const writes = (await loggedRequests(request, '/api/tutor/personal')).filter((r) => r.method === 'PUT');

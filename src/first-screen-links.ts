@@ -51,5 +51,5 @@ if (ahead) {
   // Left untaken (another first page after all), its failure is nobody's to report.
   body.catch(() => undefined);
   const early: EarlySearch = { key: searchKey(params), body };
-  (window as unknown as Record<string, EarlySearch>)[EARLY_SEARCH] = early;
+  (globalThis as { [EARLY_SEARCH]?: EarlySearch })[EARLY_SEARCH] = early;
 }

@@ -200,3 +200,12 @@ export async function saveDurationAndOpenSeason(page: Page, duration: string): P
   await byId(page, 'course.season.edit.0').click();
   await expect(byId(page, 'season.title')).toHaveText(text('SEASON_UPDATE'));
 }
+
+/** Picks an option of a select through the kit's alert. */
+export async function choose(page: Page, selectId: string, option: string): Promise<void> {
+  await byId(page, selectId).click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('button.alert-radio-button', { hasText: option }).click();
+  await alert.locator('button.alert-button').last().click();
+  await expect(alert).toHaveCount(0);
+}

@@ -8,6 +8,7 @@ import { PushPlugin } from '../platform/push-plugin';
 import { SplashScreenPlugin } from '../platform/splash-screen';
 import { StatusBarPlugin } from '../platform/status-bar';
 import { AuthService } from '../services/auth.service';
+import { diagnose } from '../services/diagnostics';
 import { CourseService } from '../services/course/course.service';
 import { LanguageService } from '../services/language.service';
 import { searchAhead } from './first-search';
@@ -48,7 +49,7 @@ export class AppComponent {
         void this.splashScreen.show();
         this.setupPushyNotification();
       })
-      .catch((error: unknown) => console.error('AppComponent: start-up failed', error));
+      .catch((error: unknown) => diagnose('AppComponent: start-up failed', error));
   }
 
   /**
