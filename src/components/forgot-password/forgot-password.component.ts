@@ -12,7 +12,7 @@ import {
   newPasswordControls,
   phoneValidators,
 } from '../register/registration-form';
-import { ModalStep } from '../register/wizard-step';
+import { StepModal } from '../register/step-modal';
 import { ValidationMessages } from '../validation-message/validation-message';
 import { diagnose } from '../../services/diagnostics';
 
@@ -44,10 +44,20 @@ function resultOf(error: unknown): string {
   styleUrls: ['./forgot-password.component.scss'],
   standalone: false,
 })
-export class ForgotPasswordComponent extends ModalStep implements OnInit {
+export class ForgotPasswordComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  protected readonly step = new StepModal();
+
+  /** Set by the modal controller, which reports a field of this name already set as a clash. */
+  get modal(): HTMLIonModalElement | undefined {
+    return this.step.element;
+  }
+
+  set modal(el: HTMLIonModalElement | undefined) {
+    this.step.hold(el);
+  }
 
   readonly myForm = new FormGroup<PhoneControls>({
     phone: new FormControl('', { nonNullable: true, validators: phoneValidators }),
@@ -100,7 +110,7 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
       this.showError('QA_FILL_ALL');
       return;
     }
-    this.request.send(
+    this.step.request.send(
       () => this.userService.forgotPassword(form.getRawValue().phone, FORGOT_PASSWORD_LOCALE),
       (reply) => {
         if (isErrorReply(reply)) {
@@ -124,7 +134,7 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
       return;
     }
     const { verificationCode, newPassword } = form.getRawValue();
-    this.request.send(
+    this.step.request.send(
       () => this.userService.resetPassword(verificationCode, newPassword, this.myForm.getRawValue().phone),
       (reply) => {
         if (isErrorReply(reply)) {
@@ -156,7 +166,7 @@ export class ForgotPasswordComponent extends ModalStep implements OnInit {
   /** The reset is done: back to the login form, which takes the phone the new password is for. */
   private closeReset(): Promise<boolean> {
     const record: ForgotPasswordResult = { result: 'ok', phone: this.myForm.getRawValue().phone };
-    return this.modal ? this.modal.dismiss(record) : this.modalCtrl.dismiss(record);
+    return this.step.dismiss(record);
   }
 
   private showError(result: string): void {

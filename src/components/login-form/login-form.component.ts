@@ -11,7 +11,7 @@ import { UserService } from '../../services/user/user.service';
 import { ForgotPasswordComponent, ForgotPasswordResult } from '../forgot-password/forgot-password.component';
 import { RegisterFormComponent } from '../register/register-form/register-form.component';
 import { ModalOpener } from '../modal-opener';
-import { ModalStep } from '../register/wizard-step';
+import { StepModal } from '../register/step-modal';
 import { TapGuard } from '../tap-guard';
 import { TermsOpener } from '../terms/terms-opener.service';
 import { ValidationMessages } from '../validation-message/validation-message';
@@ -30,12 +30,22 @@ interface LoginControls {
   styleUrls: ['./login-form.component.scss'],
   standalone: false,
 })
-export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
+export class LoginFormComponent implements OnInit, OnDestroy {
   private readonly userService = inject(UserService);
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly platform = inject(PhonePlatform);
   private readonly terms = inject(TermsOpener);
+  protected readonly step = new StepModal();
+
+  /** Set by the modal controller, which reports a field of this name already set as a clash. */
+  get modal(): HTMLIonModalElement | undefined {
+    return this.step.element;
+  }
+
+  set modal(el: HTMLIonModalElement | undefined) {
+    this.step.hold(el);
+  }
 
   login_form!: FormGroup<LoginControls>;
   readonly validation_messages: ValidationMessages = {
@@ -74,7 +84,7 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
     if (this.login_form.invalid) {
       return;
     }
-    this.request.send(
+    this.step.request.send(
       () => this.userService.authenticate(value.login, value.password, value.code, this.rsi),
       (reply) => {
         if (isErrorReply(reply)) {
@@ -149,8 +159,8 @@ export class LoginFormComponent extends ModalStep implements OnInit, OnDestroy {
     void this.terms.open({ docType: 'privacy', title: 'PRIVACY' });
   }
 
-  override close(result: LoginFormResult['result']): Promise<boolean> {
-    return super.close(result);
+  close(result: LoginFormResult['result']): Promise<boolean> {
+    return this.step.close(result);
   }
 
   /** The picture is shown as an image from an object URL, never inserted as markup. */

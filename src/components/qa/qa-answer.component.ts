@@ -1,13 +1,29 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import type { AnswerUpdate, CourseAnswer, NewAnswer, QaStatus } from '../../services/qa/qa.records';
+import { AuthService } from '../../services/auth.service';
+import type { CourseAnswer, CourseQuestion, NewAnswer, QaStatus } from '../../services/qa/qa.records';
+import { QaService } from '../../services/qa/qa.service';
 import { requiredText } from '../../services/validators';
 import { ValidationMessages } from '../validation-message/validation-message';
-import { QaEditorBase } from './qa-editor.base';
-import { QA_TEXT_MAX, dayOf, sameId, utcDay } from './qa-rules';
+import { QaEditorState } from './qa-editor';
+import {
+  AnswerUpdateBody,
+  answerUpdateOf,
+  QA_TEXT_MAX,
+  dayOf,
+  sameId,
+  shortDescription,
+  utcDay,
+} from './qa-rules';
 
-type Controls = Record<string, FormControl>;
+/** A new answer as the editor sends it: the client adds the writer. */
+type AnswerDraft = Omit<NewAnswer, 'userId' | 'userFirstName'>;
+
+interface AnswerControls {
+  status: FormControl<QaStatus>;
+  answer: FormControl<string>;
+}
 
 /** Answers a question on a course, or edits, publishes or removes an answer. */
 @Component({
@@ -16,20 +32,49 @@ type Controls = Record<string, FormControl>;
   styleUrls: ['./qa-editor.scss'],
   standalone: false,
 })
-export class QaAnswerComponent extends QaEditorBase<CourseAnswer> implements OnInit {
-  @Input() answer: Partial<CourseAnswer> | null = null;
+export class QaAnswerComponent implements OnInit {
+  private readonly qaService = inject(QaService);
+  private readonly auth = inject(AuthService);
 
+  /** The question answered. */
+  @Input() question: Partial<CourseQuestion> | null = null;
+  @Input() answer: Partial<CourseAnswer> | null = null;
+  @Input() showStatus = false;
+  @Input() deleteOnly = false;
+  @Input() courseTitle = '';
+  @Input() courseDesc = '';
+  @Input() mode: 'new' | 'edit' = 'new';
+
+  readonly state = new QaEditorState<CourseAnswer>({
+    name: 'QaAnswerComponent',
+    removalMessage: 'DELETE_ANSWER_CONFIRM_MSG',
+    record: () => this.answer,
+    text: () => this.answerControl,
+    // The text is locked for another writer's answer and once an add is held for removal.
+    locked: () => !this.isEditable || this.addedAndHeld,
+  });
   hasNote = false;
-  myForm!: FormGroup<Controls>;
+  myForm!: FormGroup<AnswerControls>;
   readonly validation_messages: ValidationMessages = {
     answer: [
       { type: 'required', message: 'ANSWER_REQUIRED' },
       { type: 'maxlength', message: 'DATA_MAX_LENGTH' },
     ],
   };
+  isEditable = true;
+  /** The day an edit is stamped with: the day the editor opened. */
+  private updatedAt = '';
+  /** Opened on a stored answer, not turned into an edit by an add held for removal. */
+  private editsStored = false;
 
-  protected readonly editorName = 'QaAnswerComponent';
-  protected readonly removalMessage = 'DELETE_ANSWER_CONFIRM_MSG';
+  /** Set by the modal controller. */
+  set modal(el: HTMLIonModalElement | undefined) {
+    this.state.hold(el);
+  }
+
+  get shortDesc(): string {
+    return shortDescription(this.courseDesc);
+  }
 
   get askedOn(): string {
     return dayOf(this.question?.createdAt);
@@ -44,66 +89,43 @@ export class QaAnswerComponent extends QaEditorBase<CourseAnswer> implements OnI
     return !this.showStatus || this.addedAndHeld;
   }
 
-  get answerControl(): FormControl {
-    return this.myForm.controls['answer'];
-  }
-
-  protected get textControl(): FormControl {
-    return this.answerControl;
-  }
-
-  /** The text is locked for another writer's answer and once an add is held for removal. */
-  protected get textLocked(): boolean {
-    return !this.isEditable || this.addedAndHeld;
-  }
-
-  protected get record(): Partial<CourseAnswer> | null {
-    return this.answer;
+  get answerControl(): FormControl<string> {
+    return this.myForm.controls.answer;
   }
 
   ngOnInit(): void {
-    const question = this.question ?? {};
-    const required = [Validators.required];
-    // The service trims the answer: blanks only are no answer.
-    const text = [requiredText, Validators.maxLength(QA_TEXT_MAX)];
-    if (this.mode === 'edit') {
-      const record = this.answer ?? {};
-      this.myForm = new FormGroup<Controls>({
-        id: new FormControl(record.id),
-        status: new FormControl(record.status, required),
-        answer: new FormControl(record.answer, text),
-        CourseQuestionId: new FormControl(record.CourseQuestionId),
-        userFirstName: new FormControl(record.userFirstName),
-        userId: new FormControl(record.userId),
-        updatedAt: new FormControl(utcDay(new Date())),
-        createdAt: new FormControl(record.createdAt),
-        courseId: new FormControl(question.CourseId),
-      });
+    this.editsStored = this.mode === 'edit';
+    const record = (this.editsStored ? this.answer : null) ?? {};
+    this.myForm = new FormGroup<AnswerControls>({
+      status: new FormControl(this.editsStored ? (record.status ?? 0) : 0, {
+        nonNullable: true,
+        validators: Validators.required,
+      }),
+      // The service trims the answer: blanks only are no answer.
+      answer: new FormControl(record.answer ?? '', {
+        nonNullable: true,
+        validators: [requiredText, Validators.maxLength(QA_TEXT_MAX)],
+      }),
+    });
+    if (this.editsStored) {
+      this.updatedAt = utcDay(new Date());
       this.isEditable = sameId(this.auth.getId(), record.userId);
     } else {
-      this.myForm = new FormGroup<Controls>({
-        status: new FormControl<QaStatus>(0, required),
-        answer: new FormControl('', text),
-        questionId: new FormControl(question.id),
-        courseId: new FormControl(question.CourseId),
-      });
       this.isEditable = true;
     }
-    this.syncLock();
+    this.state.syncLock();
   }
 
   add(): void {
-    if (this.request.busy || !this.passesCheck()) {
+    if (this.state.request.busy || !this.passesCheck()) {
       return;
     }
-    const value = this.myForm.getRawValue();
-    const body: NewAnswer = {
-      questionId: this.question?.id as number,
-      answer: value['answer'] as string,
-      status: value['status'] as QaStatus,
-      courseId: this.question?.CourseId as number,
-    };
-    this.write(
+    const body = this.newAnswer();
+    if (!body) {
+      this.state.fail(this.question);
+      return;
+    }
+    this.state.write(
       () => this.qaService.addAnswer(body),
       'ADDED',
       'created',
@@ -112,7 +134,7 @@ export class QaAnswerComponent extends QaEditorBase<CourseAnswer> implements OnI
         if (this.deleteOnly) {
           this.mode = 'edit';
           this.hasNote = true;
-          this.syncLock();
+          this.state.syncLock();
         } else {
           this.close();
         }
@@ -124,45 +146,74 @@ export class QaAnswerComponent extends QaEditorBase<CourseAnswer> implements OnI
   }
 
   update(): void {
-    if (this.request.busy || !this.passesCheck()) {
+    if (this.state.request.busy || !this.passesCheck()) {
       return;
     }
-    const value = this.myForm.getRawValue() as unknown as AnswerUpdate;
-    this.write(
+    const value = this.storedUpdate();
+    if (!value) {
+      this.state.fail(this.answer);
+      return;
+    }
+    this.state.write(
       () => this.qaService.updateAnswer(value.id, value),
       'UPDATED',
       'updated',
       () => {
-        this.answer = value as unknown as Partial<CourseAnswer>;
+        this.answer = value;
         this.close();
       },
     );
   }
 
-  confirmed(): void {
-    const held = this.answer;
-    if (!held || held.id === undefined) {
+  /** Asks first; on "YES" removes the answer. */
+  delete(): Promise<void> {
+    return this.state.remove(() => this.confirmed());
+  }
+
+  close(): void {
+    this.state.close();
+  }
+
+  private confirmed(): void {
+    const id = this.answer?.id;
+    if (id === undefined) {
       return;
     }
-    this.write(
-      () => this.qaService.deleteAnswer(held.id as number),
+    this.state.write(
+      () => this.qaService.deleteAnswer(id),
       'REMOVED',
       'deleted',
       () => {
-        // The form's value: after an add it still holds the status chosen then.
-        this.answer = this.myForm.getRawValue() as Partial<CourseAnswer>;
+        // What the form holds: after an add it still holds the status chosen then.
+        this.answer = this.editsStored ? this.storedUpdate() : this.newAnswer();
         this.close();
       },
     );
+  }
+
+  /** A new answer to the question, null when the question is not a stored one. */
+  private newAnswer(): AnswerDraft | null {
+    const { id: questionId, CourseId: courseId } = this.question ?? {};
+    if (questionId === undefined || courseId === undefined) {
+      return null;
+    }
+    const { status, answer } = this.myForm.getRawValue();
+    return { status, answer, questionId, courseId };
+  }
+
+  private storedUpdate(): AnswerUpdateBody | null {
+    return answerUpdateOf(this.answer, this.question, {
+      ...this.myForm.getRawValue(),
+      updatedAt: this.updatedAt,
+    });
   }
 
   private passesCheck(): boolean {
     if (this.answerControl.hasError('required')) {
       this.answerControl.markAsTouched();
-      this.result = 'QA_FILL_ALL';
-      this.hasError = true;
+      this.state.refuse('QA_FILL_ALL');
       return false;
     }
-    return !this.refusedAsTooLong();
+    return !this.state.refusedAsTooLong();
   }
 }

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject } from 'rxjs';
 
 import { AuthService } from '../../services/auth.service';
+import type { CourseAnswer, CourseQuestion } from '../../services/qa/qa.records';
 import { QaService } from '../../services/qa/qa.service';
 import { QaAnswerComponent } from './qa-answer.component';
 import { QaQuestionComponent } from './qa-question.component';
@@ -62,6 +63,36 @@ beforeEach(() => {
   });
 });
 
+/** A question as the service stores it, the user's own. */
+function storedQuestion(over: Partial<CourseQuestion> = {}): CourseQuestion {
+  return {
+    id: 3,
+    status: 0,
+    question: 'Q?',
+    CourseId: 7,
+    userId: 'u1001',
+    userFirstName: 'A',
+    createdAt: '2021-05-01T00:00:00Z',
+    updatedAt: '2021-05-01T00:00:00Z',
+    ...over,
+  };
+}
+
+/** An answer as the service stores it, the user's own. */
+function storedAnswer(over: Partial<CourseAnswer> = {}): CourseAnswer {
+  return {
+    id: 4,
+    status: 0,
+    answer: 'A.',
+    CourseQuestionId: 5,
+    userId: 'u1001',
+    userFirstName: 'A',
+    createdAt: '2021-05-02T00:00:00Z',
+    updatedAt: '2021-05-02T00:00:00Z',
+    ...over,
+  };
+}
+
 function question(props: Partial<QaQuestionComponent>): QaQuestionComponent {
   const editor = TestBed.runInInjectionContext(() => new QaQuestionComponent());
   Object.assign(editor, { courseId: 7, ...props });
@@ -88,7 +119,7 @@ describe('the question editor', () => {
     const editor = question({ question: { question: text } });
     editor.add();
     expect(qa.calls).toEqual([]);
-    expect([editor.result, editor.hasError]).toEqual([key, true]);
+    expect([editor.state.result, editor.state.hasError]).toEqual([key, true]);
   });
 
   it('posts once for a double tap and closes with the created record', () => {
@@ -105,7 +136,12 @@ describe('the question editor', () => {
     qa.instant = { id: 9, status: 0, question: 'Why?' };
     const editor = question({ question: { question: 'Why?' }, deleteOnly: true, showStatus: true });
     editor.add();
-    expect([editor.mode, editor.result, editor.hasError, dismissed]).toEqual(['edit', 'ADDED', false, []]);
+    expect([editor.mode, editor.state.result, editor.state.hasError, dismissed]).toEqual([
+      'edit',
+      'ADDED',
+      false,
+      [],
+    ]);
     expect([editor.questionControl.disabled, editor.statusLocked]).toEqual([true, true]);
     qa.instant = { id: 9 };
     await editor.delete();
@@ -159,7 +195,12 @@ describe('the question editor', () => {
     qa.instant = reply;
     const editor = question({ question: { question: '？' }, deleteOnly: true });
     editor.add();
-    expect([editor.result, editor.hasError, editor.closedValue, editor.mode]).toEqual([key, true, '', 'new']);
+    expect([editor.state.result, editor.state.hasError, editor.state.closedValue, editor.mode]).toEqual([
+      key,
+      true,
+      '',
+      'new',
+    ]);
     expect(editor.questionControl.enabled).toBe(true);
     expect(dismissed).toEqual([]);
   });
@@ -171,7 +212,7 @@ describe('the answer editor', () => {
     for (const text of ['', '   ']) {
       editor.answerControl.setValue(text);
       editor.add();
-      expect([qa.calls, editor.result, editor.hasError]).toEqual([[], 'QA_FILL_ALL', true]);
+      expect([qa.calls, editor.state.result, editor.state.hasError]).toEqual([[], 'QA_FILL_ALL', true]);
       // The field's own line shows under it: the service would refuse with a broader one.
       expect([editor.answerControl.hasError('required'), editor.answerControl.touched]).toEqual([true, true]);
     }
@@ -207,13 +248,54 @@ describe('the answer editor', () => {
     await Promise.all([editor.delete(), editor.delete()]);
     expect(qa.calls.filter(([name]) => name === 'deleteAnswer')).toHaveLength(1);
     qa.reply.next({ error: 'E6013' });
-    expect([editor.result, editor.hasError, editor.hasNote, editor.closedValue]).toEqual([
+    expect([editor.state.result, editor.state.hasError, editor.hasNote, editor.state.closedValue]).toEqual([
       'E6013',
       true,
       true,
       'created',
     ]);
     expect(dismissed).toEqual([]);
+  });
+});
+
+describe('a record an editor cannot address', () => {
+  it.each<[string, () => { send: () => void; result: () => string | null }]>([
+    [
+      'an edited question without its course',
+      () => {
+        const e = question({ mode: 'edit', question: { id: 3, question: 'Q?', userId: 'u1001', status: 0 } });
+        return { send: () => e.update(), result: () => e.state.result };
+      },
+    ],
+    [
+      'a new question on no course',
+      () => {
+        const e = question({ courseId: null, question: { question: 'Why?' } });
+        return { send: () => e.add(), result: () => e.state.result };
+      },
+    ],
+    [
+      'a new answer to an unsaved question',
+      () => {
+        const e = answerEditor({ question: { question: 'q?' } });
+        e.answerControl.setValue('yes');
+        return { send: () => e.add(), result: () => e.state.result };
+      },
+    ],
+    [
+      'an edited answer without its question id',
+      () => {
+        const e = answerEditor({
+          mode: 'edit',
+          answer: { id: 4, answer: 'old', userId: 'u1001', status: 0 },
+        });
+        return { send: () => e.update(), result: () => e.state.result };
+      },
+    ],
+  ])('%s is not sent: the general error shows', (_name, make) => {
+    const editor = make();
+    editor.send();
+    expect([qa.calls, editor.result(), dismissed]).toEqual([[], 'SYSTEM_ERROR', []]);
   });
 });
 
@@ -243,7 +325,7 @@ describe('a text longer than the service takes', () => {
       () => {
         const e = question({
           mode: 'edit',
-          question: { id: 3, question: 'Old?', userId: 'u1001', status: 0 },
+          question: storedQuestion({ question: 'Old?' }),
         });
         return {
           send: () => e.update(),
@@ -268,7 +350,7 @@ describe('a text longer than the service takes', () => {
       () => {
         const e = answerEditor({
           mode: 'edit',
-          answer: { id: 4, answer: 'old', userId: 'u1001', status: 0 },
+          answer: storedAnswer({ answer: 'old' }),
         });
         return {
           send: () => e.update(),
@@ -296,7 +378,7 @@ describe('a text longer than the service takes', () => {
   it('shows the fill-all key and keeps the message of the length under the text', () => {
     const editor = question({ question: { question: tooLong } });
     editor.add();
-    expect([editor.result, editor.hasError]).toEqual(['QA_FILL_ALL', true]);
+    expect([editor.state.result, editor.state.hasError]).toEqual(['QA_FILL_ALL', true]);
     expect(editor.questionControl.hasError('maxlength')).toBe(true);
     expect(editor.validation_messages['question']).toContainEqual({
       type: 'maxlength',

@@ -1,12 +1,24 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import type { CourseQuestion, QaStatus, QuestionUpdate } from '../../services/qa/qa.records';
+import { AuthService } from '../../services/auth.service';
+import type { CourseQuestion, NewQuestion, QaStatus } from '../../services/qa/qa.records';
+import { QaService } from '../../services/qa/qa.service';
 import { ValidationMessages } from '../validation-message/validation-message';
-import { QaEditorBase } from './qa-editor.base';
-import { QA_TEXT_MAX, questionRuleBroken, sameId, utcDay } from './qa-rules';
+import { QaEditorState } from './qa-editor';
+import {
+  QA_TEXT_MAX,
+  questionRuleBroken,
+  questionUpdateOf,
+  sameId,
+  shortDescription,
+  utcDay,
+} from './qa-rules';
 
-type Controls = Record<string, FormControl>;
+interface QuestionControls {
+  status: FormControl<QaStatus>;
+  question: FormControl<string>;
+}
 
 /** Asks a question on a course, or edits, publishes or removes one. */
 @Component({
@@ -15,79 +27,92 @@ type Controls = Record<string, FormControl>;
   styleUrls: ['./qa-editor.scss'],
   standalone: false,
 })
-export class QaQuestionComponent extends QaEditorBase<CourseQuestion> implements OnInit {
-  @Input() courseId: number | null = null;
+export class QaQuestionComponent implements OnInit {
+  private readonly qaService = inject(QaService);
+  private readonly auth = inject(AuthService);
 
-  my_form!: FormGroup<Controls>;
+  @Input() question: Partial<CourseQuestion> | null = null;
+  @Input() courseId: number | null = null;
+  @Input() showStatus = false;
+  @Input() deleteOnly = false;
+  @Input() courseTitle = '';
+  @Input() courseDesc = '';
+  @Input() mode: 'new' | 'edit' = 'new';
+
+  readonly state = new QaEditorState<CourseQuestion>({
+    name: 'QaQuestionComponent',
+    removalMessage: 'DELETE_QUESTION_CONFIRM_MSG',
+    record: () => this.question,
+    text: () => this.questionControl,
+    // The text is locked for another writer's question and once a success is on show.
+    locked: () => !this.isEditable || this.succeeded,
+  });
+  my_form!: FormGroup<QuestionControls>;
   readonly validation_messages: ValidationMessages = {
     question: [
       { type: 'required', message: 'QUESTION_REQUIRED' },
       { type: 'maxlength', message: 'DATA_MAX_LENGTH' },
     ],
   };
+  isEditable = true;
+  /** The day an edit is stamped with: the day the editor opened. */
+  private updatedAt = '';
 
-  protected readonly editorName = 'QaQuestionComponent';
-  protected readonly removalMessage = 'DELETE_QUESTION_CONFIRM_MSG';
+  /** Set by the modal controller. */
+  set modal(el: HTMLIonModalElement | undefined) {
+    this.state.hold(el);
+  }
+
+  get shortDesc(): string {
+    return shortDescription(this.courseDesc);
+  }
 
   /** A successful result is on show: the record may only be removed or left. */
   get succeeded(): boolean {
-    return !!this.result && !this.hasError;
+    return !!this.state.result && !this.state.hasError;
   }
 
   get statusLocked(): boolean {
     return !this.showStatus || this.succeeded;
   }
 
-  get questionControl(): FormControl {
-    return this.my_form.controls['question'];
-  }
-
-  protected get textControl(): FormControl {
-    return this.questionControl;
-  }
-
-  /** The text is locked for another writer's question and once a success is on show. */
-  protected get textLocked(): boolean {
-    return !this.isEditable || this.succeeded;
-  }
-
-  protected get record(): Partial<CourseQuestion> | null {
-    return this.question;
+  get questionControl(): FormControl<string> {
+    return this.my_form.controls.question;
   }
 
   ngOnInit(): void {
     const record = this.question ?? {};
-    const required = [Validators.required];
-    const text = [Validators.required, Validators.maxLength(QA_TEXT_MAX)];
-    if (this.mode === 'edit') {
-      this.my_form = new FormGroup<Controls>({
-        id: new FormControl(record.id),
-        status: new FormControl(record.status, required),
-        question: new FormControl(record.question, text),
-        CourseId: new FormControl(record.CourseId),
-        userFirstName: new FormControl(record.userFirstName),
-        userId: new FormControl(record.userId),
-        updatedAt: new FormControl(utcDay(new Date())),
-        createdAt: new FormControl(record.createdAt),
-      });
+    const editing = this.mode === 'edit';
+    this.my_form = new FormGroup<QuestionControls>({
+      status: new FormControl(editing ? (record.status ?? 0) : 0, {
+        nonNullable: true,
+        validators: Validators.required,
+      }),
+      question: new FormControl(record.question ?? '', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.maxLength(QA_TEXT_MAX)],
+      }),
+    });
+    if (editing) {
+      this.updatedAt = utcDay(new Date());
       this.isEditable = sameId(this.auth.getId(), record.userId);
     } else {
-      this.my_form = new FormGroup<Controls>({
-        status: new FormControl<QaStatus>(0, required),
-        question: new FormControl(record.question ?? '', text),
-        courseId: new FormControl(this.courseId),
-      });
       this.isEditable = true;
     }
-    this.syncLock();
+    this.state.syncLock();
   }
 
   add(): void {
-    if (this.request.busy || !this.passesRules()) {
+    if (this.state.request.busy || !this.passesRules()) {
       return;
     }
-    const body = this.my_form.getRawValue() as { status: QaStatus; question: string; courseId: number };
-    this.write(
+    const courseId = this.courseId;
+    if (courseId === null) {
+      this.state.fail(this.question);
+      return;
+    }
+    const body: NewQuestion = { ...this.my_form.getRawValue(), courseId };
+    this.state.write(
       () => this.qaService.addQuestion(body),
       'ADDED',
       'created',
@@ -95,7 +120,7 @@ export class QaQuestionComponent extends QaEditorBase<CourseQuestion> implements
         this.question = reply;
         if (this.deleteOnly) {
           this.mode = 'edit';
-          this.syncLock();
+          this.state.syncLock();
         } else {
           this.close();
         }
@@ -104,11 +129,18 @@ export class QaQuestionComponent extends QaEditorBase<CourseQuestion> implements
   }
 
   update(): void {
-    if (this.request.busy || !this.passesRules()) {
+    if (this.state.request.busy || !this.passesRules()) {
       return;
     }
-    const value = this.my_form.getRawValue() as unknown as QuestionUpdate;
-    this.write(
+    const value = questionUpdateOf(this.question, {
+      ...this.my_form.getRawValue(),
+      updatedAt: this.updatedAt,
+    });
+    if (!value) {
+      this.state.fail(this.question);
+      return;
+    }
+    this.state.write(
       () => this.qaService.updateQuestion(value.id, value),
       'UPDATED',
       'updated',
@@ -119,13 +151,22 @@ export class QaQuestionComponent extends QaEditorBase<CourseQuestion> implements
     );
   }
 
-  confirmed(): void {
-    const held = this.question;
-    if (!held || held.id === undefined) {
+  /** Asks first; on "YES" removes the question. */
+  delete(): Promise<void> {
+    return this.state.remove(() => this.confirmed());
+  }
+
+  close(): void {
+    this.state.close();
+  }
+
+  private confirmed(): void {
+    const id = this.question?.id;
+    if (id === undefined) {
       return;
     }
-    this.write(
-      () => this.qaService.deleteQuestion(held.id as number),
+    this.state.write(
+      () => this.qaService.deleteQuestion(id),
       'REMOVED',
       'deleted',
       () => this.close(),
@@ -133,13 +174,12 @@ export class QaQuestionComponent extends QaEditorBase<CourseQuestion> implements
   }
 
   private passesRules(): boolean {
-    const broken = questionRuleBroken(this.questionControl.value as string | null);
+    const broken = questionRuleBroken(this.questionControl.value);
     if (broken) {
-      this.result = broken;
-      this.hasError = true;
-      this.syncLock();
+      this.state.refuse(broken);
+      this.state.syncLock();
       return false;
     }
-    return !this.refusedAsTooLong();
+    return !this.state.refusedAsTooLong();
   }
 }

@@ -1,9 +1,12 @@
+import type { CourseAnswer, CourseQuestion } from '../../services/qa/qa.records';
 import {
+  answerUpdateOf,
   failureKey,
   isIgnoredTerm,
   pendingWithin,
   questionRuleBroken,
   questionShows,
+  questionUpdateOf,
   sameId,
   shortDescription,
   statusChangeDelta,
@@ -112,5 +115,77 @@ describe('the pending count', () => {
     const question = { status: 0 as const, CourseAnswers: [{ status: 0 }, { status: 1 }, { status: 0 }] };
     expect(pendingWithin(question as never)).toBe(3);
     expect(pendingWithin({ status: 1, CourseAnswers: undefined })).toBe(0);
+  });
+});
+
+describe('the body of an update', () => {
+  const question: CourseQuestion = {
+    id: 3,
+    status: 0,
+    question: 'Q?',
+    CourseId: 7,
+    userId: 'u1',
+    userFirstName: 'A',
+    createdAt: 'c',
+    updatedAt: 'u',
+    CourseAnswers: [],
+  };
+  const answer: CourseAnswer = {
+    id: 4,
+    status: 0,
+    answer: 'A.',
+    CourseQuestionId: 3,
+    userId: 'u1',
+    userFirstName: 'A',
+    createdAt: 'c',
+    updatedAt: 'u',
+  };
+
+  it("sends a question's own fields with the new status, text and day, and not its answers", () => {
+    expect(questionUpdateOf(question, { status: 1, question: 'Why?', updatedAt: 'd' })).toEqual({
+      id: 3,
+      status: 1,
+      question: 'Why?',
+      CourseId: 7,
+      userId: 'u1',
+      userFirstName: 'A',
+      createdAt: 'c',
+      updatedAt: 'd',
+    });
+  });
+
+  it("sends an answer's own fields with the new status, text and day, and its question's course", () => {
+    expect(answerUpdateOf(answer, question, { status: 1, answer: 'B.', updatedAt: 'd' })).toEqual({
+      id: 4,
+      status: 1,
+      answer: 'B.',
+      CourseQuestionId: 3,
+      userId: 'u1',
+      userFirstName: 'A',
+      createdAt: 'c',
+      updatedAt: 'd',
+      courseId: 7,
+    });
+  });
+
+  it.each(['id', 'CourseId', 'userId', 'userFirstName', 'createdAt'] as const)(
+    'has none for a question without its %s',
+    (field) => {
+      const { [field]: _gone, ...rest } = question;
+      expect(questionUpdateOf(rest, { status: 1, question: 'Why?', updatedAt: 'd' })).toBeNull();
+    },
+  );
+
+  it.each(['id', 'CourseQuestionId', 'userId', 'userFirstName', 'createdAt'] as const)(
+    'has none for an answer without its %s',
+    (field) => {
+      const { [field]: _gone, ...rest } = answer;
+      expect(answerUpdateOf(rest, question, { status: 1, answer: 'B.', updatedAt: 'd' })).toBeNull();
+    },
+  );
+
+  it('has none for an answer whose question names no course', () => {
+    const { CourseId: _gone, ...rest } = question;
+    expect(answerUpdateOf(answer, rest, { status: 1, answer: 'B.', updatedAt: 'd' })).toBeNull();
   });
 });

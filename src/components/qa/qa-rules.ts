@@ -1,4 +1,10 @@
-import type { CourseAnswer, CourseQuestion, QaStatus } from '../../services/qa/qa.records';
+import type {
+  AnswerUpdate,
+  CourseAnswer,
+  CourseQuestion,
+  QaStatus,
+  QuestionUpdate,
+} from '../../services/qa/qa.records';
 import { errorCodeOf } from '../../services/error-reply';
 
 /** What an editor hands back: the outcome and the record it concerns. */
@@ -102,4 +108,55 @@ export function pendingWithin(question: Pick<CourseQuestion, 'status' | 'CourseA
     (isPending(question.status) ? 1 : 0) +
     (question.CourseAnswers ?? []).filter((a) => isPending(a.status)).length
   );
+}
+
+/**
+ * The body of a stored question's update: its own fields with the status and text of the form,
+ * stamped `updatedAt`; null for a record that lacks one of them.
+ */
+export function questionUpdateOf(
+  record: Partial<CourseQuestion> | null,
+  change: Pick<QuestionUpdate, 'status' | 'question' | 'updatedAt'>,
+): QuestionUpdate | null {
+  const { id, CourseId, userFirstName, userId, createdAt } = record ?? {};
+  if (
+    id === undefined ||
+    CourseId === undefined ||
+    userFirstName === undefined ||
+    userId === undefined ||
+    createdAt === undefined
+  ) {
+    return null;
+  }
+  const { status, question, updatedAt } = change;
+  return { id, status, question, CourseId, userFirstName, userId, updatedAt, createdAt };
+}
+
+/** An answer's update also carries the day it was written, which the service keeps as it was. */
+export type AnswerUpdateBody = AnswerUpdate & Pick<CourseAnswer, 'createdAt'>;
+
+/**
+ * The body of a stored answer's update: its own fields with the status and text of the form,
+ * stamped `updatedAt`, and the course of the question it answers; null for a record that lacks
+ * one of them.
+ */
+export function answerUpdateOf(
+  record: Partial<CourseAnswer> | null,
+  question: Partial<CourseQuestion> | null,
+  change: Pick<AnswerUpdate, 'status' | 'answer' | 'updatedAt'>,
+): AnswerUpdateBody | null {
+  const { id, CourseQuestionId, userFirstName, userId, createdAt } = record ?? {};
+  const courseId = question?.CourseId;
+  if (
+    id === undefined ||
+    CourseQuestionId === undefined ||
+    userFirstName === undefined ||
+    userId === undefined ||
+    createdAt === undefined ||
+    courseId === undefined
+  ) {
+    return null;
+  }
+  const { status, answer, updatedAt } = change;
+  return { id, status, answer, CourseQuestionId, userFirstName, userId, updatedAt, createdAt, courseId };
 }

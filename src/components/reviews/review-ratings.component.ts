@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 
 import type { ValidationMessage } from '../validation-message/validation-message';
-import type { RatingRow } from './review-form.base';
+import type { RatingRow } from './review-form';
 
 /** A star tapped on one feature's row. */
 export interface FeatureRated {

@@ -1,9 +1,13 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
+import { ModalController } from '../kit/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 
 import { isErrorReply } from '../../services/error-reply';
 import type { UserReview, UserReviewRating } from '../../services/review/review.records';
-import { RatingRow, ReviewFormBase } from './review-form.base';
+import { ReviewService } from '../../services/review/review.service';
+import type { ValidationMessages } from '../validation-message/validation-message';
+import { appendPhrase, RatingRow, ratingRows, ReviewChoices, ReviewSave } from './review-form';
 import { COMMENT_MESSAGES, COMMENT_VALIDATORS, RATE_MESSAGES, RATE_VALIDATORS } from './review-rules';
 
 /** The student's rating summary: how many reviews, and their average. */
@@ -28,16 +32,16 @@ export interface StudentReviewTarget {
   reviewInfo: StudentReviewInfo;
 }
 
-type UserReviewControls = {
-  id?: FormControl<number | null>;
+interface UserReviewControls {
+  /** Present for a stored review. */
+  id?: FormControl<number>;
   studentId: FormControl<string>;
   courseId: FormControl<number>;
   enrollmentId: FormControl<number>;
   rate: FormControl<number>;
   comment: FormControl<string>;
   UserReviewRatings: FormArray<RatingRow>;
-};
-type UserReviewForm = FormGroup<UserReviewControls>;
+}
 
 export interface UserReviewResult {
   result: 'created' | 'updated' | 'cancel';
@@ -53,18 +57,49 @@ export interface UserReviewResult {
   styleUrls: ['./reviews.scss'],
   standalone: false,
 })
-export class UserReviewComponent extends ReviewFormBase<UserReviewControls> implements OnInit {
+export class UserReviewComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly reviewService = inject(ReviewService);
+  private readonly translate = inject(TranslateService);
+  private readonly choices = new ReviewChoices();
+  protected readonly saving = new ReviewSave();
+
   @Input({ required: true }) currentReview!: StudentReviewTarget;
+
+  myForm!: FormGroup<UserReviewControls>;
+  readonly validation_messages: ValidationMessages = {
+    rate: RATE_MESSAGES,
+    comment: COMMENT_MESSAGES,
+  };
+  isUpdate = false;
+
+  /** Set by the modal controller. */
+  set modal(el: HTMLIonModalElement | undefined) {
+    this.saving.holdOpen(el);
+  }
 
   get ratings(): FormArray<RatingRow> {
     return this.myForm.controls.UserReviewRatings;
   }
 
+  get seededReviewComments(): readonly string[] {
+    return this.choices.phrases;
+  }
+
+  get result(): string {
+    return this.saving.result;
+  }
+
+  get hasError(): boolean {
+    return this.saving.hasError;
+  }
+
   ngOnInit(): void {
     const row = this.currentReview;
-    this.isUpdate = row.userReviewId !== null && row.userReviewId !== undefined;
-    this.myForm = new FormGroup({
-      ...(this.isUpdate ? { id: new FormControl<number | null>(row.userReviewId ?? null) } : {}),
+    const storedId = row.userReviewId ?? null;
+    this.isUpdate = storedId !== null;
+    this.myForm = new FormGroup<UserReviewControls>({
+      ...(storedId !== null ? { id: new FormControl(storedId, { nonNullable: true }) } : {}),
       studentId: new FormControl(row.userId, { nonNullable: true }),
       courseId: new FormControl(row.id, { nonNullable: true }),
       enrollmentId: new FormControl(row.enrollmentId, { nonNullable: true }),
@@ -77,40 +112,35 @@ export class UserReviewComponent extends ReviewFormBase<UserReviewControls> impl
         validators: COMMENT_VALIDATORS,
       }),
       UserReviewRatings: new FormArray<RatingRow>([]),
-    }) as UserReviewForm;
-    if (this.isUpdate) {
-      this.fetchCurrentUserReviewRating(row.userReviewId as number);
-    } else {
-      this.initCurrentUserReviewRating();
-    }
-    this.validation_messages = {
-      rate: RATE_MESSAGES,
-      comment: COMMENT_MESSAGES,
-    };
-  }
-
-  fetchCurrentUserReviewRating(userReviewId: number): void {
-    this.reviewService.getUserReviewByUserReviewId(userReviewId).subscribe((reply) => {
-      if (isErrorReply(reply) || reply.length === 0) {
-        console.error('Error getting current user review');
-        return;
-      }
-      this.addFeatureRating(reply[0].UserReviewRatings);
     });
+    if (storedId !== null) {
+      this.fetchStoredRatings(storedId);
+    } else {
+      this.choices.load('STUDENT', (features) => this.addRatingRows(ratingRows(null, features)));
+    }
   }
 
-  initCurrentUserReviewRating(): void {
-    this.loadFeaturesAndPhrases('STUDENT');
+  setRating(value: number): void {
+    this.myForm.controls.rate.setValue(value);
+  }
+
+  setFeatureRating(row: RatingRow, value: number): void {
+    row.controls.rate.setValue(value);
+  }
+
+  /** The phrase in the current language. */
+  addToComment(key: string): void {
+    appendPhrase(this.myForm.controls.comment, String(this.translate.instant(key)));
   }
 
   save(): void {
-    if (this.refusedAsInvalid()) {
+    if (this.saving.refusedAsInvalid(this.myForm)) {
       return;
     }
-    const values = this.myForm.getRawValue() as UserReview;
+    const values: UserReview = this.myForm.getRawValue();
     const row = this.currentReview;
     if (this.isUpdate) {
-      this.write(
+      this.saving.write(
         () => this.reviewService.updateUserReview(values),
         () => {
           this.writeBack(values);
@@ -119,7 +149,7 @@ export class UserReviewComponent extends ReviewFormBase<UserReviewControls> impl
       );
       return;
     }
-    this.write(
+    this.saving.write(
       () => this.reviewService.createUserReview(values),
       (reply) => {
         this.writeBack(values);
@@ -135,6 +165,20 @@ export class UserReviewComponent extends ReviewFormBase<UserReviewControls> impl
 
   close(result: UserReviewResult['result']): Promise<boolean> {
     return this.modalCtrl.dismiss({ result } satisfies UserReviewResult);
+  }
+
+  private fetchStoredRatings(userReviewId: number): void {
+    this.reviewService.getUserReviewByUserReviewId(userReviewId).subscribe((reply) => {
+      if (isErrorReply(reply) || reply.length === 0) {
+        console.error('Error getting current user review');
+        return;
+      }
+      this.addRatingRows(ratingRows(reply[0].UserReviewRatings, this.choices.features));
+    });
+  }
+
+  private addRatingRows(rows: readonly RatingRow[]): void {
+    rows.forEach((row) => this.ratings.push(row));
   }
 
   private writeBack(values: UserReview): void {

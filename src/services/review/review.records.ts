@@ -2,7 +2,8 @@
 export type ReviewType = 'COURSE' | 'STUDENT';
 
 export interface CourseReviewRating {
-  id?: number;
+  /** Null in a write: a rating the form holds without an id, as one written back after a create. */
+  id?: number | null;
   feature_name: string;
   rate: number;
 }
@@ -36,7 +37,8 @@ export interface RatingSummary {
 }
 
 export interface UserReviewRating {
-  id?: number;
+  /** Null in a write: a rating the form holds without an id, as one written back after a create. */
+  id?: number | null;
   feature_name: string;
   rate: number;
 }

@@ -107,7 +107,7 @@ describe('CourseViewPage', () => {
     replies.answer('getCourse', [course(), [{ periodId: 31, total: 4 }], { brandName: 'Studio' }]);
     expect(page.course?.title).toBe('Maths');
     expect(page.tutorName).toBe('Studio');
-    expect(page.remaining(PERIOD)).toBe(1);
+    expect(page.seats.remaining(5, PERIOD)).toBe(1);
     expect(page.showTutorRow).toBe(true);
     expect(log).toEqual(['media [{"file":"a.png"}]']);
   });

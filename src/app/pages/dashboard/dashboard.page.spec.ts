@@ -91,7 +91,7 @@ describe('DashboardPage', () => {
     ]);
     expect(lastQuery(replies)).toMatchObject({ status: 'published' });
     replies.answer('searchCourses', [[card(1), card(2)]]);
-    expect(page.shownCourses.map((c) => c.cid)).toEqual([1, 2]);
+    expect(page.cards.shownCourses.map((c) => c.cid)).toEqual([1, 2]);
     expect(page.load.failed).toBe(false);
   });
 
@@ -105,7 +105,7 @@ describe('DashboardPage', () => {
     replies.answer('searchCourses', [[card(1)]]);
     page.refresh({ done: () => undefined } as never);
     replies.answer('searchCourses', reply);
-    expect(page.shownCourses.map((c) => c.cid)).toEqual(cards);
+    expect(page.cards.shownCourses.map((c) => c.cid)).toEqual(cards);
     expect(page.load.failed).toBe(failed);
   });
 
@@ -115,7 +115,7 @@ describe('DashboardPage', () => {
     page.search('piano');
     replies.answer('searchCourses', [[card(2)]], 1);
     replies.answer('searchCourses', [[card(1)]], 0);
-    expect(page.shownCourses.map((c) => c.cid)).toEqual([2]);
+    expect(page.cards.shownCourses.map((c) => c.cid)).toEqual([2]);
   });
 
   it.each([
@@ -165,20 +165,5 @@ describe('DashboardPage', () => {
     queryParams.next(convertToParamMap({ courseId: id }));
     expect(visited).toEqual(opened);
     expect(replaced).toEqual(tidied);
-  });
-
-  describe("a tutor's name on a card", () => {
-    it.each([
-      ['a signed-in user, someone else', true, 'none', 'u2', [ROUTES.listingView + 9]],
-      ['a signed-in user, their own', true, 'none', 'u1', [ROUTES.listing]],
-      ['a visitor who signs in', false, 'ok', 'u2', [ROUTES.listingView + 9]],
-      ['a visitor who goes to register', false, 'register', 'u2', [ROUTES.becomeTutor]],
-      ['a visitor who closes the form', false, 'none', 'u2', []],
-    ] as const)('%s: goes to %j', async (_name, loggedIn, login, uid, urls) => {
-      const { page, visited, logins } = setUp({ loggedIn, login });
-      await page.openListingPage(9, uid);
-      expect(visited).toEqual(urls);
-      expect(logins()).toBe(loggedIn ? 0 : 1);
-    });
   });
 });

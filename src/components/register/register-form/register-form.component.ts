@@ -2,8 +2,15 @@ import { Component, inject, OnInit } from '@angular/core';
 
 import { DataService } from '../../../services/data.service';
 import { RegisterPhoneComponent } from '../register-phone/register-phone.component';
-import { buildRegistrationForm, newVerificationObject, registrationMessages } from '../registration-form';
-import { WizardStep } from '../wizard-step';
+import { ValidationMessages } from '../../validation-message/validation-message';
+import {
+  buildRegistrationForm,
+  newVerificationObject,
+  RegistrationFormGroup,
+  registrationMessages,
+  VerificationObject,
+} from '../registration-form';
+import { StepModal, wizardProps } from '../step-modal';
 
 /** First step of the registration wizard: builds the shared objects and asks for the names. */
 @Component({
@@ -12,8 +19,22 @@ import { WizardStep } from '../wizard-step';
   styleUrls: ['../register-step.scss'],
   standalone: false,
 })
-export class RegisterFormComponent extends WizardStep implements OnInit {
+export class RegisterFormComponent implements OnInit {
   private readonly dataService = inject(DataService);
+  protected readonly step = new StepModal();
+
+  myForm!: RegistrationFormGroup;
+  validation_messages!: ValidationMessages;
+  verificationObject!: VerificationObject;
+
+  /** Set by the modal controller, which reports a field of this name already set as a clash. */
+  get modal(): HTMLIonModalElement | undefined {
+    return this.step.element;
+  }
+
+  set modal(el: HTMLIonModalElement | undefined) {
+    this.step.hold(el);
+  }
 
   ngOnInit(): void {
     this.myForm = buildRegistrationForm(this.dataService.getLocale());
@@ -26,6 +47,6 @@ export class RegisterFormComponent extends WizardStep implements OnInit {
   }
 
   onNext(): Promise<void> {
-    return this.openNext(RegisterPhoneComponent, this.props());
+    return this.step.openNext(RegisterPhoneComponent, wizardProps(this));
   }
 }

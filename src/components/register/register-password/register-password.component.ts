@@ -1,7 +1,10 @@
 import { Component } from '@angular/core';
 
+import { ValidationMessages } from '../../validation-message/validation-message';
+import { RegistrationFormGroup, VerificationObject } from '../registration-form';
+
 import { RegisterTermComponent } from '../register-term/register-term.component';
-import { WizardStep } from '../wizard-step';
+import { StepModal, wizardProps } from '../step-modal';
 
 /** Fourth step: the new password, typed twice; nothing is sent yet. */
 @Component({
@@ -10,13 +13,28 @@ import { WizardStep } from '../wizard-step';
   styleUrls: ['../register-step.scss'],
   standalone: false,
 })
-export class RegisterPasswordComponent extends WizardStep {
+export class RegisterPasswordComponent {
+  protected readonly step = new StepModal();
+
+  myForm!: RegistrationFormGroup;
+  validation_messages!: ValidationMessages;
+  verificationObject!: VerificationObject;
+
+  /** Set by the modal controller, which reports a field of this name already set as a clash. */
+  get modal(): HTMLIonModalElement | undefined {
+    return this.step.element;
+  }
+
+  set modal(el: HTMLIonModalElement | undefined) {
+    this.step.hold(el);
+  }
+
   get passwordsValid(): boolean {
     const { newPassword, retypeNewPassword } = this.myForm.controls;
     return newPassword.valid && retypeNewPassword.valid && !this.myForm.hasError('passwordUnmatched');
   }
 
   onNext(): Promise<void> {
-    return this.openNext(RegisterTermComponent, this.props());
+    return this.step.openNext(RegisterTermComponent, wizardProps(this));
   }
 }

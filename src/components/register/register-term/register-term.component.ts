@@ -6,8 +6,14 @@ import { UserService } from '../../../services/user/user.service';
 import { ModalOpener } from '../../modal-opener';
 import { TermsOpener } from '../../terms/terms-opener.service';
 import { RegisterNotificationComponent } from '../register-notification/register-notification.component';
-import { forgetRefusedCode, registrationOf } from '../registration-form';
-import { resultWord, WizardStep } from '../wizard-step';
+import { ValidationMessages } from '../../validation-message/validation-message';
+import {
+  forgetRefusedCode,
+  RegistrationFormGroup,
+  registrationOf,
+  VerificationObject,
+} from '../registration-form';
+import { resultWord, StepModal } from '../step-modal';
 
 /** Fifth step: optional e-mail and the agreement; creates the account and stores the session. */
 @Component({
@@ -16,13 +22,27 @@ import { resultWord, WizardStep } from '../wizard-step';
   styleUrls: ['../register-step.scss'],
   standalone: false,
 })
-export class RegisterTermComponent extends WizardStep {
+export class RegisterTermComponent {
   private readonly userService = inject(UserService);
   private readonly auth = inject(AuthService);
   private readonly terms = inject(TermsOpener);
   private readonly notification = new ModalOpener<{ result?: unknown }>();
+  protected readonly step = new StepModal();
+
+  myForm!: RegistrationFormGroup;
+  validation_messages!: ValidationMessages;
+  verificationObject!: VerificationObject;
   /** The account exists: JOIN_NOW stays locked, a late tap would ask for it a second time. */
   created = false;
+
+  /** Set by the modal controller, which reports a field of this name already set as a clash. */
+  get modal(): HTMLIonModalElement | undefined {
+    return this.step.element;
+  }
+
+  set modal(el: HTMLIonModalElement | undefined) {
+    this.step.hold(el);
+  }
 
   // Only read here: the checkbox alone gives the agreement.
   viewPrivacy(): void {
@@ -37,7 +57,7 @@ export class RegisterTermComponent extends WizardStep {
     if (this.myForm.invalid || this.created) {
       return;
     }
-    this.request.send(
+    this.step.request.send(
       () => this.userService.register(registrationOf(this.myForm)),
       (reply) => {
         if (isErrorReply(reply)) {
@@ -64,7 +84,7 @@ export class RegisterTermComponent extends WizardStep {
     });
     const word = resultWord(data);
     if (word !== 'cancel') {
-      await this.close(word);
+      await this.step.close(word);
     }
   }
 }

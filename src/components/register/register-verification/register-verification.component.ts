@@ -3,9 +3,10 @@ import { Component, inject } from '@angular/core';
 import { isErrorReply } from '../../../services/error-reply';
 import { UserService } from '../../../services/user/user.service';
 import { RegisterPasswordComponent } from '../register-password/register-password.component';
-import { emptyResult, StepResult } from '../registration-form';
+import { ValidationMessages } from '../../validation-message/validation-message';
+import { emptyResult, RegistrationFormGroup, StepResult, VerificationObject } from '../registration-form';
 import { failureResult, sendVerificationCode } from '../sms-sender';
-import { WizardStep } from '../wizard-step';
+import { StepModal, wizardProps } from '../step-modal';
 
 /** Third step: the SMS code, checked by the service, with a resend once the countdown ran out. */
 @Component({
@@ -14,8 +15,22 @@ import { WizardStep } from '../wizard-step';
   styleUrls: ['../register-step.scss'],
   standalone: false,
 })
-export class RegisterVerificationComponent extends WizardStep {
+export class RegisterVerificationComponent {
   private readonly userService = inject(UserService);
+  protected readonly step = new StepModal();
+
+  myForm!: RegistrationFormGroup;
+  validation_messages!: ValidationMessages;
+  verificationObject!: VerificationObject;
+
+  /** Set by the modal controller, which reports a field of this name already set as a clash. */
+  get modal(): HTMLIonModalElement | undefined {
+    return this.step.element;
+  }
+
+  set modal(el: HTMLIonModalElement | undefined) {
+    this.step.hold(el);
+  }
 
   result: StepResult = emptyResult();
 
@@ -42,7 +57,7 @@ export class RegisterVerificationComponent extends WizardStep {
     if (this.resendDisabled) {
       return;
     }
-    this.request.send(
+    this.step.request.send(
       () => sendVerificationCode(this.userService, this.myForm, this.verificationObject),
       (result) => {
         this.result = result;
@@ -61,7 +76,7 @@ export class RegisterVerificationComponent extends WizardStep {
       void this.onNext();
       return;
     }
-    this.request.send(
+    this.step.request.send(
       () => this.userService.verifyCode(phoneCode, phone),
       (reply) => {
         if (isErrorReply(reply)) {
@@ -79,6 +94,6 @@ export class RegisterVerificationComponent extends WizardStep {
   }
 
   onNext(): Promise<void> {
-    return this.openNext(RegisterPasswordComponent, this.props());
+    return this.step.openNext(RegisterPasswordComponent, wizardProps(this));
   }
 }

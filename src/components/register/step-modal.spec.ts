@@ -3,24 +3,35 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../kit/modal-controller';
 import { Subject } from 'rxjs';
 
-import { ModalStep, resultWord } from './wizard-step';
+import { resultWord, StepModal } from './step-modal';
 
 @Component({ template: '', standalone: true })
 class UpperStep {}
 
-class ChainStep extends ModalStep {
+/** A step as the chain's components hold it: the modal element goes to its step modal. */
+class ChainStep {
+  readonly step = new StepModal();
+
+  get modal(): HTMLIonModalElement | undefined {
+    return this.step.element;
+  }
+
+  set modal(el: HTMLIonModalElement | undefined) {
+    this.step.hold(el);
+  }
+
   next(): Promise<void> {
-    return this.openNext(UpperStep);
+    return this.step.openNext(UpperStep);
   }
 }
 
-class BusyStep extends ModalStep {
+class BusyStep extends ChainStep {
   readonly reply = new Subject<string>();
   replies: string[] = [];
   sent = 0;
 
   send(): void {
-    this.request.send(
+    this.step.request.send(
       () => {
         this.sent += 1;
         return this.reply;
