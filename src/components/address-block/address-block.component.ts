@@ -23,6 +23,25 @@ export const ADDRESS_MESSAGES: ValidationMessages = {
   zip: [{ type: 'required', message: 'ZIP_REQUIRED' }],
 };
 
+/** The block's controls of a form that holds them; a form without one is a fault of its screen. */
+function blockControls(form: FormGroup): AddressBlockControls {
+  const control = (name: keyof AddressBlockControls): FormControl<string> => {
+    const found = form.controls[name];
+    if (!(found instanceof FormControl)) {
+      throw new Error(`The address block's form has no ${name} control`);
+    }
+    return found;
+  };
+  return {
+    line1: control('line1'),
+    line2: control('line2'),
+    district: control('district'),
+    city: control('city'),
+    state: control('state'),
+    zip: control('zip'),
+  };
+}
+
 /**
  * The address fields in the order of the locale, the province > city > district selects over the
  * cascade, and the zip last. Element ids start with `idPrefix`, as "address.line1".
@@ -34,7 +53,14 @@ export const ADDRESS_MESSAGES: ValidationMessages = {
 })
 export class AddressBlockComponent {
   /** A form holding the block's controls, and others besides. */
-  @Input({ required: true }) form!: FormGroup;
+  @Input({ required: true })
+  set form(form: FormGroup) {
+    this.group = form;
+    this.c = blockControls(form);
+  }
+  get form(): FormGroup {
+    return this.group;
+  }
   @Input({ required: true }) cascade!: AddressCascade;
   @Input() locale = 'zh';
   @Input() messages: ValidationMessages = ADDRESS_MESSAGES;
@@ -47,9 +73,9 @@ export class AddressBlockComponent {
   @Input() zipRequired = true;
   @Input() line1Rows = 2;
 
-  get c(): AddressBlockControls {
-    return this.form.controls as unknown as AddressBlockControls;
-  }
+  /** The block's own controls of the form. */
+  c!: AddressBlockControls;
+  private group!: FormGroup;
 
   get order(): readonly AddressField[] {
     return addressFieldOrder(this.locale);

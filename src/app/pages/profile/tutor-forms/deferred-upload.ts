@@ -1,8 +1,10 @@
 import type { FileItem, ParsedResponseHeaders } from 'ng2-file-upload';
 
 import type { UploadStart } from '../../../../services/file/file-types';
+import type { FileService } from '../../../../services/file/file.service';
 import { readStoredUpload } from '../../../../services/file/upload-reply';
 import type { MessageService } from '../../../../services/message.service';
+import type { DeferredUpload } from './tutor-holdings';
 
 /** Announced when a picture sent after a creation did not reach the service. */
 export const IMAGE_NOT_SAVED = 'TUTOR_IMAGE_NOT_SAVED';
@@ -28,4 +30,33 @@ export function watchDeferredUpload(
       failed();
     }
   }, failed);
+}
+
+/**
+ * Starts the uploads of a newcomer's image records once the tutor exists, in order and never
+ * awaited: they run on after the form has closed.
+ */
+export function startDeferredUploads(
+  files: Pick<FileService, 'uploadLicenseImage' | 'uploadPayoutImage' | 'uploadQualificationImage'>,
+  messages: Pick<MessageService, 'setError'>,
+  uploads: readonly DeferredUpload[],
+  tutorId: number,
+): void {
+  for (const upload of uploads) {
+    const uploader = upload.record.uploader;
+    if (!uploader) {
+      continue;
+    }
+    watchDeferredUpload(messages, (completed) => {
+      uploader.onCompleteItem = completed;
+      switch (upload.kind) {
+        case 'license':
+          return files.uploadLicenseImage(uploader, tutorId, upload.record);
+        case 'payout':
+          return files.uploadPayoutImage(uploader, tutorId, upload.record, upload.isDefault);
+        case 'qualification':
+          return files.uploadQualificationImage(uploader, tutorId, upload.record);
+      }
+    });
+  }
 }

@@ -111,10 +111,10 @@ describe('TutorOrganizationComponent', () => {
   it('creates the organization: body without image records, uploads licences first, then Alipay and WeChat', async () => {
     const form = open();
     for (const [record, add] of [
-      [license('L1'), () => form.addLicense()],
-      [license('L2'), () => form.addLicense()],
-      [image(3, 'A'), () => form.addPayoutMethod()],
-      [image(4, 'W'), () => form.addPayoutMethod()],
+      [license('L1'), () => form.records.addImageRecord()],
+      [license('L2'), () => form.records.addImageRecord()],
+      [image(3, 'A'), () => form.records.addPayoutMethod()],
+      [image(4, 'W'), () => form.records.addPayoutMethod()],
     ] as const) {
       h.overlays.results.push(record);
       await add();
@@ -211,7 +211,7 @@ describe('TutorOrganizationComponent', () => {
 
   it('removes a saved licence after the service agreed, a held one at once', async () => {
     const form = open(LOADED);
-    await form.delete('license', 0, 0, 0);
+    await form.records.delete('license', 0, 0, 0);
     expect(h.tutors.deleted).toEqual(['license 41']);
     h.tutors.reply.next({ id: 41 });
     expect(form.tutor.TutorLicenses).toEqual([]);
@@ -219,8 +219,8 @@ describe('TutorOrganizationComponent', () => {
 
     const newcomer = open();
     h.overlays.results.push(license('L'));
-    await newcomer.addLicense();
-    await newcomer.delete('license', 0, 0, 0);
+    await newcomer.records.addImageRecord();
+    await newcomer.records.delete('license', 0, 0, 0);
     expect(newcomer.tutor.TutorLicenses).toEqual([]);
     expect(h.tutors.deleted).toEqual(['license 41']);
   });
@@ -228,7 +228,7 @@ describe('TutorOrganizationComponent', () => {
   it('a newcomer holding a licence is asked before closing', async () => {
     const form = open();
     h.overlays.results.push(license('L'));
-    await form.addLicense();
+    await form.records.addImageRecord();
     h.overlays.alertAnswer = 'cancel';
     await form.close();
     expect(h.overlays.alerts).toEqual(['CONFIRM_CLOSE']);

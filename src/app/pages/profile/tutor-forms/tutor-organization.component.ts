@@ -1,15 +1,22 @@
-import { Component, Type, inject } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+import { Subscription } from 'rxjs';
 
+import { CloseGuard } from '../../../../components/close-guard';
 import { TermsOpener } from '../../../../components/terms/terms-opener.service';
 import { ValidationMessages } from '../../../../components/validation-message/validation-message';
+import { AuthService } from '../../../../services/auth.service';
+import { DataService } from '../../../../services/data.service';
 import type { OrganizationTutorWrite, Tutor } from '../../../../services/tutor/tutor.records';
-import type { TutorService } from '../../../../services/tutor/tutor.service';
+import { TutorService } from '../../../../services/tutor/tutor.service';
 import { matchesWebsitePattern } from '../../../../services/tutor/website-pattern';
 import { requiredText } from '../../../../services/validators';
 import { LicenseComponent } from '../components/license/license.component';
+import { HeldTutor, TutorHoldings } from './tutor-holdings';
+import { TutorLoad } from './tutor-load';
 import { BRAND_NAME_MAX, LONG_TEXT_MAX } from './tutor-personal.component';
-import { TutorFormBase } from './tutor-form.base';
+import { TutorRecordEditor } from './tutor-record-editor';
+import { TutorSave } from './tutor-save';
 
 /** The website rule as a form check; an empty value is left to "required". */
 export function websiteValidator(control: AbstractControl): ValidationErrors | null {
@@ -39,34 +46,26 @@ interface OrganizationControls {
   agreement: FormControl<boolean>;
 }
 
-/** A teaching organization's registration, and afterwards its profile. */
-@Component({
-  selector: 'app-tutor-organization',
-  templateUrl: './tutor-organization.component.html',
-  standalone: false,
-})
-export class TutorOrganizationComponent extends TutorFormBase<FormGroup<OrganizationControls>> {
-  private readonly terms = inject(TermsOpener);
+export type OrganizationForm = FormGroup<OrganizationControls>;
 
-  readonly kind = 2;
-  readonly brandNameMax = BRAND_NAME_MAX;
-  protected readonly successKey = 'TUTOR_ORG_SUCCESS';
-  protected readonly imageRecords = 'TutorLicenses';
-
-  readonly myForm = new FormGroup<OrganizationControls>({
+/** A newcomer's form starts with the session's name and phone as the contact. */
+export function organizationForm(
+  session: Pick<AuthService, 'getId' | 'getName' | 'getPhone' | 'isTutor'>,
+): OrganizationForm {
+  return new FormGroup<OrganizationControls>({
     id: new FormControl(0, { nonNullable: true }),
-    userId: new FormControl(this.auth.getId()),
+    userId: new FormControl(session.getId()),
     type: new FormControl<2>(2, { nonNullable: true }),
     brandName: new FormControl('', { nonNullable: true, validators: requiredText }),
     introduction: new FormControl('', {
       nonNullable: true,
       validators: [requiredText, Validators.maxLength(LONG_TEXT_MAX)],
     }),
-    contact: new FormControl(this.auth.getName() ?? '', {
+    contact: new FormControl(session.getName() ?? '', {
       nonNullable: true,
       validators: Validators.required,
     }),
-    phone: new FormControl(this.auth.getPhone() ?? '', {
+    phone: new FormControl(session.getPhone() ?? '', {
       nonNullable: true,
       validators: Validators.required,
     }),
@@ -79,11 +78,71 @@ export class TutorOrganizationComponent extends TutorFormBase<FormGroup<Organiza
     }),
     status: new FormControl(0, { nonNullable: true }),
     // A newcomer ticks it; a tutor agreed when registering.
-    agreement: new FormControl(this.auth.isTutor(), {
+    agreement: new FormControl(session.isTutor(), {
       nonNullable: true,
       validators: Validators.pattern('true'),
     }),
   });
+}
+
+/** The form's value as the service takes it. */
+export function toOrganizationTutor(form: OrganizationForm): OrganizationTutorWrite {
+  const v = form.getRawValue();
+  return {
+    id: v.id,
+    userId: v.userId,
+    type: v.type,
+    brandName: v.brandName,
+    introduction: v.introduction,
+    contact: v.contact,
+    phone: v.phone,
+    qq: v.qq,
+    city: v.city,
+    website: v.website,
+    intention: v.intention,
+    status: v.status,
+    agreement: v.agreement,
+  };
+}
+
+/** Copies a loaded record into the form, before change tracking starts. */
+function showTutor(form: OrganizationForm, tutor: Tutor): void {
+  form.patchValue(
+    { id: tutor.id, brandName: tutor.brandName, introduction: tutor.introduction, status: tutor.status ?? 0 },
+    { emitEvent: false },
+  );
+  const org = tutor.TutorOrganization;
+  if (org) {
+    form.patchValue(
+      {
+        contact: org.contact,
+        phone: org.phone,
+        city: org.city,
+        qq: org.qq,
+        intention: org.intention,
+        website: org.website,
+      },
+      { emitEvent: false },
+    );
+  }
+}
+
+/** A teaching organization's registration, and afterwards its profile. */
+@Component({
+  selector: 'app-tutor-organization',
+  templateUrl: './tutor-organization.component.html',
+  standalone: false,
+})
+export class TutorOrganizationComponent implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly tutorService = inject(TutorService);
+  private readonly terms = inject(TermsOpener);
+  /** The data locale, read once. */
+  readonly locale = inject(DataService).getLocale();
+
+  readonly brandNameMax = BRAND_NAME_MAX;
+  readonly myForm = organizationForm(this.auth);
+  readonly holdings = new TutorHoldings();
 
   readonly validation_messages: ValidationMessages = {
     brandName: [{ type: 'required', message: 'BRANDNAME_ORGANIZATION_REQUIRED' }],
@@ -118,56 +177,123 @@ export class TutorOrganizationComponent extends TutorFormBase<FormGroup<Organiza
     ['website', 'WEBSITE', 'ENTER_WEBSITE', 256],
   ];
 
+  /** BACK asks first while fields changed or a newcomer holds records. */
+  readonly closing = new CloseGuard(() => this.close());
+  readonly loader = new TutorLoad(2, (tutor) => {
+    this.holdings.load(structuredClone(tutor));
+    showTutor(this.myForm, tutor);
+    this.startTracking();
+  });
+  readonly records = new TutorRecordEditor(
+    this.holdings,
+    () => this.tutorId,
+    {
+      key: 'TutorLicenses',
+      modal: () => LicenseComponent,
+      remove: (id) => this.tutorService.deleteLicense(id),
+    },
+    () => this.closing.busy,
+  );
+  readonly saver = new TutorSave({
+    kind: 2,
+    successKey: 'TUTOR_ORG_SUCCESS',
+    holdings: this.holdings,
+    invalid: () => this.myForm.invalid,
+    toRecord: () => toOrganizationTutor(this.myForm),
+    brandName: () => this.controls.brandName.value,
+    saved: (tutorId) => {
+      if (tutorId !== undefined) {
+        this.controls.id.setValue(tutorId, { emitEvent: false });
+      }
+      this.closing.markSaved();
+    },
+    close: () => void this.close(),
+  });
+
+  private tracking: Subscription | null = null;
+
+  /** Set by the modal controller; a dismissal waits for a SAVE under way. */
+  get modal(): HTMLIonModalElement | undefined {
+    return this.closing.modal;
+  }
+  set modal(el: HTMLIonModalElement | undefined) {
+    this.closing.attach(el, this.saving);
+  }
+
   get controls(): OrganizationControls {
     return this.myForm.controls;
+  }
+
+  get tutor(): HeldTutor {
+    return this.holdings.tutor;
+  }
+
+  get isTutor(): boolean {
+    return this.auth.isTutor();
+  }
+
+  get saving() {
+    return this.saver.saving;
+  }
+
+  get hasError(): boolean {
+    return this.saver.hasError;
+  }
+
+  get isChanged(): boolean {
+    return this.closing.isChanged;
+  }
+
+  get recordMissing(): boolean {
+    return this.loader.recordMissing;
+  }
+
+  /** The record modals save themselves once the tutor exists; 0 hands their records back unsaved. */
+  get tutorId(): number {
+    return this.controls.id.value || 0;
   }
 
   get underReview(): boolean {
     return Number(this.controls.status.value) === UNDER_REVIEW;
   }
 
-  // Read when a modal opens, not kept in a field: in a bundle that evaluates the modal's file
-  // after this one, a field would hold undefined.
-  protected get imageModal(): Type<unknown> {
-    return LicenseComponent;
-  }
-
-  protected setFormValues(tutor: Tutor): void {
-    this.myForm.patchValue(
-      {
-        id: tutor.id,
-        brandName: tutor.brandName,
-        introduction: tutor.introduction,
-        status: tutor.status ?? 0,
-      },
-      { emitEvent: false },
-    );
-    const org = tutor.TutorOrganization;
-    if (org) {
-      this.myForm.patchValue(
-        {
-          contact: org.contact,
-          phone: org.phone,
-          city: org.city,
-          qq: org.qq,
-          intention: org.intention,
-          website: org.website,
-        },
-        { emitEvent: false },
-      );
+  ngOnInit(): void {
+    if (this.auth.isTutor()) {
+      this.loader.refresh();
+    } else {
+      this.startTracking();
     }
   }
 
-  protected formValue(): OrganizationTutorWrite {
-    return this.myForm.getRawValue();
+  ngOnDestroy(): void {
+    this.tracking?.unsubscribe();
+  }
+
+  onSubmit(): void {
+    if (!this.recordMissing) {
+      this.saver.submit();
+    }
+  }
+
+  /** Dismisses with nothing; asks first while fields changed or a newcomer holds records. */
+  async close(): Promise<boolean> {
+    if (this.saving.busy || this.records.asks) {
+      return false;
+    }
+    const holds = () => !this.auth.isTutor() && this.holdings.holdsRecords('TutorLicenses');
+    return (await this.closing.mayLeave(holds)) && this.closing.dismiss();
   }
 
   editIntroduction(): Promise<void> {
-    return this.editText('introduction', 'INTRODUCTION_ORGANIZATION', 'ENTER_INTRODUCTION_ORGANIZATION');
+    return this.records.editText(
+      this.controls.introduction,
+      'INTRODUCTION_ORGANIZATION',
+      'ENTER_INTRODUCTION_ORGANIZATION',
+    );
   }
 
   editIntention(): Promise<void> {
-    return this.editText('intention', 'INTENTION', 'ENTER_INTENTION');
+    return this.records.editText(this.controls.intention, 'INTENTION', 'ENTER_INTENTION');
   }
 
   /** Only shows the terms: the box is ticked by hand. */
@@ -175,19 +301,9 @@ export class TutorOrganizationComponent extends TutorFormBase<FormGroup<Organiza
     await this.terms.open({ docType: 'org_terms', title: 'TERMS_OF_SERVICE' });
   }
 
-  addLicense(): Promise<void> {
-    return this.addImageRecord();
-  }
-
-  editLicense(index: number): Promise<void> {
-    return this.editImageRecord(index);
-  }
-
-  deleteLicense(index: number): void {
-    this.deleteImageRecord(index);
-  }
-
-  protected deleteImageRequest(id: number): ReturnType<TutorService['deleteLicense']> {
-    return this.tutorService.deleteLicense(id);
+  private startTracking(): void {
+    this.closing.track(this.myForm);
+    this.tracking?.unsubscribe();
+    this.tracking = this.myForm.valueChanges.subscribe(() => this.closing.recompute());
   }
 }

@@ -67,11 +67,11 @@ describe('TutorPersonalComponent', () => {
   ) {
     h.overlays.results.push(record);
     if (what === 'address') {
-      await form.addAddress();
+      await form.records.addAddress();
     } else if (what === 'payout') {
-      await form.addPayoutMethod();
+      await form.records.addPayoutMethod();
     } else {
-      await form.addQualification();
+      await form.records.addImageRecord();
     }
   }
 
@@ -169,7 +169,7 @@ describe('TutorPersonalComponent', () => {
     expect(h.auth.tutor).toBe('false');
     expect(h.announced).toEqual([]);
     expect(h.overlays.dismissed).toEqual([]);
-    expect(form.countOfPayoutMethod()).toBe(1);
+    expect(form.holdings.countOfPayoutMethod()).toBe(1);
     expect(form.saving.busy).toBe(false);
   });
 
@@ -295,12 +295,14 @@ describe('TutorPersonalComponent', () => {
   it("the phone's back button takes the back button's road, and waits for a SAVE under way", async () => {
     const form = open(true);
     const viaElement: unknown[] = [];
-    const el = {
-      canDismiss: true as HTMLIonModalElement['canDismiss'],
-      dismiss: (data?: unknown) => (viaElement.push(data), Promise.resolve(true)),
+    const el = document.createElement('ion-modal');
+    el.canDismiss = true;
+    el.dismiss = (data?: unknown) => (viaElement.push(data), Promise.resolve(true));
+    form.modal = el;
+    const canDismiss = () => {
+      const rule = el.canDismiss;
+      return typeof rule === 'function' ? rule() : Promise.resolve(rule);
     };
-    form.modal = el as unknown as HTMLIonModalElement;
-    const canDismiss = el.canDismiss as () => Promise<boolean>;
     form.controls.brandName.setValue('新名字');
     h.overlays.alertAnswer = 'cancel';
     expect(await canDismiss()).toBe(false);
@@ -345,9 +347,9 @@ describe('TutorPersonalComponent', () => {
   it("gives a tutor's record modals the tutor id, and an address edit only the record", async () => {
     const form = open(true);
     h.overlays.results.push(undefined, undefined, undefined);
-    await form.editAddress(0);
-    await form.editPayoutMethod(form.tutor.TutorAlipays![0], 0, 3);
-    await form.editQualification(0);
+    await form.records.editAddress(0);
+    await form.records.editPayoutMethod(form.tutor.TutorAlipays![0], 3);
+    await form.records.editImageRecord(0);
     expect(h.overlays.opened.map((o) => o.props)).toEqual([
       { data: SAVED.TutorAddresses![0] },
       { tutorId: 7, type: 3, data: SAVED.TutorAlipays![0] },
@@ -358,8 +360,8 @@ describe('TutorPersonalComponent', () => {
   it('a double tap on an add icon opens one modal and files one record', async () => {
     const form = open();
     h.overlays.hold = true;
-    const first = form.addAddress();
-    const second = form.addAddress();
+    const first = form.records.addAddress();
+    const second = form.records.addAddress();
     await vi.waitFor(() => expect(h.overlays.opened).toHaveLength(1));
     await settle();
     h.overlays.answer(address());
@@ -371,7 +373,7 @@ describe('TutorPersonalComponent', () => {
   it("removes a newcomer's held row at once and silently", async () => {
     const form = open();
     await add(form, 'address', address());
-    await form.delete('address', 0, 0, 0);
+    await form.records.delete('address', 0, 0, 0);
     expect(h.overlays.alerts).toEqual(['CONFIRM_DELETE']);
     expect(form.tutor.TutorAddresses).toEqual([]);
     expect(h.tutors.deleted).toEqual([]);
@@ -387,16 +389,16 @@ describe('TutorPersonalComponent', () => {
     async (_c, kind, i, id, type, sent) => {
       const count = (f: TutorPersonalComponent) =>
         (f.tutor.TutorAddresses?.length ?? 0) +
-        f.countOfPayoutMethod() +
+        f.holdings.countOfPayoutMethod() +
         (f.tutor.TutorQualifications?.length ?? 0);
       const form = open(true);
-      await form.delete(kind, i, id, type);
+      await form.records.delete(kind, i, id, type);
       expect(h.tutors.deleted).toEqual([sent]);
       expect(count(form)).toBe(4);
       h.tutors.reply.next({ error: 'E1021' });
       expect(count(form)).toBe(4);
 
-      await form.delete(kind, i, id, type);
+      await form.records.delete(kind, i, id, type);
       h.tutors.reply.next({ id });
       expect(count(form)).toBe(3);
       expect(h.announced).toEqual(['REMOVED']);
@@ -406,7 +408,7 @@ describe('TutorPersonalComponent', () => {
   it('"NO" on the removal question keeps the row and sends nothing', async () => {
     const form = open(true);
     h.overlays.alertAnswer = 'cancel';
-    await form.delete('address', 0, 0, 0);
+    await form.records.delete('address', 0, 0, 0);
     expect(h.tutors.deleted).toEqual([]);
     expect(form.tutor.TutorAddresses).toHaveLength(1);
   });

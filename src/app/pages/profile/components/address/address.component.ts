@@ -17,13 +17,34 @@ import { MessageService } from '../../../../../services/message.service';
 import type { StateLov, TutorAddress } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
 import type { Frozen } from '../../../../../state/frozen';
-import { RecordModal } from '../record-modal/record-modal';
+import { RecordSave } from '../record-modal/record-save';
 
 interface AddressFormControls extends AddressBlockControls {
-  userId: FormControl<string | null>;
+  userId: FormControl<string>;
   id: FormControl<number>;
   longitude: FormControl<number | ''>;
   latitude: FormControl<number | ''>;
+}
+
+export type AddressForm = FormGroup<AddressFormControls>;
+
+export function addressForm(userId: string): AddressForm {
+  return new FormGroup<AddressFormControls>({
+    userId: new FormControl(userId, { nonNullable: true }),
+    id: new FormControl(0, { nonNullable: true }),
+    ...addressControls(),
+    longitude: new FormControl<number | ''>('', { nonNullable: true }),
+    latitude: new FormControl<number | ''>('', { nonNullable: true }),
+  });
+}
+
+/** A coordinate not yet placed: a changed address is placed before it is sent. */
+const coordinate = (value: number | ''): number => (value === '' ? 0 : value);
+
+/** The form's value as the record the service takes. */
+export function toAddress(form: AddressForm): TutorAddress {
+  const { longitude, latitude, ...fields } = form.getRawValue();
+  return { ...fields, longitude: coordinate(longitude), latitude: coordinate(latitude) };
 }
 
 /**
@@ -36,7 +57,7 @@ interface AddressFormControls extends AddressBlockControls {
   templateUrl: './address.component.html',
   standalone: false,
 })
-export class AddressComponent extends RecordModal<TutorAddress> implements OnInit, OnDestroy {
+export class AddressComponent implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly dataService = inject(DataService);
   private readonly tutorService = inject(TutorService);
@@ -50,16 +71,29 @@ export class AddressComponent extends RecordModal<TutorAddress> implements OnIni
   originalValue = '';
   validation_messages: ValidationMessages = {};
 
-  readonly myForm = new FormGroup<AddressFormControls>({
-    userId: new FormControl<string | null>(this.auth.getId()),
-    id: new FormControl(0, { nonNullable: true }),
-    ...addressControls(),
-    longitude: new FormControl<number | ''>('', { nonNullable: true }),
-    latitude: new FormControl<number | ''>('', { nonNullable: true }),
-  });
+  readonly myForm = addressForm(this.auth.getId() ?? '');
   readonly cascade = new AddressCascade(this.myForm.controls);
+  readonly record = new RecordSave<TutorAddress>();
+  /** Set by a refused save and kept: every message shows from then on. */
+  hasError = false;
 
   private readonly watches = new Subscription();
+
+  /** Set by the modal controller; a dismissal waits for a save under way. */
+  get modal(): HTMLIonModalElement | undefined {
+    return this.record.modal;
+  }
+  set modal(el: HTMLIonModalElement | undefined) {
+    this.record.attach(el);
+  }
+
+  get saving() {
+    return this.record.saving;
+  }
+
+  get isChanged(): boolean {
+    return this.record.isChanged;
+  }
 
   get inputData(): TutorAddress | null {
     return this.data;
@@ -83,7 +117,7 @@ export class AddressComponent extends RecordModal<TutorAddress> implements OnIni
   onChanges(): void {
     this.watches.add(
       this.myForm.valueChanges.subscribe(() => {
-        this.isChanged = JSON.stringify(this.myForm.getRawValue()) !== this.originalValue;
+        this.record.isChanged = JSON.stringify(this.myForm.getRawValue()) !== this.originalValue;
       }),
     );
   }
@@ -128,7 +162,7 @@ export class AddressComponent extends RecordModal<TutorAddress> implements OnIni
       return Promise.resolve();
     }
     const changed = this.isChanged;
-    return this.runSave(async () => {
+    return this.record.run(async () => {
       if (changed) {
         const point = await placeAddress(this.myForm.getRawValue());
         this.myForm.patchValue(point);
@@ -139,7 +173,7 @@ export class AddressComponent extends RecordModal<TutorAddress> implements OnIni
 
   /** Sends the form value of this moment; null keeps the modal open after a refused request. */
   async saveAddress(): Promise<TutorAddress | null> {
-    const value = this.record();
+    const value = toAddress(this.myForm);
     if (value.id > 0) {
       const reply = await firstValueFrom(this.tutorService.updateAddress(value), { defaultValue: null });
       if (reply === null || isErrorReply(reply)) {
@@ -158,12 +192,12 @@ export class AddressComponent extends RecordModal<TutorAddress> implements OnIni
       }
       this.myForm.controls.id.setValue(reply.id);
       this.messageService.announce('ADDED');
-      return this.record();
+      return toAddress(this.myForm);
     }
     return value;
   }
 
-  private record(): TutorAddress {
-    return this.myForm.getRawValue() as TutorAddress;
+  close(): Promise<void> {
+    return this.record.close();
   }
 }

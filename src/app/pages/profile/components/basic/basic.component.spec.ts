@@ -242,7 +242,7 @@ describe('BasicComponent', () => {
     await flush();
     uploader.complete(415, 'E7000');
     await flush();
-    expect([component.isUploadedFailed, component.uploadedErrorMsg]).toEqual([
+    expect([component.avatar.isUploadedFailed, component.avatar.uploadedErrorMsg]).toEqual([
       true,
       'Upload Error: status=415,response=E7000',
     ]);

@@ -1,16 +1,15 @@
-import { Component, inject, Input } from '@angular/core';
+import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { FileUploader } from 'ng2-file-upload';
-import { Observable } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 
-import type { Acknowledged } from '../../../../../services/api.service';
-import type { ErrorReply } from '../../../../../services/error-reply';
 import type { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import type { UploadStart } from '../../../../../services/file/file-types';
+import { AuthService } from '../../../../../services/auth.service';
+import { FileService } from '../../../../../services/file/file.service';
 import type { TutorQualification, VerificationStatus } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
 import { requiredText } from '../../../../../services/validators';
-import { CertificateControls, CertificateModal } from '../record-modal/certificate-modal';
+import { CertificateControls, CertificateEditor } from '../record-modal/certificate-editor';
+import type { CarriedImage } from '../record-modal/image-choice';
 
 /** The teacher qualification categories in the order offered; each code is its own translation key. */
 export const QUALIFICATION_CATEGORIES = [
@@ -33,26 +32,11 @@ interface QualificationControls extends CertificateControls {
   certificateFile: FormControl<string>;
 }
 
-/** One teacher qualification of a personal tutor: its category, certificate number and picture. */
-@Component({
-  selector: 'app-qualification',
-  templateUrl: './qualification.component.html',
-  standalone: false,
-})
-export class QualificationComponent extends CertificateModal<TutorQualification, QualificationControls> {
-  private readonly tutorService = inject(TutorService);
+export type QualificationForm = FormGroup<QualificationControls>;
 
-  /** Passed by the tutor form and not read: the modal always offers its own categories. */
-  @Input() categories: unknown = [];
-
-  readonly categoryList = QUALIFICATION_CATEGORIES;
-  readonly missingKey = 'CHOOSE_QUALIFICATION_FILE';
-  protected readonly fileField = 'certificateFile';
-  /** The action sheet's header, translated once at opening. */
-  readonly categorySheet = { header: String(this.translate.instant('QUALIFICATION_CATEGORY')) };
-
-  readonly myForm = new FormGroup<QualificationControls>({
-    userId: new FormControl<string | null>(this.auth.getId()),
+export function qualificationForm(userId: string): QualificationForm {
+  return new FormGroup<QualificationControls>({
+    userId: new FormControl(userId, { nonNullable: true }),
     id: new FormControl(0, { nonNullable: true }),
     category: new FormControl('', { nonNullable: true, validators: Validators.required }),
     certificateNumber: new FormControl('', {
@@ -62,8 +46,39 @@ export class QualificationComponent extends CertificateModal<TutorQualification,
     status: new FormControl<VerificationStatus>(0, { nonNullable: true }),
     certificateFile: new FormControl('', { nonNullable: true }),
   });
+}
 
-  protected readonly messages: ValidationMessages = {
+/** The form's value as the record the service takes. */
+export function toQualification(form: QualificationForm): TutorQualification {
+  const { userId, id, category, certificateNumber, status, certificateFile } = form.getRawValue();
+  return { userId, id, category, certificateNumber, status, certificateFile };
+}
+
+/** One teacher qualification of a personal tutor: its category, certificate number and picture. */
+@Component({
+  selector: 'app-qualification',
+  templateUrl: './qualification.component.html',
+  standalone: false,
+})
+export class QualificationComponent implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly tutorService = inject(TutorService);
+  private readonly translate = inject(TranslateService);
+  private readonly files = inject(FileService);
+
+  /** Opening parameters: the tutor's id (0 while none exists) and the record to edit. */
+  @Input() tutorId: number | null | undefined = 0;
+  @Input() data: (TutorQualification & CarriedImage) | null = null;
+  /** Passed by the tutor form and not read: the modal always offers its own categories. */
+  @Input() categories: unknown = [];
+
+  readonly categoryList = QUALIFICATION_CATEGORIES;
+  /** The action sheet's header, translated once at opening. */
+  readonly categorySheet = { header: String(this.translate.instant('QUALIFICATION_CATEGORY')) };
+
+  readonly myForm = qualificationForm(this.auth.getId() ?? '');
+
+  readonly validation_messages: ValidationMessages = {
     category: [{ type: 'required', message: 'QUALIFICATION_CATEGORY_REQUIRED' }],
     certificateNumber: [
       { type: 'required', message: 'CERTIFICATE_NUMBER_REQUIRED' },
@@ -71,24 +86,56 @@ export class QualificationComponent extends CertificateModal<TutorQualification,
     ],
   };
 
-  protected copyRecord(record: TutorQualification): void {
-    this.myForm.patchValue({
-      id: record.id ?? 0,
-      category: record.category ?? '',
-      certificateNumber: record.certificateNumber ?? '',
-      certificateFile: record.certificateFile ?? '',
-    });
+  readonly editor = new CertificateEditor<TutorQualification, QualificationControls>({
+    form: this.myForm,
+    fileControl: this.myForm.controls.certificateFile,
+    fileOf: (record) => record.certificateFile,
+    missingKey: 'CHOOSE_QUALIFICATION_FILE',
+    copy: (record) =>
+      this.myForm.patchValue({
+        id: record.id ?? 0,
+        category: record.category ?? '',
+        certificateNumber: record.certificateNumber ?? '',
+        certificateFile: record.certificateFile ?? '',
+      }),
+    toRecord: () => toQualification(this.myForm),
+    upload: (uploader, tutorId, record) => this.files.uploadQualificationImage(uploader, tutorId, record),
+    update: (record) => this.tutorService.updateQualification(record),
+  });
+
+  /** Set by the modal controller; a dismissal waits for a save under way. */
+  get modal(): HTMLIonModalElement | undefined {
+    return this.editor.record.modal;
+  }
+  set modal(el: HTMLIonModalElement | undefined) {
+    this.editor.record.attach(el);
   }
 
-  protected uploadImage(
-    uploader: FileUploader,
-    tutorId: number,
-    record: TutorQualification,
-  ): Promise<UploadStart> {
-    return this.fileService.uploadQualificationImage(uploader, tutorId, record);
+  get uploader() {
+    return this.editor.image.uploader;
   }
 
-  protected updateRecord(record: TutorQualification): Observable<Acknowledged | ErrorReply> {
-    return this.tutorService.updateQualification(record);
+  get imageData() {
+    return this.editor.image.imageData;
+  }
+
+  get downloaded(): boolean {
+    return this.editor.image.downloaded;
+  }
+
+  ngOnInit(): void {
+    this.editor.open(this.data, this.tutorId);
+  }
+
+  ngOnDestroy(): void {
+    this.editor.destroy();
+  }
+
+  save(): Promise<void> {
+    return this.editor.save();
+  }
+
+  close(): Promise<void> {
+    return this.editor.record.close();
   }
 }
