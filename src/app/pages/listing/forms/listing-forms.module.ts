@@ -34,11 +34,16 @@ import { ListPiecesModule } from '../../../../components/list-pieces.module';
 import { ComponentsModule } from '../../../../components/components.module';
 import { COURSE_FORM } from '../course-form';
 import { ListingPiecesModule } from '../listing-pieces.module';
+import { CourseMediaComponent } from './course/course-media.component';
+import { CourseSeasonListComponent } from './course/course-season-list.component';
 import { CourseComponent } from './course/course.component';
 import { PeriodComponent } from './period/period.component';
+import { SeasonPeriodListComponent } from './season/season-period-list.component';
 import { SeasonComponent } from './season/season.component';
 
 const FORMS = [CourseComponent, PeriodComponent, SeasonComponent];
+/** The parts of the forms, each shown by one of them. */
+const PARTS = [CourseMediaComponent, CourseSeasonListComponent, SeasonPeriodListComponent];
 
 // The listing's nested forms, opened as modals: the course, its teaching locations and their periods.
 @NgModule({
@@ -73,7 +78,7 @@ const FORMS = [CourseComponent, PeriodComponent, SeasonComponent];
     IonToggle,
     IonToolbar,
   ],
-  declarations: FORMS,
+  declarations: [...FORMS, ...PARTS],
   exports: FORMS,
   // The listing page opens the course form through this slot.
   providers: [{ provide: COURSE_FORM, useValue: CourseComponent }],

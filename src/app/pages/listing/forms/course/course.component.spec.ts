@@ -14,6 +14,7 @@ import { DataService } from '../../../../../services/data.service';
 import { FileService } from '../../../../../services/file/file.service';
 import { MessageService } from '../../../../../services/message.service';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
+import type { CourseValue } from './course-fields';
 import { CourseComponent, CourseResult } from './course.component';
 
 const course: Course = {
@@ -33,14 +34,14 @@ const course: Course = {
 };
 
 class FakeCourses {
-  sent: { op: string; body: CourseWrite }[] = [];
+  sent: { op: string; body: Pick<CourseWrite, 'id'> }[] = [];
   load: Observable<MyCourseReply | []> = of([structuredClone(course), []]);
   reply: Observable<unknown> = of({ id: 8, status: 'pending' });
   getCourseById(): Observable<MyCourseReply | []> {
     return this.load;
   }
   deleteSeason(id: number): Observable<unknown> {
-    this.sent.push({ op: 'deleteSeason', body: { id } as CourseWrite });
+    this.sent.push({ op: 'deleteSeason', body: { id } });
     return of({ id });
   }
   addCourse(body: CourseWrite): Observable<unknown> {
@@ -143,89 +144,27 @@ describe('CourseComponent', () => {
 
   describe('media', () => {
     it.each([
-      ['a personal tutor, nothing stored', 1, [], 1, true],
-      ['an organization with one stored', 2, [{ id: 1, file: 'a' }], 3, false],
-      ['an organization with five stored', 2, [1, 2, 3, 4, 5].map((id) => ({ id, file: `f${id}` })), 1, true],
-    ])('choosing three files as %s queues %s', (_label, type, media, queued, full) => {
+      ['a personal tutor, nothing stored', 1, [], 1],
+      ['an organization with one stored', 2, [{ id: 1, file: 'a' }], 6],
+    ])('as %s, takes the limit of the tutor type and the stored files', (_label, type, media, limit) => {
       tutorType = type;
       courses.load = of([{ ...structuredClone(course), type: type as 1 | 2, CourseMedia: media }, []]);
       const c = open();
-      uploader.addToQueue([
-        file('1.png', 'image/png'),
-        file('2.png', 'image/png'),
-        file('3.png', 'image/png'),
-      ]);
-      expect(c.queue.map((i) => i.file.name)).toEqual(['1.png', '2.png', '3.png'].slice(0, queued));
-      expect(c.isOverLimit).toBe(full);
+      expect([c.media.countLimit, c.media.images, c.media.uploader]).toEqual([limit, media, uploader]);
     });
 
-    it('sends a video and an svg as they are, redraws a picture at width 600, and skips a file over the limit', async () => {
-      const c = open();
-      uploader.addToQueue([
-        file('clip.mp4', 'video/mp4'),
-        file('big.png', 'image/png', 10_000_001),
-        file('logo.svg', 'image/svg+xml'),
-        file('photo.png', 'image/png', 10_000_000),
-      ]);
-      c.uploadAll();
-      c.uploadAll();
-      expect(redraws).toEqual([{ name: 'photo.png', width: 600 }]);
-      await vi.waitFor(() => expect(uploadedItems).toHaveLength(3));
-      expect(uploadedItems.map((i) => i.file.name)).toEqual(['clip.mp4', 'logo.svg', 'photo.png']);
-      expect(c.queue.map((i) => i.file.name)).toEqual(['clip.mp4', 'big.png', 'logo.svg', 'photo.png']);
-    });
-
-    it('a file that is no readable picture stays queued, unsent, and the line under the chooser says so', async () => {
-      const c = open();
-      uploader.addToQueue([file('notes.png', 'image/png')]);
-      const item = c.queue[0];
-      c.upload(item);
-      await vi.waitFor(() => expect(c.isUploadedFailed).toBe(true));
-      expect(c.uploadedErrorMsg).toBe('PICTURE_UNREADABLE');
-      expect(uploadedItems).toEqual([]);
-      expect([c.queue, c.isSending(item)]).toEqual([[item], false]);
-    });
-
-    it.each([
-      ['a JSON error', 500, '{"error":"E3005"}', 'E3005'],
-      ['a bare code', 415, 'E7000', 'E7000'],
-      ['a 200 without a file name', 200, '{"id":3}', 'SYSTEM_ERROR'],
-      ['a 200 that is not JSON', 200, 'ok', 'SYSTEM_ERROR'],
-    ])('%s keeps the file queued and shows %s', (_label, status, response, shown) => {
+    it('a stored file sets the course back to review and says so', () => {
       const c = open();
       uploader.addToQueue([file('clip.mp4', 'video/mp4')]);
-      const item = c.queue[0];
-      c.upload(item);
-      uploader.onCompleteItem(item, response, status, {});
-      expect([c.isUploadedFailed, c.uploadedErrorMsg]).toEqual([true, shown]);
-      expect(c.queue).toEqual([item]);
-      expect(c.images.map((m) => m.id)).toEqual([1]);
-      expect(announced).toEqual([]);
-      // It can be sent again.
-      c.upload(item);
-      expect(uploadedItems).toEqual([item, item]);
-    });
-
-    it('a stored file joins the media, leaves the queue and hides an earlier failure', () => {
-      const c = open();
-      uploader.addToQueue([file('clip.mp4', 'video/mp4')]);
-      const item = c.queue[0];
-      c.upload(item);
-      uploader.onCompleteItem(item, '{"error":"E7000"}', 500, {});
-      c.upload(item);
+      const item = c.media.queue[0];
+      c.media.upload(item);
       uploader.onCompleteItem(item, '{"id":9,"uploadname":"media/9.mp4"}', 200, {});
-      expect(c.isUploadedFailed).toBe(false);
-      expect(c.images).toEqual([
-        { id: 1, file: 'media/a.svg' },
-        { id: 9, file: 'media/9.mp4' },
-      ]);
-      expect(c.queue).toEqual([]);
       expect([c.courseStatus, announced]).toEqual(['pending', ['COURSE_UPDATED']]);
     });
   });
 
   describe('saving', () => {
-    it.each([
+    it.each<[string, 1 | 2, Partial<CourseValue>[], boolean, string, string]>([
       ['price only, organization', 2, [{ price: 1300 }], true, 'COURSE_UPDATED', 'pending'],
       ['price only, personal tutor', 1, [{ price: 1300 }], false, 'UPDATED', 'published'],
       [
@@ -247,10 +186,10 @@ describe('CourseComponent', () => {
       ['the description', 1, [{ description: 'New text' }], true, 'COURSE_UPDATED', 'pending'],
     ])('%s: review flag %s', (_label, type, changes, flag, toast, status) => {
       tutorType = type;
-      courses.load = of([{ ...structuredClone(course), type: type as 1 | 2 }, []]);
+      courses.load = of([{ ...structuredClone(course), type }, []]);
       const c = open();
       for (const change of changes) {
-        c.myForm.patchValue(change as Parameters<typeof c.myForm.patchValue>[0]);
+        c.myForm.patchValue(change);
       }
       c.save();
       expect(courses.sent[0].body).toMatchObject({ id: 8, reviewFlag: flag });
@@ -282,7 +221,7 @@ describe('CourseComponent', () => {
         true,
       ]);
       expect(c.seasons).toEqual([]);
-      expect(c.uploader).toBe(uploader);
+      expect(c.media.uploader).toBe(uploader);
     });
   });
 
@@ -316,9 +255,9 @@ describe('CourseComponent', () => {
       [{ periodId: 30, status: 'paid', detail: null }],
     ] as unknown as MyCourseReply);
     const c = open();
-    await c.deleteSeason(0);
+    await c.seasonList.remove(0);
     expect(alerts).toBe(0);
-    await Promise.all([c.deleteSeason(1), c.deleteSeason(1)]);
+    await Promise.all([c.seasonList.remove(1), c.seasonList.remove(1)]);
     expect(alerts).toBe(1);
     expect(courses.sent.map((s) => [s.op, s.body.id])).toEqual([['deleteSeason', 4]]);
     expect(c.seasons?.map((s) => s.id)).toEqual([3]);

@@ -1,39 +1,45 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
-import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormArray } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
+import { CloseGuard } from '../../../../../components/close-guard';
 import { ModalOpener } from '../../../../../components/modal-opener';
 import { ScheduleViewComponent } from '../../../../../components/schedule-view/schedule-view.component';
 import { TapGuard } from '../../../../../components/tap-guard';
 import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import { CourseSeasonPeriod, PeriodTime, PeriodWrite } from '../../../../../services/course/course.records';
+import { CourseSeasonPeriod, PeriodWrite } from '../../../../../services/course/course.records';
 import { CourseService } from '../../../../../services/course/course.service';
 import { DataService } from '../../../../../services/data.service';
-import { string2date, time2string } from '../../../../../services/date-helpers';
+import { string2date } from '../../../../../services/date-helpers';
+import { diagnose } from '../../../../../services/diagnostics';
 import { isErrorReply } from '../../../../../services/error-reply';
 import { MessageService } from '../../../../../services/message.service';
-import { isScheduleError, ScheduleSlot, WEEKDAY_NAMES } from '../../../../../services/schedule-builder';
-import { dateRangeValidator, requiredText, timeRangeValidator } from '../../../../../services/validators';
-import { ListingForm } from '../listing-form';
-import { dayOf, localDayText, seasonDatesFor, sentTime } from '../listing-rules';
-import { diagnose } from '../../../../../services/diagnostics';
+import { WEEKDAY_NAMES } from '../../../../../services/schedule-builder';
+import { dayOf, seasonDatesFor } from '../listing-rules';
+import {
+  PeriodForm,
+  periodForm,
+  periodMessages,
+  periodRecord,
+  PeriodValue,
+  TIME_FIELDS,
+  TimeRow,
+  timeRow,
+} from './period-fields';
+import { BuildSchedule, scheduledEndDate, scheduleOf } from './period-schedule';
 
-export interface TimeRowControls {
-  startTime: FormControl<string>;
-  endTime: FormControl<string>;
-  day: FormControl<string>;
+/** What the season form gives the period form. */
+export interface PeriodInputs {
+  parentId: number;
+  /** 0 for a new period. */
+  recordId: number;
+  duration: number | string | null;
+  period: CourseSeasonPeriod | null;
+  courseType: number | string;
+  /** The teaching location's dates, given only when it has other periods whose dates it keeps. */
+  startDate: string | null;
+  endDate?: string;
 }
-
-export interface PeriodControls {
-  id: FormControl<number>;
-  name: FormControl<string>;
-  startDate: FormControl<string>;
-  endDate: FormControl<string>;
-  times: FormArray<FormGroup<TimeRowControls>>;
-  status: FormControl<string>;
-}
-
-type PeriodValue = ReturnType<FormGroup<PeriodControls>['getRawValue']>;
 
 /** The saved period as sent, with the teaching location's new dates when it moved them. */
 export type SavedPeriod = PeriodWrite;
@@ -41,32 +47,6 @@ export type SavedPeriod = PeriodWrite;
 /** What the period form hands back: the saved period, or null when it was left without a save. */
 export interface PeriodResult {
   child: SavedPeriod | null;
-}
-
-const TIME_FIELDS = [
-  { name: 'startTime', label: 'START_TIME', placeholder: 'PICK_START_TIME' },
-  { name: 'endTime', label: 'END_TIME', placeholder: 'PICK_END_TIME' },
-] as const;
-
-function timeRow(slot?: Partial<PeriodTime>): FormGroup<TimeRowControls> {
-  const withDay = !!slot?.day;
-  return new FormGroup<TimeRowControls>(
-    {
-      startTime: new FormControl(withDay ? (slot?.startTime ?? '') : '', {
-        nonNullable: true,
-        validators: Validators.required,
-      }),
-      endTime: new FormControl(withDay ? (slot?.endTime ?? '') : '', {
-        nonNullable: true,
-        validators: Validators.required,
-      }),
-      day: new FormControl(withDay ? (slot?.day ?? '') : '', {
-        nonNullable: true,
-        validators: Validators.required,
-      }),
-    },
-    { validators: timeRangeValidator },
-  );
 }
 
 /**
@@ -80,14 +60,14 @@ function timeRow(slot?: Partial<PeriodTime>): FormGroup<TimeRowControls> {
   styleUrls: ['../listing-forms.scss'],
   standalone: false,
 })
-export class PeriodComponent extends ListingForm<PeriodValue> implements OnInit, OnDestroy {
+export class PeriodComponent implements OnInit, OnDestroy {
   private readonly courseService = inject(CourseService);
   private readonly dataService = inject(DataService);
   private readonly messageService = inject(MessageService);
 
   @Input() recordId = 0;
   @Input() parentId = 0;
-  @Input() duration: number | string = 0;
+  @Input() duration: number | string | null = 0;
   /** The teaching location's dates, given only when it has other periods whose dates it keeps. */
   @Input() startDate: string | null = null;
   @Input() endDate: string | null = null;
@@ -98,7 +78,7 @@ export class PeriodComponent extends ListingForm<PeriodValue> implements OnInit,
   /** A time row's two time fields, in the order shown. */
   readonly timeFields = TIME_FIELDS;
 
-  myForm!: FormGroup<PeriodControls>;
+  myForm!: PeriodForm;
   validation_messages: ValidationMessages = {};
   hasError = false;
   isNameChanged = false;
@@ -109,9 +89,28 @@ export class PeriodComponent extends ListingForm<PeriodValue> implements OnInit,
 
   /** The add or update and its reply: a second tap meanwhile sends nothing. */
   readonly saving = new TapGuard();
+  readonly closing = new CloseGuard(() => this.goBack());
+  /** The values last saved (or given). */
+  private saved!: PeriodValue;
+  /** The way out, from its first tap until the modal has gone. */
+  private readonly leaving = new TapGuard<void>();
   private readonly schedule = new ModalOpener<unknown>();
-
+  private readonly build: BuildSchedule = (duration, slots, startDate) =>
+    this.dataService.buildSchedule(duration, slots, startDate);
   private readonly watch = new Subscription();
+
+  /** Set by the modal controller; a dismissal waits for a save under way. */
+  set modal(el: HTMLIonModalElement | undefined) {
+    this.closing.attach(el, this.saving);
+  }
+
+  get modal(): HTMLIonModalElement | undefined {
+    return this.closing.modal;
+  }
+
+  get isChanged(): boolean {
+    return this.closing.isChanged;
+  }
 
   get isNew(): boolean {
     return !(Number(this.recordId) > 0);
@@ -133,7 +132,7 @@ export class PeriodComponent extends ListingForm<PeriodValue> implements OnInit,
     return this.isNew ? 'stacked' : 'fixed';
   }
 
-  get timesArray(): FormArray<FormGroup<TimeRowControls>> {
+  get timesArray(): FormArray<TimeRow> {
     return this.myForm.controls.times;
   }
 
@@ -142,56 +141,20 @@ export class PeriodComponent extends ListingForm<PeriodValue> implements OnInit,
   }
 
   ngOnInit(): void {
-    const period = this.period;
-    // A stored period with an empty list opens without rows; a missing list gives one empty row.
-    const slots = period ? (period.times ?? [{}]) : [{}];
-    this.myForm = new FormGroup<PeriodControls>(
-      {
-        id: new FormControl(period?.id ?? 0, { nonNullable: true }),
-        name: new FormControl(period?.name ?? '', { nonNullable: true, validators: requiredText }),
-        startDate: new FormControl(period?.startDate ?? '', {
-          nonNullable: true,
-          validators: Validators.required,
-        }),
-        endDate: new FormControl(period?.endDate ?? '', {
-          nonNullable: true,
-          validators: Validators.required,
-        }),
-        times: new FormArray(slots.map((slot) => timeRow(slot))),
-        status: new FormControl(period?.status ?? '', { nonNullable: true }),
-      },
-      { validators: dateRangeValidator },
-    );
-    this.takeBaseline();
+    this.myForm = periodForm(this.period);
+    this.markSaved();
     this.watch.add(this.myForm.valueChanges.subscribe(() => this.recompute()));
     const year = new Date().getFullYear();
     this.startDateMin = this.endDateMin = String(year);
     this.startDateMax = this.endDateMax = String(year + 10);
-    this.validation_messages = {
-      name: [{ type: 'required', message: 'NAME_REQUIRED' }],
-      startDate: [
-        { type: 'required', message: 'START_DATE_REQUIRED' },
-        { type: 'earlyDateDetected', message: 'LATER_DATE_DETECTED' },
-      ],
-      endDate: [
-        { type: 'required', message: this.isType1 ? 'END_DATE_REQUIRED_1' : 'END_DATE_REQUIRED' },
-        { type: 'earlyDateDetected', message: 'EARLY_DATE_DETECTED' },
-      ],
-      day: [{ type: 'required', message: 'DAYS_REQUIRED' }],
-      startTime: [
-        { type: 'required', message: 'START_TIME_REQUIRED' },
-        { type: 'earlyTimeDetected', message: 'LATER_TIME_DETECTED' },
-      ],
-      endTime: [
-        { type: 'required', message: 'END_TIME_REQUIRED' },
-        { type: 'earlyTimeDetected', message: 'EARLY_TIME_DETECTED' },
-      ],
-    };
+    this.validation_messages = periodMessages(this.isType1);
   }
 
   ngOnDestroy(): void {
     this.watch.unsubscribe();
   }
+
+  // ---- the dates and the weekly rows ----
 
   /** The end-date picker offers the picked start's year and the ten after it. */
   startDateChanged(value: string): void {
@@ -230,39 +193,25 @@ export class PeriodComponent extends ListingForm<PeriodValue> implements OnInit,
     }
   }
 
+  // ---- the schedule ----
+
   /** Type 2 only, and only once every row is complete and a start date is set. */
   setEndDate(): void {
     if (this.isType1) {
       return;
     }
-    const rows = this.timesArray.controls;
     const start = this.myForm.controls.startDate.value;
-    if (rows.length === 0 || rows.some((row) => row.invalid) || !start) {
-      return;
-    }
-    try {
-      const result = this.dataService.buildSchedule(Number(this.duration), this.slots(), dayOf(start));
-      if (isScheduleError(result)) {
-        diagnose('period end date not computed', result.error);
-        return;
-      }
-      const endDate = localDayText(result.endDate);
-      const control = this.myForm.controls.endDate;
-      if (endDate !== control.value) {
-        control.setValue(endDate);
-      }
-    } catch (e) {
-      diagnose('period end date not computed', e);
+    const endDate = scheduledEndDate(this.build, Number(this.duration), this.timesArray.controls, start);
+    const control = this.myForm.controls.endDate;
+    if (endDate !== null && endDate !== control.value) {
+      control.setValue(endDate);
     }
   }
 
   async viewSchedule(): Promise<void> {
     const start = this.myForm.controls.startDate.value;
-    if (this.timesArray.length === 0) {
-      return;
-    }
-    const result = this.dataService.buildSchedule(Number(this.duration), this.slots(), dayOf(start));
-    if (isScheduleError(result)) {
+    const result = scheduleOf(this.build, Number(this.duration), this.timesArray.controls, start);
+    if (!result) {
       return;
     }
     await this.schedule.open({
@@ -270,6 +219,8 @@ export class PeriodComponent extends ListingForm<PeriodValue> implements OnInit,
       componentProps: { scheduleList: result.scheduleList, lessonCount: result.lessonCount },
     });
   }
+
+  // ---- saving ----
 
   save(): void {
     if (this.saving.busy) {
@@ -280,15 +231,7 @@ export class PeriodComponent extends ListingForm<PeriodValue> implements OnInit,
       this.messageService.setError('QA_FILL_ALL');
       return;
     }
-    const value = this.myForm.getRawValue();
-    const period: SavedPeriod = {
-      id: this.isNew ? 0 : value.id,
-      name: value.name,
-      startDate: dayOf(value.startDate),
-      endDate: dayOf(value.endDate),
-      times: value.times.map(sentTime),
-      status: this.isNew ? '' : value.status,
-    };
+    const period = periodRecord(this.myForm.getRawValue(), this.isNew);
     const range = seasonDatesFor(period, this.startDate, this.endDate);
     if (range) {
       Object.assign(period, range);
@@ -328,30 +271,35 @@ export class PeriodComponent extends ListingForm<PeriodValue> implements OnInit,
     );
   }
 
+  // ---- leaving ----
+
   goBack(): Promise<void> {
     return this.close();
   }
 
+  /** Leaves without a period once the tutor agrees to lose unsaved edits, when there are any. */
   close(): Promise<void> {
-    return this.leave(() => this.exit(null));
+    return this.leaving.run(async () => {
+      if (await this.closing.mayLeave()) {
+        await this.exit(null);
+      }
+    });
   }
 
   async exit(child: SavedPeriod | null): Promise<void> {
     const result: PeriodResult = { child };
-    await this.dismiss(result);
+    await this.closing.dismiss(result);
   }
 
-  protected override recompute(): void {
-    super.recompute();
+  /** The form as it is now becomes what is saved: no unsaved edits. */
+  private markSaved(): void {
+    this.saved = this.myForm.getRawValue();
+    this.closing.track(this.myForm);
+    this.isNameChanged = false;
+  }
+
+  private recompute(): void {
+    this.closing.recompute();
     this.isNameChanged = this.myForm.controls.name.value !== this.saved.name;
-  }
-
-  /** The rows as the schedule builder takes them, in row order. */
-  private slots(): ScheduleSlot[] {
-    return this.timesArray.getRawValue().map((row) => ({
-      day: row.day,
-      startTime: time2string(row.startTime) ?? '',
-      endTime: time2string(row.endTime) ?? '',
-    }));
   }
 }

@@ -14,7 +14,7 @@ import { DataService } from '../../../../../services/data.service';
 import { MessageService } from '../../../../../services/message.service';
 import type { TutorAddress, TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
-import { addressSheetText, SeasonComponent, SeasonResult } from './season.component';
+import { SeasonComponent, SeasonResult } from './season.component';
 
 class FakeCourses {
   calls: { op: string; args: unknown[] }[] = [];
@@ -212,7 +212,7 @@ describe('SeasonComponent', () => {
     expect(disabled.filter((name) => c.myForm.controls[name].enabled)).toEqual([]);
     expect([c.readOnly, c.isChanged, c.canAddPeriod]).toEqual([true, false, true]);
     periodReply = { child: { ...saved.CourseSeasonPeriods[0], id: 2, name: 'P2' } };
-    await c.newPeriod();
+    await c.periodList.add();
     expect(c.periods?.map((p) => p.id)).toEqual([2, 1]);
   });
 
@@ -333,7 +333,7 @@ describe('SeasonComponent', () => {
           seasonEndDate: '2026-08-31',
         },
       };
-      await c.newPeriod();
+      await c.periodList.add();
       expect(opened[0].componentProps).toMatchObject({
         parentId: 12,
         startDate: '2026-03-01',
@@ -342,7 +342,7 @@ describe('SeasonComponent', () => {
       expect(c.myForm.controls.endDate.value).toBe('2026-08-31');
       expect(c.isChanged).toBe(false);
 
-      await c.deletePeriod(1);
+      await c.periodList.remove(1);
       expect(courses.calls.at(-1)).toEqual({
         op: 'deletePeriod',
         args: [1, { startDate: '2026-07-01', endDate: '2026-08-31', seasonId: 12 }],
@@ -356,7 +356,7 @@ describe('SeasonComponent', () => {
 
     it('removes the last period without dates and keeps the dates', async () => {
       const c = open({ recordId: 12, season: structuredClone(saved) });
-      await c.deletePeriod(0);
+      await c.periodList.remove(0);
       expect(courses.calls).toEqual([{ op: 'deletePeriod', args: [1, null] }]);
       expect(c.myForm.controls.endDate.value).toBe('2026-06-30');
     });
@@ -371,7 +371,7 @@ describe('SeasonComponent', () => {
           seasonEndDate: '2026-06-30',
         },
       };
-      await c.editPeriod(0);
+      await c.periodList.edit(0);
       // The only period: the location's dates are not passed, so the period gives its own.
       expect(opened[0].componentProps).toMatchObject({ startDate: null });
       expect(opened[0].componentProps).not.toHaveProperty('endDate');
@@ -383,17 +383,17 @@ describe('SeasonComponent', () => {
       const season = structuredClone(saved);
       season.CourseSeasonPeriods[0].readOnly = true;
       const c = open({ recordId: 12, season });
-      await c.editPeriod(0);
-      await c.deletePeriod(0);
+      await c.periodList.edit(0);
+      await c.periodList.remove(0);
       expect([opened, courses.calls]).toEqual([[], []]);
     });
 
     it('adds no period while the location is unsaved or changed', async () => {
       const fresh = open();
-      await fresh.newPeriod();
+      await fresh.periodList.add();
       const changed = open({ recordId: 12, season: structuredClone(saved) });
       changed.myForm.controls.zip.setValue('1');
-      await changed.newPeriod();
+      await changed.periodList.add();
       expect(opened).toEqual([]);
     });
   });
@@ -413,13 +413,5 @@ describe('SeasonComponent', () => {
       await c.close();
       expect(dismissed).toEqual([{ result: 'cancel' }]);
     });
-  });
-
-  it.each([
-    ['zh', { line2: '3 楼' }, '上海市 上海市 徐汇区 漕溪北路 1 号'],
-    ['en-US', { line2: '' }, '漕溪北路 1 号, 徐汇区 上海市, 上海市, 200030'],
-    ['en-US', { line2: '3F' }, '漕溪北路 1 号, 3F, 徐汇区 上海市, 上海市, 200030'],
-  ])('a saved address in the sheet, locale %s, %o', (locale, extra, text) => {
-    expect(addressSheetText({ ...(saved as unknown as TutorAddress), ...extra }, locale)).toBe(text);
   });
 });

@@ -1,17 +1,12 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActionSheetController } from '../../../../../components/kit/action-sheet-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 
-import {
-  ADDRESS_MESSAGES,
-  AddressBlockControls,
-} from '../../../../../components/address-block/address-block.component';
 import { AddressCascade } from '../../../../../components/address-block/address-cascade';
 import { placeAddress } from '../../../../../components/address-block/geocoding';
-import { ModalOpener } from '../../../../../components/modal-opener';
+import { CloseGuard } from '../../../../../components/close-guard';
+import { ActionSheetController } from '../../../../../components/kit/action-sheet-controller';
 import { TapGuard } from '../../../../../components/tap-guard';
-import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
 import { AuthService } from '../../../../../services/auth.service';
 import { CourseSeason, CourseSeasonPeriod, SeasonWrite } from '../../../../../services/course/course.records';
 import { CourseService } from '../../../../../services/course/course.service';
@@ -20,52 +15,35 @@ import { isErrorReply } from '../../../../../services/error-reply';
 import { MessageService } from '../../../../../services/message.service';
 import { TutorAddress, TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
-import { dateRangeValidator, requiredText } from '../../../../../services/validators';
 import { MenuOpener } from '../../menu-popover/menu-opener';
-import { ListingForm } from '../listing-form';
-import { datesAfterRemoval, utcDayText } from '../listing-rules';
-import { PeriodComponent, PeriodResult, SavedPeriod } from '../period/period.component';
+import { utcDayText } from '../listing-rules';
+import { PeriodInputs } from '../period/period.component';
+import {
+  addressSheetText,
+  seasonAddressMessages,
+  SeasonForm,
+  seasonForm,
+  seasonMessages,
+  seasonRecord,
+  SeasonValue,
+} from './season-fields';
+import { DateRange, SeasonPeriodList } from './season-period-list';
 
-export interface SeasonControls extends AddressBlockControls {
-  id: FormControl<number>;
-  userId: FormControl<string | null>;
-  name: FormControl<string>;
-  startDate: FormControl<string>;
-  endDate: FormControl<string>;
-  location: FormControl<string>;
-  longitude: FormControl<number | ''>;
-  latitude: FormControl<number | ''>;
-  saveAddress: FormControl<boolean>;
+/** What the course form gives the season form. */
+export interface SeasonInputs {
+  parentId: number;
+  /** 0 for a new location. */
+  recordId: number;
+  duration: number | string | null;
+  tutorData: TutorAddressesReply | null;
+  courseType: number | string;
+  season?: CourseSeason | null;
 }
-
-export type SeasonValue = ReturnType<FormGroup<SeasonControls>['getRawValue']>;
 
 /** What the season form hands back: the season record once it has an id. */
 export interface SeasonResult {
   result: string;
   child?: CourseSeason;
-}
-
-const ADDRESS_FIELDS = ['line1', 'line2', 'district', 'city', 'state', 'zip'] as const;
-
-/** A saved tutor address as the sheet lists it, in the order of the locale. */
-export function addressSheetText(a: TutorAddress, locale: string): string {
-  if (locale === 'zh') {
-    return `${a.state} ${a.city} ${a.district} ${a.line1}`;
-  }
-  const line2 = a.line2 ? `${a.line2}, ` : '';
-  return `${a.line1}, ${line2}${a.district} ${a.city}, ${a.state}, ${a.zip}`;
-}
-
-function periodRow(p: SavedPeriod): CourseSeasonPeriod {
-  return {
-    id: p.id,
-    name: p.name,
-    startDate: p.startDate,
-    endDate: p.endDate,
-    times: p.times,
-    status: p.status,
-  };
 }
 
 /**
@@ -78,45 +56,64 @@ function periodRow(p: SavedPeriod): CourseSeasonPeriod {
   styleUrls: ['../listing-forms.scss'],
   standalone: false,
 })
-export class SeasonComponent extends ListingForm<SeasonValue> implements OnInit, OnDestroy {
+export class SeasonComponent implements OnInit, OnDestroy {
   private readonly sheets = inject(ActionSheetController);
   private readonly courseService = inject(CourseService);
   private readonly tutorService = inject(TutorService);
   private readonly dataService = inject(DataService);
   private readonly auth = inject(AuthService);
   private readonly messageService = inject(MessageService);
+  private readonly translate = inject(TranslateService);
 
   @Input() parentId = 0;
   @Input() recordId = 0;
-  @Input() duration: number | string = 0;
+  @Input() duration: number | string | null = 0;
   @Input() tutorData: TutorAddressesReply | null = null;
   @Input() courseType: number | string = 1;
   @Input() season: CourseSeason | null = null;
 
-  myForm!: FormGroup<SeasonControls>;
+  myForm!: SeasonForm;
   cascade!: AddressCascade;
   readonly locale = this.dataService.getLocale();
-  readonly addressMessages: ValidationMessages = {
-    line1: ADDRESS_MESSAGES['line1'],
-    district: ADDRESS_MESSAGES['district'],
-    city: ADDRESS_MESSAGES['city'],
-    state: ADDRESS_MESSAGES['state'],
-  };
-  readonly validation_messages: ValidationMessages = {
-    name: [{ type: 'required', message: 'NAME_REQUIRED' }],
-  };
+  readonly addressMessages = seasonAddressMessages();
+  readonly validation_messages = seasonMessages();
   hasError = false;
   isNameChanged = false;
 
   /** The geocoding, the save and the address post: a second tap meanwhile starts nothing. */
   readonly saving = new TapGuard<void>();
-  private readonly asking = new TapGuard<void>();
-  private readonly menu = new MenuOpener();
-  private readonly periodForm = new ModalOpener<PeriodResult>();
+  readonly closing = new CloseGuard(() => this.goBack());
+  readonly periodList = new SeasonPeriodList({
+    canAdd: () => this.canAddPeriod,
+    seasonId: () => this.recordId,
+    dates: () => this.dates(),
+    inputs: (recordId, period, withDates) => this.periodInputs(recordId, period, withDates),
+    moveDates: (range) => this.moveDates(range),
+    confirmRemoval: () => this.closing.confirm('CONFIRM_DELETE'),
+  });
 
   /** The record the form works on: given by the course form, or a new one. */
   record!: CourseSeason;
+  /** The values last saved (or given). */
+  private saved!: SeasonValue;
+  /** The way out, from its first tap until the modal has gone. */
+  private readonly leaving = new TapGuard<void>();
+  private readonly asking = new TapGuard<void>();
+  private readonly menu = new MenuOpener();
   private readonly watch = new Subscription();
+
+  /** Set by the modal controller; a dismissal waits for a save under way. */
+  set modal(el: HTMLIonModalElement | undefined) {
+    this.closing.attach(el, this.saving);
+  }
+
+  get modal(): HTMLIonModalElement | undefined {
+    return this.closing.modal;
+  }
+
+  get isChanged(): boolean {
+    return this.closing.isChanged;
+  }
 
   get isNew(): boolean {
     return !(Number(this.recordId) > 0);
@@ -140,7 +137,7 @@ export class SeasonComponent extends ListingForm<SeasonValue> implements OnInit,
   }
 
   get periods(): CourseSeasonPeriod[] | undefined {
-    return this.record.CourseSeasonPeriods;
+    return this.periodList.rows;
   }
 
   get savedAddresses(): TutorAddress[] {
@@ -149,51 +146,22 @@ export class SeasonComponent extends ListingForm<SeasonValue> implements OnInit,
 
   ngOnInit(): void {
     this.record = this.season ?? ({} as CourseSeason);
-    const s = this.record;
-    const hasId = Number(s.id) > 0;
-    const onSite = !hasId || s.location === 'on site';
-    const from = hasId && onSite ? s : undefined;
-    const today = utcDayText(new Date());
-    const text = (v: string | null | undefined) => v ?? '';
-    const required = (v: string | null | undefined) =>
-      new FormControl(text(v), { nonNullable: true, validators: requiredText });
-    this.myForm = new FormGroup<SeasonControls>(
-      {
-        id: new FormControl(hasId ? s.id : 0, { nonNullable: true }),
-        userId: new FormControl(this.auth.getId()),
-        name: required(hasId ? s.name : ''),
-        startDate: required(hasId ? s.startDate : today),
-        endDate: required(hasId ? s.endDate : today),
-        location: new FormControl('on site', { nonNullable: true, validators: Validators.required }),
-        line1: required(from?.line1),
-        line2: new FormControl(text(from?.line2), { nonNullable: true }),
-        district: required(from?.district),
-        city: required(from?.city),
-        state: required(from?.state),
-        zip: new FormControl(text(from?.zip), { nonNullable: true }),
-        longitude: new FormControl<number | ''>(from ? from.longitude : '', { nonNullable: true }),
-        latitude: new FormControl<number | ''>(from ? from.latitude : '', { nonNullable: true }),
-        saveAddress: new FormControl(false, { nonNullable: true }),
-      },
-      { validators: dateRangeValidator },
-    );
-    if (this.readOnly) {
-      for (const name of ['name', ...ADDRESS_FIELDS] as const) {
-        this.myForm.controls[name].disable();
-      }
-    }
+    this.periodList.rows = this.record.CourseSeasonPeriods;
+    this.myForm = seasonForm(this.record, this.auth.getId(), utcDayText(new Date()), this.readOnly);
     this.cascade = new AddressCascade(this.myForm.controls);
     this.dataService.fetchStateData();
     this.watch.add(
       this.dataService.stateLOVObservable.subscribe((list) => this.cascade.takeList(list, true)),
     );
-    this.takeBaseline();
+    this.markSaved();
     this.watch.add(this.myForm.valueChanges.subscribe(() => this.recompute()));
   }
 
   ngOnDestroy(): void {
     this.watch.unsubscribe();
   }
+
+  // ---- the fields ----
 
   save(): Promise<void> {
     return this.saving.run(async () => {
@@ -206,7 +174,7 @@ export class SeasonComponent extends ListingForm<SeasonValue> implements OnInit,
         const point = await placeAddress(this.myForm.getRawValue());
         this.myForm.patchValue(point);
       }
-      const record = this.myForm.getRawValue() as SeasonWrite;
+      const record = seasonRecord(this.myForm.getRawValue());
       if (this.isNew) {
         const reply = await firstValueFrom(this.courseService.addSeason(this.parentId, record));
         if (isErrorReply(reply)) {
@@ -223,7 +191,7 @@ export class SeasonComponent extends ListingForm<SeasonValue> implements OnInit,
         }
         this.messageService.announce(record.reviewFlag ? 'COURSE_UPDATED' : 'UPDATED');
       }
-      this.takeBaseline();
+      this.markSaved();
       await this.saveTutorAddress(record);
     });
   }
@@ -240,8 +208,10 @@ export class SeasonComponent extends ListingForm<SeasonValue> implements OnInit,
     }
     (tutor.TutorAddresses ??= []).push(reply);
     this.myForm.controls.saveAddress.setValue(false);
-    this.takeBaseline();
+    this.markSaved();
   }
+
+  // ---- the saved addresses ----
 
   presentAddresses(): Promise<void> {
     return this.asking.run(async () => {
@@ -276,117 +246,63 @@ export class SeasonComponent extends ListingForm<SeasonValue> implements OnInit,
     c.latitude.setValue(a.latitude);
   }
 
+  // ---- the periods ----
+
   /** The header's menu: one entry, offered once the record is saved and unchanged. */
   async presentPopover(event?: Event): Promise<void> {
     const action = await this.menu.open(event, [
       { name: 'PERIOD_ADD', action: 'new', disabled: !this.canAddPeriod },
     ]);
     if (action === 'new') {
-      await this.newPeriod();
+      await this.periodList.add();
     }
   }
 
-  async newPeriod(): Promise<void> {
-    if (!this.canAddPeriod) {
-      return;
-    }
-    const hasPeriods = (this.periods?.length ?? 0) > 0;
-    const result = await this.periodForm.open({
-      component: PeriodComponent,
-      componentProps: {
-        parentId: this.recordId,
-        recordId: 0,
-        duration: this.duration,
-        period: null,
-        courseType: this.courseType,
-        startDate: hasPeriods ? this.myForm.controls.startDate.value : null,
-        ...(hasPeriods ? { endDate: this.myForm.controls.endDate.value } : {}),
-      },
-    });
-    if (result?.child) {
-      (this.record.CourseSeasonPeriods ??= []).unshift(periodRow(result.child));
-      this.updateDates(result.child);
-    }
+  private periodInputs(
+    recordId: number,
+    period: CourseSeasonPeriod | null,
+    withDates: boolean,
+  ): PeriodInputs {
+    const { startDate, endDate } = this.dates();
+    return {
+      parentId: this.recordId,
+      recordId,
+      duration: this.duration,
+      period,
+      courseType: this.courseType,
+      startDate: withDates ? startDate : null,
+      ...(withDates ? { endDate } : {}),
+    };
   }
 
-  async editPeriod(index: number): Promise<void> {
-    const periods = this.periods ?? [];
-    const period = periods[index];
-    if (!period || period.readOnly) {
-      return;
-    }
-    const only = periods.length === 1;
-    const result = await this.periodForm.open({
-      component: PeriodComponent,
-      componentProps: {
-        parentId: this.recordId,
-        recordId: period.id,
-        duration: this.duration,
-        period,
-        courseType: this.courseType,
-        startDate: only ? null : this.myForm.controls.startDate.value,
-        ...(only ? {} : { endDate: this.myForm.controls.endDate.value }),
-      },
-    });
-    if (result?.child) {
-      periods[index] = periodRow(result.child);
-      this.updateDates(result.child);
-    }
-  }
-
-  deletePeriod(index: number): Promise<void> {
-    return this.asking.run(async () => {
-      const periods = this.periods ?? [];
-      const period = periods[index];
-      if (!period || period.readOnly) {
-        return;
-      }
-      if (!(await this.confirm('CONFIRM_DELETE'))) {
-        return;
-      }
-      const c = this.myForm.controls;
-      const range = datesAfterRemoval(
-        periods,
-        period.id,
-        { startDate: c.startDate.value, endDate: c.endDate.value },
-        this.recordId,
-      );
-      const reply = await firstValueFrom(this.courseService.deletePeriod(period.id, range));
-      if (isErrorReply(reply)) {
-        return;
-      }
-      const at = periods.indexOf(period);
-      if (at >= 0) {
-        periods.splice(at, 1);
-      }
-      if (range) {
-        this.moveDates(range.startDate, range.endDate);
-      }
-    });
-  }
-
-  /** The dates a saved period carried to the service become the location's. */
-  private updateDates(child: SavedPeriod): void {
+  private dates(): DateRange {
     const c = this.myForm.controls;
-    this.moveDates(child.seasonStartDate ?? c.startDate.value, child.seasonEndDate ?? c.endDate.value);
+    return { startDate: c.startDate.value, endDate: c.endDate.value };
   }
 
-  private moveDates(startDate: string, endDate: string): void {
+  private moveDates({ startDate, endDate }: DateRange): void {
     const wasChanged = this.isChanged;
     this.myForm.patchValue({ startDate, endDate });
     // The service holds these dates now, whether or not the form has other unsaved edits.
     this.saved = { ...this.saved, startDate, endDate };
     if (!wasChanged) {
-      this.takeBaseline();
+      this.markSaved();
     }
   }
+
+  // ---- leaving ----
 
   goBack(): Promise<void> {
     return this.close();
   }
 
+  /** Leaves once the tutor agrees to lose unsaved edits, when there are any. */
   close(): Promise<void> {
-    return this.leave(() => this.exit());
+    return this.leaving.run(async () => {
+      if (await this.closing.mayLeave()) {
+        await this.exit();
+      }
+    });
   }
 
   /** Hands back the values last saved, with the periods as they are now. */
@@ -394,13 +310,23 @@ export class SeasonComponent extends ListingForm<SeasonValue> implements OnInit,
     const result: SeasonResult = { result: 'cancel' };
     if (!this.isNew) {
       Object.assign(this.record, this.saved);
+      if (this.periodList.rows) {
+        this.record.CourseSeasonPeriods = this.periodList.rows;
+      }
       result.child = this.record;
     }
-    await this.dismiss(result);
+    await this.closing.dismiss(result);
   }
 
-  protected override recompute(): void {
-    super.recompute();
+  /** The form as it is now becomes what is saved: no unsaved edits. */
+  private markSaved(): void {
+    this.saved = this.myForm.getRawValue();
+    this.closing.track(this.myForm);
+    this.isNameChanged = false;
+  }
+
+  private recompute(): void {
+    this.closing.recompute();
     this.isNameChanged = this.myForm.controls.name.value !== this.saved.name;
   }
 }
