@@ -7,7 +7,7 @@ import type { Observable } from 'rxjs';
 import { ErrorReply, isErrorReply } from '../../services/error-reply';
 import type { ReviewFeature, ReviewType } from '../../services/review/review.records';
 import { ReviewService } from '../../services/review/review.service';
-import { LookupStore } from '../../state/lookup.store';
+import { DataService } from '../../services/data.service';
 import { TapGuard } from '../tap-guard';
 import type { ValidationMessages } from '../validation-message/validation-message';
 import { failureKey } from './review-rules';
@@ -46,7 +46,7 @@ const CACHES = {
 export abstract class ReviewFormBase<C extends ReviewControls & { [K in keyof C]: AbstractControl }> {
   protected readonly modalCtrl = inject(ModalController);
   protected readonly reviewService = inject(ReviewService);
-  protected readonly lookups = inject(LookupStore);
+  protected readonly lookups = inject(DataService).lookups;
   protected readonly translate = inject(TranslateService);
 
   myForm!: FormGroup<C>;
