@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 
-import { WebPushPlugin } from './web-push-plugin';
+import { PushNotificationListener, WebPushPlugin } from './web-push-plugin';
 
-export type PushNotificationListener = (data: unknown) => void;
+export type { PushNotificationListener };
 
 /**
  * The push service's phone plugin. No phone plugin is bundled with this project, so the stand-in

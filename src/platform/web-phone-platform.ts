@@ -1,11 +1,11 @@
-import type { PhonePlatform } from './phone-platform';
 import { platformLog, recordPlatformCall } from './platform-log';
 
 /**
  * Browser stand-in. It reports "web" unless a test set `window.__larkspirePlatform.platform`
  * before the app started (the user agent is not trusted: emulated phones claim "android").
+ * Shaped as `PhonePlatform`, which it does not import: that file imports this one for its factory.
  */
-export class WebPhonePlatform implements PhonePlatform {
+export class WebPhonePlatform {
   private readonly name = platformLog().platform ?? 'web';
 
   is(platform: string): boolean {

@@ -1,8 +1,12 @@
 import { platformLog, recordPlatformCall } from './platform-log';
-import type { PushNotificationListener, PushPlugin } from './push-plugin';
 
-/** Browser stand-in; `window.__larkspirePlatform.push.deliver(data)` plays an arriving notification. */
-export class WebPushPlugin implements PushPlugin {
+export type PushNotificationListener = (data: unknown) => void;
+
+/**
+ * Browser stand-in; `window.__larkspirePlatform.push.deliver(data)` plays an arriving notification.
+ * Shaped as `PushPlugin`, which it does not import: that file imports this one for its factory.
+ */
+export class WebPushPlugin {
   private listener: PushNotificationListener | null = null;
 
   constructor() {

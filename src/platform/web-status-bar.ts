@@ -1,8 +1,10 @@
 import { recordPlatformCall } from './platform-log';
-import type { StatusBarPlugin } from './status-bar';
 
-/** Browser stand-in: a web page has no status bar; the request is only recorded. */
-export class WebStatusBar implements StatusBarPlugin {
+/**
+ * Browser stand-in: a web page has no status bar; the request is only recorded.
+ * Shaped as `StatusBarPlugin`, which it does not import: that file imports this one for its factory.
+ */
+export class WebStatusBar {
   styleDefault(): Promise<void> {
     recordPlatformCall('statusBar.styleDefault');
     return Promise.resolve();

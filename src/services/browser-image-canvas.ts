@@ -1,8 +1,10 @@
-import type { ImageSize } from './compressor.service';
-import type { ImageCanvas, LoadedImage } from './image-canvas';
+import type { ImageSize, LoadedImage } from './image-size';
 
-/** Reads, decodes and redraws with the browser's own facilities. */
-export class BrowserImageCanvas implements ImageCanvas {
+/**
+ * Reads, decodes and redraws with the browser's own facilities. Shaped as `ImageCanvas`, which it
+ * does not import: that file imports this one for its factory.
+ */
+export class BrowserImageCanvas {
   readAsDataUrl(file: Blob): Promise<string> {
     return new Promise((resolve, reject) => {
       const reader = new FileReader();

@@ -3,11 +3,9 @@ import { Observable } from 'rxjs';
 
 import { diagnose } from './diagnostics';
 import { ImageCanvas } from './image-canvas';
+import type { ImageSize } from './image-size';
 
-export interface ImageSize {
-  width: number;
-  height: number;
-}
+export type { ImageSize };
 
 /** The image is always drawn at exactly `width`, so a narrower one is enlarged; the height keeps the proportions. */
 export function scaledSize(image: ImageSize, width: number): ImageSize {

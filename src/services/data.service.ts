@@ -1,12 +1,15 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { BadgeStore } from '../state/badge.store';
 import { BasketStore } from '../state/basket.store';
 import { Frozen } from '../state/frozen';
 import { LocaleStore } from '../state/locale.store';
 import { LookupStore } from '../state/lookup.store';
 import { MediaStore } from '../state/media.store';
 import { SearchStore } from '../state/search.store';
+import { SessionStore } from '../state/session.store';
+import { ShellState } from '../state/shell-state';
 import { BasketCourse, BasketSummary, EnrollCourse, EnrollPeriod, EnrollSeason } from './basket-model';
 import { CourseAggregations, CourseSearchQuery, FileDetail } from './course/course.records';
 import { displayTime, findSelected, isEmpty, parseDate } from './date-helpers';
@@ -21,10 +24,32 @@ import { StateLov } from './tutor/tutor.records';
 @Injectable({ providedIn: 'root' })
 export class DataService {
   private readonly search = inject(SearchStore);
-  private readonly lookups = inject(LookupStore);
+  private readonly lookupStore = inject(LookupStore);
   private readonly basket = inject(BasketStore);
   private readonly localeStore = inject(LocaleStore);
   private readonly media = inject(MediaStore);
+
+  private readonly injector = inject(Injector);
+
+  // ---- the stores the screens share, each made when a screen first asks for it ----
+
+  /** The session as the shell shows it: which bar and which view. */
+  get session(): Pick<SessionStore, 'view' | 'view$'> {
+    return this.injector.get(ShellState).session;
+  }
+
+  /** The tab bar's counts of pending questions and unread messages. */
+  get badges(): Pick<
+    BadgeStore,
+    'counts' | 'counts$' | 'reloadPending' | 'reloadUnread' | 'incPending' | 'decPending'
+  > {
+    return this.injector.get(BadgeStore);
+  }
+
+  /** The look-up lists (categories, review features and phrases, ...), kept for the whole run. */
+  get lookups(): Pick<LookupStore, 'watch' | 'current' | 'set' | 'load'> {
+    return this.lookupStore;
+  }
 
   // ---- advanced search and map range: each subscriber gets its own copy ----
 
@@ -45,16 +70,16 @@ export class DataService {
 
   // ---- look-up caches: asked again while empty ----
 
-  readonly stateLOVObservable: Observable<Frozen<StateLov> | null> = this.lookups.watch('provinces');
+  readonly stateLOVObservable: Observable<Frozen<StateLov> | null> = this.lookupStore.watch('provinces');
   readonly courseAggObservable: Observable<Frozen<CourseAggregations> | null> =
-    this.lookups.watch('aggregations');
+    this.lookupStore.watch('aggregations');
 
   fetchStateData(): void {
-    this.lookups.load('provinces');
+    this.lookupStore.load('provinces');
   }
 
   fetchCourseAggs(): void {
-    this.lookups.load('aggregations');
+    this.lookupStore.load('aggregations');
   }
 
   // ---- basket ----
@@ -66,7 +91,7 @@ export class DataService {
 
   /** Places and lessons in the basket: the basket tab's badge. */
   get quantity(): number {
-    return this.basket.state.quantity;
+    return this.basket.quantity;
   }
 
   get totalAmount(): number {

@@ -1,11 +1,9 @@
 import { Injectable } from '@angular/core';
 
 import { BrowserImageCanvas } from './browser-image-canvas';
-import type { ImageSize } from './compressor.service';
+import type { ImageSize, LoadedImage } from './image-size';
 
-export interface LoadedImage extends ImageSize {
-  source: CanvasImageSource;
-}
+export type { LoadedImage };
 
 /** The browser's file reader, image decoder and canvas, behind a seam so that the size rules can be tested without a canvas. */
 @Injectable({ providedIn: 'root', useFactory: (): ImageCanvas => new BrowserImageCanvas() })

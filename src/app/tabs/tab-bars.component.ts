@@ -6,9 +6,7 @@ import { IonBadge } from '../../components/kit/ion-badge';
 import { IonLabel } from '../../components/kit/ion-label';
 import { IonTabBar } from '../../components/kit/ion-tab-bar';
 import { IonTabButton } from '../../components/kit/ion-tab-button';
-import { BadgeStore } from '../../state/badge.store';
-import { BasketStore } from '../../state/basket.store';
-import { SessionStore } from '../../state/session.store';
+import { DataService } from '../../services/data.service';
 import { TabBarKind, tabBarKind } from './tab-bar-kind';
 
 /**
@@ -44,9 +42,9 @@ import { TabBarKind, tabBarKind } from './tab-bar-kind';
 export class TabBarsComponent {
   // Nothing is subscribed: the bar and badges read the stores at every refresh of the screen, so
   // a login, a switch of view or a changed count shows at the next one.
-  private readonly session = inject(SessionStore);
-  private readonly basket = inject(BasketStore);
-  private readonly badges = inject(BadgeStore);
+  private readonly data = inject(DataService);
+  private readonly session = this.data.session;
+  private readonly badges = this.data.badges;
 
   get bar(): TabBarKind {
     return tabBarKind(this.session.view);
@@ -58,7 +56,7 @@ export class TabBarsComponent {
   }
 
   get totalInBasket(): number {
-    return this.basket.quantity;
+    return this.data.quantity;
   }
 
   get notificationCount(): number {

@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 
 import { PageBack } from '../../services/page-back.service';
 import { StatusService } from '../../services/status.service';
-import { SessionStore } from '../../state/session.store';
+import { ShellState } from '../../state/shell-state';
 import { SessionEnd } from './session-end';
 import { TabBarKind, tabBarKind } from './tab-bar-kind';
 import { loadTabBars } from './tab-bars-loader';
@@ -18,7 +18,7 @@ const PENDING_FOLDER_TAB = 'pending-folder/tutor';
   standalone: false,
 })
 export class TabsPage implements DoCheck, AfterViewInit, OnDestroy {
-  private readonly session = inject(SessionStore);
+  private readonly session = inject(ShellState).session;
   // Asking for it creates it: from now on announcements are shown as toasts.
   protected readonly statusService = inject(StatusService);
   private readonly router = inject(Router);

@@ -3,7 +3,7 @@ import { ModalController } from '../kit/modal-controller';
 import { Subscription } from 'rxjs';
 
 import { Category } from '../../services/category/category.service';
-import { LookupStore } from '../../state/lookup.store';
+import { DataService } from '../../services/data.service';
 
 export interface CategoryPickerResult {
   result: 'save' | 'cancel';
@@ -22,7 +22,7 @@ export const CHILD_INDENT = '\u00a0\u00a0\u00a0\u00a0';
 })
 export class CategoryPickerComponent implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);
-  private readonly lookups = inject(LookupStore);
+  private readonly lookups = inject(DataService).lookups;
   private listening?: Subscription;
 
   @Input() multiple = false;

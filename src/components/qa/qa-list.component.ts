@@ -8,7 +8,7 @@ import { isErrorReply } from '../../services/error-reply';
 import type { CourseQuestion } from '../../services/qa/qa.records';
 import { QaService } from '../../services/qa/qa.service';
 import type { CourseReview } from '../../services/review/review.records';
-import { BadgeStore } from '../../state/badge.store';
+import { DataService } from '../../services/data.service';
 import { LoginFormOpener } from '../login-form/login-form.opener';
 import { ModalOpener } from '../modal-opener';
 import { QaAnswerComponent } from './qa-answer.component';
@@ -36,7 +36,7 @@ const TOP = 2;
 export class QaListComponent implements OnChanges {
   private readonly qaService = inject(QaService);
   private readonly auth = inject(AuthService);
-  private readonly badges = inject(BadgeStore);
+  private readonly badges = inject(DataService).badges;
   private readonly loginForm = inject(LoginFormOpener);
   private readonly router = inject(Router);
   private readonly location = inject(Location);

@@ -5,7 +5,7 @@ import type { Observable } from 'rxjs';
 import { ErrorReply, isErrorReply } from '../../services/error-reply';
 import type { ReviewFeature, ReviewType } from '../../services/review/review.records';
 import { ReviewService } from '../../services/review/review.service';
-import { LookupStore } from '../../state/lookup.store';
+import { DataService } from '../../services/data.service';
 import { TapGuard } from '../tap-guard';
 import { failureKey } from './review-rules';
 
@@ -72,7 +72,7 @@ const CACHES = {
  */
 export class ReviewChoices {
   private readonly reviewService = inject(ReviewService);
-  private readonly lookups = inject(LookupStore);
+  private readonly lookups = inject(DataService).lookups;
 
   features: readonly ReviewFeature[] = [];
   phrases: readonly string[] = [];

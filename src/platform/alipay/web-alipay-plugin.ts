@@ -1,7 +1,6 @@
 import { firstOf } from '../pay/once';
 import type { PaySheet } from '../pay/pay-sheet';
 import { platformLog, recordPlatformCall } from '../platform-log';
-import type { AlipayPlugin } from './alipay-plugin';
 
 /** What a test scripts before it pays, on `window.__larkspirePlatform.alipay`. */
 export interface AlipayScript {
@@ -34,8 +33,11 @@ export function orderAmount(orderString: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** Browser stand-in: records the order string and asks the payment sheet, unless a test scripted the answer. */
-export class WebAlipayPlugin implements AlipayPlugin {
+/**
+ * Browser stand-in: records the order string and asks the payment sheet, unless a test scripted the answer.
+ * Shaped as `AlipayPlugin`, which it does not import: that file imports this one for its factory.
+ */
+export class WebAlipayPlugin {
   constructor(private readonly sheet: PaySheet) {}
 
   pay(orderString: string, onSuccess: (result: unknown) => void, onFailure: (reason: unknown) => void): void {
@@ -53,8 +55,8 @@ export class WebAlipayPlugin implements AlipayPlugin {
 }
 
 /** The phone build: the shell's plugin when it registered one, else the browser stand-in. */
-export class PhoneAlipayPlugin implements AlipayPlugin {
-  constructor(private readonly fallback: AlipayPlugin) {}
+export class PhoneAlipayPlugin {
+  constructor(private readonly fallback: WebAlipayPlugin) {}
 
   pay(orderString: string, onSuccess: (result: unknown) => void, onFailure: (reason: unknown) => void): void {
     const native = window.Alipay;

@@ -2,7 +2,7 @@ import { firstOf } from '../pay/once';
 import type { PaySheet } from '../pay/pay-sheet';
 import { recordPlatformCall } from '../platform-log';
 import { wechatScript } from './web-wechat-plugin';
-import type { WeChatPayParams, WeChatPayPlugin } from './wechat-pay-plugin';
+import type { WeChatPayParams } from './wechat-message';
 
 /** The amount of the parameters, which carry it in fen; null when they do not. */
 export function paramsAmount(params: WeChatPayParams): number | null {
@@ -11,8 +11,11 @@ export function paramsAmount(params: WeChatPayParams): number | null {
   return Number.isFinite(n) ? n / 100 : null;
 }
 
-/** Browser stand-in: records each call on the window log and answers as scripted or through the sheet. */
-export class WebWeChatPayPlugin implements WeChatPayPlugin {
+/**
+ * Browser stand-in: records each call on the window log and answers as scripted or through the sheet.
+ * Shaped as `WeChatPayPlugin`, which it does not import: that file imports this one for its factory.
+ */
+export class WebWeChatPayPlugin {
   constructor(private readonly sheet: PaySheet) {}
 
   isInstalled(onResult: (installed: boolean) => void, onFailure: (reason: unknown) => void): void {
@@ -44,8 +47,8 @@ export class WebWeChatPayPlugin implements WeChatPayPlugin {
 }
 
 /** The phone build: the shell's plugin when it registered one, else the browser stand-in. */
-export class PhoneWeChatPayPlugin implements WeChatPayPlugin {
-  constructor(private readonly fallback: WeChatPayPlugin) {}
+export class PhoneWeChatPayPlugin {
+  constructor(private readonly fallback: WebWeChatPayPlugin) {}
 
   isInstalled(onResult: (installed: boolean) => void, onFailure: (reason: unknown) => void): void {
     const native = window.Wechat;

@@ -1,5 +1,5 @@
 import { platformLog, recordPlatformCall } from '../platform-log';
-import type { WeChatMessage, WeChatPlugin, WeChatScene } from './wechat-plugin';
+import type { WeChatMessage, WeChatScene } from './wechat-message';
 
 /** What a test scripts before it taps: the next outcomes of the stand-in. */
 export interface WeChatScript {
@@ -19,8 +19,11 @@ export function wechatScript(): WeChatScript {
   return typeof found === 'object' && found !== null ? (found as WeChatScript) : {};
 }
 
-/** Browser stand-in: records each call on `window.__larkspirePlatform` and answers as scripted. */
-export class WebWeChatPlugin implements WeChatPlugin {
+/**
+ * Browser stand-in: records each call on `window.__larkspirePlatform` and answers as scripted.
+ * Shaped as `WeChatPlugin`, which it does not import: that file imports this one for its factory.
+ */
+export class WebWeChatPlugin {
   constructor(private readonly present: boolean) {}
 
   available(): boolean {

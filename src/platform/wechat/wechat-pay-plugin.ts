@@ -3,9 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { PaySheet } from '../pay/pay-sheet';
 import { PhoneWeChatPayPlugin, WebWeChatPayPlugin } from './web-wechat-pay-plugin';
+import type { WeChatPayParams } from './wechat-message';
 
-/** The app-payment parameters the service prepared; passed to WeChat exactly as received. */
-export type WeChatPayParams = Record<string, unknown>;
+export type { WeChatPayParams };
 
 /**
  * The WeChat phone plugin, for payments: the is-installed query and the payment request. Each

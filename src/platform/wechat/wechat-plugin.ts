@@ -2,39 +2,9 @@ import { Injectable } from '@angular/core';
 
 import { environment } from '../../environments/environment';
 import { WebWeChatPlugin } from './web-wechat-plugin';
+import { WeChatMessage, WeChatScene } from './wechat-message';
 
-/** Where a share goes: a chat, the moments timeline, or the favourites. */
-export enum WeChatScene {
-  Session = 0,
-  Timeline = 1,
-  Favorite = 2,
-}
-
-export type MiniProgramEdition = 'release' | 'test' | 'preview';
-
-export interface WeChatWebPageMedia {
-  kind: 'webpage';
-  webpageUrl: string;
-}
-
-export interface WeChatMiniProgramMedia {
-  kind: 'miniprogram';
-  /** Opened by WeChat versions that cannot show mini programs. */
-  webpageUrl: string;
-  /** The mini program's account id. */
-  userName: string;
-  path: string;
-  hdImageData: string;
-  withShareTicket: boolean;
-  miniprogramType: MiniProgramEdition;
-}
-
-export interface WeChatMessage {
-  title: string;
-  description: string;
-  thumb: string;
-  media: WeChatWebPageMedia | WeChatMiniProgramMedia;
-}
+export * from './wechat-message';
 
 /**
  * The WeChat phone plugin: sharing and the is-installed query. No such plugin is bundled with

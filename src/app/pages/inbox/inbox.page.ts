@@ -8,7 +8,7 @@ import { isErrorReply } from '../../../services/error-reply';
 import { FileService } from '../../../services/file/file.service';
 import { InboxGroup, InboxGroupsReply } from '../../../services/inbox/inbox.records';
 import { InboxService } from '../../../services/inbox/inbox.service';
-import { BadgeStore } from '../../../state/badge.store';
+import { DataService } from '../../../services/data.service';
 import { picturesToFetch, threadDates } from './inbox-rows';
 import { ROUTES } from '../../../services/constants';
 import { PageBack } from '../../../services/page-back.service';
@@ -24,7 +24,7 @@ export class InboxPage {
   private readonly pageBack = inject(PageBack);
   private readonly inbox = inject(InboxService);
   private readonly files = inject(FileService);
-  private readonly badges = inject(BadgeStore);
+  private readonly badges = inject(DataService).badges;
   private readonly thread = inject(InboxMessageOpener);
   protected readonly auth = inject(AuthService);
 

@@ -18,7 +18,7 @@ import { isErrorReply } from '../../../services/error-reply';
 import { MessageService } from '../../../services/message.service';
 import type { CourseAnswer, CourseQuestion, QaCourse } from '../../../services/qa/qa.records';
 import { QaService } from '../../../services/qa/qa.service';
-import { BadgeStore } from '../../../state/badge.store';
+import { DataService } from '../../../services/data.service';
 import { Folded, foldAnswer, foldQuestion } from './pending-folder-fold';
 import { ROUTES } from '../../../services/constants';
 import { PageBack } from '../../../services/page-back.service';
@@ -49,7 +49,7 @@ export class PendingFolderPage {
   private readonly pageBack = inject(PageBack);
   private readonly qaService = inject(QaService);
   private readonly auth = inject(AuthService);
-  private readonly badges = inject(BadgeStore);
+  private readonly badges = inject(DataService).badges;
   private readonly messageService = inject(MessageService);
 
   role = 'tutor';

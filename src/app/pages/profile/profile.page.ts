@@ -10,7 +10,7 @@ import { isErrorReply } from '../../../services/error-reply';
 import { FileService } from '../../../services/file/file.service';
 import { TutorService } from '../../../services/tutor/tutor.service';
 import { UserService } from '../../../services/user/user.service';
-import { SessionStore } from '../../../state/session.store';
+import { DataService } from '../../../services/data.service';
 import { SettingsComponent } from './components/settings/settings.component';
 import { ProfileForms, ShownAvatar } from './profile-forms';
 import { ProfileAction, profileMenu, ProfileRow } from './profile-menu';
@@ -35,7 +35,7 @@ export class ProfilePage {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly auth = inject(AuthService);
-  private readonly session = inject(SessionStore);
+  private readonly session = inject(DataService).session;
   private readonly userService = inject(UserService);
   private readonly tutorService = inject(TutorService);
   private readonly fileService = inject(FileService);

@@ -6,10 +6,9 @@ import { TapGuard } from '../../../../components/tap-guard';
 import { TutorFormOpener } from './tutor-form-opener.service';
 import { TutorTypeTableComponent } from './tutor-type-table.component';
 
-/** What the chooser and the type table hand back. */
-export interface ChooserResult {
-  result: 'ok' | 'cancel';
-}
+import type { ChooserResult } from './chooser-result';
+
+export type { ChooserResult };
 
 /** Asks which kind of tutor to register as, then opens that form over the profile page. */
 @Component({

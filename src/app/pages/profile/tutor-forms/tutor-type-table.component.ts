@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '../../../../components/kit/modal-controller';
 
-import type { ChooserResult } from './become-a-tutor.component';
+import type { ChooserResult } from './chooser-result';
 
 export interface Feature {
   /** A translation key. */
