@@ -130,6 +130,38 @@ export default tseslint.config(
       '@angular-eslint/no-inputs-metadata-property': 'off',
       '@typescript-eslint/no-unsafe-declaration-merging': 'off',
       '@typescript-eslint/no-empty-object-type': 'off',
+      // Only this folder reaches the kit, and only through the entry points its packages export.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                "Its entry brings the kit's NgModule with every binding: take the piece from @ionic/angular/common.",
+            },
+            {
+              name: '@ionic/angular/standalone',
+              message:
+                'It binds every element of the kit in one file, which the bundler keeps whole: bind the element here over @ionic/core/components/<element>.js.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@ionic/angular/*', '!@ionic/angular/common', '@ionic-kit/*', '@ionic-kit-common/*'],
+              message:
+                'Reach the kit only through the entry points its package exports (@ionic/angular/common).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The check that our bindings follow the kit's element list reads the kit's own bindings.
+    files: ['src/components/kit/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': 'off',
     },
   },
   {

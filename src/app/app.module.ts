@@ -9,7 +9,7 @@ import { IonApp } from '../components/kit/ion-app';
 import { provideSessionStart } from '../services/session-start';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { provideKit } from './kit-setup';
+import { provideKit } from '../components/kit/provide-kit';
 import { provideAppTranslation } from './translation';
 
 @NgModule({

@@ -2,7 +2,7 @@ import { Component, inject, InjectionToken, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalOptions } from '@ionic-kit-common/types/overlay-options';
 
-import { provideKit } from '../app/kit-setup';
+import { provideKit } from './kit/provide-kit';
 import { ModalController, Modals } from './modals';
 
 @Component({ template: '' })

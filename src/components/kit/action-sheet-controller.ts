@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { OverlayBaseController } from '@ionic-kit-common/utils/overlay';
+import { OverlayBaseController } from '@ionic/angular/common';
 import { type ActionSheetOptions, actionSheetController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
 

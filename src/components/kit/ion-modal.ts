@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonModal as KitModal } from '@ionic-kit-common/overlays/modal';
+import { IonModal as KitModal } from '@ionic/angular/common';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 
 /** A modal written in a template: its content is drawn only while it is open. */

@@ -1,5 +1,5 @@
 import { Component, ContentChildren, QueryList, ViewChild, forwardRef } from '@angular/core';
-import { IonTabs as KitTabs } from '@ionic-kit-common/directives/navigation/tabs';
+import { IonTabs as KitTabs } from '@ionic/angular/common';
 
 import { IonRouterOutlet } from './ion-router-outlet';
 import { IonTab } from './ion-tab';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { ModalOptions } from '@ionic-kit-common/types/overlay-options';
+import type { ModalOptions } from '@ionic/angular/common';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { PopoverOptions } from '@ionic-kit-common/types/overlay-options';
+import type { PopoverOptions } from '@ionic/angular/common';
 import { popoverController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
 

@@ -1,8 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate } from '@ionic-kit-common/providers/angular-delegate';
-import { ConfigToken } from '@ionic-kit-common/providers/config';
-import { provideComponentInputBinding } from '@ionic-kit-common/directives/navigation/router-outlet';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
 
 /**
