@@ -3,8 +3,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 
 import { CloseGuard } from './close-guard';
-import { AlertController } from './kit/alert-controller';
-import { ModalController } from './kit/modal-controller';
+import { AlertController, ModalController } from './kit/public-api';
 import { TapGuard } from './tap-guard';
 
 /** Alerts that answer with the queued roles, one per question, and count what was asked. */

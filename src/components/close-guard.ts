@@ -2,8 +2,7 @@ import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { confirmAlert } from './confirm-alert';
-import { AlertController } from './kit/alert-controller';
-import { ModalController } from './kit/modal-controller';
+import { AlertController, ModalController } from './kit/kit-overlay';
 import { takeBackRoad } from './modal-opener';
 import { TapGuard } from './tap-guard';
 

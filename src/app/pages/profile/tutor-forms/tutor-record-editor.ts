@@ -9,7 +9,7 @@ import {
   FullScreenProps,
   FullScreenResult,
 } from '../../../../components/full-screen/full-screen.component';
-import { AlertController } from '../../../../components/kit/alert-controller';
+import { AlertController } from '../../../../components/kit/kit-overlay';
 import { ModalOpener } from '../../../../components/modal-opener';
 import { TapGuard } from '../../../../components/tap-guard';
 import type { Acknowledged } from '../../../../services/api.service';

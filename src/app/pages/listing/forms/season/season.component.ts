@@ -5,7 +5,7 @@ import { firstValueFrom, Subscription } from 'rxjs';
 import { AddressCascade } from '../../../../../components/address-block/address-cascade';
 import { placeAddress } from '../../../../../components/address-block/geocoding';
 import { CloseGuard } from '../../../../../components/close-guard';
-import { ActionSheetController } from '../../../../../components/kit/action-sheet-controller';
+import { ActionSheetController } from '../../../../../components/kit/kit-overlay';
 import { TapGuard } from '../../../../../components/tap-guard';
 import { AuthService } from '../../../../../services/auth.service';
 import { CourseSeason, CourseSeasonPeriod, SeasonWrite } from '../../../../../services/course/course.records';

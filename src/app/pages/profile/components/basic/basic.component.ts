@@ -2,7 +2,7 @@ import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { SafeUrl } from '@angular/platform-browser';
 import { firstValueFrom } from 'rxjs';
 
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { ModalController } from '../../../../../components/kit/kit-overlay';
 import { PageLoad } from '../../../../../components/load-state/page-load';
 import { TapGuard } from '../../../../../components/tap-guard';
 import { AuthService } from '../../../../../services/auth.service';
