@@ -2,14 +2,11 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic-kit-common/utils/routing';
-import { IonRouterOutlet } from '../components/kit/ion-router-outlet';
+import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideKit } from '../components/kit/kit-start';
 
-import { IonApp } from '../components/kit/ion-app';
 import { provideSessionStart } from '../services/session-start';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { provideKit } from '../components/kit/provide-kit';
 import { provideAppTranslation } from './translation';
 
 @NgModule({

@@ -1,34 +1,21 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from './kit/ion-icon';
-import { IonCheckbox } from './kit/ion-checkbox';
-import { IonInput } from './kit/ion-input';
-import { IonRadioGroup } from './kit/ion-radio-group';
-import { IonSelect } from './kit/ion-select';
-import { IonButton } from './kit/ion-button';
-import { IonButtons } from './kit/ion-buttons';
-import { IonCard } from './kit/ion-card';
-import { IonCardContent } from './kit/ion-card-content';
-import { IonCardHeader } from './kit/ion-card-header';
-import { IonCardTitle } from './kit/ion-card-title';
-import { IonCol } from './kit/ion-col';
-import { IonContent } from './kit/ion-content';
-import { IonGrid } from './kit/ion-grid';
-import { IonHeader } from './kit/ion-header';
-import { IonItem } from './kit/ion-item';
-import { IonLabel } from './kit/ion-label';
-import { IonList } from './kit/ion-list';
-import { IonNote } from './kit/ion-note';
-import { IonRadio } from './kit/ion-radio';
-import { IonRefresher } from './kit/ion-refresher';
-import { IonRefresherContent } from './kit/ion-refresher-content';
-import { IonRow } from './kit/ion-row';
-import { IonSelectOption } from './kit/ion-select-option';
-import { IonSpinner } from './kit/ion-spinner';
-import { IonText } from './kit/ion-text';
-import { IonTitle } from './kit/ion-title';
-import { IonToolbar } from './kit/ion-toolbar';
+import { KitFormModule } from './kit/kit-form';
+import { KitLayoutModule } from './kit/kit-layout';
+import { KitListModule } from './kit/kit-list';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCol,
+  IonGrid,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  IonSpinner,
+} from './kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CounterModule } from './counter/counter.module';
@@ -48,34 +35,19 @@ const PAGE_PIECES = [PageHeaderComponent, DefaultAvatarViewComponent];
 @NgModule({
   imports: [
     CommonModule,
-    IonButton,
-    IonButtons,
+    KitLayoutModule,
     IonCard,
     IonCardContent,
     IonCardHeader,
     IonCardTitle,
-    IonCheckbox,
+    KitFormModule,
     IonCol,
-    IonContent,
     IonGrid,
-    IonHeader,
-    IonIcon,
-    IonInput,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonNote,
-    IonRadio,
-    IonRadioGroup,
+    KitListModule,
     IonRefresher,
     IonRefresherContent,
     IonRow,
-    IonSelect,
-    IonSelectOption,
     IonSpinner,
-    IonText,
-    IonTitle,
-    IonToolbar,
     ReactiveFormsModule,
     TranslatePipe,
     FormFieldModule,

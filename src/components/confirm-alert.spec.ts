@@ -1,4 +1,4 @@
-import type { AlertController } from './kit/alert-controller';
+import type { AlertController } from './kit/public-api';
 import type { TranslateService } from '@ngx-translate/core';
 
 import { confirmAlert } from './confirm-alert';

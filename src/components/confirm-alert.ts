@@ -1,4 +1,4 @@
-import type { AlertController } from './kit/alert-controller';
+import type { AlertController } from './kit/kit-overlay';
 import type { TranslateService } from '@ngx-translate/core';
 
 /**

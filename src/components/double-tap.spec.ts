@@ -1,8 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from './kit/alert-controller';
-import { ModalController } from './kit/modal-controller';
+import { AlertController, ModalController } from './kit/public-api';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 

@@ -1,13 +1,9 @@
 import { NgModule } from '@angular/core';
-import { IonIcon } from './kit/ion-icon';
+import { IonButton, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from './kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { registerDiscoveryIcons } from './discovery-icons';
 import { InViewDirective } from './in-view/in-view.directive';
-import { IonButton } from './kit/ion-button';
-import { IonRefresher } from './kit/ion-refresher';
-import { IonRefresherContent } from './kit/ion-refresher-content';
-import { IonSpinner } from './kit/ion-spinner';
 import { LoadStateComponent } from './load-state/load-state.component';
 import { PullRefreshComponent } from './pull-refresh/pull-refresh.component';
 import { RatingComponent } from './rating/rating.component';

@@ -1,6 +1,5 @@
 import { Injector, inject } from '@angular/core';
-import type { ModalController } from './kit/modal-controller';
-import type { ModalOptions } from '@ionic-kit-common/types/overlay-options';
+import type { ModalController, ModalOptions } from './kit/public-api';
 
 import { TapGuard } from './tap-guard';
 

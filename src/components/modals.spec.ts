@@ -1,8 +1,7 @@
 import { Component, inject, InjectionToken, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalOptions } from '@ionic-kit-common/types/overlay-options';
+import { ModalOptions, provideKit } from './kit/public-api';
 
-import { provideKit } from './kit/provide-kit';
 import { ModalController, Modals } from './modals';
 
 @Component({ template: '' })

@@ -1,6 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalOptions } from '@ionic-kit-common/types/overlay-options';
-import { ModalController } from './kit/modal-controller';
+import { ModalController, ModalOptions } from './kit/kit-overlay';
 
 export { ModalController };
 

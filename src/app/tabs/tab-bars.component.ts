@@ -1,11 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonIcon } from '../../components/kit/ion-icon';
+import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton } from '../../components/kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { IonBadge } from '../../components/kit/ion-badge';
-import { IonLabel } from '../../components/kit/ion-label';
-import { IonTabBar } from '../../components/kit/ion-tab-bar';
-import { IonTabButton } from '../../components/kit/ion-tab-button';
 import { BadgeStore } from '../../state/badge.store';
 import { BasketStore } from '../../state/basket.store';
 import { SessionStore } from '../../state/session.store';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
 
-import { IonTabs } from '../../components/kit/ion-tabs';
+import { IonTabs } from '../../components/kit/public-api';
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 

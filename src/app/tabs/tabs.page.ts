@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, DoCheck, inject, OnDestroy, Type, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonTabs } from '../../components/kit/ion-tabs';
+import { IonTabs } from '../../components/kit/public-api';
 import { Subscription } from 'rxjs';
 
 import { PageBack } from '../../services/page-back.service';

@@ -1,10 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonInput } from '../kit/ion-input';
-import { IonSelect } from '../kit/ion-select';
-import { IonTextarea } from '../kit/ion-textarea';
-import { IonSelectOption } from '../kit/ion-select-option';
+import { KitFormModule } from '../kit/kit-form';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { FormFieldModule } from '../form-field/form-field.module';
@@ -12,16 +9,7 @@ import { AddressBlockComponent } from './address-block.component';
 
 /** The address fields shared by the tutor's address and a course's teaching location. */
 @NgModule({
-  imports: [
-    CommonModule,
-    ReactiveFormsModule,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonTextarea,
-    TranslatePipe,
-    FormFieldModule,
-  ],
+  imports: [CommonModule, ReactiveFormsModule, KitFormModule, TranslatePipe, FormFieldModule],
   declarations: [AddressBlockComponent],
   exports: [AddressBlockComponent],
 })

@@ -1,5 +1,5 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
-import { ModalController } from '../kit/modal-controller';
+import { ModalController } from '../kit/kit-overlay';
 import { Subscription } from 'rxjs';
 
 import { Category } from '../../services/category/category.service';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
+import { provideKit } from '../kit/public-api';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { DataService } from '../../services/data.service';
@@ -35,7 +35,7 @@ describe('course and period lines', () => {
     TestBed.configureTestingModule({
       imports: [HostComponent],
       providers: [
-        provideIonicAngular(),
+        provideKit(),
         provideTranslateService(),
         {
           provide: DataService,

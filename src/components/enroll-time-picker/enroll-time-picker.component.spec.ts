@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../kit/modal-controller';
+import { ModalController } from '../kit/public-api';
 import { isObservable, Observable, of, Subject } from 'rxjs';
 
 import { EnrollService } from '../../services/enroll/enroll.service';

@@ -1,6 +1,6 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '../kit/modal-controller';
+import { ModalController } from '../kit/kit-overlay';
 
 import { EnrollService } from '../../services/enroll/enroll.service';
 import { Course, CourseSeasonPeriod } from '../../services/course/course.records';

@@ -1,6 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController } from '../kit/alert-controller';
+import { AlertController } from '../kit/kit-overlay';
 import { TranslateService } from '@ngx-translate/core';
 
 import { isErrorCode, isErrorReply } from '../../services/error-reply';

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { NgIf } from '@angular/common';
-import { IonItem } from '../kit/ion-item';
-import { IonLabel } from '../kit/ion-label';
+import { IonItem, IonLabel } from '../kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ValidationMessageView } from '../validation-message/validation-message.view';

@@ -1,7 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '../kit/alert-controller';
-import { ModalController } from '../kit/modal-controller';
-import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
+import { AlertController, ModalController, provideKit } from '../kit/public-api';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { FullScreenComponent, FullScreenProps } from './full-screen.component';
@@ -20,7 +18,7 @@ describe('FullScreenComponent', () => {
     TestBed.configureTestingModule({
       imports: [FullScreenModule],
       providers: [
-        provideIonicAngular(),
+        provideKit(),
         provideTranslateService({ lang: 'en-US', fallbackLang: 'en-US' }),
         {
           provide: ModalController,

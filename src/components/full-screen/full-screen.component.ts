@@ -1,8 +1,7 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { SafeUrl } from '@angular/platform-browser';
-import { AlertController } from '../kit/alert-controller';
-import { ModalController } from '../kit/modal-controller';
+import { AlertController, ModalController } from '../kit/kit-overlay';
 import { TranslateService } from '@ngx-translate/core';
 
 import { takeBackRoad } from '../modal-opener';

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../kit/alert-controller';
-import { ModalController } from '../kit/modal-controller';
+import { AlertController, ModalController } from '../kit/public-api';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject } from 'rxjs';
 

@@ -1,6 +1,5 @@
 import { Component, ElementRef, inject, Input, OnInit } from '@angular/core';
-import { AlertController } from '../kit/alert-controller';
-import { ModalController } from '../kit/modal-controller';
+import { AlertController, ModalController } from '../kit/kit-overlay';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '../kit/modal-controller';
+import { ModalController } from '../kit/public-api';
 import { Observable, of } from 'rxjs';
 
 import { PhonePlatform } from '../../platform/phone-platform';

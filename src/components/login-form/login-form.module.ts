@@ -1,18 +1,9 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '../kit/ion-button';
-import { IonButtons } from '../kit/ion-buttons';
-import { IonContent } from '../kit/ion-content';
-import { IonFooter } from '../kit/ion-footer';
-import { IonItem } from '../kit/ion-item';
-import { IonList } from '../kit/ion-list';
-import { IonRow } from '../kit/ion-row';
-import { IonText } from '../kit/ion-text';
-import { IonToolbar } from '../kit/ion-toolbar';
+import { KitLayoutModule } from '../kit/kit-layout';
+import { IonCheckbox, IonInput, IonItem, IonList, IonRow } from '../kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { IonCheckbox } from '../kit/ion-checkbox';
-import { IonInput } from '../kit/ion-input';
 import { CounterModule } from '../counter/counter.module';
 import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
 import { RegisterFormComponent } from '../register/register-form/register-form.component';
@@ -46,17 +37,12 @@ import { LoginFormComponent } from './login-form.component';
     StepFooterComponent,
   ],
   imports: [
-    IonButton,
-    IonButtons,
+    KitLayoutModule,
     IonCheckbox,
-    IonContent,
-    IonFooter,
     IonInput,
     IonItem,
     IonList,
     IonRow,
-    IonText,
-    IonToolbar,
     ReactiveFormsModule,
     TranslatePipe,
     FormFieldModule,

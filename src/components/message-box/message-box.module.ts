@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonTextarea } from '../kit/ion-textarea';
+import { IonButton, IonTextarea } from '../kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../components.module';
-import { IonButton } from '../kit/ion-button';
 import { MessageBoxComponent } from './message-box.component';
 
 @NgModule({

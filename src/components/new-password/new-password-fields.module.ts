@@ -3,7 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { FormFieldModule } from '../form-field/form-field.module';
-import { IonInput } from '../kit/ion-input';
+import { IonInput } from '../kit/public-api';
 import { NewPasswordFieldsComponent } from './new-password-fields.component';
 
 @NgModule({

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
+import { provideKit } from '../kit/public-api';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../components.module';
@@ -31,7 +31,7 @@ describe('PageHeaderComponent', () => {
   ])('%s', (_n, ids, expected) => {
     TestBed.configureTestingModule({
       imports: [HostComponent],
-      providers: [provideIonicAngular(), provideTranslateService({ lang: 'en-US', fallbackLang: 'en-US' })],
+      providers: [provideKit(), provideTranslateService({ lang: 'en-US', fallbackLang: 'en-US' })],
     });
     const fixture = TestBed.createComponent(HostComponent);
     Object.assign(fixture.componentInstance, ids);

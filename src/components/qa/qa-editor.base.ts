@@ -1,7 +1,6 @@
 import { Directive, inject, Input } from '@angular/core';
 import type { FormControl } from '@angular/forms';
-import { AlertController } from '../kit/alert-controller';
-import { ModalController } from '../kit/modal-controller';
+import { AlertController, ModalController } from '../kit/kit-overlay';
 import { TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 

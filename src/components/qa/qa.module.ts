@@ -1,24 +1,14 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '../kit/ion-icon';
-import { IonInput } from '../kit/ion-input';
-import { IonRadioGroup } from '../kit/ion-radio-group';
-import { IonTextarea } from '../kit/ion-textarea';
+import { KitFormModule } from '../kit/kit-form';
+import { KitLayoutModule } from '../kit/kit-layout';
+import { KitListModule } from '../kit/kit-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowForward } from 'ionicons/icons';
 
 import { ComponentsModule } from '../components.module';
-import { IonButton } from '../kit/ion-button';
-import { IonContent } from '../kit/ion-content';
-import { IonFooter } from '../kit/ion-footer';
-import { IonItem } from '../kit/ion-item';
-import { IonItemDivider } from '../kit/ion-item-divider';
-import { IonLabel } from '../kit/ion-label';
-import { IonList } from '../kit/ion-list';
-import { IonRadio } from '../kit/ion-radio';
-import { IonText } from '../kit/ion-text';
 import { SignInHeaderModule } from '../sign-in-header/sign-in-header.module';
 import { QaAnswerComponent } from './qa-answer.component';
 import { QaEditorActionsComponent } from './qa-editor-actions.component';
@@ -32,19 +22,9 @@ import { QaStatusComponent } from './qa-status.component';
     CommonModule,
     FormsModule,
     ReactiveFormsModule,
-    IonButton,
-    IonContent,
-    IonFooter,
-    IonIcon,
-    IonInput,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonList,
-    IonRadio,
-    IonRadioGroup,
-    IonText,
-    IonTextarea,
+    KitLayoutModule,
+    KitFormModule,
+    KitListModule,
     TranslatePipe,
     ComponentsModule,
     SignInHeaderModule,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
+import { provideKit } from '../kit/public-api';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../components.module';
@@ -69,7 +69,7 @@ describe('RatingComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [HostComponent],
-      providers: [provideIonicAngular(), provideTranslateService({ lang: 'zh', fallbackLang: 'zh' })],
+      providers: [provideKit(), provideTranslateService({ lang: 'zh', fallbackLang: 'zh' })],
     });
     const zh = JSON.parse(readFileSync(join(process.cwd(), 'src/assets/i18n/zh.json'), 'utf8')) as Record<
       string,

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../kit/modal-controller';
+import { ModalController } from '../kit/public-api';
 import { Subject } from 'rxjs';
 
 import { ModalStep, resultWord } from './wizard-step';

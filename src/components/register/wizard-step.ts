@@ -1,5 +1,5 @@
 import { inject, Type } from '@angular/core';
-import { ModalController } from '../kit/modal-controller';
+import { ModalController } from '../kit/kit-overlay';
 
 import { ModalOpener } from '../modal-opener';
 import { TapGuard } from '../tap-guard';

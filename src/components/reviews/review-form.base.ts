@@ -1,6 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import { AbstractControl, FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '../kit/modal-controller';
+import { ModalController } from '../kit/kit-overlay';
 import { TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 

@@ -1,25 +1,14 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '../kit/ion-icon';
-import { IonInput } from '../kit/ion-input';
-import { IonTextarea } from '../kit/ion-textarea';
+import { KitLayoutModule } from '../kit/kit-layout';
+import { KitListModule } from '../kit/kit-list';
+import { IonInfiniteScroll, IonInfiniteScrollContent, IonInput, IonTextarea } from '../kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, close, person, starOutline } from 'ionicons/icons';
 
 import { ComponentsModule } from '../components.module';
-import { IonButton } from '../kit/ion-button';
-import { IonContent } from '../kit/ion-content';
-import { IonFooter } from '../kit/ion-footer';
-import { IonInfiniteScroll } from '../kit/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '../kit/ion-infinite-scroll-content';
-import { IonItem } from '../kit/ion-item';
-import { IonItemDivider } from '../kit/ion-item-divider';
-import { IonLabel } from '../kit/ion-label';
-import { IonList } from '../kit/ion-list';
-import { IonNote } from '../kit/ion-note';
-import { IonText } from '../kit/ion-text';
 import { SignInHeaderModule } from '../sign-in-header/sign-in-header.module';
 import { ReviewCommentComponent } from './review-comment.component';
 import { ReviewEntryComponent } from './review-entry.component';
@@ -50,19 +39,11 @@ const REVIEW_PARTS = [ReviewCommentComponent, ReviewEntryComponent, ReviewRating
     TranslatePipe,
     ComponentsModule,
     SignInHeaderModule,
-    IonButton,
-    IonContent,
-    IonFooter,
-    IonIcon,
+    KitLayoutModule,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonInput,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonList,
-    IonNote,
-    IonText,
+    KitListModule,
     IonTextarea,
   ],
   declarations: [...REVIEW_SCREENS, ...REVIEW_PARTS],

@@ -1,5 +1,5 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import { ModalController } from '../kit/modal-controller';
+import { ModalController } from '../kit/kit-overlay';
 
 import { isErrorReply } from '../../services/error-reply';
 import type { UserReviewRating, UserReviewReport } from '../../services/review/review.records';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
+import { provideKit } from '../kit/public-api';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { SignInHeaderModule } from './sign-in-header.module';
@@ -37,7 +37,7 @@ describe('SignInHeaderComponent', () => {
   function render(setup: Partial<HostComponent>) {
     TestBed.configureTestingModule({
       imports: [HostComponent],
-      providers: [provideIonicAngular(), provideTranslateService({ lang: 'en-US', fallbackLang: 'en-US' })],
+      providers: [provideKit(), provideTranslateService({ lang: 'en-US', fallbackLang: 'en-US' })],
     });
     const fixture = TestBed.createComponent(HostComponent);
     Object.assign(fixture.componentInstance, setup);

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '../kit/modal-controller';
+import { ModalController } from '../kit/public-api';
 import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Observable, of, Subject } from 'rxjs';
 

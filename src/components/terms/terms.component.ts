@@ -1,5 +1,5 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import { ModalController } from '../kit/modal-controller';
+import { ModalController } from '../kit/kit-overlay';
 
 import { APP_ENVIRONMENT } from '../../services/app-environment';
 import { DataService } from '../../services/data.service';

@@ -1,12 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonIcon } from '../kit/ion-icon';
-import { IonButton } from '../kit/ion-button';
-import { IonButtons } from '../kit/ion-buttons';
-import { IonContent } from '../kit/ion-content';
-import { IonHeader } from '../kit/ion-header';
-import { IonTitle } from '../kit/ion-title';
-import { IonToolbar } from '../kit/ion-toolbar';
+import { KitLayoutModule } from '../kit/kit-layout';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PdfViewerModule } from 'ng2-pdf-viewer';
 
@@ -15,18 +9,7 @@ import { TermsComponent } from './terms.component';
 // Kept apart from the shared components module: pdf.js comes with it and must load only when
 // a document is first opened (see TermsOpener).
 @NgModule({
-  imports: [
-    CommonModule,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonTitle,
-    IonToolbar,
-    TranslatePipe,
-    PdfViewerModule,
-  ],
+  imports: [CommonModule, KitLayoutModule, TranslatePipe, PdfViewerModule],
   declarations: [TermsComponent],
   exports: [TermsComponent],
 })

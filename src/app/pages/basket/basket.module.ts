@@ -1,30 +1,17 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonCheckbox } from '../../../components/kit/ion-checkbox';
-import { IonIcon } from '../../../components/kit/ion-icon';
-import { IonInput } from '../../../components/kit/ion-input';
-import { IonSelect } from '../../../components/kit/ion-select';
-import { IonTextarea } from '../../../components/kit/ion-textarea';
-import { IonButton } from '../../../components/kit/ion-button';
-import { IonButtons } from '../../../components/kit/ion-buttons';
-import { IonCard } from '../../../components/kit/ion-card';
-import { IonCardContent } from '../../../components/kit/ion-card-content';
-import { IonCardSubtitle } from '../../../components/kit/ion-card-subtitle';
-import { IonCol } from '../../../components/kit/ion-col';
-import { IonContent } from '../../../components/kit/ion-content';
-import { IonFooter } from '../../../components/kit/ion-footer';
-import { IonGrid } from '../../../components/kit/ion-grid';
-import { IonHeader } from '../../../components/kit/ion-header';
-import { IonItem } from '../../../components/kit/ion-item';
-import { IonItemDivider } from '../../../components/kit/ion-item-divider';
-import { IonLabel } from '../../../components/kit/ion-label';
-import { IonList } from '../../../components/kit/ion-list';
-import { IonRow } from '../../../components/kit/ion-row';
-import { IonSelectOption } from '../../../components/kit/ion-select-option';
-import { IonText } from '../../../components/kit/ion-text';
-import { IonTitle } from '../../../components/kit/ion-title';
-import { IonToolbar } from '../../../components/kit/ion-toolbar';
+import { KitFormModule } from '../../../components/kit/kit-form';
+import { KitLayoutModule } from '../../../components/kit/kit-layout';
+import { KitListModule } from '../../../components/kit/kit-list';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardSubtitle,
+  IonCol,
+  IonGrid,
+  IonRow,
+} from '../../../components/kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SignInHeaderModule } from '../../../components/sign-in-header/sign-in-header.module';
@@ -41,30 +28,15 @@ import { CheckoutComponent } from './components/checkout/checkout.component';
   imports: [
     CommonModule,
     SignInHeaderModule,
-    IonButton,
-    IonButtons,
+    KitLayoutModule,
     IonCard,
     IonCardContent,
     IonCardSubtitle,
-    IonCheckbox,
+    KitFormModule,
     IonCol,
-    IonContent,
-    IonFooter,
     IonGrid,
-    IonHeader,
-    IonIcon,
-    IonInput,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonList,
+    KitListModule,
     IonRow,
-    IonSelect,
-    IonSelectOption,
-    IonText,
-    IonTextarea,
-    IonTitle,
-    IonToolbar,
     ReactiveFormsModule,
     TranslatePipe,
     ComponentsModule,

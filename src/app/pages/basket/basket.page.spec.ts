@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AlertController } from '../../../components/kit/alert-controller';
+import { AlertController } from '../../../components/kit/public-api';
 import { AuthService } from '../../../services/auth.service';
 import { BasketCourse, BasketPeriod } from '../../../services/basket-model';
 import { DataService } from '../../../services/data.service';

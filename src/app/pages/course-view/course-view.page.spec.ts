@@ -5,7 +5,7 @@ import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { EnrollTimePickerComponent } from '../../../components/enroll-time-picker/enroll-time-picker.component';
 import { InboxMessageOpener } from '../../../components/inbox-message/inbox-message.opener';
 import { InboxMessageProps } from '../../../components/inbox-message/inbox-message-props';
-import { ModalController } from '../../../components/kit/modal-controller';
+import { ModalController } from '../../../components/kit/public-api';
 import { LoginFormOpener, LoginOutcome } from '../../../components/login-form/login-form.opener';
 import { WeChatPlugin } from '../../../platform/wechat/wechat-plugin';
 import { APP_ENVIRONMENT } from '../../../services/app-environment';

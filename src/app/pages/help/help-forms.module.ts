@@ -6,24 +6,9 @@ import { addIcons } from 'ionicons';
 import { call, trash } from 'ionicons/icons';
 
 import { ComponentsModule } from '../../../components/components.module';
-import { IonButton } from '../../../components/kit/ion-button';
-import { IonButtons } from '../../../components/kit/ion-buttons';
-import { IonCol } from '../../../components/kit/ion-col';
-import { IonContent } from '../../../components/kit/ion-content';
-import { IonFab } from '../../../components/kit/ion-fab';
-import { IonFabButton } from '../../../components/kit/ion-fab-button';
-import { IonFooter } from '../../../components/kit/ion-footer';
-import { IonGrid } from '../../../components/kit/ion-grid';
-import { IonHeader } from '../../../components/kit/ion-header';
-import { IonIcon } from '../../../components/kit/ion-icon';
-import { IonInput } from '../../../components/kit/ion-input';
-import { IonItem } from '../../../components/kit/ion-item';
-import { IonLabel } from '../../../components/kit/ion-label';
-import { IonList } from '../../../components/kit/ion-list';
-import { IonRow } from '../../../components/kit/ion-row';
-import { IonText } from '../../../components/kit/ion-text';
-import { IonTitle } from '../../../components/kit/ion-title';
-import { IonToolbar } from '../../../components/kit/ion-toolbar';
+import { KitLayoutModule } from '../../../components/kit/kit-layout';
+import { KitListModule } from '../../../components/kit/kit-list';
+import { IonCol, IonFab, IonFabButton, IonGrid, IonInput, IonRow } from '../../../components/kit/public-api';
 import { MessageBoxModule } from '../../../components/message-box/message-box.module';
 import { CallerFieldsComponent } from './caller-fields/caller-fields.component';
 import { ContactUsComponent } from './contact-us/contact-us.component';
@@ -37,24 +22,14 @@ import { LiveChatComponent } from './live-chat/live-chat.component';
   imports: [
     CommonModule,
     ReactiveFormsModule,
-    IonButton,
-    IonButtons,
+    KitLayoutModule,
     IonCol,
-    IonContent,
     IonFab,
     IonFabButton,
-    IonFooter,
     IonGrid,
-    IonHeader,
-    IonIcon,
     IonInput,
-    IonItem,
-    IonLabel,
-    IonList,
+    KitListModule,
     IonRow,
-    IonText,
-    IonTitle,
-    IonToolbar,
     TranslatePipe,
     ComponentsModule,
     MessageBoxModule,

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
+import { provideKit, registerIcons } from '../../../components/kit/public-api';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
-import { registerIcons } from '../../../components/kit/shared-icons';
 import { TermsOpener } from '../../../components/terms/terms-opener.service';
 import { TermsProps } from '../../../components/terms/terms-result';
 import { HelpPage } from './help.page';
@@ -28,7 +27,7 @@ function render() {
   TestBed.configureTestingModule({
     imports: [HelpPageModule],
     providers: [
-      provideIonicAngular(),
+      provideKit(),
       provideRouter([]),
       provideTranslateService({ lang: 'zh', fallbackLang: 'zh' }),
       { provide: TermsOpener, useValue: { open: async (p: TermsProps) => void opened.push(p) } },

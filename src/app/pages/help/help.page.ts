@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ActionSheetController } from '../../../components/kit/action-sheet-controller';
+import { ActionSheetController } from '../../../components/kit/kit-overlay';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ModalOpener } from '../../../components/modal-opener';

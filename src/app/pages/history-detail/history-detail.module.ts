@@ -1,15 +1,14 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonButton } from '../../../components/kit/ion-button';
-import { IonCard } from '../../../components/kit/ion-card';
-import { IonCardSubtitle } from '../../../components/kit/ion-card-subtitle';
-import { IonContent } from '../../../components/kit/ion-content';
-import { IonHeader } from '../../../components/kit/ion-header';
-import { IonItem } from '../../../components/kit/ion-item';
-import { IonItemDivider } from '../../../components/kit/ion-item-divider';
-import { IonLabel } from '../../../components/kit/ion-label';
-import { IonList } from '../../../components/kit/ion-list';
-import { IonText } from '../../../components/kit/ion-text';
+import { KitListModule } from '../../../components/kit/kit-list';
+import {
+  IonButton,
+  IonCard,
+  IonCardSubtitle,
+  IonContent,
+  IonHeader,
+  IonText,
+} from '../../../components/kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../components/components.module';
@@ -26,10 +25,7 @@ import { SeasonFullAddressComponent } from './season-full-address.component';
     IonCardSubtitle,
     IonContent,
     IonHeader,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonList,
+    KitListModule,
     IonText,
     TranslatePipe,
     ComponentsModule,

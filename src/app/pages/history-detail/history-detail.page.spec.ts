@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AlertController } from '../../../components/kit/alert-controller';
+import { AlertController } from '../../../components/kit/public-api';
 import { DataService } from '../../../services/data.service';
 import type { Enrollment, EnrollmentItem, EnrollmentStatus } from '../../../services/enroll/enroll.records';
 import { EnrollService } from '../../../services/enroll/enroll.service';

@@ -1,12 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonButton } from '../../../components/kit/ion-button';
-import { IonContent } from '../../../components/kit/ion-content';
-import { IonHeader } from '../../../components/kit/ion-header';
-import { IonItem } from '../../../components/kit/ion-item';
-import { IonLabel } from '../../../components/kit/ion-label';
-import { IonList } from '../../../components/kit/ion-list';
-import { IonText } from '../../../components/kit/ion-text';
+import { KitListModule } from '../../../components/kit/kit-list';
+import { IonButton, IonContent, IonHeader, IonText } from '../../../components/kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../components/components.module';
@@ -20,9 +15,7 @@ import { HistoryPage } from './history.page';
     IonButton,
     IonContent,
     IonHeader,
-    IonItem,
-    IonLabel,
-    IonList,
+    KitListModule,
     IonText,
     TranslatePipe,
     ComponentsModule,

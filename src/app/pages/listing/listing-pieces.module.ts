@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonItem } from '../../../components/kit/ion-item';
-import { IonLabel } from '../../../components/kit/ion-label';
-import { IonList } from '../../../components/kit/ion-list';
+import { KitListModule } from '../../../components/kit/kit-list';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { FullScreenModule } from '../../../components/full-screen/full-screen.module';
@@ -14,7 +12,7 @@ import { MenuPopoverComponent } from './menu-popover/menu-popover.component';
  * course, teaching-location and period forms.
  */
 @NgModule({
-  imports: [CommonModule, IonItem, IonLabel, IonList, TranslatePipe, FullScreenModule],
+  imports: [CommonModule, KitListModule, TranslatePipe, FullScreenModule],
   declarations: [FileComponent, MenuPopoverComponent],
   exports: [FileComponent, MenuPopoverComponent],
 })

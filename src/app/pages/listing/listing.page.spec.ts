@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../components/kit/modal-controller';
-import { PopoverController } from '../../../components/kit/popover-controller';
+import { ModalController, PopoverController } from '../../../components/kit/public-api';
 import { of } from 'rxjs';
 
 import { AuthService } from '../../../services/auth.service';

@@ -1,15 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonSegment } from '../../../components/kit/ion-segment';
-import { IonButton } from '../../../components/kit/ion-button';
-import { IonContent } from '../../../components/kit/ion-content';
-import { IonHeader } from '../../../components/kit/ion-header';
-import { IonItem } from '../../../components/kit/ion-item';
-import { IonItemDivider } from '../../../components/kit/ion-item-divider';
-import { IonLabel } from '../../../components/kit/ion-label';
-import { IonList } from '../../../components/kit/ion-list';
-import { IonNote } from '../../../components/kit/ion-note';
-import { IonSegmentButton } from '../../../components/kit/ion-segment-button';
+import { KitListModule } from '../../../components/kit/kit-list';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonSegment,
+  IonSegmentButton,
+} from '../../../components/kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../components/components.module';
@@ -23,11 +21,7 @@ import { PendingFolderPage } from './pending-folder.page';
     IonButton,
     IonContent,
     IonHeader,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonList,
-    IonNote,
+    KitListModule,
     IonSegment,
     IonSegmentButton,
     TranslatePipe,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
-import { ModalController } from '../../../components/kit/modal-controller';
+import { ModalController } from '../../../components/kit/public-api';
 import { QaAnswerComponent } from '../../../components/qa/qa-answer.component';
 import { QaQuestionComponent } from '../../../components/qa/qa-question.component';
 import { AuthService } from '../../../services/auth.service';

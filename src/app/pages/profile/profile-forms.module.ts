@@ -1,22 +1,14 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '../../../components/kit/ion-icon';
-import { IonInput } from '../../../components/kit/ion-input';
-import { IonButton } from '../../../components/kit/ion-button';
-import { IonButtons } from '../../../components/kit/ion-buttons';
-import { IonCard } from '../../../components/kit/ion-card';
-import { IonContent } from '../../../components/kit/ion-content';
-import { IonHeader } from '../../../components/kit/ion-header';
-import { IonInfiniteScroll } from '../../../components/kit/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '../../../components/kit/ion-infinite-scroll-content';
-import { IonItem } from '../../../components/kit/ion-item';
-import { IonLabel } from '../../../components/kit/ion-label';
-import { IonList } from '../../../components/kit/ion-list';
-import { IonNote } from '../../../components/kit/ion-note';
-import { IonText } from '../../../components/kit/ion-text';
-import { IonTitle } from '../../../components/kit/ion-title';
-import { IonToolbar } from '../../../components/kit/ion-toolbar';
+import { KitLayoutModule } from '../../../components/kit/kit-layout';
+import { KitListModule } from '../../../components/kit/kit-list';
+import {
+  IonCard,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonInput,
+} from '../../../components/kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SignInHeaderModule } from '../../../components/sign-in-header/sign-in-header.module';
@@ -41,22 +33,12 @@ const VIEWS = [ImagePreviewView, OverLimitNoteView];
     CommonModule,
     SignInHeaderModule,
     FileUploadModule,
-    IonButton,
-    IonButtons,
+    KitLayoutModule,
     IonCard,
-    IonContent,
-    IonHeader,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonInput,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonNote,
-    IonText,
-    IonTitle,
-    IonToolbar,
+    KitListModule,
     ReactiveFormsModule,
     TranslatePipe,
     NewPasswordFieldsModule,

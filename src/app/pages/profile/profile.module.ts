@@ -1,17 +1,15 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '../../../components/kit/ion-icon';
-import { IonSelect } from '../../../components/kit/ion-select';
-import { IonToggle } from '../../../components/kit/ion-toggle';
-import { IonContent } from '../../../components/kit/ion-content';
-import { IonHeader } from '../../../components/kit/ion-header';
-import { IonItem } from '../../../components/kit/ion-item';
-import { IonItemDivider } from '../../../components/kit/ion-item-divider';
-import { IonLabel } from '../../../components/kit/ion-label';
-import { IonList } from '../../../components/kit/ion-list';
-import { IonNote } from '../../../components/kit/ion-note';
-import { IonSelectOption } from '../../../components/kit/ion-select-option';
+import { KitListModule } from '../../../components/kit/kit-list';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSelect,
+  IonSelectOption,
+  IonToggle,
+} from '../../../components/kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../components/components.module';
@@ -29,11 +27,7 @@ import { TutorRecordsModule } from './tutor-records.module';
     IonContent,
     IonHeader,
     IonIcon,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonList,
-    IonNote,
+    KitListModule,
     IonSelect,
     IonSelectOption,
     IonToggle,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { ModalController } from '../../../components/kit/modal-controller';
+import { ModalController } from '../../../components/kit/public-api';
 import { Subject, take } from 'rxjs';
 
 import { AuthService } from '../../../services/auth.service';

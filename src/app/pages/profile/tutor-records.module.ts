@@ -1,24 +1,15 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '../../../components/kit/ion-icon';
-import { IonInput } from '../../../components/kit/ion-input';
-import { IonSelect } from '../../../components/kit/ion-select';
-import { IonButton } from '../../../components/kit/ion-button';
-import { IonButtons } from '../../../components/kit/ion-buttons';
-import { IonCard } from '../../../components/kit/ion-card';
-import { IonCardContent } from '../../../components/kit/ion-card-content';
-import { IonContent } from '../../../components/kit/ion-content';
-import { IonHeader } from '../../../components/kit/ion-header';
-import { IonItem } from '../../../components/kit/ion-item';
-import { IonItemDivider } from '../../../components/kit/ion-item-divider';
-import { IonLabel } from '../../../components/kit/ion-label';
-import { IonList } from '../../../components/kit/ion-list';
-import { IonNote } from '../../../components/kit/ion-note';
-import { IonSelectOption } from '../../../components/kit/ion-select-option';
-import { IonText } from '../../../components/kit/ion-text';
-import { IonTitle } from '../../../components/kit/ion-title';
-import { IonToolbar } from '../../../components/kit/ion-toolbar';
+import { KitLayoutModule } from '../../../components/kit/kit-layout';
+import { KitListModule } from '../../../components/kit/kit-list';
+import {
+  IonCard,
+  IonCardContent,
+  IonInput,
+  IonSelect,
+  IonSelectOption,
+} from '../../../components/kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark } from 'ionicons/icons';
@@ -41,24 +32,13 @@ const RECORD_MODALS = [AddressComponent, PayoutMethodComponent, QualificationCom
     CommonModule,
     ReactiveFormsModule,
     FileUploadModule,
-    IonButton,
-    IonButtons,
+    KitLayoutModule,
     IonCard,
     IonCardContent,
-    IonContent,
-    IonHeader,
-    IonIcon,
     IonInput,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonList,
-    IonNote,
+    KitListModule,
     IonSelect,
     IonSelectOption,
-    IonText,
-    IonTitle,
-    IonToolbar,
     TranslatePipe,
     AddressBlockModule,
     ComponentsModule,

@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonButton } from '../../../components/kit/ion-button';
-import { IonContent } from '../../../components/kit/ion-content';
-import { IonFooter } from '../../../components/kit/ion-footer';
-import { IonHeader } from '../../../components/kit/ion-header';
-import { IonTitle } from '../../../components/kit/ion-title';
-import { IonToolbar } from '../../../components/kit/ion-toolbar';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '../../../components/kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { TouIntroPageRoutingModule } from './tou-intro-routing.module';

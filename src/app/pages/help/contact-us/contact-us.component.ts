@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '../../../../components/kit/kit-overlay';
 
 import { TapGuard } from '../../../../components/tap-guard';
 import { ValidationMessages } from '../../../../components/validation-message/validation-message';

@@ -1,6 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '../../../../components/kit/public-api';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AuthService } from '../../../../services/auth.service';

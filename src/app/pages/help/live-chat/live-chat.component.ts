@@ -1,6 +1,6 @@
 import { Component, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '../../../../components/kit/kit-overlay';
 import { TranslateService } from '@ngx-translate/core';
 import type { Socket } from 'socket.io-client';
 import { Subscription } from 'rxjs';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '../../../../components/kit/public-api';
 
 import { TutorEnrollmentItem } from '../../../../services/course/course.records';
 import { DataService } from '../../../../services/data.service';

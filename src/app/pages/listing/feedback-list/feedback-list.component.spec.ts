@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '../../../../components/kit/public-api';
 import { Subject } from 'rxjs';
 
 import { AdminService, FeedbackWrite } from '../../../../services/admin/admin.service';

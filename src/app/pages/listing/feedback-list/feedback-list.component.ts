@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '../../../../components/kit/kit-overlay';
 
 import { TapGuard } from '../../../../components/tap-guard';
 import { ValidationMessages } from '../../../../components/validation-message/validation-message';

@@ -1,26 +1,10 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '../../../../components/kit/ion-icon';
-import { IonInput } from '../../../../components/kit/ion-input';
-import { IonSelect } from '../../../../components/kit/ion-select';
-import { IonToggle } from '../../../../components/kit/ion-toggle';
-import { IonButton } from '../../../../components/kit/ion-button';
-import { IonButtons } from '../../../../components/kit/ion-buttons';
-import { IonCol } from '../../../../components/kit/ion-col';
-import { IonContent } from '../../../../components/kit/ion-content';
-import { IonGrid } from '../../../../components/kit/ion-grid';
-import { IonHeader } from '../../../../components/kit/ion-header';
-import { IonItem } from '../../../../components/kit/ion-item';
-import { IonItemDivider } from '../../../../components/kit/ion-item-divider';
-import { IonLabel } from '../../../../components/kit/ion-label';
-import { IonList } from '../../../../components/kit/ion-list';
-import { IonNote } from '../../../../components/kit/ion-note';
-import { IonRow } from '../../../../components/kit/ion-row';
-import { IonSelectOption } from '../../../../components/kit/ion-select-option';
-import { IonText } from '../../../../components/kit/ion-text';
-import { IonTitle } from '../../../../components/kit/ion-title';
-import { IonToolbar } from '../../../../components/kit/ion-toolbar';
+import { KitFormModule } from '../../../../components/kit/kit-form';
+import { KitLayoutModule } from '../../../../components/kit/kit-layout';
+import { KitListModule } from '../../../../components/kit/kit-list';
+import { IonCol, IonGrid, IonRow } from '../../../../components/kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, addCircle, caretDown, close, pin, removeCircle } from 'ionicons/icons';
@@ -52,26 +36,12 @@ const FORMS = [CourseComponent, PeriodComponent, SeasonComponent];
     ListPiecesModule,
     FullScreenModule,
     FileUploadModule,
-    IonButton,
-    IonButtons,
+    KitLayoutModule,
     IonCol,
-    IonContent,
     IonGrid,
-    IonHeader,
-    IonIcon,
-    IonInput,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonList,
-    IonNote,
+    KitFormModule,
+    KitListModule,
     IonRow,
-    IonSelect,
-    IonSelectOption,
-    IonText,
-    IonTitle,
-    IonToggle,
-    IonToolbar,
   ],
   declarations: FORMS,
   exports: FORMS,

@@ -1,5 +1,5 @@
 import { Injector, inject } from '@angular/core';
-import { PopoverController } from '../../../../components/kit/popover-controller';
+import { PopoverController } from '../../../../components/kit/kit-overlay';
 
 import { TapGuard } from '../../../../components/tap-guard';
 import { MenuChoice, MenuItem, MenuPopoverComponent } from './menu-popover.component';

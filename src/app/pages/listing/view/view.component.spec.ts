@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '../../../../components/kit/public-api';
 import { Subject } from 'rxjs';
 
 import { ScheduleViewComponent } from '../../../../components/schedule-view/schedule-view.component';

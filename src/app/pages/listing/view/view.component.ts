@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, Input } from '@angular/core';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '../../../../components/kit/kit-overlay';
 
 import { ModalOpener } from '../../../../components/modal-opener';
 import { PullRefresh } from '../../../../components/pull-refresh/pull-refresh.component';

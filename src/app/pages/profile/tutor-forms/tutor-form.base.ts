@@ -1,7 +1,6 @@
 import { Directive, inject, OnDestroy, OnInit, Type } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { AlertController } from '../../../../components/kit/alert-controller';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { AlertController, ModalController } from '../../../../components/kit/kit-overlay';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 

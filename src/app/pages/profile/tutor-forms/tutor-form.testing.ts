@@ -1,7 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../../../../components/kit/alert-controller';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { AlertController, ModalController } from '../../../../components/kit/public-api';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FileUploader } from 'ng2-file-upload';
 import { EMPTY, Observable, of, Subject } from 'rxjs';

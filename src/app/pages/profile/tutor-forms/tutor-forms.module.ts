@@ -1,24 +1,9 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonCheckbox } from '../../../../components/kit/ion-checkbox';
-import { IonIcon } from '../../../../components/kit/ion-icon';
-import { IonInput } from '../../../../components/kit/ion-input';
-import { IonButton } from '../../../../components/kit/ion-button';
-import { IonButtons } from '../../../../components/kit/ion-buttons';
-import { IonCol } from '../../../../components/kit/ion-col';
-import { IonContent } from '../../../../components/kit/ion-content';
-import { IonFooter } from '../../../../components/kit/ion-footer';
-import { IonGrid } from '../../../../components/kit/ion-grid';
-import { IonHeader } from '../../../../components/kit/ion-header';
-import { IonItem } from '../../../../components/kit/ion-item';
-import { IonItemDivider } from '../../../../components/kit/ion-item-divider';
-import { IonLabel } from '../../../../components/kit/ion-label';
-import { IonList } from '../../../../components/kit/ion-list';
-import { IonRow } from '../../../../components/kit/ion-row';
-import { IonText } from '../../../../components/kit/ion-text';
-import { IonTitle } from '../../../../components/kit/ion-title';
-import { IonToolbar } from '../../../../components/kit/ion-toolbar';
+import { KitLayoutModule } from '../../../../components/kit/kit-layout';
+import { KitListModule } from '../../../../components/kit/kit-list';
+import { IonCheckbox, IonCol, IonGrid, IonInput, IonRow } from '../../../../components/kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle, removeCircle } from 'ionicons/icons';
@@ -62,24 +47,13 @@ const ROWS = [
     CommonModule,
     ComponentsModule,
     FullScreenModule,
-    IonButton,
-    IonButtons,
+    KitLayoutModule,
     IonCheckbox,
     IonCol,
-    IonContent,
-    IonFooter,
     IonGrid,
-    IonHeader,
-    IonIcon,
     IonInput,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonList,
+    KitListModule,
     IonRow,
-    IonText,
-    IonTitle,
-    IonToolbar,
     ListPiecesModule,
     ReactiveFormsModule,
     SignInHeaderModule,

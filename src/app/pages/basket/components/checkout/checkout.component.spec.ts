@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { ModalController } from '../../../../../components/kit/public-api';
 import { Observable, of, Subject } from 'rxjs';
 
 import { TermsOpener } from '../../../../../components/terms/terms-opener.service';

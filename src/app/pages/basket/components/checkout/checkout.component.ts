@@ -1,5 +1,5 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { ModalController } from '../../../../../components/kit/kit-overlay';
 import { firstValueFrom } from 'rxjs';
 
 import { TapGuard } from '../../../../../components/tap-guard';

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '../../../../../components/kit/action-sheet-controller';
-import { AlertController } from '../../../../../components/kit/alert-controller';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import {
+  ActionSheetController,
+  AlertController,
+  ModalController,
+} from '../../../../../components/kit/public-api';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 

@@ -1,6 +1,6 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActionSheetController } from '../../../../../components/kit/action-sheet-controller';
+import { ActionSheetController } from '../../../../../components/kit/kit-overlay';
 import { firstValueFrom, Subscription } from 'rxjs';
 
 import {

@@ -1,7 +1,7 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { ModalController } from '../../../../../components/kit/kit-overlay';
 import { FileItem, FileUploader } from 'ng2-file-upload';
 import { firstValueFrom, Subscription } from 'rxjs';
 

@@ -1,6 +1,6 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { ModalController } from '../../../../../components/kit/kit-overlay';
 import { Subscription } from 'rxjs';
 
 import {

@@ -1,6 +1,5 @@
 import { inject } from '@angular/core';
-import { AlertController } from '../../../../../components/kit/alert-controller';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { AlertController, ModalController } from '../../../../../components/kit/kit-overlay';
 import { TranslateService } from '@ngx-translate/core';
 
 import { takeBackRoad } from '../../../../../components/modal-opener';

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, HostListener, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { ModalController } from '../../../../../components/kit/kit-overlay';
 import { finalize } from 'rxjs';
 
 import { PageLoad } from '../../../../../components/load-state/page-load';
