@@ -4,7 +4,7 @@ import { Type, reflectComponentType } from '@angular/core';
 
 import * as ours from './public-api';
 
-/** Selector to (selector, input names) for every component among a module's exports. */
+/** The input names of every kit-element component among a module's exports, by selector. */
 function componentsBySelector(exports: Record<string, unknown>): Map<string, string[]> {
   const bySelector = new Map<string, string[]>();
   for (const value of Object.values(exports)) {
