@@ -35,47 +35,29 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The controls kit is reached through its folder's public surface only: one binding's own
+      // file would pass by the surface, and the kit's packages may move their insides on update.
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message:
-                "Import the kit's elements from src/components/kit/ and the rest from @ionic-kit/... (see tsconfig.json).",
-            },
-            {
-              name: '@ionic-kit/directives/proxies',
-              message:
-                "The kit's shared binding file would bring every control the app uses into the first chunk that needs one: take the element from src/components/kit/.",
-            },
-            {
-              name: '@ionic-kit/navigation/tabs',
-              message:
-                "It reads the kit's shared binding file: take IonTabs from src/components/kit/ion-tabs.",
-            },
-            {
-              name: '@ionic/angular/standalone',
-              message:
-                'Its one file holds the whole kit and would put every control in the first download: import from @ionic-kit/... (see tsconfig.json).',
-            },
-            {
-              name: '@ionic/angular/common',
-              message:
-                'Its one file imports the forms package, which then comes with the first download: take the piece from @ionic-kit-common/<its file> (see tsconfig.json).',
-            },
-          ],
           patterns: [
             {
+              group: ['@ionic/*', '@ionic-kit/*', '@ionic-kit-common/*'],
+              message:
+                "Import the kit from src/components/kit/public-api.ts (or a role module beside it): only that folder reads the kit's packages.",
+            },
+            {
               group: [
-                '@ionic-kit/directives',
-                '@ionic-kit/directives/*',
-                '@ionic-kit/navigation/*',
-                '@ionic-kit/overlays/*',
-                '@ionic-kit/providers/*-controller',
+                '**/kit/*',
+                '!**/kit/public-api',
+                '!**/kit/kit-layout',
+                '!**/kit/kit-list',
+                '!**/kit/kit-form',
+                '!**/kit/kit-overlay',
+                '!**/kit/kit-start',
               ],
               message:
-                "The kit's binding reads the kit's shared module in one file, which brings the forms package: take ours from src/components/kit/.",
+                'Import the kit from src/components/kit/public-api.ts or a role module (kit-layout, kit-list, kit-form, kit-overlay; kit-start for the root module).',
             },
           ],
         },

@@ -10,6 +10,7 @@ const INPUTS: string[] = [
   'color',
   'disabled',
   'download',
+  'form',
   'href',
   'mode',
   'rel',

@@ -4,7 +4,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-picker-column.js
 
 import { KitElement, forwardInputs } from './kit-element';
 
-const INPUTS: string[] = ['color', 'disabled', 'mode', 'numericInput', 'value'];
+const INPUTS: string[] = ['color', 'disabled', 'mode', 'value'];
 
 @Component({
   selector: 'ion-picker-column',
