@@ -33,6 +33,7 @@ describe('PeriodComponent', () => {
   let announced: string[];
   let alerts: number;
   let answer: 'confirm' | 'cancel';
+  let dismissReply: Promise<boolean>;
 
   function open(props: Partial<PeriodComponent> = {}): PeriodComponent {
     const component = TestBed.runInInjectionContext(() => new PeriodComponent());
@@ -65,6 +66,7 @@ describe('PeriodComponent', () => {
     announced = [];
     alerts = 0;
     answer = 'confirm';
+    dismissReply = Promise.resolve(true);
     TestBed.configureTestingModule({
       providers: [
         { provide: CourseService, useValue: courses },
@@ -93,7 +95,7 @@ describe('PeriodComponent', () => {
         },
         {
           provide: ModalController,
-          useValue: { dismiss: (data: PeriodResult) => (dismissed.push(data), Promise.resolve(true)) },
+          useValue: { dismiss: (data: PeriodResult) => (dismissed.push(data), dismissReply) },
         },
       ],
     });
@@ -279,6 +281,18 @@ describe('PeriodComponent', () => {
       await Promise.all([c.close(), c.close()]);
       expect(alerts).toBe(1);
       expect(dismissed).toEqual(expected);
+    });
+
+    it('a tap while the modal slides away dismisses nothing more', async () => {
+      let letGo: (gone: boolean) => void = () => undefined;
+      dismissReply = new Promise((resolve) => (letGo = resolve));
+      const c = open({ recordId: 31, period: stored });
+      const first = c.close();
+      await vi.waitFor(() => expect(dismissed).toHaveLength(1));
+      const second = c.close();
+      letGo(true);
+      await Promise.all([first, second]);
+      expect(dismissed).toEqual([{ child: null }]);
     });
 
     it('counts an edit typed back as unchanged', () => {
