@@ -166,7 +166,7 @@ describe('PeriodComponent', () => {
 
   it.each([
     ['a new period', null, 1],
-    ['a stored period without a times list', { ...stored, times: undefined as unknown as [] }, 1],
+    ['a stored period without a times list', { ...stored, times: undefined }, 1],
     [
       'a stored entry without a day',
       { ...stored, times: [{ day: '', startTime: '10:00', endTime: '11:00' }] },
