@@ -6,7 +6,14 @@ import { EMPTY, Observable, of, Subject } from 'rxjs';
 
 import { AuthService } from '../../../../../services/auth.service';
 import { CompressorService } from '../../../../../services/compressor.service';
-import type { Course, CourseWrite, MyCourseReply } from '../../../../../services/course/course.records';
+import type {
+  Course,
+  CourseSeason,
+  CourseWrite,
+  MediaFile,
+  MyCourseReply,
+  TutorEnrollmentItem,
+} from '../../../../../services/course/course.records';
 import { CourseService } from '../../../../../services/course/course.service';
 import { showsMessage } from '../../../../../components/validation-message/validation-message';
 import { DataService } from '../../../../../services/data.service';
@@ -51,6 +58,50 @@ class FakeCourses {
     this.sent.push({ op: 'update', body: structuredClone(body) });
     return this.reply;
   }
+}
+
+/** A teaching location whose periods end on the given days. */
+function season(id: number, periods: { id: number; endDate: string }[]): CourseSeason {
+  return {
+    id,
+    name: `Location ${id}`,
+    startDate: '2026-01-01',
+    endDate: '2999-01-01',
+    location: 'on site',
+    line1: 'Line 1',
+    district: 'D',
+    city: 'C',
+    state: 'S',
+    zip: '',
+    longitude: 121.4,
+    latitude: 31.2,
+    CourseSeasonPeriods: periods.map((p) => ({
+      id: p.id,
+      name: `Period ${p.id}`,
+      startDate: '2026-01-01',
+      endDate: p.endDate,
+      times: [],
+      status: 'published',
+    })),
+  };
+}
+
+/** An enrollment of a student in the period `periodId`. */
+function enrollment(periodId: number, status: string): TutorEnrollmentItem {
+  return {
+    periodId,
+    quantity: 1,
+    price: 100,
+    status,
+    confirmationNumber: 'C1',
+    updatedAt: '2026-01-01',
+    detail: null,
+    userId: 'u2001',
+    userFirstName: 'Ann',
+    enrollmentId: 1,
+    id: 8,
+    userReviewId: null,
+  };
 }
 
 function file(name: string, type: string, size = 10): File {
@@ -142,12 +193,12 @@ describe('CourseComponent', () => {
   });
 
   describe('media', () => {
-    it.each([
+    it.each<[string, 1 | 2, MediaFile[], number]>([
       ['a personal tutor, nothing stored', 1, [], 1],
       ['an organization with one stored', 2, [{ id: 1, file: 'a' }], 6],
     ])('as %s, takes the limit of the tutor type and the stored files', (_label, type, media, limit) => {
       tutorType = type;
-      courses.load = of([{ ...structuredClone(course), type: type as 1 | 2, CourseMedia: media }, []]);
+      courses.load = of([{ ...structuredClone(course), type, CourseMedia: media }, []]);
       const c = open();
       expect([c.media.countLimit, c.media.images, c.media.uploader]).toEqual([limit, media, uploader]);
     });
@@ -229,13 +280,8 @@ describe('CourseComponent', () => {
     ['a cancelled one', 'cancelled', false],
   ])('load with %s: read-only %s', (_label, status, readOnly) => {
     const withPeriod = structuredClone(course);
-    withPeriod.CourseSeasons = [
-      {
-        id: 3,
-        CourseSeasonPeriods: [{ id: 30, endDate: '2999-01-01' }],
-      } as unknown as NonNullable<Course['CourseSeasons']>[number],
-    ];
-    courses.load = of([withPeriod, [{ periodId: 30, status, detail: null }]] as unknown as MyCourseReply);
+    withPeriod.CourseSeasons = [season(3, [{ id: 30, endDate: '2999-01-01' }])];
+    courses.load = of([withPeriod, [enrollment(30, status)]]);
     const c = open();
     expect(c.readOnly).toBe(readOnly);
     expect(c.c.title.disabled).toBe(readOnly);
@@ -245,14 +291,8 @@ describe('CourseComponent', () => {
 
   it('removes a teaching location after YES, once, and never a read-only one', async () => {
     const withSeasons = structuredClone(course);
-    withSeasons.CourseSeasons = [
-      { id: 3, CourseSeasonPeriods: [{ id: 30, endDate: '2999-01-01' }] },
-      { id: 4, CourseSeasonPeriods: [] },
-    ] as unknown as NonNullable<Course['CourseSeasons']>;
-    courses.load = of([
-      withSeasons,
-      [{ periodId: 30, status: 'paid', detail: null }],
-    ] as unknown as MyCourseReply);
+    withSeasons.CourseSeasons = [season(3, [{ id: 30, endDate: '2999-01-01' }]), season(4, [])];
+    courses.load = of([withSeasons, [enrollment(30, 'paid')]]);
     const c = open();
     await c.seasonList.remove(0);
     expect(alerts).toBe(0);

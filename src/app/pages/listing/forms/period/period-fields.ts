@@ -49,8 +49,11 @@ export function timeRow(slot?: Partial<PeriodTime>): TimeRow {
   );
 }
 
+/** A stored period as the form opens it: a reply may leave out its weekly list. */
+export type OpenedPeriod = Omit<CourseSeasonPeriod, 'times'> & { times?: PeriodTime[] };
+
 /** The form of a stored period, or of a new one (`period` null). */
-export function periodForm(period: CourseSeasonPeriod | null): PeriodForm {
+export function periodForm(period: OpenedPeriod | null): PeriodForm {
   // A stored period with an empty list opens without rows; a missing list gives one empty row.
   const slots: Partial<PeriodTime>[] = period ? (period.times ?? [{}]) : [{}];
   return new FormGroup<PeriodControls>(

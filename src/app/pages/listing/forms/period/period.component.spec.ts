@@ -32,6 +32,7 @@ describe('PeriodComponent', () => {
   let announced: string[];
   let alerts: number;
   let answer: 'confirm' | 'cancel';
+  let dismissReply: Promise<boolean>;
 
   function open(props: Partial<PeriodComponent> = {}): PeriodComponent {
     const component = TestBed.runInInjectionContext(() => new PeriodComponent());
@@ -64,6 +65,7 @@ describe('PeriodComponent', () => {
     announced = [];
     alerts = 0;
     answer = 'confirm';
+    dismissReply = Promise.resolve(true);
     TestBed.configureTestingModule({
       providers: [
         { provide: CourseService, useValue: courses },
@@ -92,7 +94,7 @@ describe('PeriodComponent', () => {
         },
         {
           provide: ModalController,
-          useValue: { dismiss: (data: PeriodResult) => (dismissed.push(data), Promise.resolve(true)) },
+          useValue: { dismiss: (data: PeriodResult) => (dismissed.push(data), dismissReply) },
         },
       ],
     });
@@ -163,7 +165,7 @@ describe('PeriodComponent', () => {
 
   it.each([
     ['a new period', null, 1],
-    ['a stored period without a times list', { ...stored, times: undefined as unknown as [] }, 1],
+    ['a stored period without a times list', { ...stored, times: undefined }, 1],
     [
       'a stored entry without a day',
       { ...stored, times: [{ day: '', startTime: '10:00', endTime: '11:00' }] },
@@ -278,6 +280,18 @@ describe('PeriodComponent', () => {
       await Promise.all([c.close(), c.close()]);
       expect(alerts).toBe(1);
       expect(dismissed).toEqual(expected);
+    });
+
+    it('a tap while the modal slides away dismisses nothing more', async () => {
+      let letGo: (gone: boolean) => void = () => undefined;
+      dismissReply = new Promise((resolve) => (letGo = resolve));
+      const c = open({ recordId: 31, period: stored });
+      const first = c.close();
+      await vi.waitFor(() => expect(dismissed).toHaveLength(1));
+      const second = c.close();
+      letGo(true);
+      await Promise.all([first, second]);
+      expect(dismissed).toEqual([{ child: null }]);
     });
 
     it('counts an edit typed back as unchanged', () => {

@@ -17,6 +17,7 @@ import { MessageService } from '../../../../../services/message.service';
 import { WEEKDAY_NAMES } from '../../../../../services/schedule-builder';
 import { dayOf, seasonDatesFor } from '../listing-rules';
 import {
+  OpenedPeriod,
   PeriodForm,
   periodForm,
   periodMessages,
@@ -72,7 +73,7 @@ export class PeriodComponent implements OnInit, OnDestroy {
   @Input() startDate: string | null = null;
   @Input() endDate: string | null = null;
   @Input() courseType: number | string = 1;
-  @Input() period: CourseSeasonPeriod | null = null;
+  @Input() period: OpenedPeriod | null = null;
 
   readonly days = WEEKDAY_NAMES;
   /** A time row's two time fields, in the order shown. */

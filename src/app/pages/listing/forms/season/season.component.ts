@@ -1,11 +1,9 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 
 import { AddressCascade } from '../../../../../components/address-block/address-cascade';
 import { placeAddress } from '../../../../../components/address-block/geocoding';
 import { CloseGuard } from '../../../../../components/close-guard';
-import { ActionSheetController } from '../../../../../components/kit/kit-overlay';
 import { TapGuard } from '../../../../../components/tap-guard';
 import { AuthService } from '../../../../../services/auth.service';
 import { CourseSeason, CourseSeasonPeriod, SeasonWrite } from '../../../../../services/course/course.records';
@@ -13,13 +11,11 @@ import { CourseService } from '../../../../../services/course/course.service';
 import { DataService } from '../../../../../services/data.service';
 import { isErrorReply } from '../../../../../services/error-reply';
 import { MessageService } from '../../../../../services/message.service';
-import { TutorAddress, TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
-import { TutorService } from '../../../../../services/tutor/tutor.service';
+import { TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
 import { MenuOpener } from '../../menu-popover/menu-opener';
 import { utcDayText } from '../listing-rules';
 import { PeriodInputs } from '../period/period.component';
 import {
-  addressSheetText,
   seasonAddressMessages,
   SeasonForm,
   seasonForm,
@@ -27,6 +23,7 @@ import {
   seasonRecord,
   SeasonValue,
 } from './season-fields';
+import { SeasonAddresses } from './season-addresses';
 import { DateRange, SeasonPeriodList } from './season-period-list';
 
 /** What the course form gives the season form. */
@@ -57,13 +54,10 @@ export interface SeasonResult {
   standalone: false,
 })
 export class SeasonComponent implements OnInit, OnDestroy {
-  private readonly sheets = inject(ActionSheetController);
   private readonly courseService = inject(CourseService);
-  private readonly tutorService = inject(TutorService);
   private readonly dataService = inject(DataService);
   private readonly auth = inject(AuthService);
   private readonly messageService = inject(MessageService);
-  private readonly translate = inject(TranslateService);
 
   @Input() parentId = 0;
   @Input() recordId = 0;
@@ -83,6 +77,7 @@ export class SeasonComponent implements OnInit, OnDestroy {
   /** The geocoding, the save and the address post: a second tap meanwhile starts nothing. */
   readonly saving = new TapGuard<void>();
   readonly closing = new CloseGuard(() => this.goBack());
+  readonly addresses = new SeasonAddresses();
   readonly periodList = new SeasonPeriodList({
     canAdd: () => this.canAddPeriod,
     seasonId: () => this.recordId,
@@ -98,7 +93,6 @@ export class SeasonComponent implements OnInit, OnDestroy {
   private saved!: SeasonValue;
   /** The way out, from its first tap until the modal has gone. */
   private readonly leaving = new TapGuard<void>();
-  private readonly asking = new TapGuard<void>();
   private readonly menu = new MenuOpener();
   private readonly watch = new Subscription();
 
@@ -140,12 +134,9 @@ export class SeasonComponent implements OnInit, OnDestroy {
     return this.periodList.rows;
   }
 
-  get savedAddresses(): TutorAddress[] {
-    return this.tutorData?.TutorAddresses ?? [];
-  }
-
   ngOnInit(): void {
     this.record = this.season ?? ({} as CourseSeason);
+    this.addresses.tutor = this.tutorData;
     this.periodList.rows = this.record.CourseSeasonPeriods;
     this.myForm = seasonForm(this.record, this.auth.getId(), utcDayText(new Date()), this.readOnly);
     this.cascade = new AddressCascade(this.myForm.controls);
@@ -198,52 +189,15 @@ export class SeasonComponent implements OnInit, OnDestroy {
 
   /** The toggle posts the location's address as a tutor address once, then turns itself off. */
   private async saveTutorAddress(record: SeasonWrite): Promise<void> {
-    const tutor = this.tutorData;
-    if (!record.saveAddress || !tutor || !(tutor.id > 0)) {
-      return;
+    if (record.saveAddress && (await this.addresses.post(record))) {
+      this.myForm.controls.saveAddress.setValue(false);
+      this.markSaved();
     }
-    const reply = await firstValueFrom(this.tutorService.addAddress(tutor.id, record));
-    if (isErrorReply(reply)) {
-      return;
-    }
-    (tutor.TutorAddresses ??= []).push(reply);
-    this.myForm.controls.saveAddress.setValue(false);
-    this.markSaved();
   }
 
-  // ---- the saved addresses ----
-
+  /** The sheet of the tutor's saved addresses; a choice fills the address. */
   presentAddresses(): Promise<void> {
-    return this.asking.run(async () => {
-      const t = (key: string) => String(this.translate.instant(key));
-      const sheet = await this.sheets.create({
-        header: t('ADDRESS'),
-        buttons: [
-          ...this.savedAddresses.map((address) => ({
-            text: addressSheetText(address, this.locale),
-            icon: 'pin',
-            handler: () => this.setAddress(address),
-          })),
-          { text: t('CLOSE'), icon: 'close', role: 'cancel' },
-        ],
-      });
-      await sheet.present();
-      await sheet.onDidDismiss();
-    });
-  }
-
-  setAddress(a: TutorAddress): void {
-    const c = this.myForm.controls;
-    c.line1.setValue(a.line1 ?? '');
-    c.line2.setValue(a.line2 ?? '');
-    c.state.setValue(a.state ?? '');
-    this.cascade.selectChanged('state');
-    c.city.setValue(a.city ?? '');
-    this.cascade.selectChanged('city');
-    c.district.setValue(a.district ?? '');
-    c.zip.setValue(a.zip ?? '');
-    c.longitude.setValue(a.longitude);
-    c.latitude.setValue(a.latitude);
+    return this.addresses.choose(this.myForm, this.cascade, this.locale);
   }
 
   // ---- the periods ----
