@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AddressCascade } from '../../../../../components/address-block/address-cascade';
-import { ActionSheetController } from '../../../../../components/kit/action-sheet-controller';
+import { ActionSheetController } from '../../../../../components/kit/kit-overlay';
 import { TapGuard } from '../../../../../components/tap-guard';
 import { SeasonWrite } from '../../../../../services/course/course.records';
 import { isErrorReply } from '../../../../../services/error-reply';
