@@ -6,6 +6,7 @@ import type { ValidationMessages } from '../../../../../components/validation-me
 import { AuthService } from '../../../../../services/auth.service';
 import { DataService } from '../../../../../services/data.service';
 import { isErrorReply } from '../../../../../services/error-reply';
+import { FileService } from '../../../../../services/file/file.service';
 import type { PayoutMethod } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
 import { CarriedImage } from '../record-modal/image-choice';
@@ -38,6 +39,7 @@ export class PayoutMethodComponent implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly dataService = inject(DataService);
   private readonly tutorService = inject(TutorService);
+  private readonly files = inject(FileService);
 
   /** Opening parameters: the tutor's id (0 while none exists), 0 to add or the kind to edit, the record. */
   @Input() tutorId: number | null | undefined = 0;
@@ -225,7 +227,7 @@ export class PayoutMethodComponent implements OnInit, OnDestroy {
 
   private async upload(tutorId: number, value: PayoutMethod): Promise<PayoutResult | null> {
     const stored = await this.image.upload(() =>
-      this.picture.files.uploadPayoutImage(this.image.uploader, tutorId, value, false),
+      this.files.uploadPayoutImage(this.image.uploader, tutorId, value, false),
     );
     if (!stored) {
       return null;
