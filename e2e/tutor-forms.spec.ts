@@ -207,6 +207,10 @@ test.describe('a student becomes a personal tutor', () => {
       .poll(async () => (await recordUploads(request, '/api/file/upload/payout/u1001')).length)
       .toBe(2);
     const payouts = await recordUploads(request, '/api/file/upload/payout/u1001');
+    // The qualification's upload starts after the payouts' and may still be on its way.
+    await expect
+      .poll(async () => (await recordUploads(request, '/api/file/upload/qualification/u1001')).length)
+      .toBe(1);
     const [qualification] = await recordUploads(request, '/api/file/upload/qualification/u1001');
     const tutorId = qualification.headers['tutor-id'];
     expect(Number(tutorId)).toBeGreaterThan(0);

@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import type { StateLov } from '../../services/tutor/tutor.records';
 import { frozenCopy } from '../../state/frozen';
+import { AddressBlockComponent } from './address-block.component';
 import { AddressBlockModule } from './address-block.module';
 import { AddressCascade } from './address-cascade';
 import { addressControls } from './address-controls';
@@ -246,5 +247,14 @@ describe('AddressBlockComponent', () => {
     fixture.detectChanges();
     expect(options('city')).toEqual(['南京市', '苏州市']);
     expect(options('district')).toEqual([]);
+  });
+
+  it("works on the form's own controls, and names one the form lacks", () => {
+    const block = new AddressBlockComponent();
+    const form = new FormGroup(addressControls());
+    block.form = form;
+    expect(block.c.zip).toBe(form.controls.zip);
+    const { zip: _zip, ...withoutZip } = addressControls();
+    expect(() => (block.form = new FormGroup(withoutZip))).toThrow(/no zip control/);
   });
 });

@@ -1,7 +1,7 @@
 import { FormControl } from '@angular/forms';
 
 import type { PayoutMethod } from '../../../../../services/tutor/tutor.records';
-import { payoutForm, toPayoutMethod } from './payout-method.component';
+import { payoutForm, toPayoutMethod } from './payout-form';
 
 /** A form of one kind with the fields that kind adds, as the modal builds it. */
 const TEXT_FIELDS = ['routingNumber', 'accountNumber', 'holderName', 'paypalEmail', 'QRCodeFile'] as const;

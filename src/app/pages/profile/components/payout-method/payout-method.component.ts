@@ -1,91 +1,29 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import { firstValueFrom, Subscription } from 'rxjs';
 
 import type { ValidationMessages } from '../../../../../components/validation-message/validation-message';
 import { AuthService } from '../../../../../services/auth.service';
 import { DataService } from '../../../../../services/data.service';
 import { isErrorReply } from '../../../../../services/error-reply';
-import type { BankAccountType, PayoutMethod, PayoutType } from '../../../../../services/tutor/tutor.records';
+import { FileService } from '../../../../../services/file/file.service';
+import type { PayoutMethod } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
-import { requiredText } from '../../../../../services/validators';
 import { CarriedImage } from '../record-modal/image-choice';
 import { ImageRecord } from '../record-modal/image-record';
 import { RecordSave } from '../record-modal/record-save';
+import {
+  addKindFields,
+  isImageKind,
+  Kind,
+  NEW_PAYOUT_KINDS,
+  PayoutResult,
+  payoutForm,
+  toPayoutMethod,
+} from './payout-form';
 
-/** Any text containing an "@" between two words, the dot between the domain parts matching any character. */
-export const PAYPAL_EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
-
-/** The kinds a new method can be: a receive-money QR code. */
-export const NEW_PAYOUT_KINDS = [
-  { value: 3, name: 'ALIPAY' },
-  { value: 4, name: 'WECHAT' },
-] as const;
-
-/** A payout method as the modal hands it back; an unsaved image method carries its picture. */
-export type PayoutResult = PayoutMethod & CarriedImage;
-
-type Kind = PayoutType | 0;
-
-interface PayoutControls {
-  userId: FormControl<string>;
-  id: FormControl<number>;
-  type: FormControl<Kind>;
-  description: FormControl<string>;
-  bankAccountType?: FormControl<BankAccountType>;
-  routingNumber?: FormControl<string>;
-  accountNumber?: FormControl<string>;
-  holderName?: FormControl<string>;
-  paypalEmail?: FormControl<string>;
-  QRCodeFile?: FormControl<string>;
-}
-
-/** No kind chosen counts as missing. */
-function kindRequired(control: AbstractControl): ValidationErrors | null {
-  const value: unknown = control.value;
-  return value === null || value === undefined || value === '' || value === 0 ? { required: true } : null;
-}
-
-function isImageKind(type: unknown): type is 3 | 4 {
-  return type === 3 || type === 4;
-}
-
-export type PayoutForm = FormGroup<PayoutControls>;
-
-/** A new method's form: no kind chosen yet; each kind adds its own fields. */
-export function payoutForm(userId: string): PayoutForm {
-  return new FormGroup<PayoutControls>({
-    userId: new FormControl(userId, { nonNullable: true }),
-    id: new FormControl(0, { nonNullable: true }),
-    type: new FormControl<Kind>(0, { nonNullable: true, validators: kindRequired }),
-    description: new FormControl('', { nonNullable: true, validators: requiredText }),
-  });
-}
-
-/** The form's value as the record the service takes; null while no kind is chosen. */
-export function toPayoutMethod(form: PayoutForm): PayoutMethod | null {
-  const value = form.getRawValue();
-  const base = { userId: value.userId, id: value.id, description: value.description };
-  switch (value.type) {
-    case 1:
-      return {
-        ...base,
-        type: 1,
-        bankAccountType: value.bankAccountType ?? 1,
-        routingNumber: value.routingNumber ?? '',
-        accountNumber: value.accountNumber ?? '',
-        holderName: value.holderName ?? '',
-      };
-    case 2:
-      return { ...base, type: 2, paypalEmail: value.paypalEmail ?? '' };
-    case 3:
-      return { ...base, type: 3, QRCodeFile: value.QRCodeFile ?? '' };
-    case 4:
-      return { ...base, type: 4, QRCodeFile: value.QRCodeFile ?? '' };
-    default:
-      return null;
-  }
-}
+export { NEW_PAYOUT_KINDS, PAYPAL_EMAIL_PATTERN, payoutForm, toPayoutMethod } from './payout-form';
+export type { PayoutResult } from './payout-form';
 
 /**
  * One payout method of a tutor. A new method is an Alipay or WeChat receive-money QR code; bank
@@ -101,6 +39,7 @@ export class PayoutMethodComponent implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly dataService = inject(DataService);
   private readonly tutorService = inject(TutorService);
+  private readonly files = inject(FileService);
 
   /** Opening parameters: the tutor's id (0 while none exists), 0 to add or the kind to edit, the record. */
   @Input() tutorId: number | null | undefined = 0;
@@ -216,29 +155,8 @@ export class PayoutMethodComponent implements OnInit, OnDestroy {
   }
 
   setFormValues(data: PayoutMethod, type: Kind): void {
-    const form = this.myForm;
-    form.patchValue({ type, id: data.id ?? 0, description: data.description ?? '' });
-    if (type === 1) {
-      form.addControl(
-        'bankAccountType',
-        new FormControl<BankAccountType>('bankAccountType' in data ? data.bankAccountType : 1, {
-          nonNullable: true,
-        }),
-      );
-      form.addControl('routingNumber', this.requiredText(textOf(data, 'routingNumber')));
-      form.addControl('accountNumber', this.requiredText(textOf(data, 'accountNumber')));
-      form.addControl('holderName', this.requiredText(textOf(data, 'holderName')));
-    } else if (type === 2) {
-      form.addControl(
-        'paypalEmail',
-        new FormControl(textOf(data, 'paypalEmail'), {
-          nonNullable: true,
-          validators: [Validators.required, Validators.pattern(PAYPAL_EMAIL_PATTERN)],
-        }),
-      );
-    } else if (isImageKind(type)) {
-      form.addControl('QRCodeFile', new FormControl(textOf(data, 'QRCodeFile'), { nonNullable: true }));
-    }
+    this.myForm.patchValue({ type, id: data.id ?? 0, description: data.description ?? '' });
+    addKindFields(this.myForm, type, data);
   }
 
   /** After the kind choice: an image method holds its stored file name; a switch keeps it. */
@@ -309,7 +227,7 @@ export class PayoutMethodComponent implements OnInit, OnDestroy {
 
   private async upload(tutorId: number, value: PayoutMethod): Promise<PayoutResult | null> {
     const stored = await this.image.upload(() =>
-      this.picture.files.uploadPayoutImage(this.image.uploader, tutorId, value, false),
+      this.files.uploadPayoutImage(this.image.uploader, tutorId, value, false),
     );
     if (!stored) {
       return null;
@@ -322,17 +240,4 @@ export class PayoutMethodComponent implements OnInit, OnDestroy {
     this.myForm.controls.id.setValue(stored.id);
     return this.picture.created(toPayoutMethod(this.myForm));
   }
-
-  private requiredText(value: string): FormControl<string> {
-    return new FormControl(value, { nonNullable: true, validators: requiredText });
-  }
-}
-
-/** A text field of a stored method; a method of another kind has none. */
-function textOf(
-  data: PayoutMethod,
-  name: 'routingNumber' | 'accountNumber' | 'holderName' | 'paypalEmail' | 'QRCodeFile',
-): string {
-  const value: unknown = Object.getOwnPropertyDescriptor(data, name)?.value;
-  return typeof value === 'string' ? value : '';
 }

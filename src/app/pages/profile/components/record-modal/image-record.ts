@@ -10,7 +10,7 @@ import { ImageChoice } from './image-choice';
  * and the toasts of its saves. Made in a component's field initializers.
  */
 export class ImageRecord {
-  readonly files = inject(FileService);
+  private readonly files = inject(FileService);
   private readonly messages = inject(MessageService);
   private readonly sanitizer = inject(DomSanitizer);
 
