@@ -4,10 +4,10 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideKit } from '../components/kit/kit-start';
 
-import { provideSessionStart } from '../services/session-start';
+import { provideSessionStart } from '../state/session-start';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { provideAppTranslation } from './translation';
+import { provideAppTranslation } from '../services/language/translation';
 
 @NgModule({
   declarations: [AppComponent],

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton } from '../../components/kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DataService } from '../../services/data.service';
+import { DataService } from '../../state/data.service';
 import { TabBarKind, tabBarKind } from './tab-bar-kind';
 
 /**

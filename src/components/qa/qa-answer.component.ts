@@ -1,10 +1,10 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { AuthService } from '../../services/auth.service';
+import { AuthService } from '../../services/session/auth.service';
 import type { CourseAnswer, CourseQuestion, NewAnswer, QaStatus } from '../../services/qa/qa.records';
 import { QaService } from '../../services/qa/qa.service';
-import { requiredText } from '../../services/validators';
+import { requiredText } from '../../services/rules/validators';
 import { ValidationMessages } from '../validation-message/validation-message';
 import { QaEditorState } from './qa-editor';
 import {

@@ -4,8 +4,8 @@ import { AlertController, ModalController } from '../kit/kit-overlay';
 import { TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 
-import { diagnose } from '../../services/diagnostics';
-import { ErrorReply, isErrorReply } from '../../services/error-reply';
+import { diagnose } from '../../services/settings/diagnostics';
+import { ErrorReply, isErrorReply } from '../../services/transport/error-reply';
 import { confirmAlert } from '../confirm-alert';
 import { takeBackRoad } from '../modal-opener';
 import { TapGuard } from '../tap-guard';

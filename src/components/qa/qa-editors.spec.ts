@@ -3,7 +3,7 @@ import { AlertController, ModalController } from '../kit/public-api';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject } from 'rxjs';
 
-import { AuthService } from '../../services/auth.service';
+import { AuthService } from '../../services/session/auth.service';
 import type { CourseAnswer, CourseQuestion } from '../../services/qa/qa.records';
 import { QaService } from '../../services/qa/qa.service';
 import { QaAnswerComponent } from './qa-answer.component';

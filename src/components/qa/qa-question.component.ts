@@ -1,7 +1,7 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { AuthService } from '../../services/auth.service';
+import { AuthService } from '../../services/session/auth.service';
 import type { CourseQuestion, NewQuestion, QaStatus } from '../../services/qa/qa.records';
 import { QaService } from '../../services/qa/qa.service';
 import { ValidationMessages } from '../validation-message/validation-message';

@@ -5,7 +5,7 @@ import type {
   QaStatus,
   QuestionUpdate,
 } from '../../services/qa/qa.records';
-import { errorCodeOf } from '../../services/error-reply';
+import { errorCodeOf } from '../../services/transport/error-reply';
 
 /** What an editor hands back: the outcome and the record it concerns. */
 export type EditorOutcome = '' | 'created' | 'updated' | 'deleted';

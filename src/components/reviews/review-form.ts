@@ -2,10 +2,10 @@ import { inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import type { Observable } from 'rxjs';
 
-import { ErrorReply, isErrorReply } from '../../services/error-reply';
+import { ErrorReply, isErrorReply } from '../../services/transport/error-reply';
 import type { ReviewFeature, ReviewType } from '../../services/review/review.records';
 import { ReviewService } from '../../services/review/review.service';
-import { DataService } from '../../services/data.service';
+import { DataService } from '../../state/data.service';
 import { TapGuard } from '../tap-guard';
 import { failureKey } from './review-rules';
 

@@ -3,7 +3,7 @@ import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '../kit/kit-overlay';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AuthService } from '../../services/auth.service';
+import { AuthService } from '../../services/session/auth.service';
 import type { CourseReview } from '../../services/review/review.records';
 import { ReviewService } from '../../services/review/review.service';
 import type { ValidationMessages } from '../validation-message/validation-message';

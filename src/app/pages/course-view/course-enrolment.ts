@@ -5,13 +5,13 @@ import { EnrollTimePickerComponent } from '../../../components/enroll-time-picke
 import { ModalOpener } from '../../../components/modal-opener';
 import { ScheduleViewComponent } from '../../../components/schedule-view/schedule-view.component';
 import { TapGuard } from '../../../components/tap-guard';
-import { AuthService } from '../../../services/auth.service';
+import { AuthService } from '../../../services/session/auth.service';
 import { Course, CourseSeason, CourseSeasonPeriod } from '../../../services/course/course.records';
-import { DataService } from '../../../services/data.service';
+import { DataService } from '../../../state/data.service';
 import { EnrollService } from '../../../services/enroll/enroll.service';
-import { isErrorReply } from '../../../services/error-reply';
-import { MessageService } from '../../../services/message.service';
-import { isScheduleError } from '../../../services/schedule-builder';
+import { isErrorReply } from '../../../services/transport/error-reply';
+import { MessageService } from '../../../services/status/message.service';
+import { isScheduleError } from '../../../services/rules/schedule-builder';
 
 /**
  * A course page's way into the basket: an enrolment in a period, or a look at a period's

@@ -2,9 +2,9 @@ import { inject } from '@angular/core';
 
 import { WeChatPlugin, WeChatScene } from '../../../platform/wechat/wechat-plugin';
 import { WECHAT_MINI_PROGRAM_ID } from '../../../platform/wechat/wechat-settings';
-import { APP_ENVIRONMENT } from '../../../services/app-environment';
+import { APP_ENVIRONMENT } from '../../../services/settings/app-environment';
 import { Course } from '../../../services/course/course.records';
-import { diagnose } from '../../../services/diagnostics';
+import { diagnose } from '../../../services/settings/diagnostics';
 
 /**
  * Shares a course page through WeChat, as a link or as the mini program's page; nothing where

@@ -7,19 +7,19 @@ import { LoginFormOpener } from '../../../components/login-form/login-form.opene
 import { PageLoad } from '../../../components/load-state/page-load';
 import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
 import type { ReviewSummaryComponent } from '../../../components/reviews/review-summary.component';
-import { AuthService } from '../../../services/auth.service';
-import { ROUTES } from '../../../services/constants';
-import { PageBack } from '../../../services/page-back.service';
-import { CourseMediaLoader } from '../../../services/course-media';
+import { AuthService } from '../../../services/session/auth.service';
+import { ROUTES } from '../../../services/rules/constants';
+import { PageBack } from '../../../services/navigation/page-back.service';
+import { CourseMediaLoader } from '../../../state/course-media';
 import { CourseService } from '../../../services/course/course.service';
-import { DataService } from '../../../services/data.service';
+import { DataService } from '../../../state/data.service';
 import { Course, CourseSeason, CourseSeasonPeriod } from '../../../services/course/course.records';
-import { isErrorReply } from '../../../services/error-reply';
+import { isErrorReply } from '../../../services/transport/error-reply';
 import { isPast } from './course-period-status';
 import { CourseEnrolment } from './course-enrolment';
 import { CourseShare } from './course-share';
 import { PeriodSeats } from './period-seats';
-import { readId } from '../../tabs/route-params';
+import { readId } from '../../../services/navigation/route-params';
 
 /** One course with its tutor, media, teaching locations and periods; the way into the basket. */
 @Component({

@@ -1,10 +1,10 @@
 import { inject, NgZone } from '@angular/core';
 
-import { CourseMediaLoader } from '../../../services/course-media';
+import { CourseMediaLoader } from '../../../state/course-media';
 import { CourseService } from '../../../services/course/course.service';
 import { CourseSearchItem, FileDetail } from '../../../services/course/course.records';
-import { isErrorReply } from '../../../services/error-reply';
-import { whenIdle } from '../../../services/when-idle';
+import { isErrorReply } from '../../../services/transport/error-reply';
+import { whenIdle } from '../../../services/rules/when-idle';
 
 /** Cards added at a time as the list's end comes near the screen. */
 const CARD_STEP = 20;

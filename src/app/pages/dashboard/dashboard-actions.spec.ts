@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { LoginFormOpener, LoginOutcome } from '../../../components/login-form/login-form.opener';
-import { AuthService } from '../../../services/auth.service';
-import { ROUTES } from '../../../services/constants';
+import { AuthService } from '../../../services/session/auth.service';
+import { ROUTES } from '../../../services/rules/constants';
 import { DashboardActions } from './dashboard-actions';
 
 function setUp(loggedIn: boolean, login: LoginOutcome) {

@@ -2,8 +2,8 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { LoginFormOpener } from '../../../components/login-form/login-form.opener';
-import { AuthService } from '../../../services/auth.service';
-import { ROUTES } from '../../../services/constants';
+import { AuthService } from '../../../services/session/auth.service';
+import { ROUTES } from '../../../services/rules/constants';
 
 /**
  * Where the course search leads: the login form, a tutor's listings, a course. Made in an

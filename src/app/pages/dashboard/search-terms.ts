@@ -1,5 +1,5 @@
 import { CourseSearchQuery } from '../../../services/course/course.records';
-import { MapRange } from '../../../services/map-range';
+import { MapRange } from '../../../services/rules/map-range';
 import { activeFilterCount, initialSearchQuery } from './search-filters';
 
 /** The course search's query as the keyword, the advanced search and the map range change it. */

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 
 import { PageLoad } from '../../../../components/load-state/page-load';
-import { AuthService } from '../../../../services/auth.service';
+import { AuthService } from '../../../../services/session/auth.service';
 import type { Tutor, TutorType } from '../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../services/tutor/tutor.service';
 

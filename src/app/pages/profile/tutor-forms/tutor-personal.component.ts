@@ -4,11 +4,11 @@ import { Subscription } from 'rxjs';
 
 import { CloseGuard } from '../../../../components/close-guard';
 import { ValidationMessages } from '../../../../components/validation-message/validation-message';
-import { AuthService } from '../../../../services/auth.service';
-import { DataService } from '../../../../services/data.service';
+import { AuthService } from '../../../../services/session/auth.service';
+import { DataService } from '../../../../state/data.service';
 import type { PersonalTutorWrite } from '../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../services/tutor/tutor.service';
-import { requiredText } from '../../../../services/validators';
+import { requiredText } from '../../../../services/rules/validators';
 import { QualificationComponent } from '../components/qualification/qualification.component';
 import { HeldTutor, TutorHoldings } from './tutor-holdings';
 import { TutorLoad } from './tutor-load';

@@ -12,9 +12,9 @@ import {
 import { AlertController } from '../../../../components/kit/kit-overlay';
 import { ModalOpener } from '../../../../components/modal-opener';
 import { TapGuard } from '../../../../components/tap-guard';
-import type { Acknowledged } from '../../../../services/api.service';
-import { ErrorReply, isErrorReply } from '../../../../services/error-reply';
-import { MessageService } from '../../../../services/message.service';
+import type { Acknowledged } from '../../../../services/transport/api.service';
+import { ErrorReply, isErrorReply } from '../../../../services/transport/error-reply';
+import { MessageService } from '../../../../services/status/message.service';
 import type { TutorAddress } from '../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../services/tutor/tutor.service';
 import { AddressComponent } from '../components/address/address.component';

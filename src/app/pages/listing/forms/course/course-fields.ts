@@ -2,7 +2,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
 import { Course, CourseWrite } from '../../../../../services/course/course.records';
-import { requiredText, trimmedMinLength } from '../../../../../services/validators';
+import { requiredText, trimmedMinLength } from '../../../../../services/rules/validators';
 
 /** A number field: empty while nothing is typed, a number once it is (a text in a test's hands). */
 export type Num = number | string | null;

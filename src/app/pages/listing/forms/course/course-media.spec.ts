@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FileItem, FileUploader } from 'ng2-file-upload';
 import { EMPTY, of } from 'rxjs';
 
-import { CompressorService } from '../../../../../services/compressor.service';
+import { CompressorService } from '../../../../../services/media/compressor.service';
 import { MediaFile } from '../../../../../services/course/course.records';
 import { FileService } from '../../../../../services/file/file.service';
 import { CourseMedia } from './course-media';

@@ -5,7 +5,7 @@ import { ModalOpener } from '../../../../../components/modal-opener';
 import { TapGuard } from '../../../../../components/tap-guard';
 import { CourseSeason } from '../../../../../services/course/course.records';
 import { CourseService } from '../../../../../services/course/course.service';
-import { isErrorReply } from '../../../../../services/error-reply';
+import { isErrorReply } from '../../../../../services/transport/error-reply';
 import { isAddressFound } from '../listing-rules';
 import { SeasonComponent, SeasonInputs, SeasonResult } from '../season/season.component';
 

@@ -14,12 +14,12 @@ import {
 import { PageLoad } from '../../../../../components/load-state/page-load';
 import { ModalOpener } from '../../../../../components/modal-opener';
 import { TapGuard } from '../../../../../components/tap-guard';
-import { AuthService } from '../../../../../services/auth.service';
+import { AuthService } from '../../../../../services/session/auth.service';
 import { CourseSeason, MyCourseReply } from '../../../../../services/course/course.records';
 import { CourseService } from '../../../../../services/course/course.service';
-import { DataService } from '../../../../../services/data.service';
-import { isErrorReply } from '../../../../../services/error-reply';
-import { MessageService } from '../../../../../services/message.service';
+import { DataService } from '../../../../../state/data.service';
+import { isErrorReply } from '../../../../../services/transport/error-reply';
+import { MessageService } from '../../../../../services/status/message.service';
 import { TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
 import { MenuOpener } from '../../menu-popover/menu-opener';

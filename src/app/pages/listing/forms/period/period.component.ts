@@ -9,12 +9,12 @@ import { TapGuard } from '../../../../../components/tap-guard';
 import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
 import { CourseSeasonPeriod, PeriodWrite } from '../../../../../services/course/course.records';
 import { CourseService } from '../../../../../services/course/course.service';
-import { DataService } from '../../../../../services/data.service';
-import { string2date } from '../../../../../services/date-helpers';
-import { diagnose } from '../../../../../services/diagnostics';
-import { isErrorReply } from '../../../../../services/error-reply';
-import { MessageService } from '../../../../../services/message.service';
-import { WEEKDAY_NAMES } from '../../../../../services/schedule-builder';
+import { DataService } from '../../../../../state/data.service';
+import { string2date } from '../../../../../services/rules/date-helpers';
+import { diagnose } from '../../../../../services/settings/diagnostics';
+import { isErrorReply } from '../../../../../services/transport/error-reply';
+import { MessageService } from '../../../../../services/status/message.service';
+import { WEEKDAY_NAMES } from '../../../../../services/rules/schedule-builder';
 import { dayOf, seasonDatesFor } from '../listing-rules';
 import {
   OpenedPeriod,

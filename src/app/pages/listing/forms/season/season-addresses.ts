@@ -6,7 +6,7 @@ import { AddressCascade } from '../../../../../components/address-block/address-
 import { ActionSheetController } from '../../../../../components/kit/kit-overlay';
 import { TapGuard } from '../../../../../components/tap-guard';
 import { SeasonWrite } from '../../../../../services/course/course.records';
-import { isErrorReply } from '../../../../../services/error-reply';
+import { isErrorReply } from '../../../../../services/transport/error-reply';
 import { TutorAddress, TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
 import { addressSheetText, SeasonForm } from './season-fields';

@@ -7,7 +7,7 @@ import {
 import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
 import { CourseSeason, SeasonWrite } from '../../../../../services/course/course.records';
 import { TutorAddress } from '../../../../../services/tutor/tutor.records';
-import { dateRangeValidator, requiredText } from '../../../../../services/validators';
+import { dateRangeValidator, requiredText } from '../../../../../services/rules/validators';
 
 export interface SeasonControls extends AddressBlockControls {
   id: FormControl<number>;

@@ -5,7 +5,7 @@ import { ModalOpener } from '../../../../../components/modal-opener';
 import { TapGuard } from '../../../../../components/tap-guard';
 import { CourseSeasonPeriod } from '../../../../../services/course/course.records';
 import { CourseService } from '../../../../../services/course/course.service';
-import { isErrorReply } from '../../../../../services/error-reply';
+import { isErrorReply } from '../../../../../services/transport/error-reply';
 import { datesAfterRemoval } from '../listing-rules';
 import { PeriodComponent, PeriodInputs, PeriodResult, SavedPeriod } from '../period/period.component';
 

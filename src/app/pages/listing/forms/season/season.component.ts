@@ -5,12 +5,12 @@ import { AddressCascade } from '../../../../../components/address-block/address-
 import { placeAddress } from '../../../../../components/address-block/geocoding';
 import { CloseGuard } from '../../../../../components/close-guard';
 import { TapGuard } from '../../../../../components/tap-guard';
-import { AuthService } from '../../../../../services/auth.service';
+import { AuthService } from '../../../../../services/session/auth.service';
 import { CourseSeason, CourseSeasonPeriod, SeasonWrite } from '../../../../../services/course/course.records';
 import { CourseService } from '../../../../../services/course/course.service';
-import { DataService } from '../../../../../services/data.service';
-import { isErrorReply } from '../../../../../services/error-reply';
-import { MessageService } from '../../../../../services/message.service';
+import { DataService } from '../../../../../state/data.service';
+import { isErrorReply } from '../../../../../services/transport/error-reply';
+import { MessageService } from '../../../../../services/status/message.service';
 import { TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
 import { MenuOpener } from '../../menu-popover/menu-opener';
 import { utcDayText } from '../listing-rules';

@@ -3,9 +3,9 @@ import { FormControl } from '@angular/forms';
 import { firstValueFrom, Subscription } from 'rxjs';
 
 import type { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import { AuthService } from '../../../../../services/auth.service';
-import { DataService } from '../../../../../services/data.service';
-import { isErrorReply } from '../../../../../services/error-reply';
+import { AuthService } from '../../../../../services/session/auth.service';
+import { DataService } from '../../../../../state/data.service';
+import { isErrorReply } from '../../../../../services/transport/error-reply';
 import { FileService } from '../../../../../services/file/file.service';
 import type { PayoutMethod } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';

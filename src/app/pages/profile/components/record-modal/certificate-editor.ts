@@ -2,8 +2,8 @@ import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
 import { FileUploader } from 'ng2-file-upload';
 import { firstValueFrom, Observable, Subscription } from 'rxjs';
 
-import type { Acknowledged } from '../../../../../services/api.service';
-import { ErrorReply, isErrorReply } from '../../../../../services/error-reply';
+import type { Acknowledged } from '../../../../../services/transport/api.service';
+import { ErrorReply, isErrorReply } from '../../../../../services/transport/error-reply';
 import type { UploadStart } from '../../../../../services/file/file-types';
 import type { VerificationStatus } from '../../../../../services/tutor/tutor.records';
 import { CarriedImage } from './image-choice';

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
 import { FileService } from '../../../../../services/file/file.service';
-import { MessageService } from '../../../../../services/message.service';
+import { MessageService } from '../../../../../services/status/message.service';
 import { ImageChoice } from './image-choice';
 
 /**
