@@ -2,12 +2,12 @@
 // list of each part of the first screen, taken from the build's own chunk graph. It asks for the
 // first screen's code while the main bundle is still downloading and starting, so the router's
 // imports find every chunk loaded instead of discovering them one layer of imports at a time.
-import { storedLanguage, tableAddress } from './app/app-language';
+import { storedLanguage, tableAddress } from './services/language/app-language';
 import { FirstScreenPart, firstScreenParts, storedAccept } from './app/first-screen';
 import { searchAhead, storedSignIn } from './app/first-search';
 import { EARLY_SEARCH, EarlySearch, searchKey } from './services/course/early-search';
 import { serviceSettings } from './environments/service-settings';
-import { API_AREAS } from './services/constants';
+import { API_AREAS } from './services/rules/constants';
 
 declare const FIRST_SCREEN_FILES: Record<FirstScreenPart, readonly string[]>;
 

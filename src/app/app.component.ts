@@ -7,10 +7,10 @@ import { PhonePlatform } from '../platform/phone-platform';
 import { PushPlugin } from '../platform/push-plugin';
 import { SplashScreenPlugin } from '../platform/splash-screen';
 import { StatusBarPlugin } from '../platform/status-bar';
-import { AuthService } from '../services/auth.service';
-import { diagnose } from '../services/diagnostics';
+import { AuthService } from '../services/session/auth.service';
+import { diagnose } from '../services/settings/diagnostics';
 import { CourseService } from '../services/course/course.service';
-import { LanguageService } from '../services/language.service';
+import { LanguageService } from '../state/language.service';
 import { searchAhead } from './first-search';
 
 @Component({

@@ -6,11 +6,11 @@ import { IonicRouteStrategy } from '@ionic-kit-common/utils/routing';
 import { IonRouterOutlet } from '../components/kit/ion-router-outlet';
 
 import { IonApp } from '../components/kit/ion-app';
-import { provideSessionStart } from '../services/session-start';
+import { provideSessionStart } from '../state/session-start';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideKit } from './kit-setup';
-import { provideAppTranslation } from './translation';
+import { provideAppTranslation } from '../services/language/translation';
 
 @NgModule({
   declarations: [AppComponent],

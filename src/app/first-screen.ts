@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from '../services/constants';
+import { STORAGE_KEYS } from '../services/rules/constants';
 
 /** The screen a launch opens on, as far as it can be told before the router runs. */
 export type FirstScreen = 'consent' | 'dashboard' | 'other';

@@ -1,5 +1,5 @@
 import { initialSearchQuery, SEARCH_MAX_ITEMS, SEARCH_PAGE } from './pages/dashboard/search-filters';
-import { STORAGE_KEYS } from '../services/constants';
+import { STORAGE_KEYS } from '../services/rules/constants';
 import { CourseSearchQuery } from '../services/course/course.records';
 import { firstScreen } from './first-screen';
 

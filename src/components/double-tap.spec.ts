@@ -7,7 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { PhonePlatform } from '../platform/phone-platform';
-import { DataService } from '../services/data.service';
+import { DataService } from '../state/data.service';
 import { Course, CourseSeasonPeriod } from '../services/course/course.records';
 import { EnrollService } from '../services/enroll/enroll.service';
 import { UserService } from '../services/user/user.service';

@@ -1,5 +1,5 @@
 import { Observable, Subscription, take } from 'rxjs';
-import { diagnose } from '../services/diagnostics';
+import { diagnose } from '../services/settings/diagnostics';
 
 import { focusedControl, returnFocus } from './focus-return';
 

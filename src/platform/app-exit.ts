@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 
 import { CapacitorBridge } from './capacitor-bridge.service';
 import { WebAppExit } from './web-app-exit';
-import { diagnose } from '../services/diagnostics';
+import { diagnose } from '../services/settings/diagnostics';
 
 /** Closes the app (the consent page does so when the terms are refused). */
 @Injectable({

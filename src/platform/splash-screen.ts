@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 
 import { CapacitorBridge } from './capacitor-bridge.service';
 import { WebSplashScreen } from './web-splash-screen';
-import { diagnose } from '../services/diagnostics';
+import { diagnose } from '../services/settings/diagnostics';
 
 /** The phone's launch splash screen; hiding it is left to the plugin's own configuration. */
 @Injectable({

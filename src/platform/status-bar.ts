@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 
 import { CapacitorBridge } from './capacitor-bridge.service';
 import { WebStatusBar } from './web-status-bar';
-import { diagnose } from '../services/diagnostics';
+import { diagnose } from '../services/settings/diagnostics';
 
 /** The phone's status bar. */
 @Injectable({

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
-import { isErrorReply } from '../services/error-reply';
+import { isErrorReply } from '../services/transport/error-reply';
 import { InboxService } from '../services/inbox/inbox.service';
 import { QaService } from '../services/qa/qa.service';
-import { Frozen } from './frozen';
+import { Frozen } from '../services/rules/frozen';
 
 export interface BadgeCounts {
   /** Questions and answers on the user's courses awaiting publication (pending-folder badge). */

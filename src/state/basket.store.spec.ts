@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { BasketCourse, EnrollCourse, EnrollPeriod, EnrollSeason } from '../services/basket-model';
+import { BasketCourse, EnrollCourse, EnrollPeriod, EnrollSeason } from '../services/rules/basket-model';
 import { EnrollService } from '../services/enroll/enroll.service';
 import { BasketState, BasketStore } from './basket.store';
 import { LocaleStore } from './locale.store';

@@ -8,10 +8,10 @@ import {
   EnrollCourse,
   EnrollPeriod,
   EnrollSeason,
-} from '../services/basket-model';
+} from '../services/rules/basket-model';
 import { EnrollService } from '../services/enroll/enroll.service';
 import { PayingNotices } from '../services/pay/paying-notices';
-import { Frozen, frozenCopy } from './frozen';
+import { Frozen, frozenCopy } from '../services/rules/frozen';
 import { LocaleStore } from './locale.store';
 
 export interface BasketState {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { START_LANGUAGE } from '../app/translation';
-import { STORAGE_KEYS } from '../services/constants';
+import { START_LANGUAGE } from '../services/language/translation';
+import { STORAGE_KEYS } from '../services/rules/constants';
 import { LocaleStore } from './locale.store';
 
 describe('LocaleStore', () => {

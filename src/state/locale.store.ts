@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, distinctUntilChanged, Observable } from 'rxjs';
 
-import { storedLanguage } from '../app/translation';
+import { storedLanguage } from '../services/language/translation';
 
 /**
  * The language the data is shown in (dates, currency, documents). It starts in the language the

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { CategoryService } from '../services/category/category.service';
 import { CourseService } from '../services/course/course.service';
-import { ErrorReply } from '../services/error-reply';
+import { ErrorReply } from '../services/transport/error-reply';
 import { ReviewService } from '../services/review/review.service';
 import { TutorService } from '../services/tutor/tutor.service';
 import { LookupKey, LookupStore } from './lookup.store';

@@ -4,12 +4,12 @@ import { BehaviorSubject, map, Observable } from 'rxjs';
 import { Category, CategoryService } from '../services/category/category.service';
 import { CourseAggregations } from '../services/course/course.records';
 import { CourseService } from '../services/course/course.service';
-import { ErrorReply, isErrorReply } from '../services/error-reply';
+import { ErrorReply, isErrorReply } from '../services/transport/error-reply';
 import { ReviewFeature } from '../services/review/review.records';
 import { ReviewService } from '../services/review/review.service';
 import { StateLov } from '../services/tutor/tutor.records';
 import { TutorService } from '../services/tutor/tutor.service';
-import { Frozen, frozenCopy } from './frozen';
+import { Frozen, frozenCopy } from '../services/rules/frozen';
 
 /** The look-up lists the service hands out the same to everyone; kept for the whole run. */
 export interface Lookups {

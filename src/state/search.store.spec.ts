@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { CourseSearchQuery } from '../services/course/course.records';
-import { MapRange } from '../services/map-range';
+import { MapRange } from '../services/rules/map-range';
 import { SearchStore } from './search.store';
 
 interface State {

@@ -2,8 +2,8 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject, map, Observable } from 'rxjs';
 
 import { CourseSearchQuery } from '../services/course/course.records';
-import { MapPoint, MapRange } from '../services/map-range';
-import { copyOf, Frozen, frozenCopy } from './frozen';
+import { MapPoint, MapRange } from '../services/rules/map-range';
+import { copyOf, Frozen, frozenCopy } from '../services/rules/frozen';
 
 /**
  * The course search the user published (advanced filters, keyword) and the map range last chosen

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AuthService } from '../services/auth.service';
-import { STORAGE_KEYS } from '../services/constants';
+import { AuthService } from '../services/session/auth.service';
+import { STORAGE_KEYS } from '../services/rules/constants';
 import { SessionStore, SessionView } from './session.store';
 
 const NONE: SessionView = { loggedIn: false, accepted: false, tutor: false, tutorView: false };

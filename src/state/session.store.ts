@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
-import { AuthService } from '../services/auth.service';
-import { Frozen } from './frozen';
+import { AuthService } from '../services/session/auth.service';
+import { Frozen } from '../services/rules/frozen';
 
 /** What the shell shows of the session: which bar and which view. */
 export interface SessionView {

@@ -2,7 +2,7 @@
 // the client checks its reply with and the demo accounts that get a normal reply to it. Within an
 // area the rows run in order on one fresh service: reads first, then what adds, changes and
 // removes records. A client call that is added or changes its path or schema changes its row here.
-import { ACKNOWLEDGED } from '../../../src/services/acknowledged.ts';
+import { ACKNOWLEDGED } from '../../../src/services/transport/acknowledged.ts';
 import * as admin from '../../../src/services/admin/admin.schemas.ts';
 import * as category from '../../../src/services/category/category.schemas.ts';
 import * as contactUs from '../../../src/services/contact-us/contact-us.schemas.ts';

@@ -2,8 +2,8 @@ import { Component, DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 
-import { AuthService } from '../../services/auth.service';
-import { STORAGE_KEYS } from '../../services/constants';
+import { AuthService } from '../../services/session/auth.service';
+import { STORAGE_KEYS } from '../../services/rules/constants';
 import { SessionEnd } from './session-end';
 import { sessionGuard } from './session-guard';
 

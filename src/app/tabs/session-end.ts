@@ -2,8 +2,8 @@ import { DOCUMENT, inject, Injectable, Injector, runInInjectionContext } from '@
 import { ActivatedRouteSnapshot, Router } from '@angular/router';
 import { filter, skip } from 'rxjs';
 
-import { AuthService } from '../../services/auth.service';
-import { AUTH_EVENTS } from '../../services/constants';
+import { AuthService } from '../../services/session/auth.service';
+import { AUTH_EVENTS } from '../../services/rules/constants';
 import { frontPage, sessionGuard } from './session-guard';
 
 /**

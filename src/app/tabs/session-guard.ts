@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Route, Router, UrlTree } from '@angular/router';
 
-import { AuthService } from '../../services/auth.service';
-import { ROUTES } from '../../services/constants';
+import { AuthService } from '../../services/session/auth.service';
+import { ROUTES } from '../../services/rules/constants';
 
 /** The app's front page: the dashboard, or the consent page before the terms are accepted. */
 export function frontPage(): UrlTree {

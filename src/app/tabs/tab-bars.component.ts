@@ -6,7 +6,7 @@ import { IonBadge } from '../../components/kit/ion-badge';
 import { IonLabel } from '../../components/kit/ion-label';
 import { IonTabBar } from '../../components/kit/ion-tab-bar';
 import { IonTabButton } from '../../components/kit/ion-tab-button';
-import { DataService } from '../../services/data.service';
+import { DataService } from '../../state/data.service';
 import { TabBarKind, tabBarKind } from './tab-bar-kind';
 
 /**

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Route, Router } from '@angular/router';
 import { of, Subject } from 'rxjs';
 
-import { AuthService } from '../../services/auth.service';
-import { FirstViewShown } from './first-view-shown';
+import { AuthService } from '../../services/session/auth.service';
+import { FirstViewShown } from '../../services/navigation/first-view-shown';
 import { ON_TAB_BARS, TabBarView, TabPreloading } from './tab-preloading';
 
 interface Session {

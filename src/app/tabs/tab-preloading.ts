@@ -14,9 +14,9 @@ import {
   timer,
 } from 'rxjs';
 
-import { AuthService } from '../../services/auth.service';
-import { whenIdle } from '../../services/when-idle';
-import { FirstViewShown } from './first-view-shown';
+import { AuthService } from '../../services/session/auth.service';
+import { whenIdle } from '../../services/rules/when-idle';
+import { FirstViewShown } from '../../services/navigation/first-view-shown';
 
 /** The bars a tab stands on: the visitor's, the student's full bar, the tutor's full bar. */
 export type TabBarView = 'visitor' | 'student' | 'tutor';

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { ROUTES } from '../../services/constants';
+import { ROUTES } from '../../services/rules/constants';
 
-import { idGuard } from './route-params';
+import { idGuard } from '../../services/navigation/route-params';
 import { sessionGuard } from './session-guard';
 import { ON_TAB_BARS } from './tab-preloading';
 import { TabsPage } from './tabs.page';

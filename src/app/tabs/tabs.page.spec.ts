@@ -3,7 +3,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
 
-import { StatusService } from '../../services/status.service';
+import { StatusService } from '../../services/status/status.service';
 import { BadgeStore } from '../../state/badge.store';
 import { BasketStore } from '../../state/basket.store';
 import { SessionStore } from '../../state/session.store';

@@ -3,8 +3,8 @@ import { Router } from '@angular/router';
 import { IonTabs } from '../../components/kit/ion-tabs';
 import { Subscription } from 'rxjs';
 
-import { PageBack } from '../../services/page-back.service';
-import { StatusService } from '../../services/status.service';
+import { PageBack } from '../../services/navigation/page-back.service';
+import { StatusService } from '../../services/status/status.service';
 import { ShellState } from '../../state/shell-state';
 import { SessionEnd } from './session-end';
 import { TabBarKind, tabBarKind } from './tab-bar-kind';

@@ -4,7 +4,7 @@ import { FormGroup } from '@angular/forms';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import type { StateLov } from '../../services/tutor/tutor.records';
-import { frozenCopy } from '../../state/frozen';
+import { frozenCopy } from '../../services/rules/frozen';
 import { AddressBlockModule } from './address-block.module';
 import { AddressCascade } from './address-cascade';
 import { addressControls } from './address-controls';

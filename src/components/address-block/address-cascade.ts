@@ -1,8 +1,8 @@
 import { FormControl } from '@angular/forms';
 
-import { findSelected } from '../../services/date-helpers';
+import { findSelected } from '../../services/rules/date-helpers';
 import type { City, County, Province, StateLov } from '../../services/tutor/tutor.records';
-import type { Frozen } from '../../state/frozen';
+import type { Frozen } from '../../services/rules/frozen';
 
 /** The fields of the address block that the locale orders; the zip always follows them. */
 export type AddressField = 'line1' | 'line2' | 'district' | 'city' | 'state';

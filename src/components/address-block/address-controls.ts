@@ -1,6 +1,6 @@
 import { FormControl } from '@angular/forms';
 
-import { requiredText } from '../../services/validators';
+import { requiredText } from '../../services/rules/validators';
 import type { AddressBlockControls } from './address-block.component';
 
 /** Texts of an address as a form starts with them. */

@@ -1,5 +1,5 @@
 import { geocodeAddress } from '../../platform/map/map-api';
-import { diagnose } from '../../services/diagnostics';
+import { diagnose } from '../../services/settings/diagnostics';
 
 /** How long an address waits for the map's answer before it counts as not placed. */
 export const GEOCODE_TIME_LIMIT_MS = 10_000;

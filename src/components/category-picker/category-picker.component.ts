@@ -3,7 +3,7 @@ import { ModalController } from '../kit/modal-controller';
 import { Subscription } from 'rxjs';
 
 import { Category } from '../../services/category/category.service';
-import { DataService } from '../../services/data.service';
+import { DataService } from '../../state/data.service';
 
 export interface CategoryPickerResult {
   result: 'save' | 'cancel';

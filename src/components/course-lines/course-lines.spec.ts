@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { DataService } from '../../services/data.service';
-import { displayTime, parseDate } from '../../services/date-helpers';
+import { DataService } from '../../state/data.service';
+import { displayTime, parseDate } from '../../services/rules/date-helpers';
 import { PeriodTime } from '../../services/course/course.records';
 import { ComponentsModule } from '../components.module';
 import { CourseFacts } from './course-facts-view.component';

@@ -1,6 +1,6 @@
 import { Component, inject, Input } from '@angular/core';
 
-import { DataService } from '../../services/data.service';
+import { DataService } from '../../state/data.service';
 
 /** A start and an end date joined by a small tilde, each in the data locale's form. */
 @Component({

@@ -1,6 +1,6 @@
 import { Component, inject, Input } from '@angular/core';
 
-import { DataService } from '../../services/data.service';
+import { DataService } from '../../state/data.service';
 
 /** The address fields the short address lines read of a teaching location. */
 export interface SeasonAddress {

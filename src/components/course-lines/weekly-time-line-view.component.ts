@@ -1,6 +1,6 @@
 import { Component, inject, Input } from '@angular/core';
 
-import { DataService } from '../../services/data.service';
+import { DataService } from '../../state/data.service';
 import { PeriodTime } from '../../services/course/course.records';
 
 /** One line per weekly slot: the translated day, then start and end as "HH:mm". */

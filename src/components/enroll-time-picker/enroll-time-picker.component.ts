@@ -5,8 +5,8 @@ import { ModalController } from '../kit/modal-controller';
 import { EnrollService } from '../../services/enroll/enroll.service';
 import { Course, CourseSeasonPeriod } from '../../services/course/course.records';
 import { BasketItem } from '../../services/enroll/enroll.records';
-import { isErrorCode, isErrorReply } from '../../services/error-reply';
-import { WEEKDAY_NAMES } from '../../services/schedule-builder';
+import { isErrorCode, isErrorReply } from '../../services/transport/error-reply';
+import { WEEKDAY_NAMES } from '../../services/rules/schedule-builder';
 import {
   disabledDays,
   lessonEnd,

@@ -1,7 +1,7 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 
 import { PeriodTime } from '../../services/course/course.records';
-import { WEEKDAY_NAMES } from '../../services/schedule-builder';
+import { WEEKDAY_NAMES } from '../../services/rules/schedule-builder';
 
 /** Year, month and day of a date or date-time text, each part read up to its first non-digit. */
 export function readDate(value: string): { year: number; month: number; day: number } | null {

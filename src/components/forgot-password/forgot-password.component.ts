@@ -3,9 +3,9 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '../kit/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { isErrorCode, isErrorReply } from '../../services/error-reply';
+import { isErrorCode, isErrorReply } from '../../services/transport/error-reply';
 import { UserService } from '../../services/user/user.service';
-import { passwordMatchValidator } from '../../services/validators';
+import { passwordMatchValidator } from '../../services/rules/validators';
 import {
   CODE_MIN_LENGTH,
   NewPasswordControls,
@@ -14,7 +14,7 @@ import {
 } from '../register/registration-form';
 import { ModalStep } from '../register/wizard-step';
 import { ValidationMessages } from '../validation-message/validation-message';
-import { diagnose } from '../../services/diagnostics';
+import { diagnose } from '../../services/settings/diagnostics';
 
 interface PhoneControls {
   phone: FormControl<string>;

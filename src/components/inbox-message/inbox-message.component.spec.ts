@@ -4,11 +4,11 @@ import { ModalController } from '../kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject } from 'rxjs';
 
-import { AuthService } from '../../services/auth.service';
+import { AuthService } from '../../services/session/auth.service';
 import { FileService } from '../../services/file/file.service';
 import { InboxMessage } from '../../services/inbox/inbox.records';
 import { InboxService } from '../../services/inbox/inbox.service';
-import { MessageService } from '../../services/message.service';
+import { MessageService } from '../../services/status/message.service';
 import { InboxMessageComponent } from './inbox-message.component';
 import { InboxMessageProps } from './inbox-message-props';
 

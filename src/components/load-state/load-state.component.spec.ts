@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
-import { emptyAfter } from '../../services/error-reply';
+import { emptyAfter } from '../../services/transport/error-reply';
 import { ComponentsModule } from '../components.module';
 import { PageLoad, SLOW_LOAD_MS } from './page-load';
 

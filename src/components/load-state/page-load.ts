@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { ErrorReply, failureOf, isErrorCode, isErrorReply } from '../../services/error-reply';
+import { ErrorReply, failureOf, isErrorCode, isErrorReply } from '../../services/transport/error-reply';
 
 /** A load that has not answered by then shows a spinner. */
 export const SLOW_LOAD_MS = 400;

@@ -4,8 +4,8 @@ import { ModalController } from '../kit/modal-controller';
 import { Observable, of } from 'rxjs';
 
 import { PhonePlatform } from '../../platform/phone-platform';
-import { AuthService } from '../../services/auth.service';
-import { ErrorReply } from '../../services/error-reply';
+import { AuthService } from '../../services/session/auth.service';
+import { ErrorReply } from '../../services/transport/error-reply';
 import { Captcha, LoginResult, PushToken } from '../../services/user/user.records';
 import { UserService } from '../../services/user/user.service';
 import { LoginFormComponent } from './login-form.component';

@@ -3,9 +3,9 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 
 import { PhonePlatform } from '../../platform/phone-platform';
-import { AuthService } from '../../services/auth.service';
-import { RESULT_CODES, ROUTES } from '../../services/constants';
-import { isErrorReply } from '../../services/error-reply';
+import { AuthService } from '../../services/session/auth.service';
+import { RESULT_CODES, ROUTES } from '../../services/rules/constants';
+import { isErrorReply } from '../../services/transport/error-reply';
 import { Captcha, MobileType } from '../../services/user/user.records';
 import { UserService } from '../../services/user/user.service';
 import { ForgotPasswordComponent, ForgotPasswordResult } from '../forgot-password/forgot-password.component';

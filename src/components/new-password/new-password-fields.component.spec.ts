@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
-import { passwordMatchValidator } from '../../services/validators';
+import { passwordMatchValidator } from '../../services/rules/validators';
 import { NewPasswordControls, newPasswordControls } from '../register/registration-form';
 import { NewPasswordFieldsModule } from './new-password-fields.module';
 

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { formatAmount, lineAmount } from '../../services/amount-format';
+import { formatAmount, lineAmount } from '../../services/rules/amount-format';
 
 /** 1280 → "1,280.00" in every language; `price | amount: quantity` shows the line amount. */
 @Pipe({ name: 'amount', standalone: false })

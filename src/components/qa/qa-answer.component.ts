@@ -2,7 +2,7 @@ import { Component, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import type { AnswerUpdate, CourseAnswer, NewAnswer, QaStatus } from '../../services/qa/qa.records';
-import { requiredText } from '../../services/validators';
+import { requiredText } from '../../services/rules/validators';
 import { ValidationMessages } from '../validation-message/validation-message';
 import { QaEditorBase } from './qa-editor.base';
 import { QA_TEXT_MAX, dayOf, sameId, utcDay } from './qa-rules';

@@ -5,15 +5,15 @@ import { ModalController } from '../kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 
-import { AuthService } from '../../services/auth.service';
-import { ErrorReply, isErrorReply } from '../../services/error-reply';
+import { AuthService } from '../../services/session/auth.service';
+import { ErrorReply, isErrorReply } from '../../services/transport/error-reply';
 import type { CourseQuestion } from '../../services/qa/qa.records';
 import { QaService } from '../../services/qa/qa.service';
 import { confirmAlert } from '../confirm-alert';
 import { TapGuard } from '../tap-guard';
 import { EditorOutcome, EditorResult, failureKey, shortDescription } from './qa-rules';
 import { takeBackRoad } from '../modal-opener';
-import { diagnose } from '../../services/diagnostics';
+import { diagnose } from '../../services/settings/diagnostics';
 
 /**
  * What the question and the answer editors share: the inputs their openers set, the writes and

@@ -4,7 +4,7 @@ import { ModalController } from '../kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject } from 'rxjs';
 
-import { AuthService } from '../../services/auth.service';
+import { AuthService } from '../../services/session/auth.service';
 import { QaService } from '../../services/qa/qa.service';
 import { QaAnswerComponent } from './qa-answer.component';
 import { QaQuestionComponent } from './qa-question.component';

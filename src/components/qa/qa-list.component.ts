@@ -2,13 +2,13 @@ import { Component, inject, Input, OnChanges, SimpleChanges } from '@angular/cor
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 
-import { AuthService } from '../../services/auth.service';
-import { ROUTES } from '../../services/constants';
-import { isErrorReply } from '../../services/error-reply';
+import { AuthService } from '../../services/session/auth.service';
+import { ROUTES } from '../../services/rules/constants';
+import { isErrorReply } from '../../services/transport/error-reply';
 import type { CourseQuestion } from '../../services/qa/qa.records';
 import { QaService } from '../../services/qa/qa.service';
 import type { CourseReview } from '../../services/review/review.records';
-import { DataService } from '../../services/data.service';
+import { DataService } from '../../state/data.service';
 import { LoginFormOpener } from '../login-form/login-form.opener';
 import { ModalOpener } from '../modal-opener';
 import { QaAnswerComponent } from './qa-answer.component';

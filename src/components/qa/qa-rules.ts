@@ -1,5 +1,5 @@
 import type { CourseAnswer, CourseQuestion, QaStatus } from '../../services/qa/qa.records';
-import { errorCodeOf } from '../../services/error-reply';
+import { errorCodeOf } from '../../services/transport/error-reply';
 
 /** What an editor hands back: the outcome and the record it concerns. */
 export type EditorOutcome = '' | 'created' | 'updated' | 'deleted';

@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
 import { Registration } from '../../services/user/user.records';
-import { passwordMatchValidator, requiredText } from '../../services/validators';
+import { passwordMatchValidator, requiredText } from '../../services/rules/validators';
 import { ValidationMessages } from '../validation-message/validation-message';
 
 export const EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';

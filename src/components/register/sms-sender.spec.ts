@@ -1,7 +1,7 @@
 import { Observable, of } from 'rxjs';
 
-import type { Acknowledged } from '../../services/api.service';
-import type { ErrorReply } from '../../services/error-reply';
+import type { Acknowledged } from '../../services/transport/api.service';
+import type { ErrorReply } from '../../services/transport/error-reply';
 import { buildRegistrationForm, newVerificationObject, StepResult } from './registration-form';
 import { failureResult, sendVerificationCode, SmsClient } from './sms-sender';
 

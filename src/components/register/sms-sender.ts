@@ -1,7 +1,7 @@
 import { map, Observable } from 'rxjs';
 
-import type { Acknowledged } from '../../services/api.service';
-import { ErrorReply, isErrorReply } from '../../services/error-reply';
+import type { Acknowledged } from '../../services/transport/api.service';
+import { ErrorReply, isErrorReply } from '../../services/transport/error-reply';
 import {
   emptyResult,
   RegistrationFormGroup,

@@ -4,10 +4,10 @@ import { ModalController } from '../kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 
-import { ErrorReply, isErrorReply } from '../../services/error-reply';
+import { ErrorReply, isErrorReply } from '../../services/transport/error-reply';
 import type { ReviewFeature, ReviewType } from '../../services/review/review.records';
 import { ReviewService } from '../../services/review/review.service';
-import { DataService } from '../../services/data.service';
+import { DataService } from '../../state/data.service';
 import { TapGuard } from '../tap-guard';
 import type { ValidationMessages } from '../validation-message/validation-message';
 import { failureKey } from './review-rules';

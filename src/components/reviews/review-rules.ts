@@ -1,7 +1,7 @@
 import { ValidatorFn, Validators } from '@angular/forms';
 
-import { isErrorCode } from '../../services/error-reply';
-import { requiredText } from '../../services/validators';
+import { isErrorCode } from '../../services/transport/error-reply';
+import { requiredText } from '../../services/rules/validators';
 import type { UserReviewRating, UserReviewRow } from '../../services/review/review.records';
 import type { ValidationMessage } from '../validation-message/validation-message';
 

@@ -1,9 +1,9 @@
 import { Component, inject, Input, OnChanges, SimpleChanges } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AuthService } from '../../services/auth.service';
-import { ROUTES } from '../../services/constants';
-import { isErrorReply } from '../../services/error-reply';
+import { AuthService } from '../../services/session/auth.service';
+import { ROUTES } from '../../services/rules/constants';
+import { isErrorReply } from '../../services/transport/error-reply';
 import type { CourseReview } from '../../services/review/review.records';
 import { ReviewService } from '../../services/review/review.service';
 import { ModalOpener } from '../modal-opener';

@@ -3,7 +3,7 @@ import { ModalController } from '../kit/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
-import { AuthService } from '../../services/auth.service';
+import { AuthService } from '../../services/session/auth.service';
 import type { CourseReview } from '../../services/review/review.records';
 import { ReviewService } from '../../services/review/review.service';
 import { ReviewComponent } from './review.component';

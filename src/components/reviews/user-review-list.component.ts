@@ -1,7 +1,7 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '../kit/modal-controller';
 
-import { isErrorReply } from '../../services/error-reply';
+import { isErrorReply } from '../../services/transport/error-reply';
 import type { UserReviewRating, UserReviewReport } from '../../services/review/review.records';
 import { ReviewService } from '../../services/review/review.service';
 import type { ScrollStep } from './review-list.component';

@@ -1,7 +1,7 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 
-import { isErrorReply } from '../../services/error-reply';
+import { isErrorReply } from '../../services/transport/error-reply';
 import type { UserReview, UserReviewRating } from '../../services/review/review.records';
 import { RatingRow, ReviewFormBase } from './review-form.base';
 import { COMMENT_MESSAGES, COMMENT_VALIDATORS, RATE_MESSAGES, RATE_VALIDATORS } from './review-rules';

@@ -1,7 +1,7 @@
 import { Component, inject, Input } from '@angular/core';
 import { ModalController } from '../kit/modal-controller';
 
-import { ScheduleEntry } from '../../services/schedule-builder';
+import { ScheduleEntry } from '../../services/rules/schedule-builder';
 
 /** The lesson dates of one period, as the schedule builder listed them. */
 @Component({

@@ -4,8 +4,8 @@ import { ModalController } from '../kit/modal-controller';
 import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Observable, of, Subject } from 'rxjs';
 
-import { APP_ENVIRONMENT, AppEnvironment } from '../../services/app-environment';
-import { DataService } from '../../services/data.service';
+import { APP_ENVIRONMENT, AppEnvironment } from '../../services/settings/app-environment';
+import { DataService } from '../../state/data.service';
 import { FileService } from '../../services/file/file.service';
 import { TermsComponent } from './terms.component';
 

@@ -1,10 +1,10 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '../kit/modal-controller';
 
-import { APP_ENVIRONMENT } from '../../services/app-environment';
-import { DataService } from '../../services/data.service';
+import { APP_ENVIRONMENT } from '../../services/settings/app-environment';
+import { DataService } from '../../state/data.service';
 import { FileService } from '../../services/file/file.service';
-import { isErrorReply } from '../../services/error-reply';
+import { isErrorReply } from '../../services/transport/error-reply';
 import { TermsResult, TermsResultWord } from './terms-result';
 
 declare global {

@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { passwordMatchValidator } from '../../services/validators';
+import { passwordMatchValidator } from '../../services/rules/validators';
 import { showsMessage } from './validation-message';
 
 type Mark = 'pristine' | 'dirty' | 'touched';

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { formatAmount } from '../../services/amount-format';
+import { formatAmount } from '../../services/rules/amount-format';
 import { recordPlatformCall } from '../platform-log';
 
 export type PayProvider = 'alipay' | 'wechat';

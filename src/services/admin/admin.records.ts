@@ -1,4 +1,4 @@
-import type { Acknowledged, QueryValue } from '../api.service';
+import type { Acknowledged, QueryValue } from '../transport/api.service';
 import type { Feedback } from '../course/course.records';
 
 export type { Feedback };

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { ACKNOWLEDGED } from '../acknowledged';
+import { ACKNOWLEDGED } from '../transport/acknowledged';
 import { feedbackSchema } from '../course/course.schemas';
 
 // What the app reads of the administration area's replies. Only feedback is read; the other

@@ -1,8 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, vi } from 'vitest';
 
-import { MessageService } from '../message.service';
-import { API, CallRow, DISPLAY_NAME, ME, ME_IN_PATH, checkCall, setUpClient } from '../rest-client.testing';
+import { MessageService } from '../status/message.service';
+import {
+  API,
+  CallRow,
+  DISPLAY_NAME,
+  ME,
+  ME_IN_PATH,
+  checkCall,
+  setUpClient,
+} from '../transport/rest-client.testing';
 import type { AdminQuery, Feedback, FeedbackWrite } from './admin.records';
 import { AdminService } from './admin.service';
 

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 
-import { ApiService, Query, encodeSegment } from '../api.service';
-import { API_AREAS } from '../constants';
-import { ErrorReply } from '../error-reply';
+import { ApiService, Query, encodeSegment } from '../transport/api.service';
+import { API_AREAS } from '../rules/constants';
+import { ErrorReply } from '../transport/error-reply';
 import {
   AdminId,
   AdminList,

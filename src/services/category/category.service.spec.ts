@@ -3,10 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { APP_ENVIRONMENT, AppEnvironment } from '../app-environment';
-import { AuthService } from '../auth.service';
+import { APP_ENVIRONMENT, AppEnvironment } from '../settings/app-environment';
+import { AuthService } from '../session/auth.service';
 import { Category, CategoryService } from './category.service';
-import { MessageService } from '../message.service';
+import { MessageService } from '../status/message.service';
 
 const env: AppEnvironment = {
   production: false,

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiService } from '../api.service';
-import { API_AREAS } from '../constants';
+import { ApiService } from '../transport/api.service';
+import { API_AREAS } from '../rules/constants';
 import { categoriesSchema } from './category.schemas';
 
 /** One row of the flat category list; a child row carries `parentCat`. */

@@ -1,6 +1,6 @@
 import { ContactUsService } from './contact-us.service';
 import { ContactMessage } from './contact-us.records';
-import { API, CallRow, checkCall } from '../rest-client.testing';
+import { API, CallRow, checkCall } from '../transport/rest-client.testing';
 
 const MESSAGE: ContactMessage = {
   userId: '',

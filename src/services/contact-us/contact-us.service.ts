@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 
-import { ApiService } from '../api.service';
-import { API_AREAS } from '../constants';
-import { ErrorReply, isErrorReply } from '../error-reply';
+import { ApiService } from '../transport/api.service';
+import { API_AREAS } from '../rules/constants';
+import { ErrorReply, isErrorReply } from '../transport/error-reply';
 import { ContactMessage, StoredContactMessage } from './contact-us.records';
 import { storedContactMessageSchema } from './contact-us.schemas';
 

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { orDefault } from '../reply-defaults';
+import { orDefault } from '../transport/reply-defaults';
 import { reviewSchema } from '../review/review.schemas';
 
 // What the screens read of the course area's replies. Records are loose: fields the app does not

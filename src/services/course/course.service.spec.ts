@@ -3,7 +3,7 @@ import { EARLY_SEARCH } from './early-search';
 import type { CourseWrite, PeriodWrite, SeasonWrite } from './course.records';
 import { firstValueFrom, Observable } from 'rxjs';
 
-import { API, CallRow, ME, checkCall, checkNoRequest, setUpClient } from '../rest-client.testing';
+import { API, CallRow, ME, checkCall, checkNoRequest, setUpClient } from '../transport/rest-client.testing';
 
 const BASE = `${API}/course`;
 

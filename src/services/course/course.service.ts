@@ -23,8 +23,8 @@ import {
   checkReply,
   encodeSegment,
   isBlank,
-} from '../api.service';
-import { API_AREAS } from '../constants';
+} from '../transport/api.service';
+import { API_AREAS } from '../rules/constants';
 import {
   Course,
   CourseDetailReply,
@@ -44,7 +44,7 @@ import {
   SeasonUpdate,
   SeasonWrite,
 } from './course.records';
-import { ErrorReply, emptyAfter, isErrorReply } from '../error-reply';
+import { ErrorReply, emptyAfter, isErrorReply } from '../transport/error-reply';
 
 /**
  * How long a search sent ahead waits for its screen: a launch that shows another page first and

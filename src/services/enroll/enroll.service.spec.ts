@@ -8,7 +8,7 @@ import {
   ME_IN_PATH,
   checkCall,
   checkNoRequest,
-} from '../rest-client.testing';
+} from '../transport/rest-client.testing';
 
 const BASE = `${API}/enroll`;
 

@@ -9,8 +9,8 @@ import {
   userAddressSchema,
 } from './enroll.schemas';
 
-import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment, isBlank } from '../api.service';
-import { API_AREAS } from '../constants';
+import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment, isBlank } from '../transport/api.service';
+import { API_AREAS } from '../rules/constants';
 import {
   BasketCourse,
   BasketItem,
@@ -22,7 +22,7 @@ import {
   Enrollment,
   EnrollmentOrder,
 } from './enroll.records';
-import { ErrorReply } from '../error-reply';
+import { ErrorReply } from '../transport/error-reply';
 import type { TutorAddress } from '../tutor/tutor.records';
 
 /** The service's enrollment area: basket, places taken, checkout, history and cancellation. */

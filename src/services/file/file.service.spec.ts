@@ -6,11 +6,11 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { FileUploader } from 'ng2-file-upload';
 import { firstValueFrom, Observable, Subject } from 'rxjs';
 
-import { AuthService } from '../auth.service';
-import { CompressorService } from '../compressor.service';
+import { AuthService } from '../session/auth.service';
+import { CompressorService } from '../media/compressor.service';
 import { FileService } from './file.service';
-import { encodeHeaderText } from '../header-text';
-import { MessageService } from '../message.service';
+import { encodeHeaderText } from '../rules/header-text';
+import { MessageService } from '../status/message.service';
 import { PayoutMethod, TutorLicense, TutorQualification } from '../tutor/tutor.records';
 
 const qualification: TutorQualification = {

@@ -4,10 +4,10 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { FileItem, FileUploader } from 'ng2-file-upload';
 import { catchError, from, map, Observable } from 'rxjs';
 
-import { ACKNOWLEDGED, Acknowledged, ApiService, checkReply, encodeSegment } from '../api.service';
+import { ACKNOWLEDGED, Acknowledged, ApiService, checkReply, encodeSegment } from '../transport/api.service';
 import { documentFileSchema, uploadResultSchema } from './file.schemas';
-import { CompressorService, redrawPicture } from '../compressor.service';
-import { API_AREAS, DOWNLOAD_OPERATION } from '../constants';
+import { CompressorService, redrawPicture } from '../media/compressor.service';
+import { API_AREAS, DOWNLOAD_OPERATION } from '../rules/constants';
 import {
   DocumentFile,
   DownloadedFile,
@@ -17,8 +17,8 @@ import {
   UploadResult,
   UploadStart,
 } from './file-types';
-import { encodeHeaderText } from '../header-text';
-import { ErrorReply } from '../error-reply';
+import { encodeHeaderText } from '../rules/header-text';
+import { ErrorReply } from '../transport/error-reply';
 import { PayoutMethod, TutorLicense, TutorQualification } from '../tutor/tutor.records';
 
 type RecordKind = 'qualification' | 'payout' | 'license';

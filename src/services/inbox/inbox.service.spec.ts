@@ -1,6 +1,6 @@
 import { InboxService } from './inbox.service';
 import type { InboxPost } from './inbox.records';
-import { API, CallRow, DISPLAY_NAME, ME, ME_IN_PATH, checkCall } from '../rest-client.testing';
+import { API, CallRow, DISPLAY_NAME, ME, ME_IN_PATH, checkCall } from '../transport/rest-client.testing';
 
 const BASE = `${API}/inbox`;
 

@@ -8,9 +8,9 @@ import {
   messagesSchema,
 } from './inbox.schemas';
 
-import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment } from '../api.service';
-import { API_AREAS } from '../constants';
-import { ErrorReply } from '../error-reply';
+import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment } from '../transport/api.service';
+import { API_AREAS } from '../rules/constants';
+import { ErrorReply } from '../transport/error-reply';
 import {
   CountRow,
   CourseThreadReply,

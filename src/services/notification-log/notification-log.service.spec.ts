@@ -1,5 +1,5 @@
 import { NotificationLogService } from './notification-log.service';
-import { API, CallRow, ME_IN_PATH, checkCall } from '../rest-client.testing';
+import { API, CallRow, ME_IN_PATH, checkCall } from '../transport/rest-client.testing';
 
 const ROWS: CallRow<NotificationLogService>[] = [
   {

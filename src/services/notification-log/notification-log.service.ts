@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiService, encodeSegment } from '../api.service';
-import { API_AREAS } from '../constants';
-import { ErrorReply } from '../error-reply';
+import { ApiService, encodeSegment } from '../transport/api.service';
+import { API_AREAS } from '../rules/constants';
+import { ErrorReply } from '../transport/error-reply';
 import { logPageSchema, NotificationLogEntry } from './notification-log.schemas';
 
 /** The signed-in user's notification log, newest first, a page at a time. */

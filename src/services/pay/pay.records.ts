@@ -1,4 +1,4 @@
-import type { BasketSummary } from '../basket-model';
+import type { BasketSummary } from '../rules/basket-model';
 import type { EnrollmentOrder } from '../enroll/enroll.records';
 
 /**

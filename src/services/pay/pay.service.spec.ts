@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
-import { MessageService } from '../message.service';
-import { API, CallRow, ME, checkCall, checkNoRequest, setUpClient } from '../rest-client.testing';
+import { MessageService } from '../status/message.service';
+import { API, CallRow, ME, checkCall, checkNoRequest, setUpClient } from '../transport/rest-client.testing';
 import type { PayParamsRequest } from './pay.records';
 import { PayService, alipayOrderString } from './pay.service';
 

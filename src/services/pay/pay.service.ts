@@ -2,9 +2,9 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Observable, of, tap } from 'rxjs';
 
-import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment, isBlank } from '../api.service';
-import { API_AREAS, RESULT_CODES } from '../constants';
-import { ErrorReply, isErrorReply } from '../error-reply';
+import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment, isBlank } from '../transport/api.service';
+import { API_AREAS, RESULT_CODES } from '../rules/constants';
+import { ErrorReply, isErrorReply } from '../transport/error-reply';
 import type { PayParamsRequest, PayingNotice, RefundTarget, WechatPayParams } from './pay.records';
 import { AlipayUrlSchema, WechatPayParamsSchema } from './pay.schemas';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { isErrorReply } from '../error-reply';
+import { isErrorReply } from '../transport/error-reply';
 import { PayService } from './pay.service';
 
 /** The service answered, and refused: sending the same notice again changes nothing. */

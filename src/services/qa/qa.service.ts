@@ -9,9 +9,9 @@ import {
   searchSchema,
 } from './qa.schemas';
 
-import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment, isBlank } from '../api.service';
-import { API_AREAS } from '../constants';
-import { ErrorReply } from '../error-reply';
+import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment, isBlank } from '../transport/api.service';
+import { API_AREAS } from '../rules/constants';
+import { ErrorReply } from '../transport/error-reply';
 import type { CountRow } from '../inbox/inbox.records';
 import {
   AnswerUpdate,

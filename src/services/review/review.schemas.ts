@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { orDefault } from '../reply-defaults';
+import { orDefault } from '../transport/reply-defaults';
 
 // What the screens read of the review area's replies; other fields pass through unchecked.
 

@@ -1,5 +1,5 @@
 import type { CourseReview, UserReview } from './review.records';
-import { API, CallRow, DISPLAY_NAME, ME, ME_IN_PATH, checkCall } from '../rest-client.testing';
+import { API, CallRow, DISPLAY_NAME, ME, ME_IN_PATH, checkCall } from '../transport/rest-client.testing';
 import { ReviewService } from './review.service';
 
 const BASE = `${API}/review`;

@@ -13,9 +13,9 @@ import {
   userReviewsSchema,
 } from './review.schemas';
 
-import { ACKNOWLEDGED, Acknowledged, ApiService, Query, encodeSegment } from '../api.service';
-import { API_AREAS } from '../constants';
-import { ErrorReply } from '../error-reply';
+import { ACKNOWLEDGED, Acknowledged, ApiService, Query, encodeSegment } from '../transport/api.service';
+import { API_AREAS } from '../rules/constants';
+import { ErrorReply } from '../transport/error-reply';
 import {
   CourseEnrollmentRef,
   CourseReview,

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { orDefault } from '../reply-defaults';
+import { orDefault } from '../transport/reply-defaults';
 
 // What the screens read of the tutor area's replies; other fields pass through unchecked. A field
 // the service may leave out gets the value the screens take for "none" instead of failing the

@@ -8,7 +8,7 @@ import type {
   TutorQualification,
   TutorWeChat,
 } from './tutor.records';
-import { API, CallRow, ME, ME_IN_PATH, checkCall } from '../rest-client.testing';
+import { API, CallRow, ME, ME_IN_PATH, checkCall } from '../transport/rest-client.testing';
 import { TutorService } from './tutor.service';
 
 const BASE = `${API}/tutor`;

@@ -12,10 +12,10 @@ import {
   tutorViewSchema,
 } from './tutor.schemas';
 
-import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment } from '../api.service';
-import { API_AREAS } from '../constants';
+import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment } from '../transport/api.service';
+import { API_AREAS } from '../rules/constants';
 import type { SeasonWrite } from '../course/course.records';
-import { ErrorReply } from '../error-reply';
+import { ErrorReply } from '../transport/error-reply';
 import {
   DefaultMethodUpdate,
   PayoutMethod,

@@ -1,12 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
-import { MessageService } from '../message.service';
+import { MessageService } from '../status/message.service';
 import type { PersonalTutorWrite } from '../tutor/tutor.records';
 import type { Registration, User } from './user.records';
-import { API, CallRow, ME, ME_IN_PATH, checkCall, checkNoRequest, setUpClient } from '../rest-client.testing';
-import { goodReply } from '../reply-samples.testing';
-import { isErrorReply } from '../error-reply';
+import {
+  API,
+  CallRow,
+  ME,
+  ME_IN_PATH,
+  checkCall,
+  checkNoRequest,
+  setUpClient,
+} from '../transport/rest-client.testing';
+import { goodReply } from '../transport/reply-samples.testing';
+import { isErrorReply } from '../transport/error-reply';
 import { UserService } from './user.service';
 
 const BASE = `${API}/user`;

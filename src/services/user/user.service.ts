@@ -16,9 +16,9 @@ import {
 } from './user.schemas';
 import { tutorViewSchema } from '../tutor/tutor.schemas';
 
-import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment, isBlank } from '../api.service';
-import { API_AREAS, DEFAULT_LOCALE, REFRESH_OPERATION, RESULT_CODES } from '../constants';
-import { ErrorReply, isErrorReply } from '../error-reply';
+import { ACKNOWLEDGED, Acknowledged, ApiService, encodeSegment, isBlank } from '../transport/api.service';
+import { API_AREAS, DEFAULT_LOCALE, REFRESH_OPERATION, RESULT_CODES } from '../rules/constants';
+import { ErrorReply, isErrorReply } from '../transport/error-reply';
 import {
   Captcha,
   ForgotPasswordRequest,

@@ -3,12 +3,12 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AlertController } from '../../../components/kit/alert-controller';
-import { AuthService } from '../../../services/auth.service';
-import { BasketCourse, BasketPeriod } from '../../../services/basket-model';
-import { DataService } from '../../../services/data.service';
+import { AuthService } from '../../../services/session/auth.service';
+import { BasketCourse, BasketPeriod } from '../../../services/rules/basket-model';
+import { DataService } from '../../../state/data.service';
 import { EnrollService } from '../../../services/enroll/enroll.service';
-import { MessageService } from '../../../services/message.service';
-import { PageBack } from '../../../services/page-back.service';
+import { MessageService } from '../../../services/status/message.service';
+import { PageBack } from '../../../services/navigation/page-back.service';
 import { PayingNotices } from '../../../services/pay/paying-notices';
 import { Replies } from '../../../state/replies.testing';
 import { BasketPage } from './basket.page';

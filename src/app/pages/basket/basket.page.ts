@@ -10,18 +10,18 @@ import { ModalOpener } from '../../../components/modal-opener';
 import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
 import { ScheduleViewComponent } from '../../../components/schedule-view/schedule-view.component';
 import { TapGuard } from '../../../components/tap-guard';
-import { AuthService } from '../../../services/auth.service';
-import { BasketCourse, BasketPeriod } from '../../../services/basket-model';
-import { ROUTES } from '../../../services/constants';
-import { PageBack } from '../../../services/page-back.service';
-import { DataService } from '../../../services/data.service';
+import { AuthService } from '../../../services/session/auth.service';
+import { BasketCourse, BasketPeriod } from '../../../services/rules/basket-model';
+import { ROUTES } from '../../../services/rules/constants';
+import { PageBack } from '../../../services/navigation/page-back.service';
+import { DataService } from '../../../state/data.service';
 import { BasketPeriodChange, BasketSubitem } from '../../../services/enroll/enroll.records';
 import { EnrollService } from '../../../services/enroll/enroll.service';
-import { isErrorReply } from '../../../services/error-reply';
-import { MessageService } from '../../../services/message.service';
+import { isErrorReply } from '../../../services/transport/error-reply';
+import { MessageService } from '../../../services/status/message.service';
 import { PayingNotices } from '../../../services/pay/paying-notices';
-import { isScheduleError } from '../../../services/schedule-builder';
-import { Frozen } from '../../../state/frozen';
+import { isScheduleError } from '../../../services/rules/schedule-builder';
+import { Frozen } from '../../../services/rules/frozen';
 import {
   lessonRunsByPeriod,
   remainingPlaces,

@@ -14,21 +14,21 @@ import type { ReviewSummaryComponent } from '../../../components/reviews/review-
 import { ScheduleViewComponent } from '../../../components/schedule-view/schedule-view.component';
 import { WeChatPlugin, WeChatScene } from '../../../platform/wechat/wechat-plugin';
 import { WECHAT_MINI_PROGRAM_ID } from '../../../platform/wechat/wechat-settings';
-import { APP_ENVIRONMENT } from '../../../services/app-environment';
-import { AuthService } from '../../../services/auth.service';
-import { ROUTES } from '../../../services/constants';
-import { PageBack } from '../../../services/page-back.service';
-import { CourseMediaLoader } from '../../../services/course-media';
+import { APP_ENVIRONMENT } from '../../../services/settings/app-environment';
+import { AuthService } from '../../../services/session/auth.service';
+import { ROUTES } from '../../../services/rules/constants';
+import { PageBack } from '../../../services/navigation/page-back.service';
+import { CourseMediaLoader } from '../../../state/course-media';
 import { CourseService } from '../../../services/course/course.service';
-import { DataService } from '../../../services/data.service';
+import { DataService } from '../../../state/data.service';
 import { EnrollService } from '../../../services/enroll/enroll.service';
-import { MessageService } from '../../../services/message.service';
+import { MessageService } from '../../../services/status/message.service';
 import { Course, CourseSeason, CourseSeasonPeriod } from '../../../services/course/course.records';
-import { isErrorReply } from '../../../services/error-reply';
-import { isScheduleError } from '../../../services/schedule-builder';
+import { isErrorReply } from '../../../services/transport/error-reply';
+import { isScheduleError } from '../../../services/rules/schedule-builder';
 import { isFull, isPast, periodStatus, PeriodStatus, remainingPlaces } from './course-period-status';
-import { readId } from '../../tabs/route-params';
-import { diagnose } from '../../../services/diagnostics';
+import { readId } from '../../../services/navigation/route-params';
+import { diagnose } from '../../../services/settings/diagnostics';
 
 /** One course with its tutor, media, teaching locations and periods; the way into the basket. */
 @Component({

@@ -4,16 +4,16 @@ import { ActivatedRoute, convertToParamMap, ParamMap, Router } from '@angular/ro
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { LoginFormOpener, LoginOutcome } from '../../../components/login-form/login-form.opener';
-import { AuthService } from '../../../services/auth.service';
-import { ROUTES } from '../../../services/constants';
-import { CourseMediaLoader } from '../../../services/course-media';
+import { AuthService } from '../../../services/session/auth.service';
+import { ROUTES } from '../../../services/rules/constants';
+import { CourseMediaLoader } from '../../../state/course-media';
 import { CourseSearchQuery } from '../../../services/course/course.records';
 import { CourseService } from '../../../services/course/course.service';
-import { DataService } from '../../../services/data.service';
-import { MapRange } from '../../../services/map-range';
-import { RouterExtService } from '../../../services/router-ext.service';
+import { DataService } from '../../../state/data.service';
+import { MapRange } from '../../../services/rules/map-range';
+import { RouterExtService } from '../../../services/navigation/router-ext.service';
 import { Replies } from '../../../state/replies.testing';
-import { FirstViewShown } from '../../tabs/first-view-shown';
+import { FirstViewShown } from '../../../services/navigation/first-view-shown';
 import { DashboardPage } from './dashboard.page';
 import { SEARCH_MAX_ITEMS, SEARCH_PAGE } from './search-filters';
 

@@ -7,19 +7,19 @@ import { LoginFormOpener } from '../../../components/login-form/login-form.opene
 import { PageLoad } from '../../../components/load-state/page-load';
 import { ModalOpener } from '../../../components/modal-opener';
 import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
-import { AuthService } from '../../../services/auth.service';
-import { AUTH_EVENTS, ROUTES } from '../../../services/constants';
-import { CourseMediaLoader } from '../../../services/course-media';
+import { AuthService } from '../../../services/session/auth.service';
+import { AUTH_EVENTS, ROUTES } from '../../../services/rules/constants';
+import { CourseMediaLoader } from '../../../state/course-media';
 import { CourseService } from '../../../services/course/course.service';
-import { DataService } from '../../../services/data.service';
-import { MapRange } from '../../../services/map-range';
+import { DataService } from '../../../state/data.service';
+import { MapRange } from '../../../services/rules/map-range';
 import { CourseSearchItem, CourseSearchQuery, FileDetail } from '../../../services/course/course.records';
-import { isErrorReply } from '../../../services/error-reply';
-import { RouterExtService } from '../../../services/router-ext.service';
-import { whenIdle } from '../../../services/when-idle';
+import { isErrorReply } from '../../../services/transport/error-reply';
+import { RouterExtService } from '../../../services/navigation/router-ext.service';
+import { whenIdle } from '../../../services/rules/when-idle';
 import { activeFilterCount, initialSearchQuery, SEARCH_MAX_ITEMS, SEARCH_PAGE } from './search-filters';
-import { readId } from '../../tabs/route-params';
-import { FirstViewShown } from '../../tabs/first-view-shown';
+import { readId } from '../../../services/navigation/route-params';
+import { FirstViewShown } from '../../../services/navigation/first-view-shown';
 
 interface CompletableEvent {
   target: { complete(): void };

@@ -5,10 +5,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { ModalOpener } from '../../../components/modal-opener';
 import { TapGuard } from '../../../components/tap-guard';
 import { TermsOpener } from '../../../components/terms/terms-opener.service';
-import { APP_ENVIRONMENT } from '../../../services/app-environment';
+import { APP_ENVIRONMENT } from '../../../services/settings/app-environment';
 import { ABOUT_US, ALL_TOPICS, BROWSE_TOPICS, HelpDocument, PRIVACY, TERMS } from './help-documents';
-import { ROUTES } from '../../../services/constants';
-import { PageBack } from '../../../services/page-back.service';
+import { ROUTES } from '../../../services/rules/constants';
+import { PageBack } from '../../../services/navigation/page-back.service';
 
 /** Help documents by topic, the app's version, and the two ways to reach the staff. */
 @Component({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { buildSchedule } from '../../../services/schedule-builder';
+import { buildSchedule } from '../../../services/rules/schedule-builder';
 import { CancelTarget, DAY_MS, bookingStart, canCancel, cancelEstimate, periodStart } from './cancel-rules';
 
 const HOUR = 3_600_000;

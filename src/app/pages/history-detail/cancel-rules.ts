@@ -2,7 +2,7 @@
  * When a paid item may be cancelled and what the app estimates it gets back. Pure: the caller
  * passes the clock. The service recomputes the refund itself; the estimate is only shown and sent.
  */
-import { ScheduleResult, isScheduleError } from '../../../services/schedule-builder';
+import { ScheduleResult, isScheduleError } from '../../../services/rules/schedule-builder';
 
 export const DAY_MS = 86_400_000;
 /** Cancelled at least this long before the start, nothing but the charge is kept back. */

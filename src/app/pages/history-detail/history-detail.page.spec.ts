@@ -3,11 +3,11 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AlertController } from '../../../components/kit/alert-controller';
-import { DataService } from '../../../services/data.service';
+import { DataService } from '../../../state/data.service';
 import type { Enrollment, EnrollmentItem, EnrollmentStatus } from '../../../services/enroll/enroll.records';
 import { EnrollService } from '../../../services/enroll/enroll.service';
-import { MessageService } from '../../../services/message.service';
-import { PageBack } from '../../../services/page-back.service';
+import { MessageService } from '../../../services/status/message.service';
+import { PageBack } from '../../../services/navigation/page-back.service';
 import { Replies } from '../../../state/replies.testing';
 import { settle } from '../listing/overlays.testing';
 import { HistoryDetailPage } from './history-detail.page';

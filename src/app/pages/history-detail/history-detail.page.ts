@@ -12,16 +12,16 @@ import { TapGuard } from '../../../components/tap-guard';
 
 import type { UserReviewListTarget } from '../../../components/reviews/user-review-list.component';
 import type { CourseReview } from '../../../services/review/review.records';
-import { DataService } from '../../../services/data.service';
+import { DataService } from '../../../state/data.service';
 import type {
   EnrollmentCourse as Course,
   EnrollmentItem,
   EnrollmentPeriod as CourseSeasonPeriod,
 } from '../../../services/enroll/enroll.records';
 import { EnrollService } from '../../../services/enroll/enroll.service';
-import { isErrorReply } from '../../../services/error-reply';
-import { MessageService } from '../../../services/message.service';
-import { isScheduleError } from '../../../services/schedule-builder';
+import { isErrorReply } from '../../../services/transport/error-reply';
+import { MessageService } from '../../../services/status/message.service';
+import { isScheduleError } from '../../../services/rules/schedule-builder';
 import {
   CancelEstimate,
   CancelTarget,
@@ -32,9 +32,9 @@ import {
   periodStart,
 } from './cancel-rules';
 import { EnrollmentView, isEnrollment, processEnrollment, reviewRefusal } from './enrollment-view';
-import { readId } from '../../tabs/route-params';
-import { ROUTES } from '../../../services/constants';
-import { PageBack } from '../../../services/page-back.service';
+import { readId } from '../../../services/navigation/route-params';
+import { ROUTES } from '../../../services/rules/constants';
+import { PageBack } from '../../../services/navigation/page-back.service';
 
 /** One enrollment of the signed-in user, with its courses and items, and the way to cancel one. */
 @Component({

@@ -7,11 +7,11 @@ import { PageLoad } from '../../../components/load-state/page-load';
 import { ModalOpener } from '../../../components/modal-opener';
 import type { UserReviewListTarget } from '../../../components/reviews/user-review-list.component';
 import { TapGuard } from '../../../components/tap-guard';
-import { AuthService } from '../../../services/auth.service';
-import { ROUTES } from '../../../services/constants';
+import { AuthService } from '../../../services/session/auth.service';
+import { ROUTES } from '../../../services/rules/constants';
 import type { Enrollment } from '../../../services/enroll/enroll.records';
 import { EnrollService } from '../../../services/enroll/enroll.service';
-import { PageBack } from '../../../services/page-back.service';
+import { PageBack } from '../../../services/navigation/page-back.service';
 
 /** Every enrollment of the signed-in user; the ones the route names stand out. */
 @Component({

@@ -3,11 +3,11 @@ import { of, Subject } from 'rxjs';
 
 import { InboxMessageOpener } from '../../../components/inbox-message/inbox-message.opener';
 import { InboxMessageProps, InboxMessageResult } from '../../../components/inbox-message/inbox-message-props';
-import { AuthService } from '../../../services/auth.service';
+import { AuthService } from '../../../services/session/auth.service';
 import { FileService } from '../../../services/file/file.service';
 import { InboxGroup } from '../../../services/inbox/inbox.records';
 import { InboxService } from '../../../services/inbox/inbox.service';
-import { PageBack } from '../../../services/page-back.service';
+import { PageBack } from '../../../services/navigation/page-back.service';
 import { BadgeStore } from '../../../state/badge.store';
 import { InboxPage } from './inbox.page';
 

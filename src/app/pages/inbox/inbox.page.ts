@@ -3,15 +3,15 @@ import { Component, inject } from '@angular/core';
 import { InboxMessageOpener } from '../../../components/inbox-message/inbox-message.opener';
 import { PictureSrc } from '../../../components/inbox-message/inbox-message-props';
 import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
-import { AuthService } from '../../../services/auth.service';
-import { isErrorReply } from '../../../services/error-reply';
+import { AuthService } from '../../../services/session/auth.service';
+import { isErrorReply } from '../../../services/transport/error-reply';
 import { FileService } from '../../../services/file/file.service';
 import { InboxGroup, InboxGroupsReply } from '../../../services/inbox/inbox.records';
 import { InboxService } from '../../../services/inbox/inbox.service';
-import { DataService } from '../../../services/data.service';
+import { DataService } from '../../../state/data.service';
 import { picturesToFetch, threadDates } from './inbox-rows';
-import { ROUTES } from '../../../services/constants';
-import { PageBack } from '../../../services/page-back.service';
+import { ROUTES } from '../../../services/rules/constants';
+import { PageBack } from '../../../services/navigation/page-back.service';
 
 /** The user's message threads: those as a tutor and those begun as a student. */
 @Component({

@@ -3,8 +3,8 @@ import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 
 import { InboxMessageOpener } from '../../../components/inbox-message/inbox-message.opener';
 import { InboxMessageProps } from '../../../components/inbox-message/inbox-message-props';
-import { AuthService } from '../../../services/auth.service';
-import { CourseMediaLoader } from '../../../services/course-media';
+import { AuthService } from '../../../services/session/auth.service';
+import { CourseMediaLoader } from '../../../state/course-media';
 import { CourseService } from '../../../services/course/course.service';
 import { TutorService } from '../../../services/tutor/tutor.service';
 import { Replies } from '../../../state/replies.testing';

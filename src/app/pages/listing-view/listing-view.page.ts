@@ -4,16 +4,16 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { InboxMessageOpener } from '../../../components/inbox-message/inbox-message.opener';
 import { PageLoad } from '../../../components/load-state/page-load';
 import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
-import { AuthService } from '../../../services/auth.service';
-import { ROUTES } from '../../../services/constants';
-import { CourseMediaLoader } from '../../../services/course-media';
+import { AuthService } from '../../../services/session/auth.service';
+import { ROUTES } from '../../../services/rules/constants';
+import { CourseMediaLoader } from '../../../state/course-media';
 import { CourseService } from '../../../services/course/course.service';
-import { cutDescription } from '../../../services/description-cut';
+import { cutDescription } from '../../../services/rules/description-cut';
 import { CourseRow } from '../../../services/course/course.records';
-import { isErrorReply } from '../../../services/error-reply';
+import { isErrorReply } from '../../../services/transport/error-reply';
 import { TutorView } from '../../../services/tutor/tutor.records';
 import { TutorService } from '../../../services/tutor/tutor.service';
-import { readId } from '../../tabs/route-params';
+import { readId } from '../../../services/navigation/route-params';
 
 /** A tutor's public page: introduction, certificates and course cards. */
 @Component({

@@ -4,10 +4,10 @@ import { ModalController } from '../../../components/kit/modal-controller';
 import { PopoverController } from '../../../components/kit/popover-controller';
 import { of } from 'rxjs';
 
-import { AuthService } from '../../../services/auth.service';
+import { AuthService } from '../../../services/session/auth.service';
 import { CourseService } from '../../../services/course/course.service';
-import type { ErrorReply } from '../../../services/error-reply';
-import { PageBack } from '../../../services/page-back.service';
+import type { ErrorReply } from '../../../services/transport/error-reply';
+import { PageBack } from '../../../services/navigation/page-back.service';
 import { COURSE_FORM, CourseFormResult, ListedCourse } from './course-form';
 import { ListingPage } from './listing.page';
 import { MenuChoice } from './menu-popover/menu-popover.component';

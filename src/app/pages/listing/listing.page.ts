@@ -2,15 +2,15 @@ import { Component, inject } from '@angular/core';
 
 import { ModalOpener } from '../../../components/modal-opener';
 import { PullRefresh } from '../../../components/pull-refresh/pull-refresh.component';
-import { AuthService } from '../../../services/auth.service';
+import { AuthService } from '../../../services/session/auth.service';
 import { CourseService } from '../../../services/course/course.service';
-import { isErrorReply } from '../../../services/error-reply';
+import { isErrorReply } from '../../../services/transport/error-reply';
 import { COURSE_FORM, CourseFormResult, ListedCourse } from './course-form';
 import { MenuItem } from './menu-popover/menu-popover.component';
 import { MenuOpener } from './menu-popover/menu-opener';
 import { ViewComponent } from './view/view.component';
-import { ROUTES } from '../../../services/constants';
-import { PageBack } from '../../../services/page-back.service';
+import { ROUTES } from '../../../services/rules/constants';
+import { PageBack } from '../../../services/navigation/page-back.service';
 
 /** The fields a course row takes from its rating summary, which the course form does not hand back. */
 const RATING_FIELDS = ['avgRate', 'total'] as const;

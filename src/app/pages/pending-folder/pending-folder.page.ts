@@ -13,15 +13,15 @@ import {
   QuestionEditorResult,
   shortDescription,
 } from '../../../components/qa/qa-rules';
-import { AuthService } from '../../../services/auth.service';
-import { isErrorReply } from '../../../services/error-reply';
-import { MessageService } from '../../../services/message.service';
+import { AuthService } from '../../../services/session/auth.service';
+import { isErrorReply } from '../../../services/transport/error-reply';
+import { MessageService } from '../../../services/status/message.service';
 import type { CourseAnswer, CourseQuestion, QaCourse } from '../../../services/qa/qa.records';
 import { QaService } from '../../../services/qa/qa.service';
-import { DataService } from '../../../services/data.service';
+import { DataService } from '../../../state/data.service';
 import { Folded, foldAnswer, foldQuestion } from './pending-folder-fold';
-import { ROUTES } from '../../../services/constants';
-import { PageBack } from '../../../services/page-back.service';
+import { ROUTES } from '../../../services/rules/constants';
+import { PageBack } from '../../../services/navigation/page-back.service';
 
 /** Shown status: 1 hides published items, 0 hides pending ones, 2 hides nothing. */
 export type FilterOut = 0 | 1 | 2;

@@ -3,16 +3,16 @@ import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { ModalController } from '../../../components/kit/modal-controller';
 import { Subject, take } from 'rxjs';
 
-import { AuthService } from '../../../services/auth.service';
-import { STORAGE_KEYS } from '../../../services/constants';
-import { ErrorReply } from '../../../services/error-reply';
+import { AuthService } from '../../../services/session/auth.service';
+import { STORAGE_KEYS } from '../../../services/rules/constants';
+import { ErrorReply } from '../../../services/transport/error-reply';
 import { DownloadedFile } from '../../../services/file/file-types';
 import { FileService } from '../../../services/file/file.service';
 import { TutorTypeReply } from '../../../services/tutor/tutor.records';
 import { TutorService } from '../../../services/tutor/tutor.service';
 import { Preference } from '../../../services/user/user.records';
 import { UserService } from '../../../services/user/user.service';
-import { PageBack } from '../../../services/page-back.service';
+import { PageBack } from '../../../services/navigation/page-back.service';
 import { ProfilePage } from './profile.page';
 import { TutorFormOpener } from './tutor-forms/tutor-form-opener.service';
 

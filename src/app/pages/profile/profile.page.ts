@@ -4,18 +4,18 @@ import { ActivatedRoute, Router } from '@angular/router';
 
 import { ModalOpener } from '../../../components/modal-opener';
 import { TapGuard } from '../../../components/tap-guard';
-import { AuthService } from '../../../services/auth.service';
-import { ROUTES } from '../../../services/constants';
-import { isErrorReply } from '../../../services/error-reply';
+import { AuthService } from '../../../services/session/auth.service';
+import { ROUTES } from '../../../services/rules/constants';
+import { isErrorReply } from '../../../services/transport/error-reply';
 import { FileService } from '../../../services/file/file.service';
 import { TutorService } from '../../../services/tutor/tutor.service';
 import { UserService } from '../../../services/user/user.service';
-import { DataService } from '../../../services/data.service';
+import { DataService } from '../../../state/data.service';
 import { SettingsComponent } from './components/settings/settings.component';
 import { ProfileForms, ShownAvatar } from './profile-forms';
 import { ProfileAction, profileMenu, ProfileRow } from './profile-menu';
 import { TutorFormOpener } from './tutor-forms/tutor-form-opener.service';
-import { PageBack } from '../../../services/page-back.service';
+import { PageBack } from '../../../services/navigation/page-back.service';
 
 /** The route value with which a new account that is not a tutor is offered to become one. */
 const FROM_REGISTER_TUTOR = 1;

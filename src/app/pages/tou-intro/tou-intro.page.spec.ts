@@ -6,7 +6,7 @@ import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
 import { TermsOpener } from '../../../components/terms/terms-opener.service';
 import { TermsProps } from '../../../components/terms/terms-result';
 import { AppExitPlugin } from '../../../platform/app-exit';
-import { STORAGE_KEYS } from '../../../services/constants';
+import { STORAGE_KEYS } from '../../../services/rules/constants';
 import { TouIntroPage } from './tou-intro.page';
 
 describe('TouIntroPage', () => {

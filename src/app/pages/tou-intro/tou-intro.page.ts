@@ -3,8 +3,8 @@ import { Router } from '@angular/router';
 
 import { TermsOpener } from '../../../components/terms/terms-opener.service';
 import { AppExitPlugin } from '../../../platform/app-exit';
-import { AuthService } from '../../../services/auth.service';
-import { ROUTES } from '../../../services/constants';
+import { AuthService } from '../../../services/session/auth.service';
+import { ROUTES } from '../../../services/rules/constants';
 
 @Component({
   selector: 'app-tou-intro',

@@ -1,6 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 
-import { DataService } from '../../../services/data.service';
+import { DataService } from '../../../state/data.service';
 import { RegisterPhoneComponent } from '../register-phone/register-phone.component';
 import { buildRegistrationForm, newVerificationObject, registrationMessages } from '../registration-form';
 import { WizardStep } from '../wizard-step';

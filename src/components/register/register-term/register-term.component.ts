@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 
-import { AuthService } from '../../../services/auth.service';
-import { isErrorReply } from '../../../services/error-reply';
+import { AuthService } from '../../../services/session/auth.service';
+import { isErrorReply } from '../../../services/transport/error-reply';
 import { UserService } from '../../../services/user/user.service';
 import { ModalOpener } from '../../modal-opener';
 import { TermsOpener } from '../../terms/terms-opener.service';

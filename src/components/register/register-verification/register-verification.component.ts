@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 
-import { isErrorReply } from '../../../services/error-reply';
+import { isErrorReply } from '../../../services/transport/error-reply';
 import { UserService } from '../../../services/user/user.service';
 import { RegisterPasswordComponent } from '../register-password/register-password.component';
 import { emptyResult, StepResult } from '../registration-form';

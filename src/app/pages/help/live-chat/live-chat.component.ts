@@ -7,8 +7,8 @@ import { Subscription } from 'rxjs';
 
 import { scrollToNewest } from '../../../../components/scroll-to-newest';
 import { ValidationMessages } from '../../../../components/validation-message/validation-message';
-import { AuthService } from '../../../../services/auth.service';
-import { SocketEvent, SocketService } from '../../../../services/socket.service';
+import { AuthService } from '../../../../services/session/auth.service';
+import { SocketEvent, SocketService } from '../../../../services/transport/socket.service';
 import { CALLER_MESSAGES, callerControls } from '../caller-fields/caller-fields.component';
 import { CALL_ACK_TIME, CALL_PICKUP_TIME, callerFits, callNumber, chatUser } from './chat-call';
 import { ChatMessage, ChatUser } from './chat.records';

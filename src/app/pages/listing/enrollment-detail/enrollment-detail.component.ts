@@ -3,7 +3,7 @@ import { ModalController } from '../../../../components/kit/modal-controller';
 
 import { ModalOpener } from '../../../../components/modal-opener';
 import { CourseSeasonPeriod, TutorEnrollmentItem } from '../../../../services/course/course.records';
-import { DataService } from '../../../../services/data.service';
+import { DataService } from '../../../../state/data.service';
 import { EnrollmentCounts } from '../view/enrollment-tally';
 import { STUDENT_REVIEW_FORM } from './student-review';
 

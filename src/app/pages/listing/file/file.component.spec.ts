@@ -7,7 +7,7 @@ import { Subject } from 'rxjs';
 
 import { DownloadedFile } from '../../../../services/file/file-types';
 import { FileService } from '../../../../services/file/file.service';
-import { ErrorReply } from '../../../../services/error-reply';
+import { ErrorReply } from '../../../../services/transport/error-reply';
 import { ListingPiecesModule } from '../listing-pieces.module';
 import { FullScreenComponent } from '../../../../components/full-screen/full-screen.component';
 import { Overlays, settle } from '../overlays.testing';

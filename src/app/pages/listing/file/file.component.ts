@@ -7,7 +7,7 @@ import {
   FullScreenProps,
 } from '../../../../components/full-screen/full-screen.component';
 import { ModalOpener } from '../../../../components/modal-opener';
-import { isErrorReply } from '../../../../services/error-reply';
+import { isErrorReply } from '../../../../services/transport/error-reply';
 import { FileService } from '../../../../services/file/file.service';
 import { MediaShown, mediaShown, topLevelType } from './media-kind';
 

@@ -5,8 +5,8 @@ import type {
   SeasonRange,
   TutorEnrollmentItem,
 } from '../../../../services/course/course.records';
-import { shownErrorCode } from '../../../../services/error-reply';
-import { time2string } from '../../../../services/date-helpers';
+import { shownErrorCode } from '../../../../services/transport/error-reply';
+import { time2string } from '../../../../services/rules/date-helpers';
 import { readStoredUpload } from '../../../../services/file/upload-reply';
 
 /** Enrollment states in which a student still holds the place. */

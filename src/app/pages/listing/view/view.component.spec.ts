@@ -11,8 +11,8 @@ import {
   TutorEnrollmentItem,
 } from '../../../../services/course/course.records';
 import { CourseService } from '../../../../services/course/course.service';
-import { DataService } from '../../../../services/data.service';
-import { ScheduleResult } from '../../../../services/schedule-builder';
+import { DataService } from '../../../../state/data.service';
+import { ScheduleResult } from '../../../../services/rules/schedule-builder';
 import { EnrollmentDetailComponent } from '../enrollment-detail/enrollment-detail.component';
 import { FeedbackListComponent } from '../feedback-list/feedback-list.component';
 import { Overlays, settle } from '../overlays.testing';

@@ -13,8 +13,8 @@ import {
   TutorEnrollmentItem,
 } from '../../../../services/course/course.records';
 import { CourseService } from '../../../../services/course/course.service';
-import { DataService } from '../../../../services/data.service';
-import { isScheduleError } from '../../../../services/schedule-builder';
+import { DataService } from '../../../../state/data.service';
+import { isScheduleError } from '../../../../services/rules/schedule-builder';
 import { EnrollmentDetailComponent } from '../enrollment-detail/enrollment-detail.component';
 import { FeedbackListComponent } from '../feedback-list/feedback-list.component';
 import { buildEnrollmentDetail, EnrollmentCounts, EnrollmentTallies } from './enrollment-tally';

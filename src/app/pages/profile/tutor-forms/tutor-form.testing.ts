@@ -7,12 +7,12 @@ import { FileUploader } from 'ng2-file-upload';
 import { EMPTY, Observable, of, Subject } from 'rxjs';
 
 import { TermsOpener } from '../../../../components/terms/terms-opener.service';
-import { AuthService } from '../../../../services/auth.service';
-import { DataService } from '../../../../services/data.service';
-import type { ErrorReply } from '../../../../services/error-reply';
+import { AuthService } from '../../../../services/session/auth.service';
+import { DataService } from '../../../../state/data.service';
+import type { ErrorReply } from '../../../../services/transport/error-reply';
 import type { UploadStart } from '../../../../services/file/file-types';
 import { FileService } from '../../../../services/file/file.service';
-import { MessageService } from '../../../../services/message.service';
+import { MessageService } from '../../../../services/status/message.service';
 import type { PayoutMethod, Tutor, TutorAddress } from '../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../services/tutor/tutor.service';
 

@@ -6,7 +6,7 @@ import { ValidationMessages } from '../../../../components/validation-message/va
 import type { OrganizationTutorWrite, Tutor } from '../../../../services/tutor/tutor.records';
 import type { TutorService } from '../../../../services/tutor/tutor.service';
 import { matchesWebsitePattern } from '../../../../services/tutor/website-pattern';
-import { requiredText } from '../../../../services/validators';
+import { requiredText } from '../../../../services/rules/validators';
 import { LicenseComponent } from '../components/license/license.component';
 import { BRAND_NAME_MAX, LONG_TEXT_MAX } from './tutor-personal.component';
 import { TutorFormBase } from './tutor-form.base';

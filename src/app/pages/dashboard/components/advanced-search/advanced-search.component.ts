@@ -3,14 +3,14 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '../../../../../components/kit/modal-controller';
 import { Subscription } from 'rxjs';
 
-import { DataService } from '../../../../../services/data.service';
+import { DataService } from '../../../../../state/data.service';
 import {
   AggregationBucket,
   CourseAggregations,
   CourseSearchQuery,
 } from '../../../../../services/course/course.records';
 import { City, County, Province, StateLov } from '../../../../../services/tutor/tutor.records';
-import { copyOf, Frozen } from '../../../../../state/frozen';
+import { copyOf, Frozen } from '../../../../../services/rules/frozen';
 
 /** The class-size range: both knobs, or no value at all. */
 export interface SizeRange {

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { DataService } from '../../../../../services/data.service';
-import { MapRange } from '../../../../../services/map-range';
+import { DataService } from '../../../../../state/data.service';
+import { MapRange } from '../../../../../services/rules/map-range';
 import { CourseSearchItem, CourseSearchQuery } from '../../../../../services/course/course.records';
 import { CourseMapComponent, MARKER_ICON } from './course-map.component';
 

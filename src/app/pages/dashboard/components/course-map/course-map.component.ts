@@ -12,8 +12,8 @@ import {
   MapPoint,
   MapView,
 } from '../../../../../platform/map/map-api';
-import { ROUTES } from '../../../../../services/constants';
-import { DataService } from '../../../../../services/data.service';
+import { ROUTES } from '../../../../../services/rules/constants';
+import { DataService } from '../../../../../state/data.service';
 import { CourseSearchItem, CourseSearchQuery } from '../../../../../services/course/course.records';
 import { placeOf } from '../../search-filters';
 

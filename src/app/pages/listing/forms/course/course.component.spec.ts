@@ -5,14 +5,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { FileItem, FileUploader } from 'ng2-file-upload';
 import { EMPTY, Observable, of, Subject } from 'rxjs';
 
-import { AuthService } from '../../../../../services/auth.service';
-import { CompressorService } from '../../../../../services/compressor.service';
+import { AuthService } from '../../../../../services/session/auth.service';
+import { CompressorService } from '../../../../../services/media/compressor.service';
 import type { Course, CourseWrite, MyCourseReply } from '../../../../../services/course/course.records';
 import { CourseService } from '../../../../../services/course/course.service';
 import { showsMessage } from '../../../../../components/validation-message/validation-message';
-import { DataService } from '../../../../../services/data.service';
+import { DataService } from '../../../../../state/data.service';
 import { FileService } from '../../../../../services/file/file.service';
-import { MessageService } from '../../../../../services/message.service';
+import { MessageService } from '../../../../../services/status/message.service';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
 import { CourseComponent, CourseResult } from './course.component';
 

@@ -6,9 +6,9 @@ import { Observable, of, Subject } from 'rxjs';
 
 import type { CourseSeasonPeriod, PeriodWrite } from '../../../../../services/course/course.records';
 import { CourseService } from '../../../../../services/course/course.service';
-import { DataService } from '../../../../../services/data.service';
-import { MessageService } from '../../../../../services/message.service';
-import { buildSchedule, ScheduleSlot } from '../../../../../services/schedule-builder';
+import { DataService } from '../../../../../state/data.service';
+import { MessageService } from '../../../../../services/status/message.service';
+import { buildSchedule, ScheduleSlot } from '../../../../../services/rules/schedule-builder';
 import { PeriodComponent, PeriodResult } from './period.component';
 
 class FakeCourses {

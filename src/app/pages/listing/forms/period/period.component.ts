@@ -8,15 +8,19 @@ import { TapGuard } from '../../../../../components/tap-guard';
 import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
 import { CourseSeasonPeriod, PeriodTime, PeriodWrite } from '../../../../../services/course/course.records';
 import { CourseService } from '../../../../../services/course/course.service';
-import { DataService } from '../../../../../services/data.service';
-import { string2date, time2string } from '../../../../../services/date-helpers';
-import { isErrorReply } from '../../../../../services/error-reply';
-import { MessageService } from '../../../../../services/message.service';
-import { isScheduleError, ScheduleSlot, WEEKDAY_NAMES } from '../../../../../services/schedule-builder';
-import { dateRangeValidator, requiredText, timeRangeValidator } from '../../../../../services/validators';
+import { DataService } from '../../../../../state/data.service';
+import { string2date, time2string } from '../../../../../services/rules/date-helpers';
+import { isErrorReply } from '../../../../../services/transport/error-reply';
+import { MessageService } from '../../../../../services/status/message.service';
+import { isScheduleError, ScheduleSlot, WEEKDAY_NAMES } from '../../../../../services/rules/schedule-builder';
+import {
+  dateRangeValidator,
+  requiredText,
+  timeRangeValidator,
+} from '../../../../../services/rules/validators';
 import { ListingForm } from '../listing-form';
 import { dayOf, localDayText, seasonDatesFor, sentTime } from '../listing-rules';
-import { diagnose } from '../../../../../services/diagnostics';
+import { diagnose } from '../../../../../services/settings/diagnostics';
 
 export interface TimeRowControls {
   startTime: FormControl<string>;

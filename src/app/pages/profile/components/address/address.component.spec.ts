@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { installFakeGeocoder } from '../../../../../components/address-block/fake-geocoder.testing';
-import { DataService } from '../../../../../services/data.service';
+import { DataService } from '../../../../../state/data.service';
 import type { StateLov, TutorAddress } from '../../../../../services/tutor/tutor.records';
 import { TutorRecordsModule } from '../../tutor-records.module';
 import { API, ME, settle, setUpRecordModal } from '../record-modal/record-modal.testing';

@@ -10,13 +10,13 @@ import { AddressCascade } from '../../../../../components/address-block/address-
 import { addressControls } from '../../../../../components/address-block/address-controls';
 import { placeAddress } from '../../../../../components/address-block/geocoding';
 import type { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import { AuthService } from '../../../../../services/auth.service';
-import { DataService } from '../../../../../services/data.service';
-import { isErrorReply } from '../../../../../services/error-reply';
-import { MessageService } from '../../../../../services/message.service';
+import { AuthService } from '../../../../../services/session/auth.service';
+import { DataService } from '../../../../../state/data.service';
+import { isErrorReply } from '../../../../../services/transport/error-reply';
+import { MessageService } from '../../../../../services/status/message.service';
 import type { StateLov, TutorAddress } from '../../../../../services/tutor/tutor.records';
 import { TutorService } from '../../../../../services/tutor/tutor.service';
-import type { Frozen } from '../../../../../state/frozen';
+import type { Frozen } from '../../../../../services/rules/frozen';
 import { RecordModal } from '../record-modal/record-modal';
 
 interface AddressFormControls extends AddressBlockControls {

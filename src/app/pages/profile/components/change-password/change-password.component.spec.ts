@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../../../../components/kit/modal-controller';
 import { Observable, of, Subject } from 'rxjs';
 
-import { MessageService } from '../../../../../services/message.service';
+import { MessageService } from '../../../../../services/status/message.service';
 import { UserService } from '../../../../../services/user/user.service';
 import { ChangePasswordComponent } from './change-password.component';
 

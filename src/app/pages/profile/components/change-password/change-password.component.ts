@@ -9,10 +9,10 @@ import {
 } from '../../../../../components/register/registration-form';
 import { TapGuard } from '../../../../../components/tap-guard';
 import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import { isErrorReply } from '../../../../../services/error-reply';
-import { MessageService } from '../../../../../services/message.service';
+import { isErrorReply } from '../../../../../services/transport/error-reply';
+import { MessageService } from '../../../../../services/status/message.service';
 import { UserService } from '../../../../../services/user/user.service';
-import { passwordMatchValidator } from '../../../../../services/validators';
+import { passwordMatchValidator } from '../../../../../services/rules/validators';
 
 interface PasswordControls extends NewPasswordControls {
   password: FormControl<string>;

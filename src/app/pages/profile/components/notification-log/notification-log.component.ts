@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { PageLoad } from '../../../../../components/load-state/page-load';
 import { PullRefresh } from '../../../../../components/pull-refresh/pull-refresh.component';
-import { isErrorReply } from '../../../../../services/error-reply';
+import { isErrorReply } from '../../../../../services/transport/error-reply';
 import { NotificationLogService } from '../../../../../services/notification-log/notification-log.service';
 import type { NotificationLogEntry } from '../../../../../services/notification-log/notification-log.schemas';
 

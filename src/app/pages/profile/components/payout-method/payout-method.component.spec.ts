@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, of } from 'rxjs';
 
-import { CompressorService } from '../../../../../services/compressor.service';
-import { DataService } from '../../../../../services/data.service';
+import { CompressorService } from '../../../../../services/media/compressor.service';
+import { DataService } from '../../../../../state/data.service';
 import type {
   PayoutMethod,
   TutorBankTransfer,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 
-import { CompressorService } from '../../../../../services/compressor.service';
+import { CompressorService } from '../../../../../services/media/compressor.service';
 import type { TutorLicense, TutorQualification } from '../../../../../services/tutor/tutor.records';
 import { TutorRecordsModule } from '../../tutor-records.module';
 import { LicenseComponent } from '../license/license.component';

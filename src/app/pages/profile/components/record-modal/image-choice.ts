@@ -1,7 +1,7 @@
 import { SafeUrl } from '@angular/platform-browser';
 import { FileItem, FileUploader } from 'ng2-file-upload';
 
-import { isErrorReply } from '../../../../../services/error-reply';
+import { isErrorReply } from '../../../../../services/transport/error-reply';
 import { PICTURE_UNREADABLE, type UploadStart } from '../../../../../services/file/file-types';
 import type { FileService } from '../../../../../services/file/file.service';
 import { readStoredUpload, StoredUpload, uploadFailureLine } from '../../../../../services/file/upload-reply';

@@ -4,7 +4,7 @@ import { FileUploader } from 'ng2-file-upload';
 import { Subscription } from 'rxjs';
 
 import { FileService } from '../../../../../services/file/file.service';
-import { MessageService } from '../../../../../services/message.service';
+import { MessageService } from '../../../../../services/status/message.service';
 import { ImageChoice } from './image-choice';
 import { RecordModal } from './record-modal';
 

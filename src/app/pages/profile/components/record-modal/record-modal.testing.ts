@@ -7,10 +7,10 @@ import { ModalController } from '../../../../../components/kit/modal-controller'
 import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
-import { APP_ENVIRONMENT } from '../../../../../services/app-environment';
-import { STORAGE_KEYS } from '../../../../../services/constants';
+import { APP_ENVIRONMENT } from '../../../../../services/settings/app-environment';
+import { STORAGE_KEYS } from '../../../../../services/rules/constants';
 import { FileService } from '../../../../../services/file/file.service';
-import { MessageService, StatusMessage } from '../../../../../services/message.service';
+import { MessageService, StatusMessage } from '../../../../../services/status/message.service';
 
 export const API = 'http://svc.test/api';
 export const ME = 'u1002';

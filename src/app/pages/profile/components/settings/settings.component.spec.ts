@@ -3,11 +3,11 @@ import { ModalController } from '../../../../../components/kit/modal-controller'
 import { Subject } from 'rxjs';
 
 import { TermsOpener } from '../../../../../components/terms/terms-opener.service';
-import { ErrorReply } from '../../../../../services/error-reply';
-import { LanguageService } from '../../../../../services/language.service';
+import { ErrorReply } from '../../../../../services/transport/error-reply';
+import { LanguageService } from '../../../../../state/language.service';
 import { NotificationPreference, Preference } from '../../../../../services/user/user.records';
 import { UserService } from '../../../../../services/user/user.service';
-import { AppLanguage } from '../../../../translation';
+import { AppLanguage } from '../../../../../services/language/translation';
 import { SettingsComponent } from './settings.component';
 
 type SaveReply = NotificationPreference | ErrorReply;
