@@ -28,7 +28,8 @@ test_stage() {
   node tools/stage-summary.mjs "$out" stage "$name" "$elapsed"
 }
 
-# Lint, format and the stand-in's type check fail the run without adding to the counts.
+# Lint, format, import circles and the stand-in's type check fail the run without adding to the
+# counts.
 checks_start=$SECONDS
 checks_ok=1
 quietly lint npx eslint . || { checks_ok=0; echo "lint failed:"; sed 's/^/    /' "$out/lint.log"; }
@@ -37,13 +38,19 @@ quietly format npx prettier --check . || {
   echo "format check failed (npx prettier --write <file>):"
   grep '^\[warn\]' "$out/format.log" | grep -v 'Code style issues' | sed 's/^/    /'
 }
+# Import circles, type imports counted (.madgerc): a layer that imports what imports it.
+quietly circles npx madge --circular src || {
+  checks_ok=0
+  echo "import circles found:"
+  sed 's/^/    /' "$out/circles.log"
+}
 quietly types npx tsc -p server --noEmit || {
   checks_ok=0
   echo "stand-in type check failed:"
   sed 's/^/    /' "$out/types.log"
 }
 if [ "$checks_ok" = 1 ]; then
-  echo "checks: lint, format and stand-in types clean ($((SECONDS - checks_start)) s)"
+  echo "checks: lint, format, import circles and stand-in types clean ($((SECONDS - checks_start)) s)"
 else
   status=1
 fi
