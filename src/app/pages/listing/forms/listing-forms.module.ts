@@ -1,21 +1,21 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { KitFormModule } from '../../../../components/kit/kit-form';
-import { KitLayoutModule } from '../../../../components/kit/kit-layout';
-import { KitListModule } from '../../../../components/kit/kit-list';
-import { IonCol, IonGrid, IonRow } from '../../../../components/kit/public-api';
+import { KitFormModule } from '@components/kit/kit-form';
+import { KitLayoutModule } from '@components/kit/kit-layout';
+import { KitListModule } from '@components/kit/kit-list';
+import { IonCol, IonGrid, IonRow } from '@components/kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, addCircle, caretDown, close, pin, removeCircle } from 'ionicons/icons';
 
 import { FileUploadModule } from 'ng2-file-upload';
 
-import { AddressBlockModule } from '../../../../components/address-block/address-block.module';
-import { FullScreenModule } from '../../../../components/full-screen/full-screen.module';
+import { AddressBlockModule } from '@components/address-block/address-block.module';
+import { FullScreenModule } from '@components/full-screen/full-screen.module';
 
-import { ListPiecesModule } from '../../../../components/list-pieces.module';
-import { ComponentsModule } from '../../../../components/components.module';
+import { ListPiecesModule } from '@components/list-pieces.module';
+import { ComponentsModule } from '@components/components.module';
 import { COURSE_FORM } from '../course-form';
 import { ListingPiecesModule } from '../listing-pieces.module';
 import { CourseMediaComponent } from './course/course-media.component';

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { PopoverController, type PopoverOptions } from '../../../../components/kit/kit-overlay';
+import { PopoverController, type PopoverOptions } from '@components/kit/kit-overlay';
 
 /**
  * The popover controller of the listing screens. What a popover shows reads it as the kit's

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../../components/kit/public-api';
+import { ModalController } from '@components/kit/public-api';
 
 import { BecomeATutorComponent } from './become-a-tutor.component';
 import { TutorFormOpener } from './tutor-form-opener.service';

@@ -1,9 +1,9 @@
 import type { FileItem, ParsedResponseHeaders } from 'ng2-file-upload';
 
-import type { UploadStart } from '../../../../services/file/file-types';
-import type { FileService } from '../../../../services/file/file.service';
-import { readStoredUpload } from '../../../../services/file/upload-reply';
-import type { MessageService } from '../../../../services/status/message.service';
+import type { UploadStart } from '@services/file/file-types';
+import type { FileService } from '@services/file/file.service';
+import { readStoredUpload } from '@services/file/upload-reply';
+import type { MessageService } from '@services/status/message.service';
 import type { DeferredUpload } from './tutor-holdings';
 
 /** Announced when a picture sent after a creation did not reach the service. */

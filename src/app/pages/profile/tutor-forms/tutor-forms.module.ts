@@ -1,17 +1,17 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { KitLayoutModule } from '../../../../components/kit/kit-layout';
-import { KitListModule } from '../../../../components/kit/kit-list';
-import { IonCheckbox, IonCol, IonGrid, IonInput, IonRow } from '../../../../components/kit/public-api';
+import { KitLayoutModule } from '@components/kit/kit-layout';
+import { KitListModule } from '@components/kit/kit-list';
+import { IonCheckbox, IonCol, IonGrid, IonInput, IonRow } from '@components/kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle, removeCircle } from 'ionicons/icons';
 
-import { ComponentsModule } from '../../../../components/components.module';
-import { FullScreenModule } from '../../../../components/full-screen/full-screen.module';
-import { ListPiecesModule } from '../../../../components/list-pieces.module';
-import { SignInHeaderModule } from '../../../../components/sign-in-header/sign-in-header.module';
+import { ComponentsModule } from '@components/components.module';
+import { FullScreenModule } from '@components/full-screen/full-screen.module';
+import { ListPiecesModule } from '@components/list-pieces.module';
+import { SignInHeaderModule } from '@components/sign-in-header/sign-in-header.module';
 import { TutorRecordsModule } from '../tutor-records.module';
 import { BecomeATutorComponent } from './become-a-tutor.component';
 import {

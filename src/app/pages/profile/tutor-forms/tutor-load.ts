@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 
-import { PageLoad } from '../../../../components/load-state/page-load';
-import { AuthService } from '../../../../services/session/auth.service';
-import type { Tutor, TutorType } from '../../../../services/tutor/tutor.records';
-import { TutorService } from '../../../../services/tutor/tutor.service';
+import { PageLoad } from '@components/load-state/page-load';
+import { AuthService } from '@services/session/auth.service';
+import type { Tutor, TutorType } from '@services/tutor/tutor.records';
+import { TutorService } from '@services/tutor/tutor.service';
 
 /**
  * The load of a tutor's record into a tutor form. A tutor's form without its record would file

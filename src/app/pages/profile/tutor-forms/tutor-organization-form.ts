@@ -1,9 +1,9 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 
-import type { AuthService } from '../../../../services/session/auth.service';
-import type { OrganizationTutorWrite, Tutor } from '../../../../services/tutor/tutor.records';
-import { matchesWebsitePattern } from '../../../../services/tutor/website-pattern';
-import { requiredText } from '../../../../services/rules/validators';
+import type { AuthService } from '@services/session/auth.service';
+import type { OrganizationTutorWrite, Tutor } from '@services/tutor/tutor.records';
+import { matchesWebsitePattern } from '@services/tutor/website-pattern';
+import { requiredText } from '@services/rules/validators';
 import { LONG_TEXT_MAX } from './tutor-personal.component';
 
 /** The website rule as a form check; an empty value is left to "required". */

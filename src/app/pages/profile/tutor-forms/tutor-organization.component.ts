@@ -1,12 +1,12 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { Subscription } from 'rxjs';
 
-import { CloseGuard } from '../../../../components/close-guard';
-import { TermsOpener } from '../../../../components/terms/terms-opener.service';
-import { ValidationMessages } from '../../../../components/validation-message/validation-message';
-import { AuthService } from '../../../../services/session/auth.service';
-import { DataService } from '../../../../state/data.service';
-import { TutorService } from '../../../../services/tutor/tutor.service';
+import { CloseGuard } from '@components/close-guard';
+import { TermsOpener } from '@components/terms/terms-opener.service';
+import { ValidationMessages } from '@components/validation-message/validation-message';
+import { AuthService } from '@services/session/auth.service';
+import { DataService } from '@state/data.service';
+import { TutorService } from '@services/tutor/tutor.service';
 import { LicenseComponent } from '../components/license/license.component';
 import { HeldTutor, TutorHoldings } from './tutor-holdings';
 import { TutorLoad } from './tutor-load';

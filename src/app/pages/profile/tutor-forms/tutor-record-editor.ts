@@ -3,20 +3,20 @@ import { FormControl } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 
-import { confirmAlert } from '../../../../components/confirm-alert';
+import { confirmAlert } from '@components/confirm-alert';
 import {
   FullScreenComponent,
   FullScreenProps,
   FullScreenResult,
-} from '../../../../components/full-screen/full-screen.component';
-import { AlertController } from '../../../../components/kit/kit-overlay';
-import { ModalOpener } from '../../../../components/modal-opener';
-import { TapGuard } from '../../../../components/tap-guard';
-import type { Acknowledged } from '../../../../services/transport/api.service';
-import { ErrorReply, isErrorReply } from '../../../../services/transport/error-reply';
-import { MessageService } from '../../../../services/status/message.service';
-import type { TutorAddress } from '../../../../services/tutor/tutor.records';
-import { TutorService } from '../../../../services/tutor/tutor.service';
+} from '@components/full-screen/full-screen.component';
+import { AlertController } from '@components/kit/kit-overlay';
+import { ModalOpener } from '@components/modal-opener';
+import { TapGuard } from '@components/tap-guard';
+import type { Acknowledged } from '@services/transport/api.service';
+import { ErrorReply, isErrorReply } from '@services/transport/error-reply';
+import { MessageService } from '@services/status/message.service';
+import type { TutorAddress } from '@services/tutor/tutor.records';
+import { TutorService } from '@services/tutor/tutor.service';
 import { AddressComponent } from '../components/address/address.component';
 import { PayoutMethodComponent } from '../components/payout-method/payout-method.component';
 import { HeldLicense, HeldPayout, HeldQualification, HeldTutor, TutorHoldings } from './tutor-holdings';

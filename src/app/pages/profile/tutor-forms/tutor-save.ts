@@ -1,12 +1,12 @@
 import { inject } from '@angular/core';
 
-import { TapGuard } from '../../../../components/tap-guard';
-import { AuthService } from '../../../../services/session/auth.service';
-import { isErrorReply } from '../../../../services/transport/error-reply';
-import { FileService } from '../../../../services/file/file.service';
-import { MessageService } from '../../../../services/status/message.service';
-import type { TutorType, TutorWrite } from '../../../../services/tutor/tutor.records';
-import { TutorService } from '../../../../services/tutor/tutor.service';
+import { TapGuard } from '@components/tap-guard';
+import { AuthService } from '@services/session/auth.service';
+import { isErrorReply } from '@services/transport/error-reply';
+import { FileService } from '@services/file/file.service';
+import { MessageService } from '@services/status/message.service';
+import type { TutorType, TutorWrite } from '@services/tutor/tutor.records';
+import { TutorService } from '@services/tutor/tutor.service';
 import { startDeferredUploads } from './deferred-upload';
 import type { TutorHoldings } from './tutor-holdings';
 

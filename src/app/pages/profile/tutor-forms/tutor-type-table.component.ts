@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '../../../../components/kit/kit-overlay';
+import { ModalController } from '@components/kit/kit-overlay';
 
 import type { ChooserResult } from './chooser-result';
 

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { KitLayoutModule } from '../../../../../components/kit/kit-layout';
-import { KitListModule } from '../../../../../components/kit/kit-list';
-import { IonCheckbox, IonRange, IonSelect, IonSelectOption } from '../../../../../components/kit/public-api';
+import { KitLayoutModule } from '@components/kit/kit-layout';
+import { KitListModule } from '@components/kit/kit-list';
+import { IonCheckbox, IonRange, IonSelect, IonSelectOption } from '@components/kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DateTimeFieldModule } from '../../../../../components/date-time-field/date-time-field.module';
+import { DateTimeFieldModule } from '@components/date-time-field/date-time-field.module';
 import { AdvancedSearchComponent } from './advanced-search.component';
 
 export { AdvancedSearchComponent };

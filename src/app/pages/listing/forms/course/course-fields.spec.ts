@@ -1,4 +1,4 @@
-import type { Course } from '../../../../../services/course/course.records';
+import type { Course } from '@services/course/course.records';
 import { courseForm, courseRecord, fillCourse } from './course-fields';
 
 const course: Course = {

@@ -1,8 +1,8 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import { Course, CourseWrite } from '../../../../../services/course/course.records';
-import { requiredText, trimmedMinLength } from '../../../../../services/rules/validators';
+import { ValidationMessages } from '@components/validation-message/validation-message';
+import { Course, CourseWrite } from '@services/course/course.records';
+import { requiredText, trimmedMinLength } from '@services/rules/validators';
 
 /** A number field: empty while nothing is typed, a number once it is (a text in a test's hands). */
 export type Num = number | string | null;

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { FileItem, FileUploader } from 'ng2-file-upload';
 import { EMPTY, of } from 'rxjs';
 
-import { CompressorService } from '../../../../../services/media/compressor.service';
-import { MediaFile } from '../../../../../services/course/course.records';
-import { FileService } from '../../../../../services/file/file.service';
+import { CompressorService } from '@services/media/compressor.service';
+import { MediaFile } from '@services/course/course.records';
+import { FileService } from '@services/file/file.service';
 import { CourseMedia } from './course-media';
 
 function file(name: string, type: string, size = 10): File {

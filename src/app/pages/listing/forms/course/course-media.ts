@@ -1,12 +1,12 @@
 import { inject } from '@angular/core';
 import type { FileItem, FileUploader } from 'ng2-file-upload';
 
-import { TapGuard } from '../../../../../components/tap-guard';
-import { CompressorService, redrawPicture } from '../../../../../services/media/compressor.service';
-import { MediaFile } from '../../../../../services/course/course.records';
-import { isErrorReply } from '../../../../../services/transport/error-reply';
-import { FileService } from '../../../../../services/file/file.service';
-import { PICTURE_UNREADABLE } from '../../../../../services/file/file-types';
+import { TapGuard } from '@components/tap-guard';
+import { CompressorService, redrawPicture } from '@services/media/compressor.service';
+import { MediaFile } from '@services/course/course.records';
+import { isErrorReply } from '@services/transport/error-reply';
+import { FileService } from '@services/file/file.service';
+import { PICTURE_UNREADABLE } from '@services/file/file-types';
 import { readCourseUpload } from '../listing-rules';
 
 /** Pictures are redrawn at this width before upload; videos and svg pictures go as they are. */

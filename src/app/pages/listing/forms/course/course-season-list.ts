@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ModalOpener } from '../../../../../components/modal-opener';
-import { TapGuard } from '../../../../../components/tap-guard';
-import { CourseSeason } from '../../../../../services/course/course.records';
-import { CourseService } from '../../../../../services/course/course.service';
-import { isErrorReply } from '../../../../../services/transport/error-reply';
+import { ModalOpener } from '@components/modal-opener';
+import { TapGuard } from '@components/tap-guard';
+import { CourseSeason } from '@services/course/course.records';
+import { CourseService } from '@services/course/course.service';
+import { isErrorReply } from '@services/transport/error-reply';
 import { isAddressFound } from '../listing-rules';
 import { SeasonComponent, SeasonInputs, SeasonResult } from '../season/season.component';
 

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '../../../../../components/kit/public-api';
+import { AlertController, ModalController } from '@components/kit/public-api';
 import { TranslateService } from '@ngx-translate/core';
 import { FileItem, FileUploader } from 'ng2-file-upload';
 import { EMPTY, Observable, of, Subject } from 'rxjs';
 
-import { AuthService } from '../../../../../services/session/auth.service';
-import { CompressorService } from '../../../../../services/media/compressor.service';
+import { AuthService } from '@services/session/auth.service';
+import { CompressorService } from '@services/media/compressor.service';
 import type {
   Course,
   CourseSeason,
@@ -13,13 +13,13 @@ import type {
   MediaFile,
   MyCourseReply,
   TutorEnrollmentItem,
-} from '../../../../../services/course/course.records';
-import { CourseService } from '../../../../../services/course/course.service';
-import { showsMessage } from '../../../../../components/validation-message/validation-message';
-import { DataService } from '../../../../../state/data.service';
-import { FileService } from '../../../../../services/file/file.service';
-import { MessageService } from '../../../../../services/status/message.service';
-import { TutorService } from '../../../../../services/tutor/tutor.service';
+} from '@services/course/course.records';
+import { CourseService } from '@services/course/course.service';
+import { showsMessage } from '@components/validation-message/validation-message';
+import { DataService } from '@state/data.service';
+import { FileService } from '@services/file/file.service';
+import { MessageService } from '@services/status/message.service';
+import { TutorService } from '@services/tutor/tutor.service';
 import type { CourseValue } from './course-fields';
 import { CourseComponent, CourseResult } from './course.component';
 

@@ -5,23 +5,20 @@ import { TranslateService } from '@ngx-translate/core';
 import {
   CategoryPickerComponent,
   CategoryPickerResult,
-} from '../../../../../components/category-picker/category-picker.component';
-import { CloseGuard } from '../../../../../components/close-guard';
-import {
-  FullScreenComponent,
-  FullScreenResult,
-} from '../../../../../components/full-screen/full-screen.component';
-import { PageLoad } from '../../../../../components/load-state/page-load';
-import { ModalOpener } from '../../../../../components/modal-opener';
-import { TapGuard } from '../../../../../components/tap-guard';
-import { AuthService } from '../../../../../services/session/auth.service';
-import { CourseSeason, MyCourseReply } from '../../../../../services/course/course.records';
-import { CourseService } from '../../../../../services/course/course.service';
-import { DataService } from '../../../../../state/data.service';
-import { isErrorReply } from '../../../../../services/transport/error-reply';
-import { MessageService } from '../../../../../services/status/message.service';
-import { TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
-import { TutorService } from '../../../../../services/tutor/tutor.service';
+} from '@components/category-picker/category-picker.component';
+import { CloseGuard } from '@components/close-guard';
+import { FullScreenComponent, FullScreenResult } from '@components/full-screen/full-screen.component';
+import { PageLoad } from '@components/load-state/page-load';
+import { ModalOpener } from '@components/modal-opener';
+import { TapGuard } from '@components/tap-guard';
+import { AuthService } from '@services/session/auth.service';
+import { CourseSeason, MyCourseReply } from '@services/course/course.records';
+import { CourseService } from '@services/course/course.service';
+import { DataService } from '@state/data.service';
+import { isErrorReply } from '@services/transport/error-reply';
+import { MessageService } from '@services/status/message.service';
+import { TutorAddressesReply } from '@services/tutor/tutor.records';
+import { TutorService } from '@services/tutor/tutor.service';
 import { MenuOpener } from '../../menu-popover/menu-opener';
 import { courseNeedsReview, localDayText, markReadOnly } from '../listing-rules';
 import { SeasonInputs } from '../season/season.component';

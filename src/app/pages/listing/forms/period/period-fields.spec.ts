@@ -1,4 +1,4 @@
-import type { CourseSeasonPeriod } from '../../../../../services/course/course.records';
+import type { CourseSeasonPeriod } from '@services/course/course.records';
 import { periodForm, periodRecord } from './period-fields';
 
 const stored: CourseSeasonPeriod = {

@@ -1,12 +1,8 @@
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import { CourseSeasonPeriod, PeriodTime, PeriodWrite } from '../../../../../services/course/course.records';
-import {
-  dateRangeValidator,
-  requiredText,
-  timeRangeValidator,
-} from '../../../../../services/rules/validators';
+import { ValidationMessages } from '@components/validation-message/validation-message';
+import { CourseSeasonPeriod, PeriodTime, PeriodWrite } from '@services/course/course.records';
+import { dateRangeValidator, requiredText, timeRangeValidator } from '@services/rules/validators';
 import { dayOf, sentTime } from '../listing-rules';
 
 export interface TimeRowControls {

@@ -1,4 +1,4 @@
-import { buildSchedule, ScheduleSlot } from '../../../../../services/rules/schedule-builder';
+import { buildSchedule, ScheduleSlot } from '@services/rules/schedule-builder';
 import { periodForm, timeRow } from './period-fields';
 import { BuildSchedule, scheduledEndDate, scheduleOf, scheduleSlots } from './period-schedule';
 

@@ -1,11 +1,6 @@
-import { time2string } from '../../../../../services/rules/date-helpers';
-import { diagnose } from '../../../../../services/settings/diagnostics';
-import {
-  isScheduleError,
-  ScheduleOk,
-  ScheduleResult,
-  ScheduleSlot,
-} from '../../../../../services/rules/schedule-builder';
+import { time2string } from '@services/rules/date-helpers';
+import { diagnose } from '@services/settings/diagnostics';
+import { isScheduleError, ScheduleOk, ScheduleResult, ScheduleSlot } from '@services/rules/schedule-builder';
 import { dayOf, localDayText } from '../listing-rules';
 import { TimeRow } from './period-fields';
 

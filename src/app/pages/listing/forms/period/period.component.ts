@@ -2,19 +2,19 @@ import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormArray } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
-import { CloseGuard } from '../../../../../components/close-guard';
-import { ModalOpener } from '../../../../../components/modal-opener';
-import { ScheduleViewComponent } from '../../../../../components/schedule-view/schedule-view.component';
-import { TapGuard } from '../../../../../components/tap-guard';
-import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import { CourseSeasonPeriod, PeriodWrite } from '../../../../../services/course/course.records';
-import { CourseService } from '../../../../../services/course/course.service';
-import { DataService } from '../../../../../state/data.service';
-import { string2date } from '../../../../../services/rules/date-helpers';
-import { diagnose } from '../../../../../services/settings/diagnostics';
-import { isErrorReply } from '../../../../../services/transport/error-reply';
-import { MessageService } from '../../../../../services/status/message.service';
-import { WEEKDAY_NAMES } from '../../../../../services/rules/schedule-builder';
+import { CloseGuard } from '@components/close-guard';
+import { ModalOpener } from '@components/modal-opener';
+import { ScheduleViewComponent } from '@components/schedule-view/schedule-view.component';
+import { TapGuard } from '@components/tap-guard';
+import { ValidationMessages } from '@components/validation-message/validation-message';
+import { CourseSeasonPeriod, PeriodWrite } from '@services/course/course.records';
+import { CourseService } from '@services/course/course.service';
+import { DataService } from '@state/data.service';
+import { string2date } from '@services/rules/date-helpers';
+import { diagnose } from '@services/settings/diagnostics';
+import { isErrorReply } from '@services/transport/error-reply';
+import { MessageService } from '@services/status/message.service';
+import { WEEKDAY_NAMES } from '@services/rules/schedule-builder';
 import { dayOf, seasonDatesFor } from '../listing-rules';
 import {
   OpenedPeriod,

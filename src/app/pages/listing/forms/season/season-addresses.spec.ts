@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
-import { ActionSheetController } from '../../../../../components/kit/public-api';
-import type { SeasonWrite } from '../../../../../services/course/course.records';
-import type { TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
-import { TutorService } from '../../../../../services/tutor/tutor.service';
+import { ActionSheetController } from '@components/kit/public-api';
+import type { SeasonWrite } from '@services/course/course.records';
+import type { TutorAddressesReply } from '@services/tutor/tutor.records';
+import { TutorService } from '@services/tutor/tutor.service';
 import { seasonForm, seasonRecord } from './season-fields';
 import { SeasonAddresses } from './season-addresses';
 

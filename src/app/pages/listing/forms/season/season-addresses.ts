@@ -2,13 +2,13 @@ import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { AddressCascade } from '../../../../../components/address-block/address-cascade';
-import { ActionSheetController } from '../../../../../components/kit/kit-overlay';
-import { TapGuard } from '../../../../../components/tap-guard';
-import { SeasonWrite } from '../../../../../services/course/course.records';
-import { isErrorReply } from '../../../../../services/transport/error-reply';
-import { TutorAddress, TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
-import { TutorService } from '../../../../../services/tutor/tutor.service';
+import { AddressCascade } from '@components/address-block/address-cascade';
+import { ActionSheetController } from '@components/kit/kit-overlay';
+import { TapGuard } from '@components/tap-guard';
+import { SeasonWrite } from '@services/course/course.records';
+import { isErrorReply } from '@services/transport/error-reply';
+import { TutorAddress, TutorAddressesReply } from '@services/tutor/tutor.records';
+import { TutorService } from '@services/tutor/tutor.service';
 import { addressSheetText, SeasonForm } from './season-fields';
 
 /**

@@ -1,5 +1,5 @@
-import type { CourseSeason } from '../../../../../services/course/course.records';
-import type { TutorAddress } from '../../../../../services/tutor/tutor.records';
+import type { CourseSeason } from '@services/course/course.records';
+import type { TutorAddress } from '@services/tutor/tutor.records';
 import { addressSheetText, seasonForm, seasonRecord } from './season-fields';
 
 const saved: CourseSeason = {

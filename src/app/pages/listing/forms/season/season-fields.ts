@@ -1,13 +1,10 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import {
-  ADDRESS_MESSAGES,
-  AddressBlockControls,
-} from '../../../../../components/address-block/address-block.component';
-import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import { CourseSeason, SeasonWrite } from '../../../../../services/course/course.records';
-import { TutorAddress } from '../../../../../services/tutor/tutor.records';
-import { dateRangeValidator, requiredText } from '../../../../../services/rules/validators';
+import { ADDRESS_MESSAGES, AddressBlockControls } from '@components/address-block/address-block.component';
+import { ValidationMessages } from '@components/validation-message/validation-message';
+import { CourseSeason, SeasonWrite } from '@services/course/course.records';
+import { TutorAddress } from '@services/tutor/tutor.records';
+import { dateRangeValidator, requiredText } from '@services/rules/validators';
 
 export interface SeasonControls extends AddressBlockControls {
   id: FormControl<number>;

@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ModalOpener } from '../../../../../components/modal-opener';
-import { TapGuard } from '../../../../../components/tap-guard';
-import { CourseSeasonPeriod } from '../../../../../services/course/course.records';
-import { CourseService } from '../../../../../services/course/course.service';
-import { isErrorReply } from '../../../../../services/transport/error-reply';
+import { ModalOpener } from '@components/modal-opener';
+import { TapGuard } from '@components/tap-guard';
+import { CourseSeasonPeriod } from '@services/course/course.records';
+import { CourseService } from '@services/course/course.service';
+import { isErrorReply } from '@services/transport/error-reply';
 import { datesAfterRemoval } from '../listing-rules';
 import { PeriodComponent, PeriodInputs, PeriodResult, SavedPeriod } from '../period/period.component';
 

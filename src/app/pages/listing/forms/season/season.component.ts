@@ -1,17 +1,17 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 
-import { AddressCascade } from '../../../../../components/address-block/address-cascade';
-import { placeAddress } from '../../../../../components/address-block/geocoding';
-import { CloseGuard } from '../../../../../components/close-guard';
-import { TapGuard } from '../../../../../components/tap-guard';
-import { AuthService } from '../../../../../services/session/auth.service';
-import { CourseSeason, CourseSeasonPeriod, SeasonWrite } from '../../../../../services/course/course.records';
-import { CourseService } from '../../../../../services/course/course.service';
-import { DataService } from '../../../../../state/data.service';
-import { isErrorReply } from '../../../../../services/transport/error-reply';
-import { MessageService } from '../../../../../services/status/message.service';
-import { TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
+import { AddressCascade } from '@components/address-block/address-cascade';
+import { placeAddress } from '@components/address-block/geocoding';
+import { CloseGuard } from '@components/close-guard';
+import { TapGuard } from '@components/tap-guard';
+import { AuthService } from '@services/session/auth.service';
+import { CourseSeason, CourseSeasonPeriod, SeasonWrite } from '@services/course/course.records';
+import { CourseService } from '@services/course/course.service';
+import { DataService } from '@state/data.service';
+import { isErrorReply } from '@services/transport/error-reply';
+import { MessageService } from '@services/status/message.service';
+import { TutorAddressesReply } from '@services/tutor/tutor.records';
 import { MenuOpener } from '../../menu-popover/menu-opener';
 import { utcDayText } from '../listing-rules';
 import { PeriodInputs } from '../period/period.component';

@@ -2,12 +2,12 @@ import { inject } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { FileItem, FileUploader } from 'ng2-file-upload';
 
-import { CompressorService, redrawPicture } from '../../../../../services/media/compressor.service';
-import { RESULT_CODES } from '../../../../../services/rules/constants';
-import { diagnose } from '../../../../../services/settings/diagnostics';
-import { PICTURE_UNREADABLE } from '../../../../../services/file/file-types';
-import { FileService } from '../../../../../services/file/file.service';
-import { MessageService } from '../../../../../services/status/message.service';
+import { CompressorService, redrawPicture } from '@services/media/compressor.service';
+import { RESULT_CODES } from '@services/rules/constants';
+import { diagnose } from '@services/settings/diagnostics';
+import { PICTURE_UNREADABLE } from '@services/file/file-types';
+import { FileService } from '@services/file/file.service';
+import { MessageService } from '@services/status/message.service';
 
 export const IMAGE_SIZE_LIMIT = 10_000_000;
 export const AVATAR_WIDTH = 300;

@@ -1,4 +1,4 @@
-import type { User } from '../../../../../services/user/user.records';
+import type { User } from '@services/user/user.records';
 import { BasicEdits, basicForm } from './basic-fields';
 
 const USER: User = {

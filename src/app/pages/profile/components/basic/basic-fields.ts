@@ -1,9 +1,9 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
-import type { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import type { User, UserUpdate } from '../../../../../services/user/user.records';
-import { requiredText } from '../../../../../services/rules/validators';
+import type { ValidationMessages } from '@components/validation-message/validation-message';
+import type { User, UserUpdate } from '@services/user/user.records';
+import { requiredText } from '@services/rules/validators';
 
 export const EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
 const NAME_MAX_LENGTH = 25;

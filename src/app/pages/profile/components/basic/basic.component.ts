@@ -2,14 +2,14 @@ import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { SafeUrl } from '@angular/platform-browser';
 import { firstValueFrom } from 'rxjs';
 
-import { ModalController } from '../../../../../components/kit/kit-overlay';
-import { PageLoad } from '../../../../../components/load-state/page-load';
-import { TapGuard } from '../../../../../components/tap-guard';
-import { AuthService } from '../../../../../services/session/auth.service';
-import { DataService } from '../../../../../state/data.service';
-import { isErrorReply } from '../../../../../services/transport/error-reply';
-import { MessageService } from '../../../../../services/status/message.service';
-import { UserService } from '../../../../../services/user/user.service';
+import { ModalController } from '@components/kit/kit-overlay';
+import { PageLoad } from '@components/load-state/page-load';
+import { TapGuard } from '@components/tap-guard';
+import { AuthService } from '@services/session/auth.service';
+import { DataService } from '@state/data.service';
+import { isErrorReply } from '@services/transport/error-reply';
+import { MessageService } from '@services/status/message.service';
+import { UserService } from '@services/user/user.service';
 import { AvatarUpload } from './avatar-upload';
 import { BASIC_MESSAGES, BasicControls, BasicEdits, basicForm } from './basic-fields';
 

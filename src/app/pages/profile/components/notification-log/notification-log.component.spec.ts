@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '../../../../../components/kit/public-api';
+import { AlertController, ModalController } from '@components/kit/public-api';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 
-import { NotificationLogService } from '../../../../../services/notification-log/notification-log.service';
-import type { NotificationLogEntry } from '../../../../../services/notification-log/notification-log.schemas';
+import { NotificationLogService } from '@services/notification-log/notification-log.service';
+import type { NotificationLogEntry } from '@services/notification-log/notification-log.schemas';
 import { ITEMS_PER_PAGE, NotificationLogComponent } from './notification-log.component';
 
 function entries(count: number, from = 0): NotificationLogEntry[] {

@@ -1,12 +1,12 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { AlertController, ModalController } from '../../../../../components/kit/kit-overlay';
+import { AlertController, ModalController } from '@components/kit/kit-overlay';
 import { TranslateService } from '@ngx-translate/core';
 
-import { PageLoad } from '../../../../../components/load-state/page-load';
-import { PullRefresh } from '../../../../../components/pull-refresh/pull-refresh.component';
-import { isErrorReply } from '../../../../../services/transport/error-reply';
-import { NotificationLogService } from '../../../../../services/notification-log/notification-log.service';
-import type { NotificationLogEntry } from '../../../../../services/notification-log/notification-log.schemas';
+import { PageLoad } from '@components/load-state/page-load';
+import { PullRefresh } from '@components/pull-refresh/pull-refresh.component';
+import { isErrorReply } from '@services/transport/error-reply';
+import { NotificationLogService } from '@services/notification-log/notification-log.service';
+import type { NotificationLogEntry } from '@services/notification-log/notification-log.schemas';
 
 export const ITEMS_PER_PAGE = 10;
 /** The list stops asking for pages once it holds this many entries. */

@@ -1,6 +1,6 @@
 import { FormControl } from '@angular/forms';
 
-import type { PayoutMethod } from '../../../../../services/tutor/tutor.records';
+import type { PayoutMethod } from '@services/tutor/tutor.records';
 import { payoutForm, toPayoutMethod } from './payout-form';
 
 /** A form of one kind with the fields that kind adds, as the modal builds it. */

@@ -1,7 +1,7 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 
-import type { BankAccountType, PayoutMethod, PayoutType } from '../../../../../services/tutor/tutor.records';
-import { requiredText } from '../../../../../services/rules/validators';
+import type { BankAccountType, PayoutMethod, PayoutType } from '@services/tutor/tutor.records';
+import { requiredText } from '@services/rules/validators';
 import type { CarriedImage } from '../record-modal/image-choice';
 
 /** Any text containing an "@" between two words, the dot between the domain parts matching any character. */

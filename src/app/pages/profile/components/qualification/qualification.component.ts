@@ -2,12 +2,12 @@ import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 
-import type { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import { AuthService } from '../../../../../services/session/auth.service';
-import { FileService } from '../../../../../services/file/file.service';
-import type { TutorQualification, VerificationStatus } from '../../../../../services/tutor/tutor.records';
-import { TutorService } from '../../../../../services/tutor/tutor.service';
-import { requiredText } from '../../../../../services/rules/validators';
+import type { ValidationMessages } from '@components/validation-message/validation-message';
+import { AuthService } from '@services/session/auth.service';
+import { FileService } from '@services/file/file.service';
+import type { TutorQualification, VerificationStatus } from '@services/tutor/tutor.records';
+import { TutorService } from '@services/tutor/tutor.service';
+import { requiredText } from '@services/rules/validators';
 import { CertificateControls, CertificateEditor } from '../record-modal/certificate-editor';
 import type { CarriedImage } from '../record-modal/image-choice';
 

@@ -2,10 +2,10 @@ import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
 import { FileUploader } from 'ng2-file-upload';
 import { firstValueFrom, Observable, Subscription } from 'rxjs';
 
-import type { Acknowledged } from '../../../../../services/transport/api.service';
-import { ErrorReply, isErrorReply } from '../../../../../services/transport/error-reply';
-import type { UploadStart } from '../../../../../services/file/file-types';
-import type { VerificationStatus } from '../../../../../services/tutor/tutor.records';
+import type { Acknowledged } from '@services/transport/api.service';
+import { ErrorReply, isErrorReply } from '@services/transport/error-reply';
+import type { UploadStart } from '@services/file/file-types';
+import type { VerificationStatus } from '@services/tutor/tutor.records';
 import { CarriedImage } from './image-choice';
 import { ImageRecord } from './image-record';
 import { RecordSave } from './record-save';

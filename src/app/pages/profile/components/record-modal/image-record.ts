@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
-import { FileService } from '../../../../../services/file/file.service';
-import { MessageService } from '../../../../../services/status/message.service';
+import { FileService } from '@services/file/file.service';
+import { MessageService } from '@services/status/message.service';
 import { ImageChoice } from './image-choice';
 
 /**

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AlertController, ModalController } from '../../../../../components/kit/public-api';
+import { AlertController, ModalController } from '@components/kit/public-api';
 import { RecordSave } from './record-save';
 
 /** A record save over alerts that answer `answer`, and a modal controller that records dismissals. */

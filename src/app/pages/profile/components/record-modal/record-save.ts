@@ -1,5 +1,5 @@
-import { CloseGuard } from '../../../../../components/close-guard';
-import { TapGuard } from '../../../../../components/tap-guard';
+import { CloseGuard } from '@components/close-guard';
+import { TapGuard } from '@components/tap-guard';
 
 /**
  * The save and the way out of a tutor record modal: one save at a time (a second SAVE while the
