@@ -1,7 +1,7 @@
 import { Component, inject, Input } from '@angular/core';
 import { AbstractControl, ControlContainer, FormControl, ValidatorFn, Validators } from '@angular/forms';
 
-import { ValidationMessages } from '../../../../components/validation-message/validation-message';
+import { ValidationMessages } from '@components/validation-message/validation-message';
 
 const text = (value: string, ...validators: ValidatorFn[]) =>
   new FormControl(value, { nonNullable: true, validators });

@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
-import { ValidationMessages } from '../../../../components/validation-message/validation-message';
+import { ValidationMessages } from '@components/validation-message/validation-message';
 import { CALLER_MESSAGES, callerControls } from '../caller-fields/caller-fields.component';
 
 export const MAX_SUBJECT = 128;

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { Observable, of, Subject } from 'rxjs';
 
-import { AuthService } from '../../../../services/session/auth.service';
-import { ContactUsService } from '../../../../services/contact-us/contact-us.service';
-import { MessageService } from '../../../../services/status/message.service';
+import { AuthService } from '@services/session/auth.service';
+import { ContactUsService } from '@services/contact-us/contact-us.service';
+import { MessageService } from '@services/status/message.service';
 import { ContactUsComponent } from './contact-us.component';
 
 interface Session {

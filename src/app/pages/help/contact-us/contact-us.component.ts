@@ -1,13 +1,13 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 
-import { TapGuard } from '../../../../components/tap-guard';
-import { ValidationMessages } from '../../../../components/validation-message/validation-message';
-import { AuthService } from '../../../../services/session/auth.service';
-import { ContactMessage } from '../../../../services/contact-us/contact-us.records';
-import { ContactUsService } from '../../../../services/contact-us/contact-us.service';
-import { isErrorReply } from '../../../../services/transport/error-reply';
-import { MessageService } from '../../../../services/status/message.service';
+import { TapGuard } from '@components/tap-guard';
+import { ValidationMessages } from '@components/validation-message/validation-message';
+import { AuthService } from '@services/session/auth.service';
+import { ContactMessage } from '@services/contact-us/contact-us.records';
+import { ContactUsService } from '@services/contact-us/contact-us.service';
+import { isErrorReply } from '@services/transport/error-reply';
+import { MessageService } from '@services/status/message.service';
 import { CONTACT_US_MESSAGES, ContactUsForm, contactUsForm } from './contact-us-form';
 
 /** A message for the service's staff; the form stays open for another one. */

@@ -1,11 +1,11 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AuthService } from '../../../../services/session/auth.service';
-import { MessageService } from '../../../../services/status/message.service';
-import { SOCKET_CONNECTOR, SocketEvent } from '../../../../services/transport/socket.service';
+import { AuthService } from '@services/session/auth.service';
+import { MessageService } from '@services/status/message.service';
+import { SOCKET_CONNECTOR, SocketEvent } from '@services/transport/socket.service';
 import { CALL_ACK_TIME, CALL_PICKUP_TIME, callNumber } from './chat-call';
 import { LiveChatComponent } from './live-chat.component';
 

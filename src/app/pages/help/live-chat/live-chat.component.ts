@@ -1,14 +1,14 @@
 import { Component, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { Socket } from 'socket.io-client';
 import { Subscription } from 'rxjs';
 
-import { scrollToNewest } from '../../../../components/scroll-to-newest';
-import { ValidationMessages } from '../../../../components/validation-message/validation-message';
-import { AuthService } from '../../../../services/session/auth.service';
-import { SocketEvent, SocketService } from '../../../../services/transport/socket.service';
+import { scrollToNewest } from '@components/scroll-to-newest';
+import { ValidationMessages } from '@components/validation-message/validation-message';
+import { AuthService } from '@services/session/auth.service';
+import { SocketEvent, SocketService } from '@services/transport/socket.service';
 import { CALLER_MESSAGES, callerControls } from '../caller-fields/caller-fields.component';
 import { CALL_ACK_TIME, CALL_PICKUP_TIME, callerFits, callNumber, chatUser } from './chat-call';
 import { ChatMessage, ChatUser } from './chat.records';

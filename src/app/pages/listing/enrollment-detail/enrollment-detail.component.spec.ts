@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 
-import { TutorEnrollmentItem } from '../../../../services/course/course.records';
-import { DataService } from '../../../../state/data.service';
+import { TutorEnrollmentItem } from '@services/course/course.records';
+import { DataService } from '@state/data.service';
 import { Overlays, settle } from '../overlays.testing';
 import { EnrollmentDetailComponent } from './enrollment-detail.component';
 import { STUDENT_REVIEW_FORM } from './student-review';

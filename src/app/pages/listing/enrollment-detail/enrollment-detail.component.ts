@@ -1,9 +1,9 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 
-import { ModalOpener } from '../../../../components/modal-opener';
-import { CourseSeasonPeriod, TutorEnrollmentItem } from '../../../../services/course/course.records';
-import { DataService } from '../../../../state/data.service';
+import { ModalOpener } from '@components/modal-opener';
+import { CourseSeasonPeriod, TutorEnrollmentItem } from '@services/course/course.records';
+import { DataService } from '@state/data.service';
 import { EnrollmentCounts } from '../view/enrollment-tally';
 import { STUDENT_REVIEW_FORM } from './student-review';
 

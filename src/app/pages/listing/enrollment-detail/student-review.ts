@@ -1,6 +1,6 @@
 import { InjectionToken, Type } from '@angular/core';
 
-import { UserReviewComponent } from '../../../../components/reviews/user-review.component';
+import { UserReviewComponent } from '@components/reviews/user-review.component';
 
 /**
  * The student review form the enrollment report opens for a row (with `currentReview`, the row

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { Subject } from 'rxjs';
 
-import { AdminService, FeedbackWrite } from '../../../../services/admin/admin.service';
-import { AuthService } from '../../../../services/session/auth.service';
-import { Feedback } from '../../../../services/course/course.records';
-import { ErrorReply } from '../../../../services/transport/error-reply';
+import { AdminService, FeedbackWrite } from '@services/admin/admin.service';
+import { AuthService } from '@services/session/auth.service';
+import { Feedback } from '@services/course/course.records';
+import { ErrorReply } from '@services/transport/error-reply';
 import { Overlays } from '../overlays.testing';
 import { FeedbackListComponent } from './feedback-list.component';
 

@@ -1,13 +1,13 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 
-import { TapGuard } from '../../../../components/tap-guard';
-import { ValidationMessages } from '../../../../components/validation-message/validation-message';
-import { AdminService, FeedbackWrite } from '../../../../services/admin/admin.service';
-import { AuthService } from '../../../../services/session/auth.service';
-import { CourseSeasonPeriod, Feedback } from '../../../../services/course/course.records';
-import { isErrorReply } from '../../../../services/transport/error-reply';
+import { TapGuard } from '@components/tap-guard';
+import { ValidationMessages } from '@components/validation-message/validation-message';
+import { AdminService, FeedbackWrite } from '@services/admin/admin.service';
+import { AuthService } from '@services/session/auth.service';
+import { CourseSeasonPeriod, Feedback } from '@services/course/course.records';
+import { isErrorReply } from '@services/transport/error-reply';
 
 /** The longest note a reviewer may leave. */
 export const FEEDBACK_MAX = 512;

@@ -1,15 +1,15 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
-import { DownloadedFile } from '../../../../services/file/file-types';
-import { FileService } from '../../../../services/file/file.service';
-import { ErrorReply } from '../../../../services/transport/error-reply';
+import { DownloadedFile } from '@services/file/file-types';
+import { FileService } from '@services/file/file.service';
+import { ErrorReply } from '@services/transport/error-reply';
 import { ListingPiecesModule } from '../listing-pieces.module';
-import { FullScreenComponent } from '../../../../components/full-screen/full-screen.component';
+import { FullScreenComponent } from '@components/full-screen/full-screen.component';
 import { Overlays, settle } from '../overlays.testing';
 import { TILE_PLACEHOLDER } from './file.component';
 

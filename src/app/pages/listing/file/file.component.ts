@@ -2,13 +2,10 @@ import { Component, Input, OnChanges, OnDestroy, SecurityContext, inject } from 
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { Subscription } from 'rxjs';
 
-import {
-  FullScreenComponent,
-  FullScreenProps,
-} from '../../../../components/full-screen/full-screen.component';
-import { ModalOpener } from '../../../../components/modal-opener';
-import { isErrorReply } from '../../../../services/transport/error-reply';
-import { FileService } from '../../../../services/file/file.service';
+import { FullScreenComponent, FullScreenProps } from '@components/full-screen/full-screen.component';
+import { ModalOpener } from '@components/modal-opener';
+import { isErrorReply } from '@services/transport/error-reply';
+import { FileService } from '@services/file/file.service';
 import { MediaShown, mediaShown, topLevelType } from './media-kind';
 
 /** The tile's downloaded file. */

@@ -1,12 +1,12 @@
 import { inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { AlertController } from '../../../../components/kit/alert-controller';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { AlertController } from '@components/kit/alert-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { confirmAlert } from '../../../../components/confirm-alert';
-import { takeBackRoad } from '../../../../components/modal-opener';
-import { TapGuard } from '../../../../components/tap-guard';
+import { confirmAlert } from '@components/confirm-alert';
+import { takeBackRoad } from '@components/modal-opener';
+import { TapGuard } from '@components/tap-guard';
 
 /**
  * What the course, teaching location and period forms share: the modal they run in, held open

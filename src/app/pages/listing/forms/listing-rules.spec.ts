@@ -1,4 +1,4 @@
-import type { Course, TutorEnrollmentItem } from '../../../../services/course/course.records';
+import type { Course, TutorEnrollmentItem } from '@services/course/course.records';
 import {
   courseNeedsReview,
   datesAfterRemoval,

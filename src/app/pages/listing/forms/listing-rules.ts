@@ -4,10 +4,10 @@ import type {
   PeriodTime,
   SeasonRange,
   TutorEnrollmentItem,
-} from '../../../../services/course/course.records';
-import { shownErrorCode } from '../../../../services/transport/error-reply';
-import { time2string } from '../../../../services/rules/date-helpers';
-import { readStoredUpload } from '../../../../services/file/upload-reply';
+} from '@services/course/course.records';
+import { shownErrorCode } from '@services/transport/error-reply';
+import { time2string } from '@services/rules/date-helpers';
+import { readStoredUpload } from '@services/file/upload-reply';
 
 /** Enrollment states in which a student still holds the place. */
 const LIVE_STATUSES = new Set(['paid', 'paidout', 'pending']);

@@ -1,7 +1,7 @@
 import { Injector, inject } from '@angular/core';
-import { PopoverController } from '../../../../components/kit/popover-controller';
+import { PopoverController } from '@components/kit/popover-controller';
 
-import { TapGuard } from '../../../../components/tap-guard';
+import { TapGuard } from '@components/tap-guard';
 import { MenuChoice, MenuItem, MenuPopoverComponent } from './menu-popover.component';
 import { Popovers } from './popovers';
 

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PopoverController } from '../../../../components/kit/popover-controller';
+import { PopoverController } from '@components/kit/popover-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { ListingPiecesModule } from '../listing-pieces.module';

@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { PopoverController } from '../../../../components/kit/popover-controller';
+import { PopoverController } from '@components/kit/popover-controller';
 
 /** One line of a menu: the translation key shown, the word handed back, and whether it is offered. */
 export interface MenuItem {

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { PopoverOptions } from '@ionic-kit-common/types/overlay-options';
-import { PopoverController } from '../../../../components/kit/popover-controller';
+import { PopoverController } from '@components/kit/popover-controller';
 
 /**
  * The popover controller of the listing screens. What a popover shows reads it as the kit's

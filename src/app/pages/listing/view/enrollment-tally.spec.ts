@@ -1,4 +1,4 @@
-import { Course, ReviewInfo, TutorEnrollmentItem } from '../../../../services/course/course.records';
+import { Course, ReviewInfo, TutorEnrollmentItem } from '@services/course/course.records';
 import { buildEnrollmentDetail, EnrollmentTallies } from './enrollment-tally';
 
 function enrollmentRow(

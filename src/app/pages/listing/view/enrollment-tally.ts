@@ -1,4 +1,4 @@
-import { Course, ReviewInfo, TutorEnrollmentItem } from '../../../../services/course/course.records';
+import { Course, ReviewInfo, TutorEnrollmentItem } from '@services/course/course.records';
 
 /** One period's tally, of places or of money. */
 export interface EnrollmentCounts {

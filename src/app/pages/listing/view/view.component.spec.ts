@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { Subject } from 'rxjs';
 
-import { ScheduleViewComponent } from '../../../../components/schedule-view/schedule-view.component';
+import { ScheduleViewComponent } from '@components/schedule-view/schedule-view.component';
 import {
   Course,
   CourseDetailReply,
   CourseSeason,
   CourseSeasonPeriod,
   TutorEnrollmentItem,
-} from '../../../../services/course/course.records';
-import { CourseService } from '../../../../services/course/course.service';
-import { DataService } from '../../../../state/data.service';
-import { ScheduleResult } from '../../../../services/rules/schedule-builder';
+} from '@services/course/course.records';
+import { CourseService } from '@services/course/course.service';
+import { DataService } from '@state/data.service';
+import { ScheduleResult } from '@services/rules/schedule-builder';
 import { EnrollmentDetailComponent } from '../enrollment-detail/enrollment-detail.component';
 import { FeedbackListComponent } from '../feedback-list/feedback-list.component';
 import { Overlays, settle } from '../overlays.testing';

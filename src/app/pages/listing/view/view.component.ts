@@ -1,9 +1,9 @@
 import { Component, OnInit, inject, Input } from '@angular/core';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 
-import { ModalOpener } from '../../../../components/modal-opener';
-import { PullRefresh } from '../../../../components/pull-refresh/pull-refresh.component';
-import { ScheduleViewComponent } from '../../../../components/schedule-view/schedule-view.component';
+import { ModalOpener } from '@components/modal-opener';
+import { PullRefresh } from '@components/pull-refresh/pull-refresh.component';
+import { ScheduleViewComponent } from '@components/schedule-view/schedule-view.component';
 import {
   Course,
   CourseSeason,
@@ -11,10 +11,10 @@ import {
   MediaFile,
   ReviewInfo,
   TutorEnrollmentItem,
-} from '../../../../services/course/course.records';
-import { CourseService } from '../../../../services/course/course.service';
-import { DataService } from '../../../../state/data.service';
-import { isScheduleError } from '../../../../services/rules/schedule-builder';
+} from '@services/course/course.records';
+import { CourseService } from '@services/course/course.service';
+import { DataService } from '@state/data.service';
+import { isScheduleError } from '@services/rules/schedule-builder';
 import { EnrollmentDetailComponent } from '../enrollment-detail/enrollment-detail.component';
 import { FeedbackListComponent } from '../feedback-list/feedback-list.component';
 import { buildEnrollmentDetail, EnrollmentCounts, EnrollmentTallies } from './enrollment-tally';

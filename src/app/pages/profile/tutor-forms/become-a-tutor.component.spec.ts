@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 
 import { BecomeATutorComponent } from './become-a-tutor.component';
 import { TutorFormOpener } from './tutor-form-opener.service';

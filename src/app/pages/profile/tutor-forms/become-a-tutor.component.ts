@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 
-import { ModalOpener } from '../../../../components/modal-opener';
-import { TapGuard } from '../../../../components/tap-guard';
+import { ModalOpener } from '@components/modal-opener';
+import { TapGuard } from '@components/tap-guard';
 import { TutorFormOpener } from './tutor-form-opener.service';
 import { TutorTypeTableComponent } from './tutor-type-table.component';
 

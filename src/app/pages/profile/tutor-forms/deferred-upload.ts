@@ -1,8 +1,8 @@
 import type { FileItem, ParsedResponseHeaders } from 'ng2-file-upload';
 
-import type { UploadStart } from '../../../../services/file/file-types';
-import { readStoredUpload } from '../../../../services/file/upload-reply';
-import type { MessageService } from '../../../../services/status/message.service';
+import type { UploadStart } from '@services/file/file-types';
+import { readStoredUpload } from '@services/file/upload-reply';
+import type { MessageService } from '@services/status/message.service';
 
 /** Announced when a picture sent after a creation did not reach the service. */
 export const IMAGE_NOT_SAVED = 'TUTOR_IMAGE_NOT_SAVED';

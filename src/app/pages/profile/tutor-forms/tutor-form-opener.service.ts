@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
-import { ModalOpener } from '../../../../components/modal-opener';
-import { AuthService } from '../../../../services/session/auth.service';
-import type { TutorType } from '../../../../services/tutor/tutor.records';
+import { ModalOpener } from '@components/modal-opener';
+import { AuthService } from '@services/session/auth.service';
+import type { TutorType } from '@services/tutor/tutor.records';
 import { TutorOrganizationComponent } from './tutor-organization.component';
 import { TutorPersonalComponent } from './tutor-personal.component';
 

@@ -1,7 +1,7 @@
 import { Directive, inject, OnDestroy, OnInit, Type } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { AlertController } from '../../../../components/kit/alert-controller';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { AlertController } from '@components/kit/alert-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
@@ -9,18 +9,18 @@ import {
   FullScreenComponent,
   FullScreenProps,
   FullScreenResult,
-} from '../../../../components/full-screen/full-screen.component';
-import { PageLoad } from '../../../../components/load-state/page-load';
-import { ModalOpener, takeBackRoad } from '../../../../components/modal-opener';
-import { TapGuard } from '../../../../components/tap-guard';
-import { ValidationMessages } from '../../../../components/validation-message/validation-message';
-import { AuthService } from '../../../../services/session/auth.service';
-import { DataService } from '../../../../state/data.service';
-import { isErrorReply } from '../../../../services/transport/error-reply';
-import { FileService } from '../../../../services/file/file.service';
-import { MessageService } from '../../../../services/status/message.service';
-import type { Tutor, TutorAddress, TutorWrite } from '../../../../services/tutor/tutor.records';
-import { TutorService } from '../../../../services/tutor/tutor.service';
+} from '@components/full-screen/full-screen.component';
+import { PageLoad } from '@components/load-state/page-load';
+import { ModalOpener, takeBackRoad } from '@components/modal-opener';
+import { TapGuard } from '@components/tap-guard';
+import { ValidationMessages } from '@components/validation-message/validation-message';
+import { AuthService } from '@services/session/auth.service';
+import { DataService } from '@state/data.service';
+import { isErrorReply } from '@services/transport/error-reply';
+import { FileService } from '@services/file/file.service';
+import { MessageService } from '@services/status/message.service';
+import type { Tutor, TutorAddress, TutorWrite } from '@services/tutor/tutor.records';
+import { TutorService } from '@services/tutor/tutor.service';
 import { AddressComponent } from '../components/address/address.component';
 import { PayoutMethodComponent } from '../components/payout-method/payout-method.component';
 import { watchDeferredUpload } from './deferred-upload';

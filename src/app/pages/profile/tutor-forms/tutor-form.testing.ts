@@ -1,20 +1,20 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../../../../components/kit/alert-controller';
-import { ModalController } from '../../../../components/kit/modal-controller';
+import { AlertController } from '@components/kit/alert-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FileUploader } from 'ng2-file-upload';
 import { EMPTY, Observable, of, Subject } from 'rxjs';
 
-import { TermsOpener } from '../../../../components/terms/terms-opener.service';
-import { AuthService } from '../../../../services/session/auth.service';
-import { DataService } from '../../../../state/data.service';
-import type { ErrorReply } from '../../../../services/transport/error-reply';
-import type { UploadStart } from '../../../../services/file/file-types';
-import { FileService } from '../../../../services/file/file.service';
-import { MessageService } from '../../../../services/status/message.service';
-import type { PayoutMethod, Tutor, TutorAddress } from '../../../../services/tutor/tutor.records';
-import { TutorService } from '../../../../services/tutor/tutor.service';
+import { TermsOpener } from '@components/terms/terms-opener.service';
+import { AuthService } from '@services/session/auth.service';
+import { DataService } from '@state/data.service';
+import type { ErrorReply } from '@services/transport/error-reply';
+import type { UploadStart } from '@services/file/file-types';
+import { FileService } from '@services/file/file.service';
+import { MessageService } from '@services/status/message.service';
+import type { PayoutMethod, Tutor, TutorAddress } from '@services/tutor/tutor.records';
+import { TutorService } from '@services/tutor/tutor.service';
 
 /** The session as the forms read it, kept in memory. */
 export class FakeAuth {

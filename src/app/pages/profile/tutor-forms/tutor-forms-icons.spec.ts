@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { registerDiscoveryIcons } from '../../../../components/discovery-icons';
+import { registerDiscoveryIcons } from '@components/discovery-icons';
 import { registerBasketIcons } from '../../basket/basket-icons';
 import { ListingFormsModule } from '../../listing/forms/listing-forms.module';
 import { TutorFormsModule } from './tutor-forms.module';

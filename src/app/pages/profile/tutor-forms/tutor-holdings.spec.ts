@@ -1,6 +1,6 @@
 import { FileUploader } from 'ng2-file-upload';
 
-import type { TutorAddress } from '../../../../services/tutor/tutor.records';
+import type { TutorAddress } from '@services/tutor/tutor.records';
 import { tutorAddress } from './tutor-form.testing';
 import { addressLines, HeldPayout, isAddressFound, TutorHoldings } from './tutor-holdings';
 

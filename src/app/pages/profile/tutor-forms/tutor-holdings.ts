@@ -12,7 +12,7 @@ import type {
   TutorLicense,
   TutorPayPal,
   TutorQualification,
-} from '../../../../services/tutor/tutor.records';
+} from '@services/tutor/tutor.records';
 
 /** What an image record carries while no tutor exists: its own queue and the picture's preview. */
 export interface PendingImage {

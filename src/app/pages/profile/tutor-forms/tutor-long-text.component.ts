@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 
-import type { ValidationMessage } from '../../../../components/validation-message/validation-message';
+import type { ValidationMessage } from '@components/validation-message/validation-message';
 
 /**
  * A long text of a tutor form (introduction, intention): its name and text in a row that opens the

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { showsMessage } from '../../../../components/validation-message/validation-message';
-import type { Tutor } from '../../../../services/tutor/tutor.records';
+import { showsMessage } from '@components/validation-message/validation-message';
+import type { Tutor } from '@services/tutor/tutor.records';
 import { TutorOrganizationComponent } from './tutor-organization.component';
 import { Harness, heldImage, setUpTutorForm, settle } from './tutor-form.testing';
 

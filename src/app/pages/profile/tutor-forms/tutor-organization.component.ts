@@ -1,12 +1,12 @@
 import { Component, Type, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 
-import { TermsOpener } from '../../../../components/terms/terms-opener.service';
-import { ValidationMessages } from '../../../../components/validation-message/validation-message';
-import type { OrganizationTutorWrite, Tutor } from '../../../../services/tutor/tutor.records';
-import type { TutorService } from '../../../../services/tutor/tutor.service';
-import { matchesWebsitePattern } from '../../../../services/tutor/website-pattern';
-import { requiredText } from '../../../../services/rules/validators';
+import { TermsOpener } from '@components/terms/terms-opener.service';
+import { ValidationMessages } from '@components/validation-message/validation-message';
+import type { OrganizationTutorWrite, Tutor } from '@services/tutor/tutor.records';
+import type { TutorService } from '@services/tutor/tutor.service';
+import { matchesWebsitePattern } from '@services/tutor/website-pattern';
+import { requiredText } from '@services/rules/validators';
 import { LicenseComponent } from '../components/license/license.component';
 import { BRAND_NAME_MAX, LONG_TEXT_MAX } from './tutor-personal.component';
 import { TutorFormBase } from './tutor-form.base';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { FileItem, FileUploader } from 'ng2-file-upload';
 
-import { showsMessage } from '../../../../components/validation-message/validation-message';
-import type { UploadStart } from '../../../../services/file/file-types';
-import type { Tutor, TutorAddress } from '../../../../services/tutor/tutor.records';
+import { showsMessage } from '@components/validation-message/validation-message';
+import type { UploadStart } from '@services/file/file-types';
+import type { Tutor, TutorAddress } from '@services/tutor/tutor.records';
 import { HeldPayout } from './tutor-holdings';
 import { TutorPersonalComponent } from './tutor-personal.component';
 import { Harness, heldImage, setUpTutorForm, settle, tutorAddress } from './tutor-form.testing';

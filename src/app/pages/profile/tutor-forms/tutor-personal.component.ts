@@ -1,10 +1,10 @@
 import { Component, Type } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { ValidationMessages } from '../../../../components/validation-message/validation-message';
-import type { PersonalTutorWrite, Tutor } from '../../../../services/tutor/tutor.records';
-import type { TutorService } from '../../../../services/tutor/tutor.service';
-import { requiredText } from '../../../../services/rules/validators';
+import { ValidationMessages } from '@components/validation-message/validation-message';
+import type { PersonalTutorWrite, Tutor } from '@services/tutor/tutor.records';
+import type { TutorService } from '@services/tutor/tutor.service';
+import { requiredText } from '@services/rules/validators';
 import { QualificationComponent } from '../components/qualification/qualification.component';
 import { TutorFormBase } from './tutor-form.base';
 

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
-import type { TutorAddress } from '../../../../services/tutor/tutor.records';
+import type { TutorAddress } from '@services/tutor/tutor.records';
 import { addressLines, HeldPayout, isAddressFound, PAYOUT_LISTS, TutorHoldings } from './tutor-holdings';
 
 /** A row's place: its list (a payout type) and its position there. */

@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 
-import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
+import { ValidationMessages } from '@components/validation-message/validation-message';
 import { CheckoutFormGroup } from '../checkout/checkout-form';
 
 /** The address at which the course is given, when the checkout's opener asks for one. */

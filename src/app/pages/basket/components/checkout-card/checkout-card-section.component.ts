@@ -4,7 +4,7 @@ import {
   showsMessage,
   ValidationMessage,
   ValidationMessages,
-} from '../../../../../components/validation-message/validation-message';
+} from '@components/validation-message/validation-message';
 import { CheckoutFormGroup } from '../checkout/checkout-form';
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => ({ value: i + 1, text: String(i + 1).padStart(2, '0') }));

@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import type { ValidationMessages } from '../../../../../components/validation-message/validation-message';
+import type { ValidationMessages } from '@components/validation-message/validation-message';
 
 /**
  * The checkout form. The course address controls exist only when the opener asks for an address;

@@ -1,4 +1,4 @@
-import type { Enrollment } from '../../../../../services/enroll/enroll.records';
+import type { Enrollment } from '@services/enroll/enroll.records';
 
 export type CheckoutStatus = 'PAYMENT_SUCCESS' | 'PAYMENT_FAIL' | 'cancel';
 

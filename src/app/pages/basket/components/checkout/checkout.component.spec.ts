@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { Observable, of, Subject } from 'rxjs';
 
-import { TermsOpener } from '../../../../../components/terms/terms-opener.service';
-import { AlipayPlugin } from '../../../../../platform/alipay/alipay-plugin';
-import { WeChatPayPlugin } from '../../../../../platform/wechat/wechat-pay-plugin';
-import { AuthService } from '../../../../../services/session/auth.service';
-import { DataService } from '../../../../../state/data.service';
-import { Enrollment } from '../../../../../services/enroll/enroll.records';
-import { EnrollService } from '../../../../../services/enroll/enroll.service';
-import { PayService } from '../../../../../services/pay/pay.service';
+import { TermsOpener } from '@components/terms/terms-opener.service';
+import { AlipayPlugin } from '@platform/alipay/alipay-plugin';
+import { WeChatPayPlugin } from '@platform/wechat/wechat-pay-plugin';
+import { AuthService } from '@services/session/auth.service';
+import { DataService } from '@state/data.service';
+import { Enrollment } from '@services/enroll/enroll.records';
+import { EnrollService } from '@services/enroll/enroll.service';
+import { PayService } from '@services/pay/pay.service';
 import { CheckoutComponent } from './checkout.component';
 import { CheckoutResult } from './checkout-result';
 

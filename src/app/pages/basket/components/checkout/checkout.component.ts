@@ -1,22 +1,22 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { firstValueFrom } from 'rxjs';
 
-import { TapGuard } from '../../../../../components/tap-guard';
-import { TermsOpener } from '../../../../../components/terms/terms-opener.service';
-import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import { AlipayPlugin } from '../../../../../platform/alipay/alipay-plugin';
-import { WeChatPayPlugin } from '../../../../../platform/wechat/wechat-pay-plugin';
-import { AuthService } from '../../../../../services/session/auth.service';
-import { BasketSummary } from '../../../../../services/rules/basket-model';
-import { DataService } from '../../../../../state/data.service';
-import { Enrollment, PaymentType } from '../../../../../services/enroll/enroll.records';
-import { EnrollService } from '../../../../../services/enroll/enroll.service';
-import { isErrorReply } from '../../../../../services/transport/error-reply';
-import { PayParamsRequest } from '../../../../../services/pay/pay.records';
-import { alipayOrderString, PayService } from '../../../../../services/pay/pay.service';
-import { PayingNotices } from '../../../../../services/pay/paying-notices';
-import { copyOf } from '../../../../../services/rules/frozen';
+import { TapGuard } from '@components/tap-guard';
+import { TermsOpener } from '@components/terms/terms-opener.service';
+import { ValidationMessages } from '@components/validation-message/validation-message';
+import { AlipayPlugin } from '@platform/alipay/alipay-plugin';
+import { WeChatPayPlugin } from '@platform/wechat/wechat-pay-plugin';
+import { AuthService } from '@services/session/auth.service';
+import { BasketSummary } from '@services/rules/basket-model';
+import { DataService } from '@state/data.service';
+import { Enrollment, PaymentType } from '@services/enroll/enroll.records';
+import { EnrollService } from '@services/enroll/enroll.service';
+import { isErrorReply } from '@services/transport/error-reply';
+import { PayParamsRequest } from '@services/pay/pay.records';
+import { alipayOrderString, PayService } from '@services/pay/pay.service';
+import { PayingNotices } from '@services/pay/paying-notices';
+import { copyOf } from '@services/rules/frozen';
 import {
   changeCardControls,
   CHECKOUT_MESSAGES,
@@ -25,7 +25,7 @@ import {
   isCardPayment,
 } from './checkout-form';
 import { CheckoutResult, CheckoutStatus } from './checkout-result';
-import { diagnose } from '../../../../../services/settings/diagnostics';
+import { diagnose } from '@services/settings/diagnostics';
 
 type Outcome = 'success' | 'failure';
 

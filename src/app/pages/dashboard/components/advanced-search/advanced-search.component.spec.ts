@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 
-import { findSelected, isEmpty } from '../../../../../services/rules/date-helpers';
-import { DataService } from '../../../../../state/data.service';
-import { CourseAggregations, CourseSearchQuery } from '../../../../../services/course/course.records';
-import { StateLov } from '../../../../../services/tutor/tutor.records';
+import { findSelected, isEmpty } from '@services/rules/date-helpers';
+import { DataService } from '@state/data.service';
+import { CourseAggregations, CourseSearchQuery } from '@services/course/course.records';
+import { StateLov } from '@services/tutor/tutor.records';
 import { AdvancedSearchComponent } from './advanced-search.component';
 
 const PROVINCES: StateLov = [

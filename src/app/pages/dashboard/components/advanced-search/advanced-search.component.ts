@@ -1,16 +1,12 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { Subscription } from 'rxjs';
 
-import { DataService } from '../../../../../state/data.service';
-import {
-  AggregationBucket,
-  CourseAggregations,
-  CourseSearchQuery,
-} from '../../../../../services/course/course.records';
-import { City, County, Province, StateLov } from '../../../../../services/tutor/tutor.records';
-import { copyOf, Frozen } from '../../../../../services/rules/frozen';
+import { DataService } from '@state/data.service';
+import { AggregationBucket, CourseAggregations, CourseSearchQuery } from '@services/course/course.records';
+import { City, County, Province, StateLov } from '@services/tutor/tutor.records';
+import { copyOf, Frozen } from '@services/rules/frozen';
 
 /** The class-size range: both knobs, or no value at all. */
 export interface SizeRange {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
-import { CourseSearchItem, FileDetail } from '../../../../../services/course/course.records';
-import { cutDescription } from '../../../../../services/rules/description-cut';
+import { CourseSearchItem, FileDetail } from '@services/course/course.records';
+import { cutDescription } from '@services/rules/description-cut';
 
 /**
  * One course of the dashboard's list. It is drawn again only when one of its inputs changes: a

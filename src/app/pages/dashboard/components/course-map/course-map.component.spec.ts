@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { DataService } from '../../../../../state/data.service';
-import { MapRange } from '../../../../../services/rules/map-range';
-import { CourseSearchItem, CourseSearchQuery } from '../../../../../services/course/course.records';
+import { DataService } from '@state/data.service';
+import { MapRange } from '@services/rules/map-range';
+import { CourseSearchItem, CourseSearchQuery } from '@services/course/course.records';
 import { CourseMapComponent, MARKER_ICON } from './course-map.component';
 
 /** A recording stand-in of the map library: what was drawn, in which order. */

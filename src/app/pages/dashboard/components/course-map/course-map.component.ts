@@ -11,10 +11,10 @@ import {
   MapMarker,
   MapPoint,
   MapView,
-} from '../../../../../platform/map/map-api';
-import { ROUTES } from '../../../../../services/rules/constants';
-import { DataService } from '../../../../../state/data.service';
-import { CourseSearchItem, CourseSearchQuery } from '../../../../../services/course/course.records';
+} from '@platform/map/map-api';
+import { ROUTES } from '@services/rules/constants';
+import { DataService } from '@state/data.service';
+import { CourseSearchItem, CourseSearchQuery } from '@services/course/course.records';
 import { placeOf } from '../../search-filters';
 
 export const MAP_CONTAINER_ID = 'map';

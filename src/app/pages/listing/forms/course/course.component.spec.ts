@@ -1,19 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../../../../../components/kit/alert-controller';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { AlertController } from '@components/kit/alert-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { FileItem, FileUploader } from 'ng2-file-upload';
 import { EMPTY, Observable, of, Subject } from 'rxjs';
 
-import { AuthService } from '../../../../../services/session/auth.service';
-import { CompressorService } from '../../../../../services/media/compressor.service';
-import type { Course, CourseWrite, MyCourseReply } from '../../../../../services/course/course.records';
-import { CourseService } from '../../../../../services/course/course.service';
-import { showsMessage } from '../../../../../components/validation-message/validation-message';
-import { DataService } from '../../../../../state/data.service';
-import { FileService } from '../../../../../services/file/file.service';
-import { MessageService } from '../../../../../services/status/message.service';
-import { TutorService } from '../../../../../services/tutor/tutor.service';
+import { AuthService } from '@services/session/auth.service';
+import { CompressorService } from '@services/media/compressor.service';
+import type { Course, CourseWrite, MyCourseReply } from '@services/course/course.records';
+import { CourseService } from '@services/course/course.service';
+import { showsMessage } from '@components/validation-message/validation-message';
+import { DataService } from '@state/data.service';
+import { FileService } from '@services/file/file.service';
+import { MessageService } from '@services/status/message.service';
+import { TutorService } from '@services/tutor/tutor.service';
 import { CourseComponent, CourseResult } from './course.component';
 
 const course: Course = {

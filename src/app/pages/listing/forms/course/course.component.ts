@@ -6,27 +6,24 @@ import { firstValueFrom, Subscription } from 'rxjs';
 import {
   CategoryPickerComponent,
   CategoryPickerResult,
-} from '../../../../../components/category-picker/category-picker.component';
-import {
-  FullScreenComponent,
-  FullScreenResult,
-} from '../../../../../components/full-screen/full-screen.component';
-import { PageLoad } from '../../../../../components/load-state/page-load';
-import { ModalOpener } from '../../../../../components/modal-opener';
-import { TapGuard } from '../../../../../components/tap-guard';
-import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import { AuthService } from '../../../../../services/session/auth.service';
-import { CompressorService, redrawPicture } from '../../../../../services/media/compressor.service';
-import { Course, CourseSeason, CourseWrite, MediaFile } from '../../../../../services/course/course.records';
-import { CourseService } from '../../../../../services/course/course.service';
-import { DataService } from '../../../../../state/data.service';
-import { isErrorReply } from '../../../../../services/transport/error-reply';
-import { FileService } from '../../../../../services/file/file.service';
-import { PICTURE_UNREADABLE } from '../../../../../services/file/file-types';
-import { MessageService } from '../../../../../services/status/message.service';
-import { TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
-import { TutorService } from '../../../../../services/tutor/tutor.service';
-import { requiredText, trimmedMinLength } from '../../../../../services/rules/validators';
+} from '@components/category-picker/category-picker.component';
+import { FullScreenComponent, FullScreenResult } from '@components/full-screen/full-screen.component';
+import { PageLoad } from '@components/load-state/page-load';
+import { ModalOpener } from '@components/modal-opener';
+import { TapGuard } from '@components/tap-guard';
+import { ValidationMessages } from '@components/validation-message/validation-message';
+import { AuthService } from '@services/session/auth.service';
+import { CompressorService, redrawPicture } from '@services/media/compressor.service';
+import { Course, CourseSeason, CourseWrite, MediaFile } from '@services/course/course.records';
+import { CourseService } from '@services/course/course.service';
+import { DataService } from '@state/data.service';
+import { isErrorReply } from '@services/transport/error-reply';
+import { FileService } from '@services/file/file.service';
+import { PICTURE_UNREADABLE } from '@services/file/file-types';
+import { MessageService } from '@services/status/message.service';
+import { TutorAddressesReply } from '@services/tutor/tutor.records';
+import { TutorService } from '@services/tutor/tutor.service';
+import { requiredText, trimmedMinLength } from '@services/rules/validators';
 import { MenuOpener } from '../../menu-popover/menu-opener';
 import {
   courseNeedsReview,

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../../../../../components/kit/alert-controller';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { AlertController } from '@components/kit/alert-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject } from 'rxjs';
 
-import type { CourseSeasonPeriod, PeriodWrite } from '../../../../../services/course/course.records';
-import { CourseService } from '../../../../../services/course/course.service';
-import { DataService } from '../../../../../state/data.service';
-import { MessageService } from '../../../../../services/status/message.service';
-import { buildSchedule, ScheduleSlot } from '../../../../../services/rules/schedule-builder';
+import type { CourseSeasonPeriod, PeriodWrite } from '@services/course/course.records';
+import { CourseService } from '@services/course/course.service';
+import { DataService } from '@state/data.service';
+import { MessageService } from '@services/status/message.service';
+import { buildSchedule, ScheduleSlot } from '@services/rules/schedule-builder';
 import { PeriodComponent, PeriodResult } from './period.component';
 
 class FakeCourses {

@@ -2,25 +2,21 @@ import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
-import { ModalOpener } from '../../../../../components/modal-opener';
-import { ScheduleViewComponent } from '../../../../../components/schedule-view/schedule-view.component';
-import { TapGuard } from '../../../../../components/tap-guard';
-import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import { CourseSeasonPeriod, PeriodTime, PeriodWrite } from '../../../../../services/course/course.records';
-import { CourseService } from '../../../../../services/course/course.service';
-import { DataService } from '../../../../../state/data.service';
-import { string2date, time2string } from '../../../../../services/rules/date-helpers';
-import { isErrorReply } from '../../../../../services/transport/error-reply';
-import { MessageService } from '../../../../../services/status/message.service';
-import { isScheduleError, ScheduleSlot, WEEKDAY_NAMES } from '../../../../../services/rules/schedule-builder';
-import {
-  dateRangeValidator,
-  requiredText,
-  timeRangeValidator,
-} from '../../../../../services/rules/validators';
+import { ModalOpener } from '@components/modal-opener';
+import { ScheduleViewComponent } from '@components/schedule-view/schedule-view.component';
+import { TapGuard } from '@components/tap-guard';
+import { ValidationMessages } from '@components/validation-message/validation-message';
+import { CourseSeasonPeriod, PeriodTime, PeriodWrite } from '@services/course/course.records';
+import { CourseService } from '@services/course/course.service';
+import { DataService } from '@state/data.service';
+import { string2date, time2string } from '@services/rules/date-helpers';
+import { isErrorReply } from '@services/transport/error-reply';
+import { MessageService } from '@services/status/message.service';
+import { isScheduleError, ScheduleSlot, WEEKDAY_NAMES } from '@services/rules/schedule-builder';
+import { dateRangeValidator, requiredText, timeRangeValidator } from '@services/rules/validators';
 import { ListingForm } from '../listing-form';
 import { dayOf, localDayText, seasonDatesFor, sentTime } from '../listing-rules';
-import { diagnose } from '../../../../../services/settings/diagnostics';
+import { diagnose } from '@services/settings/diagnostics';
 
 export interface TimeRowControls {
   startTime: FormControl<string>;

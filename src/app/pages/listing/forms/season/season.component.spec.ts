@@ -1,19 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '../../../../../components/kit/action-sheet-controller';
-import { AlertController } from '../../../../../components/kit/alert-controller';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { ActionSheetController } from '@components/kit/action-sheet-controller';
+import { AlertController } from '@components/kit/alert-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 
-import { installFakeGeocoder } from '../../../../../components/address-block/fake-geocoder.testing';
-import { Modals } from '../../../../../components/modals';
-import { AuthService } from '../../../../../services/session/auth.service';
-import type { CourseSeason, SeasonRange, SeasonWrite } from '../../../../../services/course/course.records';
-import { CourseService } from '../../../../../services/course/course.service';
-import { DataService } from '../../../../../state/data.service';
-import { MessageService } from '../../../../../services/status/message.service';
-import type { TutorAddress, TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
-import { TutorService } from '../../../../../services/tutor/tutor.service';
+import { installFakeGeocoder } from '@components/address-block/fake-geocoder.testing';
+import { Modals } from '@components/modals';
+import { AuthService } from '@services/session/auth.service';
+import type { CourseSeason, SeasonRange, SeasonWrite } from '@services/course/course.records';
+import { CourseService } from '@services/course/course.service';
+import { DataService } from '@state/data.service';
+import { MessageService } from '@services/status/message.service';
+import type { TutorAddress, TutorAddressesReply } from '@services/tutor/tutor.records';
+import { TutorService } from '@services/tutor/tutor.service';
 import { addressSheetText, SeasonComponent, SeasonResult } from './season.component';
 
 class FakeCourses {

@@ -1,26 +1,23 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActionSheetController } from '../../../../../components/kit/action-sheet-controller';
+import { ActionSheetController } from '@components/kit/action-sheet-controller';
 import { firstValueFrom, Subscription } from 'rxjs';
 
-import {
-  ADDRESS_MESSAGES,
-  AddressBlockControls,
-} from '../../../../../components/address-block/address-block.component';
-import { AddressCascade } from '../../../../../components/address-block/address-cascade';
-import { placeAddress } from '../../../../../components/address-block/geocoding';
-import { ModalOpener } from '../../../../../components/modal-opener';
-import { TapGuard } from '../../../../../components/tap-guard';
-import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import { AuthService } from '../../../../../services/session/auth.service';
-import { CourseSeason, CourseSeasonPeriod, SeasonWrite } from '../../../../../services/course/course.records';
-import { CourseService } from '../../../../../services/course/course.service';
-import { DataService } from '../../../../../state/data.service';
-import { isErrorReply } from '../../../../../services/transport/error-reply';
-import { MessageService } from '../../../../../services/status/message.service';
-import { TutorAddress, TutorAddressesReply } from '../../../../../services/tutor/tutor.records';
-import { TutorService } from '../../../../../services/tutor/tutor.service';
-import { dateRangeValidator, requiredText } from '../../../../../services/rules/validators';
+import { ADDRESS_MESSAGES, AddressBlockControls } from '@components/address-block/address-block.component';
+import { AddressCascade } from '@components/address-block/address-cascade';
+import { placeAddress } from '@components/address-block/geocoding';
+import { ModalOpener } from '@components/modal-opener';
+import { TapGuard } from '@components/tap-guard';
+import { ValidationMessages } from '@components/validation-message/validation-message';
+import { AuthService } from '@services/session/auth.service';
+import { CourseSeason, CourseSeasonPeriod, SeasonWrite } from '@services/course/course.records';
+import { CourseService } from '@services/course/course.service';
+import { DataService } from '@state/data.service';
+import { isErrorReply } from '@services/transport/error-reply';
+import { MessageService } from '@services/status/message.service';
+import { TutorAddress, TutorAddressesReply } from '@services/tutor/tutor.records';
+import { TutorService } from '@services/tutor/tutor.service';
+import { dateRangeValidator, requiredText } from '@services/rules/validators';
 import { MenuOpener } from '../../menu-popover/menu-opener';
 import { ListingForm } from '../listing-form';
 import { datesAfterRemoval, utcDayText } from '../listing-rules';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { installFakeGeocoder } from '../../../../../components/address-block/fake-geocoder.testing';
-import { DataService } from '../../../../../state/data.service';
-import type { StateLov, TutorAddress } from '../../../../../services/tutor/tutor.records';
+import { installFakeGeocoder } from '@components/address-block/fake-geocoder.testing';
+import { DataService } from '@state/data.service';
+import type { StateLov, TutorAddress } from '@services/tutor/tutor.records';
 import { TutorRecordsModule } from '../../tutor-records.module';
 import { API, ME, settle, setUpRecordModal } from '../record-modal/record-modal.testing';
 import { AddressComponent } from './address.component';

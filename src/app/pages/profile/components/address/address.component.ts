@@ -2,21 +2,18 @@ import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { firstValueFrom, Subscription } from 'rxjs';
 
-import {
-  ADDRESS_MESSAGES,
-  AddressBlockControls,
-} from '../../../../../components/address-block/address-block.component';
-import { AddressCascade } from '../../../../../components/address-block/address-cascade';
-import { addressControls } from '../../../../../components/address-block/address-controls';
-import { placeAddress } from '../../../../../components/address-block/geocoding';
-import type { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import { AuthService } from '../../../../../services/session/auth.service';
-import { DataService } from '../../../../../state/data.service';
-import { isErrorReply } from '../../../../../services/transport/error-reply';
-import { MessageService } from '../../../../../services/status/message.service';
-import type { StateLov, TutorAddress } from '../../../../../services/tutor/tutor.records';
-import { TutorService } from '../../../../../services/tutor/tutor.service';
-import type { Frozen } from '../../../../../services/rules/frozen';
+import { ADDRESS_MESSAGES, AddressBlockControls } from '@components/address-block/address-block.component';
+import { AddressCascade } from '@components/address-block/address-cascade';
+import { addressControls } from '@components/address-block/address-controls';
+import { placeAddress } from '@components/address-block/geocoding';
+import type { ValidationMessages } from '@components/validation-message/validation-message';
+import { AuthService } from '@services/session/auth.service';
+import { DataService } from '@state/data.service';
+import { isErrorReply } from '@services/transport/error-reply';
+import { MessageService } from '@services/status/message.service';
+import type { StateLov, TutorAddress } from '@services/tutor/tutor.records';
+import { TutorService } from '@services/tutor/tutor.service';
+import type { Frozen } from '@services/rules/frozen';
 import { RecordModal } from '../record-modal/record-modal';
 
 interface AddressFormControls extends AddressBlockControls {

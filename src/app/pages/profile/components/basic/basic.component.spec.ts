@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { Observable, of, Subject } from 'rxjs';
 
-import { AuthService } from '../../../../../services/session/auth.service';
-import { CompressorService } from '../../../../../services/media/compressor.service';
-import { DataService } from '../../../../../state/data.service';
-import { FileService } from '../../../../../services/file/file.service';
-import { MessageService } from '../../../../../services/status/message.service';
-import { UserService } from '../../../../../services/user/user.service';
-import type { User, UserUpdate } from '../../../../../services/user/user.records';
+import { AuthService } from '@services/session/auth.service';
+import { CompressorService } from '@services/media/compressor.service';
+import { DataService } from '@state/data.service';
+import { FileService } from '@services/file/file.service';
+import { MessageService } from '@services/status/message.service';
+import { UserService } from '@services/user/user.service';
+import type { User, UserUpdate } from '@services/user/user.records';
 import { AVATAR_WIDTH, BasicComponent, IMAGE_SIZE_LIMIT } from './basic.component';
 
 const USER: User = {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { Observable, of, Subject } from 'rxjs';
 
-import { MessageService } from '../../../../../services/status/message.service';
-import { UserService } from '../../../../../services/user/user.service';
+import { MessageService } from '@services/status/message.service';
+import { UserService } from '@services/user/user.service';
 import { ChangePasswordComponent } from './change-password.component';
 
 class FakeUsers {

@@ -1,18 +1,15 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { Subscription } from 'rxjs';
 
-import {
-  NewPasswordControls,
-  newPasswordControls,
-} from '../../../../../components/register/registration-form';
-import { TapGuard } from '../../../../../components/tap-guard';
-import { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import { isErrorReply } from '../../../../../services/transport/error-reply';
-import { MessageService } from '../../../../../services/status/message.service';
-import { UserService } from '../../../../../services/user/user.service';
-import { passwordMatchValidator } from '../../../../../services/rules/validators';
+import { NewPasswordControls, newPasswordControls } from '@components/register/registration-form';
+import { TapGuard } from '@components/tap-guard';
+import { ValidationMessages } from '@components/validation-message/validation-message';
+import { isErrorReply } from '@services/transport/error-reply';
+import { MessageService } from '@services/status/message.service';
+import { UserService } from '@services/user/user.service';
+import { passwordMatchValidator } from '@services/rules/validators';
 
 interface PasswordControls extends NewPasswordControls {
   password: FormControl<string>;

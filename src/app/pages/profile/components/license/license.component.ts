@@ -3,13 +3,13 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { FileUploader } from 'ng2-file-upload';
 import { Observable } from 'rxjs';
 
-import type { Acknowledged } from '../../../../../services/transport/api.service';
-import type { ErrorReply } from '../../../../../services/transport/error-reply';
-import type { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import type { UploadStart } from '../../../../../services/file/file-types';
-import type { TutorLicense, VerificationStatus } from '../../../../../services/tutor/tutor.records';
-import { TutorService } from '../../../../../services/tutor/tutor.service';
-import { requiredText } from '../../../../../services/rules/validators';
+import type { Acknowledged } from '@services/transport/api.service';
+import type { ErrorReply } from '@services/transport/error-reply';
+import type { ValidationMessages } from '@components/validation-message/validation-message';
+import type { UploadStart } from '@services/file/file-types';
+import type { TutorLicense, VerificationStatus } from '@services/tutor/tutor.records';
+import { TutorService } from '@services/tutor/tutor.service';
+import { requiredText } from '@services/rules/validators';
 import { CertificateControls, CertificateModal } from '../record-modal/certificate-modal';
 
 export const LICENSE_DESCRIPTION_MAX_LENGTH = 50;

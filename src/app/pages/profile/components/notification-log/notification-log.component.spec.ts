@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../../../../../components/kit/alert-controller';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { AlertController } from '@components/kit/alert-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 
-import { NotificationLogService } from '../../../../../services/notification-log/notification-log.service';
-import type { NotificationLogEntry } from '../../../../../services/notification-log/notification-log.schemas';
+import { NotificationLogService } from '@services/notification-log/notification-log.service';
+import type { NotificationLogEntry } from '@services/notification-log/notification-log.schemas';
 import { ITEMS_PER_PAGE, NotificationLogComponent } from './notification-log.component';
 
 function entries(count: number, from = 0): NotificationLogEntry[] {

@@ -1,13 +1,13 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { AlertController } from '../../../../../components/kit/alert-controller';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { AlertController } from '@components/kit/alert-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { PageLoad } from '../../../../../components/load-state/page-load';
-import { PullRefresh } from '../../../../../components/pull-refresh/pull-refresh.component';
-import { isErrorReply } from '../../../../../services/transport/error-reply';
-import { NotificationLogService } from '../../../../../services/notification-log/notification-log.service';
-import type { NotificationLogEntry } from '../../../../../services/notification-log/notification-log.schemas';
+import { PageLoad } from '@components/load-state/page-load';
+import { PullRefresh } from '@components/pull-refresh/pull-refresh.component';
+import { isErrorReply } from '@services/transport/error-reply';
+import { NotificationLogService } from '@services/notification-log/notification-log.service';
+import type { NotificationLogEntry } from '@services/notification-log/notification-log.schemas';
 
 export const ITEMS_PER_PAGE = 10;
 /** The list stops asking for pages once it holds this many entries. */

@@ -1,13 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, of } from 'rxjs';
 
-import { CompressorService } from '../../../../../services/media/compressor.service';
-import { DataService } from '../../../../../state/data.service';
-import type {
-  PayoutMethod,
-  TutorBankTransfer,
-  TutorWeChat,
-} from '../../../../../services/tutor/tutor.records';
+import { CompressorService } from '@services/media/compressor.service';
+import { DataService } from '@state/data.service';
+import type { PayoutMethod, TutorBankTransfer, TutorWeChat } from '@services/tutor/tutor.records';
 import { TutorRecordsModule } from '../../tutor-records.module';
 import { IMAGE_SIZE_LIMIT } from '../record-modal/image-choice';
 import {

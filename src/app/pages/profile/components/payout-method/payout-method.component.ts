@@ -2,13 +2,13 @@ import { Component, inject, Input, OnInit } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 
-import type { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import { AuthService } from '../../../../../services/session/auth.service';
-import { DataService } from '../../../../../state/data.service';
-import { isErrorReply } from '../../../../../services/transport/error-reply';
-import type { PayoutMethod, PayoutType } from '../../../../../services/tutor/tutor.records';
-import { TutorService } from '../../../../../services/tutor/tutor.service';
-import { requiredText } from '../../../../../services/rules/validators';
+import type { ValidationMessages } from '@components/validation-message/validation-message';
+import { AuthService } from '@services/session/auth.service';
+import { DataService } from '@state/data.service';
+import { isErrorReply } from '@services/transport/error-reply';
+import type { PayoutMethod, PayoutType } from '@services/tutor/tutor.records';
+import { TutorService } from '@services/tutor/tutor.service';
+import { requiredText } from '@services/rules/validators';
 import { CarriedImage } from '../record-modal/image-choice';
 import { ImageRecordModal } from '../record-modal/image-record-modal';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 
-import { CompressorService } from '../../../../../services/media/compressor.service';
-import type { TutorLicense, TutorQualification } from '../../../../../services/tutor/tutor.records';
+import { CompressorService } from '@services/media/compressor.service';
+import type { TutorLicense, TutorQualification } from '@services/tutor/tutor.records';
 import { TutorRecordsModule } from '../../tutor-records.module';
 import { LicenseComponent } from '../license/license.component';
 import { QualificationComponent } from '../qualification/qualification.component';

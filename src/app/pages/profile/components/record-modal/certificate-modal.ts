@@ -3,12 +3,12 @@ import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
 import { FileUploader } from 'ng2-file-upload';
 import { firstValueFrom, Observable } from 'rxjs';
 
-import type { ValidationMessages } from '../../../../../components/validation-message/validation-message';
-import type { Acknowledged } from '../../../../../services/transport/api.service';
-import { AuthService } from '../../../../../services/session/auth.service';
-import { ErrorReply, isErrorReply } from '../../../../../services/transport/error-reply';
-import type { UploadStart } from '../../../../../services/file/file-types';
-import type { VerificationStatus } from '../../../../../services/tutor/tutor.records';
+import type { ValidationMessages } from '@components/validation-message/validation-message';
+import type { Acknowledged } from '@services/transport/api.service';
+import { AuthService } from '@services/session/auth.service';
+import { ErrorReply, isErrorReply } from '@services/transport/error-reply';
+import type { UploadStart } from '@services/file/file-types';
+import type { VerificationStatus } from '@services/tutor/tutor.records';
 import { CarriedImage } from './image-choice';
 import { ImageRecordModal } from './image-record-modal';
 

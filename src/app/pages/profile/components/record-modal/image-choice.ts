@@ -1,10 +1,10 @@
 import { SafeUrl } from '@angular/platform-browser';
 import { FileItem, FileUploader } from 'ng2-file-upload';
 
-import { isErrorReply } from '../../../../../services/transport/error-reply';
-import { PICTURE_UNREADABLE, type UploadStart } from '../../../../../services/file/file-types';
-import type { FileService } from '../../../../../services/file/file.service';
-import { readStoredUpload, StoredUpload, uploadFailureLine } from '../../../../../services/file/upload-reply';
+import { isErrorReply } from '@services/transport/error-reply';
+import { PICTURE_UNREADABLE, type UploadStart } from '@services/file/file-types';
+import type { FileService } from '@services/file/file.service';
+import { readStoredUpload, StoredUpload, uploadFailureLine } from '@services/file/upload-reply';
 
 /** Images of unsaved records above this are refused; a saved record's new image is sent whatever its size. */
 export const IMAGE_SIZE_LIMIT = 10_000_000;

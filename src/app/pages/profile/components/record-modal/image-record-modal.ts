@@ -3,8 +3,8 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { FileUploader } from 'ng2-file-upload';
 import { Subscription } from 'rxjs';
 
-import { FileService } from '../../../../../services/file/file.service';
-import { MessageService } from '../../../../../services/status/message.service';
+import { FileService } from '@services/file/file.service';
+import { MessageService } from '@services/status/message.service';
 import { ImageChoice } from './image-choice';
 import { RecordModal } from './record-modal';
 

@@ -2,15 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../../../../../components/kit/alert-controller';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { AlertController } from '@components/kit/alert-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
-import { APP_ENVIRONMENT } from '../../../../../services/settings/app-environment';
-import { STORAGE_KEYS } from '../../../../../services/rules/constants';
-import { FileService } from '../../../../../services/file/file.service';
-import { MessageService, StatusMessage } from '../../../../../services/status/message.service';
+import { APP_ENVIRONMENT } from '@services/settings/app-environment';
+import { STORAGE_KEYS } from '@services/rules/constants';
+import { FileService } from '@services/file/file.service';
+import { MessageService, StatusMessage } from '@services/status/message.service';
 
 export const API = 'http://svc.test/api';
 export const ME = 'u1002';

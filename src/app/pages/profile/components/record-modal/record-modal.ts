@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
-import { AlertController } from '../../../../../components/kit/alert-controller';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { AlertController } from '@components/kit/alert-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { takeBackRoad } from '../../../../../components/modal-opener';
-import { TapGuard } from '../../../../../components/tap-guard';
-import { confirmAlert } from '../../../../../components/confirm-alert';
+import { takeBackRoad } from '@components/modal-opener';
+import { TapGuard } from '@components/tap-guard';
+import { confirmAlert } from '@components/confirm-alert';
 
 /**
  * What the tutor record modals share: one save at a time (a second SAVE while the first one's

@@ -1,4 +1,4 @@
-import { AppLanguage } from '../../../../../services/language/translation';
+import { AppLanguage } from '@services/language/translation';
 
 /** The codes the language select offers; the app has no table named "en". */
 export type LanguageChoice = 'en' | 'zh';

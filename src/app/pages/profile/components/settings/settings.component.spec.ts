@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { Subject } from 'rxjs';
 
-import { TermsOpener } from '../../../../../components/terms/terms-opener.service';
-import { ErrorReply } from '../../../../../services/transport/error-reply';
-import { LanguageService } from '../../../../../state/language.service';
-import { NotificationPreference, Preference } from '../../../../../services/user/user.records';
-import { UserService } from '../../../../../services/user/user.service';
-import { AppLanguage } from '../../../../../services/language/translation';
+import { TermsOpener } from '@components/terms/terms-opener.service';
+import { ErrorReply } from '@services/transport/error-reply';
+import { LanguageService } from '@state/language.service';
+import { NotificationPreference, Preference } from '@services/user/user.records';
+import { UserService } from '@services/user/user.service';
+import { AppLanguage } from '@services/language/translation';
 import { SettingsComponent } from './settings.component';
 
 type SaveReply = NotificationPreference | ErrorReply;

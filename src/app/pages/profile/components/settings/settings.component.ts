@@ -1,16 +1,16 @@
 import { Component, DestroyRef, HostListener, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
-import { ModalController } from '../../../../../components/kit/modal-controller';
+import { ModalController } from '@components/kit/modal-controller';
 import { finalize } from 'rxjs';
 
-import { PageLoad } from '../../../../../components/load-state/page-load';
-import { TapGuard } from '../../../../../components/tap-guard';
-import { TermsOpener } from '../../../../../components/terms/terms-opener.service';
-import { isErrorReply } from '../../../../../services/transport/error-reply';
-import { LanguageService } from '../../../../../state/language.service';
-import { NotificationPreference, Preference } from '../../../../../services/user/user.records';
-import { UserService } from '../../../../../services/user/user.service';
+import { PageLoad } from '@components/load-state/page-load';
+import { TapGuard } from '@components/tap-guard';
+import { TermsOpener } from '@components/terms/terms-opener.service';
+import { isErrorReply } from '@services/transport/error-reply';
+import { LanguageService } from '@state/language.service';
+import { NotificationPreference, Preference } from '@services/user/user.records';
+import { UserService } from '@services/user/user.service';
 import { choiceOfLanguage, isLanguageChoice, LanguageChoice, languageOfChoice } from './language-choice';
 
 type Choice = keyof NotificationPreference;
