@@ -122,9 +122,12 @@ describe('AppComponent start-up', () => {
     ['a visitor who accepted the terms', false, true, ['search ahead {"status":"published"} 100 1']],
     ['a visitor on the consent page', false, false, []],
     ['a session, whose token may still be renewed', true, true, []],
-  ])('sends the dashboard search ahead for %s', (_name, loggedIn, accepted, expected) => {
+  ])('sends the dashboard search ahead for %s', async (_name, loggedIn, accepted, expected) => {
     session = { loggedIn, accepted };
     TestBed.createComponent(AppComponent);
+    // The course client loads on demand: let its import settle before reading what was sent.
+    await import('../services/course/course.service');
+    await new Promise((resolve) => setTimeout(resolve));
     expect(calls.filter((c) => c.startsWith('search ahead'))).toEqual(expected);
   });
 

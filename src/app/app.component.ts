@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, Injector } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, map } from 'rxjs';
@@ -9,7 +9,6 @@ import { SplashScreenPlugin } from '../platform/splash-screen';
 import { StatusBarPlugin } from '../platform/status-bar';
 import { AuthService } from '../services/auth.service';
 import { diagnose } from '../services/diagnostics';
-import { CourseService } from '../services/course/course.service';
 import { LanguageService } from '../services/language.service';
 import { searchAhead } from './first-search';
 
@@ -27,7 +26,7 @@ export class AppComponent {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
-  private readonly courses = inject(CourseService);
+  private readonly injector = inject(Injector);
 
   constructor() {
     this.initializeApp();
@@ -55,11 +54,17 @@ export class AppComponent {
   /**
    * A launch on the dashboard sends its search now, while the page's code is still on its way (the
    * start page's script may have sent it earlier still: the course client then takes that reply).
+   * The course client comes with the dashboard's code, not the start bundle: the consent page and
+   * a launch on another page never need it, and its chunk is on its way with the dashboard's.
    */
   private searchAhead(): void {
     const ahead = searchAhead(location.pathname, this.auth.isAccepted(), this.auth.isLoggedIn());
     if (ahead) {
-      this.courses.prefetchSearch(ahead.query, ahead.maxItems, ahead.page);
+      import('../services/course/course.service')
+        .then((m) =>
+          this.injector.get(m.CourseService).prefetchSearch(ahead.query, ahead.maxItems, ahead.page),
+        )
+        .catch((error: unknown) => diagnose('AppComponent: the search ahead could not be sent', error));
     }
   }
 
