@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { UNKNOWN_ADDRESS } from './tabs/session-guard';
-import { TabPreloadingLoader } from './tabs/tab-preloading-loader';
+import { TabPreloading } from './tabs/tab-preloading';
 
 const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
@@ -11,7 +11,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: TabPreloadingLoader })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: TabPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
