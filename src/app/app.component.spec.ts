@@ -14,6 +14,7 @@ import { STORAGE_KEYS } from '../services/constants';
 import { CourseService } from '../services/course/course.service';
 import { LocaleStore } from '../state/locale.store';
 import { AppComponent } from './app.component';
+import { FIRST_VIEW_WAIT, FirstViewShown } from './tabs/first-view-shown';
 
 describe('build record', () => {
   it('is the development web build under test', () => {
@@ -150,6 +151,29 @@ describe('AppComponent start-up', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each<[string, boolean, number, string[]]>([
+    ['still drawing its first cards', false, FIRST_VIEW_WAIT - 1, []],
+    ['showing its first cards', true, 1, ['translate.setFallbackLang en-US']],
+    ['that never says its cards are shown', false, FIRST_VIEW_WAIT + 1, ['translate.setFallbackLang en-US']],
+  ])(
+    'on a launch on the dashboard %s, the default table is asked for as %j',
+    (_name, shown, wait, expected) => {
+      vi.useFakeTimers();
+      try {
+        TestBed.createComponent(AppComponent);
+        routerEvents.next(new NavigationEnd(1, '/tabs/dashboard', '/tabs/dashboard'));
+        vi.advanceTimersByTime(1);
+        if (shown) {
+          TestBed.inject(FirstViewShown).markShown();
+        }
+        vi.advanceTimersByTime(wait);
+        expect(calls.filter((c) => c.startsWith('translate.setFallbackLang'))).toEqual(expected);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it.each<[string, string[]]>([
     ['web', ['statusBar.styleDefault', 'splash.show', 'push.listen', 'push.setNotificationListener']],

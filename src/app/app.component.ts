@@ -1,7 +1,5 @@
 import { Component, inject, Injector } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, map } from 'rxjs';
 
 import { PhonePlatform } from '../platform/phone-platform';
 import { PushPlugin } from '../platform/push-plugin';
@@ -11,6 +9,7 @@ import { AuthService } from '../services/auth.service';
 import { diagnose } from '../services/diagnostics';
 import { LanguageService } from '../services/language.service';
 import { searchAhead } from './first-search';
+import { FirstViewShown } from './tabs/first-view-shown';
 
 @Component({
   selector: 'app-root',
@@ -24,19 +23,15 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBarPlugin);
   private readonly pushy = inject(PushPlugin);
   private readonly translate = inject(TranslateService);
-  private readonly router = inject(Router);
+  private readonly firstView = inject(FirstViewShown);
   private readonly auth = inject(AuthService);
   private readonly injector = inject(Injector);
 
   constructor() {
     this.initializeApp();
     this.searchAhead();
-    this.language.start(
-      this.router.events.pipe(
-        filter((e) => e instanceof NavigationEnd),
-        map(() => undefined),
-      ),
-    );
+    // The default table waits until the first screen is drawn: on the dashboard, its first cards.
+    this.language.start(this.firstView.firstScreen());
   }
 
   initializeApp(): void {
