@@ -14,6 +14,7 @@ import { STORAGE_KEYS } from '../services/rules/constants';
 import { CourseService } from '../services/course/course.service';
 import { LocaleStore } from '../state/locale.store';
 import { AppComponent } from './app.component';
+import { FIRST_VIEW_WAIT, FirstViewShown } from './tabs/first-view-shown';
 
 describe('build record', () => {
   it('is the development web build under test', () => {
@@ -122,9 +123,12 @@ describe('AppComponent start-up', () => {
     ['a visitor who accepted the terms', false, true, ['search ahead {"status":"published"} 100 1']],
     ['a visitor on the consent page', false, false, []],
     ['a session, whose token may still be renewed', true, true, []],
-  ])('sends the dashboard search ahead for %s', (_name, loggedIn, accepted, expected) => {
+  ])('sends the dashboard search ahead for %s', async (_name, loggedIn, accepted, expected) => {
     session = { loggedIn, accepted };
     TestBed.createComponent(AppComponent);
+    // The course client loads on demand: let its import settle before reading what was sent.
+    await import('../services/course/course.service');
+    await new Promise((resolve) => setTimeout(resolve));
     expect(calls.filter((c) => c.startsWith('search ahead'))).toEqual(expected);
   });
 
@@ -147,6 +151,29 @@ describe('AppComponent start-up', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each<[string, boolean, number, string[]]>([
+    ['still drawing its first cards', false, FIRST_VIEW_WAIT - 1, []],
+    ['showing its first cards', true, 1, ['translate.setFallbackLang en-US']],
+    ['that never says its cards are shown', false, FIRST_VIEW_WAIT + 1, ['translate.setFallbackLang en-US']],
+  ])(
+    'on a launch on the dashboard %s, the default table is asked for as %j',
+    (_name, shown, wait, expected) => {
+      vi.useFakeTimers();
+      try {
+        TestBed.createComponent(AppComponent);
+        routerEvents.next(new NavigationEnd(1, '/tabs/dashboard', '/tabs/dashboard'));
+        vi.advanceTimersByTime(1);
+        if (shown) {
+          TestBed.inject(FirstViewShown).markShown();
+        }
+        vi.advanceTimersByTime(wait);
+        expect(calls.filter((c) => c.startsWith('translate.setFallbackLang'))).toEqual(expected);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it.each<[string, string[]]>([
     ['web', ['statusBar.styleDefault', 'splash.show', 'push.listen', 'push.setNotificationListener']],

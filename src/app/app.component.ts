@@ -1,17 +1,15 @@
-import { Component, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Component, inject, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, map } from 'rxjs';
 
 import { PhonePlatform } from '../platform/phone-platform';
 import { PushPlugin } from '../platform/push-plugin';
 import { SplashScreenPlugin } from '../platform/splash-screen';
 import { StatusBarPlugin } from '../platform/status-bar';
-import { AuthService } from '../services/session/auth.service';
-import { diagnose } from '../services/settings/diagnostics';
-import { CourseService } from '../services/course/course.service';
-import { LanguageService } from '../state/language.service';
+import { AuthService } from '../services/auth.service';
+import { diagnose } from '../services/diagnostics';
+import { LanguageService } from '../services/language.service';
 import { searchAhead } from './first-search';
+import { FirstViewShown } from './tabs/first-view-shown';
 
 @Component({
   selector: 'app-root',
@@ -25,19 +23,15 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBarPlugin);
   private readonly pushy = inject(PushPlugin);
   private readonly translate = inject(TranslateService);
-  private readonly router = inject(Router);
+  private readonly firstView = inject(FirstViewShown);
   private readonly auth = inject(AuthService);
-  private readonly courses = inject(CourseService);
+  private readonly injector = inject(Injector);
 
   constructor() {
     this.initializeApp();
     this.searchAhead();
-    this.language.start(
-      this.router.events.pipe(
-        filter((e) => e instanceof NavigationEnd),
-        map(() => undefined),
-      ),
-    );
+    // The default table waits until the first screen is drawn: on the dashboard, its first cards.
+    this.language.start(this.firstView.firstScreen());
   }
 
   initializeApp(): void {
@@ -55,11 +49,17 @@ export class AppComponent {
   /**
    * A launch on the dashboard sends its search now, while the page's code is still on its way (the
    * start page's script may have sent it earlier still: the course client then takes that reply).
+   * The course client comes with the dashboard's code, not the start bundle: the consent page and
+   * a launch on another page never need it, and its chunk is on its way with the dashboard's.
    */
   private searchAhead(): void {
     const ahead = searchAhead(location.pathname, this.auth.isAccepted(), this.auth.isLoggedIn());
     if (ahead) {
-      this.courses.prefetchSearch(ahead.query, ahead.maxItems, ahead.page);
+      import('../services/course/course.service')
+        .then((m) =>
+          this.injector.get(m.CourseService).prefetchSearch(ahead.query, ahead.maxItems, ahead.page),
+        )
+        .catch((error: unknown) => diagnose('AppComponent: the search ahead could not be sent', error));
     }
   }
 

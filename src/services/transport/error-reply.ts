@@ -1,3 +1,5 @@
+import { RESULT_CODES } from './constants';
+
 /**
  * What a failed REST call hands to its caller when the call names no fallback: the failed
  * response, whose `error` holds the result code set by the error routing or the reply body as
@@ -52,33 +54,40 @@ export function failureOf(reply: unknown): ErrorReply | null {
 }
 
 /**
- * The error codes the service is known to send, each with its text in both tables, grouped by
- * area. A code outside them has no text to show.
+ * The error codes the service is known to send, each with its text in both tables: per area (the
+ * code's first two characters), the runs of serials it uses. A code outside them has no text to
+ * show. Kept as runs rather than a list of codes: this file is part of the start bundle.
  */
-const KNOWN_ERROR_CODES: ReadonlySet<string> = new Set(
-  [
-    'E0000 E0001 E0002',
-    'E1000 E1001 E1002 E1003 E1004 E1005 E1006 E1007 E1008 E1009 E1010 E1011 E1012 E1013 E1014 E1015 E1016 E1017 E1018 E1019 E1020 E1021 E1022 E1023',
-    'E2000 E2001 E2002 E2003 E2004 E2005 E2006 E2007 E2008 E2009 E2010 E2012 E2013',
-    'E3000 E3001 E3002 E3003 E3004 E3005 E3006 E3007 E3008 E3009 E3010 E3011 E3012',
-    'E4000 E4001 E4002 E4003 E4004 E4005 E4006 E4007 E4008 E4009 E4010 E4011 E4012 E4013',
-    'E5000 E5001 E5002 E5003 E5004 E5005 E5006 E5007 E5008 E5009 E5010',
-    'E6000 E6001 E6002 E6003 E6004 E6005 E6006 E6007 E6008 E6009 E6010 E6011 E6012 E6013',
-    'E7000 E7001 E7002 E7003 E7004 E7005 E7006 E7007 E7008 E7009 E7010 E7011 E7012 E7013',
-    'E8000',
-    'E9000 E9001 E9002 E9003 E9004',
-    'EA000 EA001 EA002 EA003',
-    'EFFFF',
-  ]
-    .join(' ')
-    .split(' '),
-);
+const KNOWN_ERROR_SERIALS: readonly (readonly [area: string, first: number, last: number])[] = [
+  ['E0', 0, 2],
+  ['E1', 0, 23],
+  ['E2', 0, 10],
+  ['E2', 12, 13],
+  ['E3', 0, 12],
+  ['E4', 0, 13],
+  ['E5', 0, 10],
+  ['E6', 0, 13],
+  ['E7', 0, 13],
+  ['E8', 0, 0],
+  ['E9', 0, 4],
+  ['EA', 0, 3],
+];
 
 /** The code that stands for a failure whose own code is unknown: the general failure. */
 export const GENERAL_FAILURE_CODE = 'E0000';
 
 export function isKnownErrorCode(code: string): boolean {
-  return KNOWN_ERROR_CODES.has(code);
+  // The no-connection code stands outside every area's serials.
+  if (code === RESULT_CODES.noConnection) {
+    return true;
+  }
+  if (!/^E[0-9A][0-9]{3}$/.test(code)) {
+    return false;
+  }
+  const serial = Number(code.slice(2));
+  return KNOWN_ERROR_SERIALS.some(
+    ([area, first, last]) => code.startsWith(area) && serial >= first && serial <= last,
+  );
 }
 
 /**
