@@ -14,7 +14,7 @@ import { STORAGE_KEYS } from '../services/rules/constants';
 import { CourseService } from '../services/course/course.service';
 import { LocaleStore } from '../state/locale.store';
 import { AppComponent } from './app.component';
-import { FIRST_VIEW_WAIT, FirstViewShown } from './tabs/first-view-shown';
+import { FIRST_VIEW_WAIT, FirstViewShown } from '../services/navigation/first-view-shown';
 
 describe('build record', () => {
   it('is the development web build under test', () => {

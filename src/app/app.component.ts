@@ -5,11 +5,11 @@ import { PhonePlatform } from '../platform/phone-platform';
 import { PushPlugin } from '../platform/push-plugin';
 import { SplashScreenPlugin } from '../platform/splash-screen';
 import { StatusBarPlugin } from '../platform/status-bar';
-import { AuthService } from '../services/auth.service';
-import { diagnose } from '../services/diagnostics';
-import { LanguageService } from '../services/language.service';
+import { AuthService } from '../services/session/auth.service';
+import { diagnose } from '../services/settings/diagnostics';
+import { LanguageService } from '../state/language.service';
 import { searchAhead } from './first-search';
-import { FirstViewShown } from './tabs/first-view-shown';
+import { FirstViewShown } from '../services/navigation/first-view-shown';
 
 @Component({
   selector: 'app-root',

@@ -1,4 +1,4 @@
-import { RESULT_CODES } from './constants';
+import { RESULT_CODES } from '../rules/constants';
 
 /**
  * What a failed REST call hands to its caller when the call names no fallback: the failed
