@@ -51,6 +51,11 @@ export function titleFits(title: HTMLElement): boolean {
  * way first: they show their icons only (their labels stay as their names for screen readers).
  * The toolbar is measured again whenever its size or its texts change (a language switch, a
  * title the service gave).
+ *
+ * Measuring is done in the size observer's callback, which runs right after the browser's own
+ * layout, so reading the title's boxes there costs no extra layout while the screen is still
+ * being built. Only where the buttons must change (or are compact, and could grow back) does a
+ * second pass in the next frame take the labels back and measure again.
  */
 @Directive({ selector: '[appToolbarFit]' })
 export class ToolbarFitDirective {
@@ -65,14 +70,11 @@ export class ToolbarFitDirective {
     }
     const destroyRef = inject(DestroyRef);
     inject(NgZone).runOutsideAngular(() => {
-      const schedule = () => {
-        cancelAnimationFrame(this.frame);
-        this.frame = requestAnimationFrame(() => this.fit());
-      };
-      const resized = new ResizeObserver(schedule);
+      const resized = new ResizeObserver(() => this.check());
       resized.observe(this.el);
       this.resized = resized;
-      const changed = new MutationObserver(schedule);
+      // Observing the toolbar afresh makes the observer report it after the next layout.
+      const changed = new MutationObserver(() => resized.observe(this.el));
       changed.observe(this.el, { childList: true, characterData: true, subtree: true });
       destroyRef.onDestroy(() => {
         cancelAnimationFrame(this.frame);
@@ -82,7 +84,25 @@ export class ToolbarFitDirective {
     });
   }
 
-  private fit(): void {
+  /** Runs after a layout: settles what it can from the boxes as they are. */
+  private check(): void {
+    const title = this.watchTitle();
+    const compact = this.el.classList.contains(COMPACT_CLASS);
+    if (!title || !this.el.querySelector('ion-button .lk-bar-label')) {
+      // No title to make room for, or no label that could give way.
+      if (compact) {
+        this.el.classList.remove(COMPACT_CLASS);
+      }
+      return;
+    }
+    if (!compact && titleFits(title)) {
+      return;
+    }
+    cancelAnimationFrame(this.frame);
+    this.frame = requestAnimationFrame(() => this.fit());
+  }
+
+  private watchTitle(): HTMLElement | null {
     const title = this.el.querySelector<HTMLElement>(':scope > ion-title');
     if (title !== this.watchedTitle) {
       // The title's own box changes when the kit draws it or when its text wraps.
@@ -94,6 +114,11 @@ export class ToolbarFitDirective {
       }
       this.watchedTitle = title;
     }
+    return title;
+  }
+
+  private fit(): void {
+    const title = this.watchTitle();
     this.el.classList.remove(COMPACT_CLASS);
     if (title && !titleFits(title)) {
       this.el.classList.add(COMPACT_CLASS);
