@@ -55,7 +55,7 @@ test('results show as numbered cards with their picture and stars', async ({ pag
   await expect(first.locator('ion-card-subtitle')).toHaveText(`[${text('HS_MATH')}]`);
   await expect(byId(page, 'dashboard-course-media-1').locator('img')).toBeVisible();
   // An average of 4 from one rating: four yellow stars and the count raised.
-  const stars = first.locator('app-rating ion-icon');
+  const stars = first.locator('app-rating [data-star]');
   await expect(stars).toHaveCount(5);
   const colours = await stars.evaluateAll((els) => els.map((e) => e.getAttribute('data-color')));
   expect(colours).toEqual(['#FFCA28', '#FFCA28', '#FFCA28', '#FFCA28', '#E0E0E0']);

@@ -178,7 +178,7 @@ test.describe('a tutor page whose reply leaves out what nobody filled in', () =>
       // The card: grey stars for a course nobody rated, and a cut that keeps the emoji whole.
       const card = page.locator('ion-card.listing-card');
       await expect(card.locator('ion-card-title')).toHaveText('Emoji course');
-      const stars = card.locator('app-rating ion-icon');
+      const stars = card.locator('app-rating [data-star]');
       await expect(stars).toHaveCount(5);
       expect(await stars.evaluateAll((els) => els.map((e) => e.getAttribute('data-color')))).toEqual(
         Array(5).fill('#E0E0E0'),

@@ -57,10 +57,10 @@ test('each course shows its title, price, status colour and rating; stars only f
   await expect(statuses.nth(2)).toHaveClass(/ion-color-lk-error/);
   // The status and the stars read apart, not as one word.
   const status = (await statuses.nth(0).boundingBox())!;
-  const rating = (await entries.nth(0).locator('app-rating ion-icon').first().boundingBox())!;
+  const rating = (await entries.nth(0).locator('app-rating [data-star]').first().boundingBox())!;
   expect(rating.x - (status.x + status.width)).toBeGreaterThanOrEqual(6);
 
-  const stars = (n: number) => entries.nth(n).locator('app-rating ion-icon');
+  const stars = (n: number) => entries.nth(n).locator('app-rating [data-star]');
   await expect(stars(0)).toHaveCount(5);
   const colours = async (n: number) =>
     stars(n).evaluateAll((els) => els.map((e) => e.getAttribute('data-color')));
@@ -94,7 +94,7 @@ test('rows the service sent without a rating, a brand name or the course fields 
   await expect(byId(page, 'listing.empty')).toHaveCount(0);
   const entries = page.locator('.listing-course');
   for (const n of [0, 1]) {
-    const stars = entries.nth(n).locator('app-rating ion-icon');
+    const stars = entries.nth(n).locator('app-rating [data-star]');
     await expect(stars).toHaveCount(5);
     expect(await stars.evaluateAll((els) => els.map((e) => e.getAttribute('data-color')))).toEqual(
       Array(5).fill(STAR_OFF),

@@ -6,11 +6,12 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideKit } from '../kit/public-api';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { star } from 'ionicons/icons';
 
 import { ComponentsModule } from '../components.module';
 
 import { RatingComponent } from './rating.component';
-import { STAR_OFF, STAR_ON, starColor } from './star-color';
+import { STAR_OFF, STAR_ON, STAR_PATH, starColor } from './star-color';
 
 describe('starColor', () => {
   it.each([
@@ -51,11 +52,12 @@ describe('RatingComponent', () => {
   let host: HostComponent;
 
   function colours(): (string | null)[] {
-    const stars = fixture.nativeElement.querySelectorAll('ion-icon') as NodeListOf<HTMLElement>;
+    const stars = fixture.nativeElement.querySelectorAll('svg[data-star]') as NodeListOf<HTMLElement>;
     return Array.from(stars).map((s) => s.getAttribute('data-color'));
   }
   function tap(n: number): void {
-    (fixture.nativeElement.querySelector(`[data-star="${n}"]`) as HTMLElement).click();
+    const star = fixture.nativeElement.querySelector(`[data-star="${n}"]`) as SVGElement;
+    star.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     fixture.detectChanges();
   }
   function totalText(): { raised: string | null; plain: string | null } {
@@ -99,7 +101,7 @@ describe('RatingComponent', () => {
       fixture.detectChanges();
       expect(group().getAttribute('role')).toBe(role);
       expect(group().getAttribute(readOnly ? 'aria-label' : 'aria-valuetext')).toBe(said);
-      const icons = Array.from(group().querySelectorAll('ion-icon'));
+      const icons = Array.from(group().querySelectorAll('svg[data-star]'));
       expect(icons.map((i) => i.getAttribute('aria-hidden'))).toEqual(Array(5).fill('true'));
     },
   );
@@ -170,6 +172,26 @@ describe('RatingComponent', () => {
     host.total = total;
     fixture.detectChanges();
     expect(totalText()).toEqual(shown);
+  });
+
+  // The stars are drawn in place of the kit's icon element: its glyph, at its small and large sizes.
+  it.each([
+    ['small', 'rating-star-small'],
+    ['large', 'rating-star-large'],
+    [undefined, null],
+  ])('size %s draws five kit star glyphs sized by %s', (size, sizeClass) => {
+    expect(star).toContain(`d='${STAR_PATH}'`);
+    host.size = size;
+    fixture.detectChanges();
+    const stars = Array.from(
+      fixture.nativeElement.querySelectorAll('svg[data-star]') as NodeListOf<SVGElement>,
+    );
+    expect(stars.map((s) => s.querySelector('path')?.getAttribute('d'))).toEqual(Array(5).fill(STAR_PATH));
+    expect(stars.map((s) => s.getAttribute('viewBox'))).toEqual(Array(5).fill('0 0 512 512'));
+    const sized = ['rating-star-small', 'rating-star-large'].filter((c) =>
+      stars.every((s) => s.classList.contains(c)),
+    );
+    expect(sized).toEqual(sizeClass ? [sizeClass] : []);
   });
 
   it('isAboveRating tells the stars past the rating', () => {

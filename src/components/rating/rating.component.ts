@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
-import { STAR_ON, starColor } from './star-color';
+import { STAR_ON, STAR_PATH, starColor } from './star-color';
 
 /** Five stars: read-only for an average with its count, or editable in the review forms. */
 @Component({
@@ -11,6 +11,7 @@ import { STAR_ON, starColor } from './star-color';
 })
 export class RatingComponent {
   readonly stars = [1, 2, 3, 4, 5];
+  readonly starPath = STAR_PATH;
 
   private ratingValue?: number;
   private readOnlyValue = false;
