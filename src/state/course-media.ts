@@ -1,14 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 
 import { DataService } from './data.service';
-import { FileService } from '../services/file/file.service';
+import { FileDownloadService } from '../services/file/file-download.service';
 import { MediaFile } from '../services/course/course.records';
 import { isErrorReply } from '../services/transport/error-reply';
 
 /** Fetches the content of course media files, so that cards and slides can show them. */
 @Injectable({ providedIn: 'root' })
 export class CourseMediaLoader {
-  private readonly fileService = inject(FileService);
+  private readonly fileService = inject(FileDownloadService);
   private readonly data = inject(DataService);
 
   /**

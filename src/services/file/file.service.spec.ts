@@ -8,6 +8,7 @@ import { firstValueFrom, Observable, Subject } from 'rxjs';
 
 import { AuthService } from '../session/auth.service';
 import { CompressorService } from '../media/compressor.service';
+import { FileDownloadService } from './file-download.service';
 import { FileService } from './file.service';
 import { encodeHeaderText } from '../rules/header-text';
 import { MessageService } from '../status/message.service';
@@ -114,12 +115,18 @@ describe('FileService', () => {
     }
   });
 
+  // The cards' pictures come from the downloads alone, without the uploader; both say the same.
   describe.each([
-    ['downloadFile', '/api/file/download'],
-    ['downloadCourse', '/api/file/course/download'],
-  ] as const)('%s', (method, url) => {
+    ['FileService', 'downloadFile', FileService, '/api/file/download'],
+    ['FileService', 'downloadCourse', FileService, '/api/file/course/download'],
+    ['FileDownloadService', 'downloadFile', FileDownloadService, '/api/file/download'],
+    ['FileDownloadService', 'downloadCourse', FileDownloadService, '/api/file/course/download'],
+  ] as const)('%s.%s', (_client, method, client, url) => {
+    type Downloads = Pick<FileDownloadService, 'downloadFile' | 'downloadCourse'>;
+    const download = (name: string) => (TestBed.inject<Downloads>(client) as Downloads)[method](name);
+
     it('posts the name with the session headers and hands back a trusted object URL and the type', async () => {
-      const reply = firstValueFrom(service[method]('a 1.jpg'));
+      const reply = firstValueFrom(download('a 1.jpg'));
       const req = http.expectOne(url);
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toEqual({ filename: 'a 1.jpg' });
@@ -140,7 +147,7 @@ describe('FileService', () => {
       [404, 'Not Found', '', 'E7002', false],
       [500, 'Server Error', 'E3001', 'E3001', true],
     ])('a %i with body %o gives %s (shown: %s)', async (status, statusText, body, code, shown) => {
-      const reply = firstValueFrom(service[method]('missing.jpg'));
+      const reply = firstValueFrom(download('missing.jpg'));
       http.expectOne(url).flush(new Blob([body]), { status, statusText });
       expect(await reply).toMatchObject({ error: code });
       if (shown) {

@@ -1,13 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import { FileItem, FileUploader } from 'ng2-file-upload';
-import { catchError, from, map, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { ACKNOWLEDGED, Acknowledged, ApiService, checkReply, encodeSegment } from '../transport/api.service';
 import { documentFileSchema, uploadResultSchema } from './file.schemas';
+import { FileDownloadService } from './file-download.service';
 import { CompressorService, redrawPicture } from '../media/compressor.service';
-import { API_AREAS, DOWNLOAD_OPERATION } from '../rules/constants';
+import { API_AREAS } from '../rules/constants';
 import {
   DocumentFile,
   DownloadedFile,
@@ -29,7 +29,7 @@ type RecordKind = 'qualification' | 'payout' | 'license';
  */
 @Injectable({ providedIn: 'root' })
 export class FileService extends ApiService {
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly downloads = inject(FileDownloadService);
   private readonly compressor = inject(CompressorService);
   private uploader: FileUploader | null = null;
 
@@ -39,11 +39,11 @@ export class FileService extends ApiService {
   }
 
   downloadFile(name: string): Observable<DownloadedFile | ErrorReply> {
-    return this.download(`${this.baseUrl}/download`, name);
+    return this.downloads.downloadFile(name);
   }
 
   downloadCourse(name: string): Observable<DownloadedFile | ErrorReply> {
-    return this.download(`${this.baseUrl}/course/download`, name);
+    return this.downloads.downloadCourse(name);
   }
 
   deleteMedia(id: number): Observable<Acknowledged | ErrorReply> {
@@ -192,49 +192,8 @@ export class FileService extends ApiService {
     uploader.uploadItem(uploader.queue[uploader.queue.length - 1]);
     return { sent: true };
   }
-
-  private download(url: string, name: string): Observable<DownloadedFile | ErrorReply> {
-    const body = { filename: name };
-    const sent = this.sentWith({});
-    return this.withinTimeLimit(
-      this.http.post(url, body, { headers: this.auth.getHttpOptions().headers, responseType: 'blob' }),
-    ).pipe(
-      map((bytes): DownloadedFile => {
-        const blob = new Blob([bytes], { type: bytes.type });
-        const localPath = this.sanitizer.bypassSecurityTrustResourceUrl(URL.createObjectURL(blob));
-        return { localPath, type: bytes.type };
-      }),
-      catchError((error: unknown) =>
-        from(readErrorBody(error)).pipe(map((read) => this.routeFailure(DOWNLOAD_OPERATION, sent, read))),
-      ),
-    );
-  }
 }
 
 function text(value: string | number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
-}
-
-/**
- * An error reply to a bytes request arrives as a blob; it is read back as text so that a result
- * code in it is routed like any other. A 404 is left as it is: it means the file is not there.
- */
-async function readErrorBody(error: unknown): Promise<unknown> {
-  if (!(error instanceof HttpErrorResponse) || !(error.error instanceof Blob) || error.status === 404) {
-    return error;
-  }
-  const raw = await error.error.text();
-  let body: unknown = raw;
-  try {
-    body = JSON.parse(raw);
-  } catch {
-    // a bare code or other text stays as it is
-  }
-  return new HttpErrorResponse({
-    error: raw === '' ? null : body,
-    headers: error.headers,
-    status: error.status,
-    statusText: error.statusText,
-    url: error.url ?? undefined,
-  });
 }
