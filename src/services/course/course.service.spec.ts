@@ -333,9 +333,18 @@ describe('CourseService search sent ahead', () => {
       service.prefetchSearch(PUBLISHED, 100, 1);
       expect(await firstValueFrom(service.searchCourses(PUBLISHED, 100, 1))).toEqual(REPLY);
       http.expectNone(`${BASE}/search/`);
-      // Taken: a second launch-time search in the same run goes out.
-      service.prefetchSearch(PUBLISHED, 100, 1);
+      // Taken: the next search of the run goes out.
+      service.searchCourses(PUBLISHED, 100, 1).subscribe();
       http.expectOne((r) => r.url === `${BASE}/search/`).flush(REPLY);
+      http.verify();
+    });
+
+    it('is taken by the page when the page asks before the search ahead is handed over, which then sends nothing', async () => {
+      const { service, http } = setUpClient(CourseService);
+      sendEarly(KEY, Promise.resolve(REPLY));
+      expect(await firstValueFrom(service.searchCourses(PUBLISHED, 100, 1))).toEqual(REPLY);
+      service.prefetchSearch(PUBLISHED, 100, 1);
+      http.expectNone(`${BASE}/search/`);
       http.verify();
     });
 

@@ -58,6 +58,8 @@ export class CourseService extends ApiService {
   /** A search sent ahead of the screen that will ask for it, with the text of its parameters. */
   private prefetched: { key: string; at: number; reply: Observable<CourseSearchReply | ErrorReply> } | null =
     null;
+  /** Set by the first search a screen asks for. */
+  private searched = false;
 
   constructor() {
     super();
@@ -82,12 +84,15 @@ export class CourseService extends ApiService {
     page: number,
   ): Observable<CourseSearchReply | ErrorReply> {
     const params: Query = { ...query, maxItems, page };
+    this.searched = true;
     const ahead = this.prefetched;
     this.prefetched = null;
     if (ahead && ahead.key === JSON.stringify(params) && Date.now() - ahead.at <= SEARCH_AHEAD_LIFETIME) {
       return ahead.reply;
     }
-    return this.sendSearch(params);
+    // The page may ask before the search ahead was handed over (the client's code came later than
+    // the page's): the start page's own request is still taken.
+    return this.earlyOrOwn(params);
   }
 
   private sendSearch(params: Query): Observable<CourseSearchReply | ErrorReply> {
@@ -100,23 +105,30 @@ export class CourseService extends ApiService {
 
   /**
    * Sends the search now, before the screen that needs it has loaded; that screen's first
-   * `searchCourses` with the same parameters gets this reply. Any other search drops it.
+   * `searchCourses` with the same parameters gets this reply. Any other search drops it, and once
+   * a screen has searched there is nothing to send ahead of.
    */
   prefetchSearch(query: CourseSearchQuery, maxItems: number, page: number): void {
+    if (this.searched) {
+      return;
+    }
     const params = { ...query, maxItems, page };
+    const reply = this.earlyOrOwn(params).pipe(shareReplay(1));
+    reply.subscribe();
+    this.prefetched = { key: JSON.stringify(params), at: Date.now(), reply };
+  }
+
+  /** The start page's own request for this search when it sent one; failed, it is sent again. */
+  private earlyOrOwn(params: Query): Observable<CourseSearchReply | ErrorReply> {
     const early = takeEarlySearch(params);
     const own = defer(() => this.sendSearch(params));
-    // The start page's own request for the same search, when it sent one; failed, it is sent again.
-    const sent = early
+    return early
       ? from(early).pipe(
           map((body) => checkReply('searchCourses', searchReplySchema, body)),
           tap(() => this.log('searchCourses done')),
           catchError(() => own),
         )
       : own;
-    const reply = sent.pipe(shareReplay(1));
-    reply.subscribe();
-    this.prefetched = { key: JSON.stringify(params), at: Date.now(), reply };
   }
 
   getCourseAggregations(): Observable<CourseSearchReply | ErrorReply> {
