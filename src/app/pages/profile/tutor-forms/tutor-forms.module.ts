@@ -24,6 +24,7 @@ import { TutorFormHeaderComponent } from './tutor-form-header.component';
 import { TutorLongTextComponent } from './tutor-long-text.component';
 import { TutorOrganizationComponent } from './tutor-organization.component';
 import { TutorPersonalComponent } from './tutor-personal.component';
+import { TutorSharedRowsComponent } from './tutor-shared-rows.component';
 import { TutorTypeTableComponent } from './tutor-type-table.component';
 
 const SCREENS = [
@@ -38,6 +39,7 @@ const ROWS = [
   TutorRecordRowComponent,
   TutorAddressRowsComponent,
   TutorPayoutRowsComponent,
+  TutorSharedRowsComponent,
 ];
 
 // Becoming a tutor and the tutor profile: the chooser, the type table and the two tutor forms,

@@ -49,7 +49,7 @@ describe('TutorOrganizationComponent', () => {
     list: string = control,
   ) {
     return form.validation_messages[list]
-      .filter((m) => showsMessage(m, form.controls[control], { submitted: form.hasError }))
+      .filter((m) => showsMessage(m, form.controls[control], { submitted: form.parts.hasError }))
       .map((m) => m.message);
   }
 
@@ -69,7 +69,7 @@ describe('TutorOrganizationComponent', () => {
     expect(form.controls.contact.value).toBe('王小明');
     expect(form.controls.phone.value).toBe('13800000001');
     fill(form);
-    form.onSubmit();
+    form.parts.submit();
     expect(h.errors).toEqual(['QA_FILL_ALL']);
     expect(messages(form, 'agreement', 'accept')).toEqual(['ACCEPT_PATTERN']);
     expect(h.tutors.created).toEqual([]);
@@ -81,7 +81,7 @@ describe('TutorOrganizationComponent', () => {
 
     form.controls.agreement.setValue(true);
     expect(messages(form, 'agreement', 'accept')).toEqual([]);
-    form.onSubmit();
+    form.parts.submit();
     expect(h.tutors.created).toHaveLength(1);
   });
 
@@ -90,7 +90,7 @@ describe('TutorOrganizationComponent', () => {
     const form = open();
     fill(form);
     form.controls.agreement.setValue(true);
-    form.onSubmit();
+    form.parts.submit();
     expect(messages(form, 'phone')).toEqual(['CONTACT_PHONE_REQUIRED']);
     expect(h.tutors.created).toEqual([]);
   });
@@ -111,17 +111,17 @@ describe('TutorOrganizationComponent', () => {
   it('creates the organization: body without image records, uploads licences first, then Alipay and WeChat', async () => {
     const form = open();
     for (const [record, add] of [
-      [license('L1'), () => form.records.addImageRecord()],
-      [license('L2'), () => form.records.addImageRecord()],
-      [image(3, 'A'), () => form.records.addPayoutMethod()],
-      [image(4, 'W'), () => form.records.addPayoutMethod()],
+      [license('L1'), () => form.parts.records.addImageRecord()],
+      [license('L2'), () => form.parts.records.addImageRecord()],
+      [image(3, 'A'), () => form.parts.records.addPayoutMethod()],
+      [image(4, 'W'), () => form.parts.records.addPayoutMethod()],
     ] as const) {
       h.overlays.results.push(record);
       await add();
     }
     fill(form);
     form.controls.agreement.setValue(true);
-    form.onSubmit();
+    form.parts.submit();
     expect(h.tutors.created).toEqual([
       {
         kind: 2,
@@ -168,10 +168,10 @@ describe('TutorOrganizationComponent', () => {
       agreement: true,
     });
     expect(form.underReview).toBe(true);
-    expect(form.isChanged).toBe(false);
+    expect(form.parts.isChanged).toBe(false);
     form.controls.agreement.setValue(false);
-    expect(form.isChanged).toBe(true);
-    form.onSubmit();
+    expect(form.parts.isChanged).toBe(true);
+    form.parts.submit();
     expect(h.errors).toEqual(['QA_FILL_ALL']);
   });
 
@@ -206,31 +206,31 @@ describe('TutorOrganizationComponent', () => {
       type: 'text',
     });
     expect(form.controls.intention.value).toBe('新的合作意向');
-    expect(form.isChanged).toBe(true);
+    expect(form.parts.isChanged).toBe(true);
   });
 
   it('removes a saved licence after the service agreed, a held one at once', async () => {
     const form = open(LOADED);
-    await form.records.delete('license', 0, 0, 0);
+    await form.parts.records.delete('license', 0, 0, 0);
     expect(h.tutors.deleted).toEqual(['license 41']);
     h.tutors.reply.next({ id: 41 });
-    expect(form.tutor.TutorLicenses).toEqual([]);
+    expect(form.parts.tutor.TutorLicenses).toEqual([]);
     expect(h.announced).toEqual(['REMOVED']);
 
     const newcomer = open();
     h.overlays.results.push(license('L'));
-    await newcomer.records.addImageRecord();
-    await newcomer.records.delete('license', 0, 0, 0);
-    expect(newcomer.tutor.TutorLicenses).toEqual([]);
+    await newcomer.parts.records.addImageRecord();
+    await newcomer.parts.records.delete('license', 0, 0, 0);
+    expect(newcomer.parts.tutor.TutorLicenses).toEqual([]);
     expect(h.tutors.deleted).toEqual(['license 41']);
   });
 
   it('a newcomer holding a licence is asked before closing', async () => {
     const form = open();
     h.overlays.results.push(license('L'));
-    await form.records.addImageRecord();
+    await form.parts.records.addImageRecord();
     h.overlays.alertAnswer = 'cancel';
-    await form.close();
+    await form.parts.close();
     expect(h.overlays.alerts).toEqual(['CONFIRM_CLOSE']);
     expect(h.overlays.dismissed).toEqual([]);
   });

@@ -1,15 +1,11 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
-import { Subscription } from 'rxjs';
 
-import { CloseGuard } from '@components/close-guard';
 import { TermsOpener } from '@components/terms/terms-opener.service';
 import { ValidationMessages } from '@components/validation-message/validation-message';
 import { AuthService } from '@services/session/auth.service';
-import { DataService } from '@state/data.service';
 import { TutorService } from '@services/tutor/tutor.service';
 import { LicenseComponent } from '../components/license/license.component';
-import { HeldTutor, TutorHoldings } from './tutor-holdings';
-import { TutorLoad } from './tutor-load';
+import { TutorFormParts } from './tutor-form-parts';
 import {
   OrganizationControls,
   organizationForm,
@@ -17,9 +13,6 @@ import {
   toOrganizationTutor,
   UNDER_REVIEW,
 } from './tutor-organization-form';
-import { BRAND_NAME_MAX } from './tutor-personal.component';
-import { TutorRecordEditor } from './tutor-record-editor';
-import { TutorSave } from './tutor-save';
 
 export { UNDER_REVIEW, websiteValidator } from './tutor-organization-form';
 
@@ -33,12 +26,20 @@ export class TutorOrganizationComponent implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly tutorService = inject(TutorService);
   private readonly terms = inject(TermsOpener);
-  /** The data locale, read once. */
-  readonly locale = inject(DataService).getLocale();
 
-  readonly brandNameMax = BRAND_NAME_MAX;
   readonly myForm = organizationForm(this.auth);
-  readonly holdings = new TutorHoldings();
+  readonly parts = new TutorFormParts({
+    kind: 2,
+    form: this.myForm,
+    images: {
+      key: 'TutorLicenses',
+      modal: () => LicenseComponent,
+      remove: (id) => this.tutorService.deleteLicense(id),
+    },
+    successKey: 'TUTOR_ORG_SUCCESS',
+    toRecord: toOrganizationTutor,
+    show: showTutor,
+  });
 
   readonly validation_messages: ValidationMessages = {
     brandName: [{ type: 'required', message: 'BRANDNAME_ORGANIZATION_REQUIRED' }],
@@ -73,80 +74,16 @@ export class TutorOrganizationComponent implements OnInit, OnDestroy {
     ['website', 'WEBSITE', 'ENTER_WEBSITE', 256],
   ];
 
-  /** BACK asks first while fields changed or a newcomer holds records. */
-  readonly closing = new CloseGuard(() => this.close());
-  readonly loader = new TutorLoad(2, (tutor) => {
-    this.holdings.load(structuredClone(tutor));
-    showTutor(this.myForm, tutor);
-    this.startTracking();
-  });
-  readonly records = new TutorRecordEditor(
-    this.holdings,
-    () => this.tutorId,
-    {
-      key: 'TutorLicenses',
-      modal: () => LicenseComponent,
-      remove: (id) => this.tutorService.deleteLicense(id),
-    },
-    () => this.closing.busy,
-  );
-  readonly saver = new TutorSave({
-    kind: 2,
-    successKey: 'TUTOR_ORG_SUCCESS',
-    holdings: this.holdings,
-    invalid: () => this.myForm.invalid,
-    toRecord: () => toOrganizationTutor(this.myForm),
-    brandName: () => this.controls.brandName.value,
-    saved: (tutorId) => {
-      if (tutorId !== undefined) {
-        this.controls.id.setValue(tutorId, { emitEvent: false });
-      }
-      this.closing.markSaved();
-    },
-    close: () => void this.close(),
-  });
-
-  private tracking: Subscription | null = null;
-
-  /** Set by the modal controller; a dismissal waits for a SAVE under way. */
+  /** Set by the modal controller. */
   get modal(): HTMLIonModalElement | undefined {
-    return this.closing.modal;
+    return this.parts.closing.modal;
   }
   set modal(el: HTMLIonModalElement | undefined) {
-    this.closing.attach(el, this.saving);
+    this.parts.attach(el);
   }
 
   get controls(): OrganizationControls {
     return this.myForm.controls;
-  }
-
-  get tutor(): HeldTutor {
-    return this.holdings.tutor;
-  }
-
-  get isTutor(): boolean {
-    return this.auth.isTutor();
-  }
-
-  get saving() {
-    return this.saver.saving;
-  }
-
-  get hasError(): boolean {
-    return this.saver.hasError;
-  }
-
-  get isChanged(): boolean {
-    return this.closing.isChanged;
-  }
-
-  get recordMissing(): boolean {
-    return this.loader.recordMissing;
-  }
-
-  /** The record modals save themselves once the tutor exists; 0 hands their records back unsaved. */
-  get tutorId(): number {
-    return this.controls.id.value || 0;
   }
 
   get underReview(): boolean {
@@ -154,34 +91,15 @@ export class TutorOrganizationComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    if (this.auth.isTutor()) {
-      this.loader.refresh();
-    } else {
-      this.startTracking();
-    }
+    this.parts.start();
   }
 
   ngOnDestroy(): void {
-    this.tracking?.unsubscribe();
-  }
-
-  onSubmit(): void {
-    if (!this.recordMissing) {
-      this.saver.submit();
-    }
-  }
-
-  /** Dismisses with nothing; asks first while fields changed or a newcomer holds records. */
-  async close(): Promise<boolean> {
-    if (this.saving.busy || this.records.asks) {
-      return false;
-    }
-    const holds = () => !this.auth.isTutor() && this.holdings.holdsRecords('TutorLicenses');
-    return (await this.closing.mayLeave(holds)) && this.closing.dismiss();
+    this.parts.stop();
   }
 
   editIntroduction(): Promise<void> {
-    return this.records.editText(
+    return this.parts.records.editText(
       this.controls.introduction,
       'INTRODUCTION_ORGANIZATION',
       'ENTER_INTRODUCTION_ORGANIZATION',
@@ -189,17 +107,11 @@ export class TutorOrganizationComponent implements OnInit, OnDestroy {
   }
 
   editIntention(): Promise<void> {
-    return this.records.editText(this.controls.intention, 'INTENTION', 'ENTER_INTENTION');
+    return this.parts.records.editText(this.controls.intention, 'INTENTION', 'ENTER_INTENTION');
   }
 
   /** Only shows the terms: the box is ticked by hand. */
   async viewTerms(): Promise<void> {
     await this.terms.open({ docType: 'org_terms', title: 'TERMS_OF_SERVICE' });
-  }
-
-  private startTracking(): void {
-    this.closing.track(this.myForm);
-    this.tracking?.unsubscribe();
-    this.tracking = this.myForm.valueChanges.subscribe(() => this.closing.recompute());
   }
 }

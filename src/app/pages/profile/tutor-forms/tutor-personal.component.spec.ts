@@ -67,11 +67,11 @@ describe('TutorPersonalComponent', () => {
   ) {
     h.overlays.results.push(record);
     if (what === 'address') {
-      await form.records.addAddress();
+      await form.parts.records.addAddress();
     } else if (what === 'payout') {
-      await form.records.addPayoutMethod();
+      await form.parts.records.addPayoutMethod();
     } else {
-      await form.records.addImageRecord();
+      await form.parts.records.addImageRecord();
     }
   }
 
@@ -95,7 +95,7 @@ describe('TutorPersonalComponent', () => {
     ]);
     fill(form);
 
-    form.onSubmit();
+    form.parts.submit();
     expect(h.tutors.created).toEqual([
       {
         kind: 1,
@@ -151,7 +151,7 @@ describe('TutorPersonalComponent', () => {
     h.files.start = start;
     await add(form, 'payout', alipay('A'));
     fill(form);
-    form.onSubmit();
+    form.parts.submit();
     h.tutors.reply.next({ id: 42 });
     await settle();
     expect(h.announced).toEqual(['TUTOR_SUCCESS']);
@@ -162,35 +162,35 @@ describe('TutorPersonalComponent', () => {
     const form = open();
     await add(form, 'payout', alipay('A'));
     fill(form);
-    form.onSubmit();
+    form.parts.submit();
     h.tutors.reply.next({ error: 'E1018' });
     await settle();
     expect(h.files.started).toEqual([]);
     expect(h.auth.tutor).toBe('false');
     expect(h.announced).toEqual([]);
     expect(h.overlays.dismissed).toEqual([]);
-    expect(form.holdings.countOfPayoutMethod()).toBe(1);
-    expect(form.saving.busy).toBe(false);
+    expect(form.parts.holdings.countOfPayoutMethod()).toBe(1);
+    expect(form.parts.saving.busy).toBe(false);
   });
 
   it('a double-tapped SAVE sends one request, and back waits while it runs', async () => {
     const form = open();
     fill(form);
-    form.onSubmit();
-    form.onSubmit();
+    form.parts.submit();
+    form.parts.submit();
     expect(h.tutors.created).toHaveLength(1);
-    expect(await form.close()).toBe(false);
+    expect(await form.parts.close()).toBe(false);
     expect(h.overlays.dismissed).toEqual([]);
   });
 
   it('refuses an invalid SAVE with "QA_FILL_ALL" and shows every message from then on', () => {
     const form = open();
-    form.onSubmit();
+    form.parts.submit();
     expect(h.errors).toEqual(['QA_FILL_ALL']);
     expect(h.tutors.created).toEqual([]);
     const shown = (control: 'brandName' | 'introduction') =>
       form.validation_messages[control]
-        .filter((m) => showsMessage(m, form.controls[control], { submitted: form.hasError }))
+        .filter((m) => showsMessage(m, form.controls[control], { submitted: form.parts.hasError }))
         .map((m) => m.message);
     expect(shown('brandName')).toEqual(['BRANDNAME_REQUIRED']);
     expect(shown('introduction')).toEqual(['INTRODUCTION_REQUIRED']);
@@ -212,10 +212,10 @@ describe('TutorPersonalComponent', () => {
   ] as const)('refuses %s with its required message and sends nothing', (_label, value, field, message) => {
     const form = open();
     form.myForm.patchValue(value);
-    form.onSubmit();
+    form.parts.submit();
     expect([h.errors, h.tutors.created]).toEqual([['QA_FILL_ALL'], []]);
     const shown = form.validation_messages[field]
-      .filter((m) => showsMessage(m, form.controls[field], { submitted: form.hasError }))
+      .filter((m) => showsMessage(m, form.controls[field], { submitted: form.parts.hasError }))
       .map((m) => m.message);
     expect(shown).toEqual([message]);
   });
@@ -237,11 +237,11 @@ describe('TutorPersonalComponent', () => {
     const control = form.controls.introduction;
     const shown = () =>
       form.validation_messages['introduction']
-        .filter((m) => showsMessage(m, control, { submitted: form.hasError }))
+        .filter((m) => showsMessage(m, control, { submitted: form.parts.hasError }))
         .map((m) => m.message);
     // The introduction is never dirty or touched: its message waits for a refused SAVE.
     expect(shown()).toEqual([]);
-    form.onSubmit();
+    form.parts.submit();
     expect(shown()).toEqual(messages);
     expect(h.tutors.created).toHaveLength(messages.length === 0 ? 1 : 0);
   });
@@ -254,7 +254,7 @@ describe('TutorPersonalComponent', () => {
     h.overlays.results.push(result);
     await form.editIntroduction();
     expect(form.controls.introduction.value).toBe('十年教龄');
-    expect(form.isChanged).toBe(false);
+    expect(form.parts.isChanged).toBe(false);
   });
 
   it.each<[string, boolean, (f: TutorPersonalComponent) => Promise<void> | void, string[]]>([
@@ -287,7 +287,7 @@ describe('TutorPersonalComponent', () => {
     const form = open(asTutor);
     await act(form);
     h.overlays.alertAnswer = 'cancel';
-    await form.close();
+    await form.parts.close();
     expect(h.overlays.alerts).toEqual(asked);
     expect(h.overlays.dismissed).toEqual(asked.length ? [] : [undefined]);
   });
@@ -310,7 +310,7 @@ describe('TutorPersonalComponent', () => {
     await settle();
     expect(viaElement).toEqual([]);
 
-    form.onSubmit();
+    form.parts.submit();
     expect(await canDismiss()).toBe(false);
     expect(h.overlays.alerts).toEqual(['CONFIRM_CLOSE']);
     h.tutors.reply.next({ id: 7 });
@@ -320,9 +320,9 @@ describe('TutorPersonalComponent', () => {
 
   it("updates a tutor's fields: the body is the form value, then name, toast and close", async () => {
     const form = open(true);
-    expect(form.tutorId).toBe(7);
+    expect(form.parts.tutorId).toBe(7);
     form.controls.brandName.setValue('王数学');
-    form.onSubmit();
+    form.parts.submit();
     expect(h.tutors.updated).toEqual([
       {
         kind: 1,
@@ -347,9 +347,9 @@ describe('TutorPersonalComponent', () => {
   it("gives a tutor's record modals the tutor id, and an address edit only the record", async () => {
     const form = open(true);
     h.overlays.results.push(undefined, undefined, undefined);
-    await form.records.editAddress(0);
-    await form.records.editPayoutMethod(form.tutor.TutorAlipays![0], 3);
-    await form.records.editImageRecord(0);
+    await form.parts.records.editAddress(0);
+    await form.parts.records.editPayoutMethod(form.parts.tutor.TutorAlipays![0], 3);
+    await form.parts.records.editImageRecord(0);
     expect(h.overlays.opened.map((o) => o.props)).toEqual([
       { data: SAVED.TutorAddresses![0] },
       { tutorId: 7, type: 3, data: SAVED.TutorAlipays![0] },
@@ -360,22 +360,22 @@ describe('TutorPersonalComponent', () => {
   it('a double tap on an add icon opens one modal and files one record', async () => {
     const form = open();
     h.overlays.hold = true;
-    const first = form.records.addAddress();
-    const second = form.records.addAddress();
+    const first = form.parts.records.addAddress();
+    const second = form.parts.records.addAddress();
     await vi.waitFor(() => expect(h.overlays.opened).toHaveLength(1));
     await settle();
     h.overlays.answer(address());
     await Promise.all([first, second]);
     expect(h.overlays.opened).toHaveLength(1);
-    expect(form.tutor.TutorAddresses).toEqual([address()]);
+    expect(form.parts.tutor.TutorAddresses).toEqual([address()]);
   });
 
   it("removes a newcomer's held row at once and silently", async () => {
     const form = open();
     await add(form, 'address', address());
-    await form.records.delete('address', 0, 0, 0);
+    await form.parts.records.delete('address', 0, 0, 0);
     expect(h.overlays.alerts).toEqual(['CONFIRM_DELETE']);
-    expect(form.tutor.TutorAddresses).toEqual([]);
+    expect(form.parts.tutor.TutorAddresses).toEqual([]);
     expect(h.tutors.deleted).toEqual([]);
     expect(h.announced).toEqual([]);
   });
@@ -388,17 +388,17 @@ describe('TutorPersonalComponent', () => {
     'removes a saved %s after the service agreed, and keeps it when it refused',
     async (_c, kind, i, id, type, sent) => {
       const count = (f: TutorPersonalComponent) =>
-        (f.tutor.TutorAddresses?.length ?? 0) +
-        f.holdings.countOfPayoutMethod() +
-        (f.tutor.TutorQualifications?.length ?? 0);
+        (f.parts.tutor.TutorAddresses?.length ?? 0) +
+        f.parts.holdings.countOfPayoutMethod() +
+        (f.parts.tutor.TutorQualifications?.length ?? 0);
       const form = open(true);
-      await form.records.delete(kind, i, id, type);
+      await form.parts.records.delete(kind, i, id, type);
       expect(h.tutors.deleted).toEqual([sent]);
       expect(count(form)).toBe(4);
       h.tutors.reply.next({ error: 'E1021' });
       expect(count(form)).toBe(4);
 
-      await form.records.delete(kind, i, id, type);
+      await form.parts.records.delete(kind, i, id, type);
       h.tutors.reply.next({ id });
       expect(count(form)).toBe(3);
       expect(h.announced).toEqual(['REMOVED']);
@@ -408,8 +408,8 @@ describe('TutorPersonalComponent', () => {
   it('"NO" on the removal question keeps the row and sends nothing', async () => {
     const form = open(true);
     h.overlays.alertAnswer = 'cancel';
-    await form.records.delete('address', 0, 0, 0);
+    await form.parts.records.delete('address', 0, 0, 0);
     expect(h.tutors.deleted).toEqual([]);
-    expect(form.tutor.TutorAddresses).toHaveLength(1);
+    expect(form.parts.tutor.TutorAddresses).toHaveLength(1);
   });
 });

@@ -16,6 +16,7 @@ import { isErrorReply } from '@services/transport/error-reply';
 import { MessageService } from '@services/status/message.service';
 import { WEEKDAY_NAMES } from '@services/rules/schedule-builder';
 import { dayOf, seasonDatesFor } from '../listing-rules';
+import { SavedValues } from '../saved-values';
 import {
   OpenedPeriod,
   PeriodForm,
@@ -82,7 +83,6 @@ export class PeriodComponent implements OnInit, OnDestroy {
   myForm!: PeriodForm;
   validation_messages: ValidationMessages = {};
   hasError = false;
-  isNameChanged = false;
   startDateMin = '';
   startDateMax = '';
   endDateMin = '';
@@ -92,7 +92,7 @@ export class PeriodComponent implements OnInit, OnDestroy {
   readonly saving = new TapGuard();
   readonly closing = new CloseGuard(() => this.goBack());
   /** The values last saved (or given). */
-  private saved!: PeriodValue;
+  private readonly saved = new SavedValues<PeriodValue>(this.closing);
   /** The way out, from its first tap until the modal has gone. */
   private readonly leaving = new TapGuard<void>();
   private readonly schedule = new ModalOpener<unknown>();
@@ -143,8 +143,7 @@ export class PeriodComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.myForm = periodForm(this.period);
-    this.markSaved();
-    this.watch.add(this.myForm.valueChanges.subscribe(() => this.recompute()));
+    this.watch.add(this.saved.watch(this.myForm));
     const year = new Date().getFullYear();
     this.startDateMin = this.endDateMin = String(year);
     this.startDateMax = this.endDateMax = String(year + 10);
@@ -254,7 +253,7 @@ export class PeriodComponent implements OnInit, OnDestroy {
       );
       return;
     }
-    period.reviewFlag = this.isNameChanged;
+    period.reviewFlag = this.saved.nameChanged;
     this.saving.send(
       () => this.courseService.updatePeriod(this.parentId, period),
       (reply) => {
@@ -290,17 +289,5 @@ export class PeriodComponent implements OnInit, OnDestroy {
   async exit(child: SavedPeriod | null): Promise<void> {
     const result: PeriodResult = { child };
     await this.closing.dismiss(result);
-  }
-
-  /** The form as it is now becomes what is saved: no unsaved edits. */
-  private markSaved(): void {
-    this.saved = this.myForm.getRawValue();
-    this.closing.track(this.myForm);
-    this.isNameChanged = false;
-  }
-
-  private recompute(): void {
-    this.closing.recompute();
-    this.isNameChanged = this.myForm.controls.name.value !== this.saved.name;
   }
 }

@@ -14,6 +14,7 @@ import { MessageService } from '@services/status/message.service';
 import { TutorAddressesReply } from '@services/tutor/tutor.records';
 import { MenuOpener } from '../../menu-popover/menu-opener';
 import { utcDayText } from '../listing-rules';
+import { SavedValues } from '../saved-values';
 import { PeriodInputs } from '../period/period.component';
 import {
   seasonAddressMessages,
@@ -72,7 +73,6 @@ export class SeasonComponent implements OnInit, OnDestroy {
   readonly addressMessages = seasonAddressMessages();
   readonly validation_messages = seasonMessages();
   hasError = false;
-  isNameChanged = false;
 
   /** The geocoding, the save and the address post: a second tap meanwhile starts nothing. */
   readonly saving = new TapGuard<void>();
@@ -90,7 +90,7 @@ export class SeasonComponent implements OnInit, OnDestroy {
   /** The record the form works on: given by the course form, or a new one. */
   record!: CourseSeason;
   /** The values last saved (or given). */
-  private saved!: SeasonValue;
+  private readonly saved = new SavedValues<SeasonValue>(this.closing);
   /** The way out, from its first tap until the modal has gone. */
   private readonly leaving = new TapGuard<void>();
   private readonly menu = new MenuOpener();
@@ -144,8 +144,7 @@ export class SeasonComponent implements OnInit, OnDestroy {
     this.watch.add(
       this.dataService.stateLOVObservable.subscribe((list) => this.cascade.takeList(list, true)),
     );
-    this.markSaved();
-    this.watch.add(this.myForm.valueChanges.subscribe(() => this.recompute()));
+    this.watch.add(this.saved.watch(this.myForm));
   }
 
   ngOnDestroy(): void {
@@ -175,14 +174,14 @@ export class SeasonComponent implements OnInit, OnDestroy {
         this.myForm.controls.id.setValue(reply.id);
         this.messageService.announce('COURSE_SEASON_ADDED');
       } else {
-        record.reviewFlag = this.isNameChanged;
+        record.reviewFlag = this.saved.nameChanged;
         const reply = await firstValueFrom(this.courseService.updateSeason(this.recordId, record, []));
         if (isErrorReply(reply)) {
           return;
         }
         this.messageService.announce(record.reviewFlag ? 'COURSE_UPDATED' : 'UPDATED');
       }
-      this.markSaved();
+      this.saved.mark();
       await this.saveTutorAddress(record);
     });
   }
@@ -191,7 +190,7 @@ export class SeasonComponent implements OnInit, OnDestroy {
   private async saveTutorAddress(record: SeasonWrite): Promise<void> {
     if (record.saveAddress && (await this.addresses.post(record))) {
       this.myForm.controls.saveAddress.setValue(false);
-      this.markSaved();
+      this.saved.mark();
     }
   }
 
@@ -238,9 +237,9 @@ export class SeasonComponent implements OnInit, OnDestroy {
     const wasChanged = this.isChanged;
     this.myForm.patchValue({ startDate, endDate });
     // The service holds these dates now, whether or not the form has other unsaved edits.
-    this.saved = { ...this.saved, startDate, endDate };
+    this.saved.value = { ...this.saved.value, startDate, endDate };
     if (!wasChanged) {
-      this.markSaved();
+      this.saved.mark();
     }
   }
 
@@ -263,24 +262,12 @@ export class SeasonComponent implements OnInit, OnDestroy {
   async exit(): Promise<void> {
     const result: SeasonResult = { result: 'cancel' };
     if (!this.isNew) {
-      Object.assign(this.record, this.saved);
+      Object.assign(this.record, this.saved.value);
       if (this.periodList.rows) {
         this.record.CourseSeasonPeriods = this.periodList.rows;
       }
       result.child = this.record;
     }
     await this.closing.dismiss(result);
-  }
-
-  /** The form as it is now becomes what is saved: no unsaved edits. */
-  private markSaved(): void {
-    this.saved = this.myForm.getRawValue();
-    this.closing.track(this.myForm);
-    this.isNameChanged = false;
-  }
-
-  private recompute(): void {
-    this.closing.recompute();
-    this.isNameChanged = this.myForm.controls.name.value !== this.saved.name;
   }
 }
