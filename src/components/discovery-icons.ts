@@ -1,5 +1,5 @@
 import { addIcons } from 'ionicons';
-import { checkmark, closeCircle, ellipsisHorizontal, location, logIn, refresh, star } from 'ionicons/icons';
+import { checkmark, closeCircle, ellipsisHorizontal, location, logIn, refresh } from 'ionicons/icons';
 
 // Icons of the discovery screens, registered when the shared components first load so that
 // they stay out of the first download.
@@ -11,6 +11,5 @@ export function registerDiscoveryIcons(): void {
     location,
     'log-in': logIn,
     refresh,
-    star,
   });
 }
