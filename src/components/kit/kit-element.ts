@@ -20,11 +20,11 @@ export function forwardInputs(element: { prototype: object }, inputs: readonly s
   for (const name of inputs) {
     Object.defineProperty(element.prototype, name, {
       get(this: KitElement): unknown {
-        return (this['el'] as unknown as Record<string, unknown>)[name];
+        return Reflect.get(this['el'], name) as unknown;
       },
       set(this: KitElement, value: unknown) {
         this['z'].runOutsideAngular(() => {
-          (this['el'] as unknown as Record<string, unknown>)[name] = value;
+          Reflect.set(this['el'], name, value);
         });
       },
       configurable: true,

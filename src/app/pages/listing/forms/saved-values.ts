@@ -6,7 +6,7 @@ import { CloseGuard } from '@components/close-guard';
 export interface NamedForm<T> {
   getRawValue(): T;
   readonly controls: { readonly name: { readonly value: string } };
-  readonly valueChanges: Observable<unknown>;
+  readonly valueChanges: Observable<object>;
 }
 
 /**

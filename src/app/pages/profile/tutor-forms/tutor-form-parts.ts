@@ -18,7 +18,7 @@ export const BRAND_NAME_MAX = 64;
 export interface TutorFormGroup {
   readonly controls: { readonly id: FormControl<number>; readonly brandName: FormControl<string> };
   readonly invalid: boolean;
-  readonly valueChanges: Observable<unknown>;
+  readonly valueChanges: Observable<object>;
   getRawValue(): unknown;
 }
 
