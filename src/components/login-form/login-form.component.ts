@@ -16,6 +16,7 @@ import { TapGuard } from '../tap-guard';
 import { TermsOpener } from '../terms/terms-opener.service';
 import { ValidationMessages } from '../validation-message/validation-message';
 import { LoginFormResult, WizardResult } from './login-form-result';
+import { diagnose } from '../../services/settings/diagnostics';
 
 interface LoginControls {
   login: FormControl<string>;
@@ -117,7 +118,7 @@ export class LoginFormComponent implements OnInit, OnDestroy {
     if (!pushToken) {
       return;
     }
-    console.log('Updating push token ... ');
+    diagnose('Updating push token');
     this.userService
       .setPreferencePushToken({ pushToken, mobileType: this.mobileType() })
       .subscribe((reply) => {

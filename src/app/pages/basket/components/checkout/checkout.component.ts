@@ -163,7 +163,7 @@ export class CheckoutComponent implements OnInit {
     });
     const reply = await firstValueFrom(this.pay.getWechatPayParam(order));
     if (!reply || isErrorReply(reply)) {
-      console.log('Failed to get WeChat retAppParams ');
+      diagnose('Failed to get WeChat retAppParams');
       return null;
     }
     if (this.closed) {
@@ -174,14 +174,14 @@ export class CheckoutComponent implements OnInit {
     // Only the payment request decides: the is-installed answer, or its failure, says nothing
     // about a payment that may already be made.
     this.wechat.isInstalled(
-      (installed) => console.log(`WeChat installed: ${installed ? 'Yes' : 'No'}`),
+      (installed) => diagnose(`WeChat installed: ${installed ? 'Yes' : 'No'}`),
       (reason) => diagnose('Failed', reason),
     );
     return new Promise<Outcome>((resolve) =>
       this.wechat.sendPaymentRequest(
         reply,
         () => {
-          console.log('sendPaymentRequest Success');
+          diagnose('sendPaymentRequest Success');
           resolve('success');
         },
         (reason) => {
