@@ -59,19 +59,50 @@ test('a first launch asks for the shell and the consent page before main has arr
   expectEachOnce(asked);
 });
 
-test('a launch with the terms accepted asks for the dashboard ahead and still shows it', async ({
+test('a launch with the terms accepted asks for the shell ahead of main and the dashboard once main is in', async ({
   page,
   appDir,
 }) => {
   await asVisitor(page);
-  const asked = await launchWithMainHeld(page, '/tabs/dashboard', [
-    chunkHolding(appDir, SHELL),
-    chunkHolding(appDir, DASHBOARD),
-  ]);
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (document.getElementById('dashboard-course-1')) {
+        (window as { firstCardAt?: number }).firstCardAt = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  const dashboard = chunkHolding(appDir, DASHBOARD);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const file = new URL(r.url()).pathname.slice(1);
+    if (file.endsWith('.js')) {
+      asked.push(file);
+    }
+  });
+  const main = await holdRequests(page, /\/main-[^/]*\.js$/);
+  await page.goto('/tabs/dashboard', { waitUntil: 'commit' });
+  await main.reached();
+  await expect.poll(() => asked).toContain(chunkHolding(appDir, SHELL));
+  // On a slow line the dashboard's code would share it with the main bundle the start-up waits for.
+  expect(asked).not.toContain(dashboard);
+  await main.release();
+  await expect.poll(() => asked).toContain(dashboard);
+  expect(await preloadLinks(page)).toContain(dashboard);
   await expect(page.locator('#dashboard-course-1')).toBeVisible();
   await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
   expect(await preloadLinks(page)).not.toContain(chunkHolding(appDir, CONSENT));
   expectEachOnce(asked);
+  // The first card's code comes in a few files, not one per set of pages that share a piece: each
+  // file is a round trip on a phone network. (Split as the bundler leaves it, it took over forty.)
+  const scriptsBeforeCard = await page.evaluate(() => {
+    const at = (window as { firstCardAt?: number }).firstCardAt ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < at && new URL(entry.name).pathname.endsWith('.js')).length;
+  });
+  expect(scriptsBeforeCard).toBeLessThanOrEqual(12);
 });
 
 test('a launch on another page asks for nothing ahead', async ({ page }) => {

@@ -1,7 +1,8 @@
 // The start page's first script. tools/build.mjs bundles it into the page's head with the file
 // list of each part of the first screen, taken from the build's own chunk graph. It asks for the
-// first screen's code while the main bundle is still downloading and starting, so the router's
-// imports find every chunk loaded instead of discovering them one layer of imports at a time.
+// first screen's code ahead of the router (the shell's and the consent page's at once, the
+// dashboard's once the main bundle is in), so the router's imports find every chunk loaded
+// instead of discovering them one layer of imports at a time.
 import { storedLanguage, tableAddress } from './services/language/app-language';
 import { FirstScreenPart, firstScreenParts, storedAccept } from './app/first-screen';
 import { searchAhead, storedSignIn } from './app/first-search';
@@ -10,15 +11,30 @@ import { serviceSettings } from './environments/service-settings';
 import { API_AREAS } from './services/rules/constants';
 
 declare const FIRST_SCREEN_FILES: Record<FirstScreenPart, readonly string[]>;
+declare const MAIN_FILE: string;
 
-const files = new Set(
-  firstScreenParts(location.pathname, storedAccept()).flatMap((part) => FIRST_SCREEN_FILES[part]),
-);
-for (const file of files) {
+function modulePreload(file: string): HTMLLinkElement {
   const link = document.createElement('link');
   link.rel = 'modulepreload';
   link.href = file;
   document.head.appendChild(link);
+  return link;
+}
+
+const parts = firstScreenParts(location.pathname, storedAccept());
+const now = new Set(parts.filter((part) => part !== 'dashboard').flatMap((part) => FIRST_SCREEN_FILES[part]));
+const afterMain = parts.includes('dashboard')
+  ? FIRST_SCREEN_FILES.dashboard.filter((file) => !now.has(file))
+  : [];
+now.forEach(modulePreload);
+// The dashboard's code is asked for once the main bundle is in: on a slow network every download
+// shares the line, and the main bundle is what the start-up waits for first, while the dashboard's
+// code is needed only once the app has started. Asked for at once, both came in together, late.
+if (afterMain.length > 0) {
+  const main = modulePreload(MAIN_FILE);
+  const rest = (): void => afterMain.forEach(modulePreload);
+  main.addEventListener('load', rest, { once: true });
+  main.addEventListener('error', rest, { once: true });
 }
 
 // The table of the language the launch starts in, which every screen needs before its first text:
