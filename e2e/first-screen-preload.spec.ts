@@ -59,7 +59,7 @@ test('a first launch asks for the shell and the consent page before main has arr
   expectEachOnce(asked);
 });
 
-test('a launch with the terms accepted asks for the shell ahead of main and the dashboard once main is in', async ({
+test('a launch on the dashboard sends its search at once, and asks for its code and table once main is in', async ({
   page,
   appDir,
 }) => {
@@ -74,26 +74,30 @@ test('a launch with the terms accepted asks for the shell ahead of main and the 
     seen.observe(document, { childList: true, subtree: true });
   });
   const dashboard = chunkHolding(appDir, DASHBOARD);
+  const shell = chunkHolding(appDir, SHELL);
   const asked: string[] = [];
+  const other: string[] = [];
   page.on('request', (r) => {
-    const file = new URL(r.url()).pathname.slice(1);
-    if (file.endsWith('.js')) {
-      asked.push(file);
-    }
+    const url = new URL(r.url());
+    const file = url.pathname.slice(1);
+    (file.endsWith('.js') ? asked : other).push(file);
   });
   const main = await holdRequests(page, /\/main-[^/]*\.js$/);
   await page.goto('/tabs/dashboard', { waitUntil: 'commit' });
   await main.reached();
-  await expect.poll(() => asked).toContain(chunkHolding(appDir, SHELL));
-  // On a slow line the dashboard's code would share it with the main bundle the start-up waits for.
-  expect(asked).not.toContain(dashboard);
+  await expect.poll(() => other.filter((file) => file.includes('/course/search'))).toHaveLength(1);
+  // On a slow line they would share it with the main bundle the start-up waits for first.
+  expect(asked.filter((file) => file === dashboard || file === shell)).toEqual([]);
+  expect(other.filter((file) => file.includes('i18n/'))).toEqual([]);
   await main.release();
-  await expect.poll(() => asked).toContain(dashboard);
-  expect(await preloadLinks(page)).toContain(dashboard);
+  await expect.poll(() => asked).toEqual(expect.arrayContaining([shell, dashboard]));
+  expect(await preloadLinks(page)).toEqual(expect.arrayContaining([shell, dashboard]));
   await expect(page.locator('#dashboard-course-1')).toBeVisible();
   await expect(page.getByTestId('tab-bar-visitor')).toBeVisible();
   expect(await preloadLinks(page)).not.toContain(chunkHolding(appDir, CONSENT));
   expectEachOnce(asked);
+  // Each language table came once: the app's own request took the start page's download.
+  expectEachOnce(other.filter((file) => file.includes('i18n/')));
   // The first card's code comes in a few files, not one per set of pages that share a piece: each
   // file is a round trip on a phone network. (Split as the bundler leaves it, it took over forty.)
   const scriptsBeforeCard = await page.evaluate(() => {

@@ -142,9 +142,10 @@ export function mergedStats(stats, output, taken) {
 
 /**
  * Merges the first screen's chunks (see `mergeGroups`) by bundling the built files again from the
- * main bundle, the way the build's own chunk step does, with one group per merged file. Files
- * keep their content hash; the start page and the stats follow the new names. A build with source
- * maps is left as it is (its maps would no longer match).
+ * main bundle, the way the build's own chunk step does, with one group per merged file, and puts
+ * src/main-arrived.ts at the top of the main bundle. Files keep their content hash; the start page
+ * and the stats follow the new names. A build with source maps is left as it is (its maps would no
+ * longer match); its start page then asks at the end of the main bundle's download alone.
  */
 export async function mergeFirstScreenChunks(outputPath) {
   const browser = join(outputPath, 'browser');
@@ -175,10 +176,12 @@ export async function mergeFirstScreenChunks(outputPath) {
       },
     ],
   });
+  const arrived = script('src/main-arrived.ts');
   let output;
   try {
     ({ output } = await bundle.generate({
       minify: { mangle: false, compress: false },
+      banner: (chunk) => (chunk.isEntry ? arrived : ''),
       entryFileNames: 'main-[hash].js',
       chunkFileNames: 'chunk-[hash].js',
       codeSplitting: {
@@ -209,24 +212,30 @@ export async function mergeFirstScreenChunks(outputPath) {
   return groups.size - new Set(groups.values()).size;
 }
 
-export function writeFirstScreenLinks(outputPath) {
-  const stats = JSON.parse(readFileSync(join(outputPath, 'stats.json'), 'utf8'));
-  const files = partFiles(stats);
+/** One of our small scripts bundled on its own, minified, to run as a classic script. */
+function script(entry, define = {}) {
   const { outputFiles } = buildSync({
     absWorkingDir: ROOT,
-    entryPoints: ['src/first-screen-links.ts'],
+    entryPoints: [entry],
     bundle: true,
     write: false,
     format: 'iife',
     minify: true,
     target: 'es2020',
-    define: {
-      FIRST_SCREEN_FILES: JSON.stringify(files),
-      MAIN_FILE: JSON.stringify(mainBundle(stats)),
-    },
+    define,
+  });
+  return outputFiles[0].text.trim();
+}
+
+export function writeFirstScreenLinks(outputPath) {
+  const stats = JSON.parse(readFileSync(join(outputPath, 'stats.json'), 'utf8'));
+  const files = partFiles(stats);
+  const code = script('src/first-screen-links.ts', {
+    FIRST_SCREEN_FILES: JSON.stringify(files),
+    MAIN_FILE: JSON.stringify(mainBundle(stats)),
   });
   const index = join(outputPath, 'browser', 'index.html');
-  writeFileSync(index, withLinksScript(readFileSync(index, 'utf8'), outputFiles[0].text));
+  writeFileSync(index, withLinksScript(readFileSync(index, 'utf8'), code));
   return files;
 }
 

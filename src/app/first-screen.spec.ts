@@ -1,4 +1,4 @@
-import { firstScreen, firstScreenParts } from './first-screen';
+import { AFTER_MAIN, firstScreen, firstScreenParts, mainArrived } from './first-screen';
 
 describe('firstScreen', () => {
   it.each<[string, boolean, string]>([
@@ -29,5 +29,26 @@ describe('firstScreenParts', () => {
     ['/tabs/course-view/3', true, []],
   ])('%s with the terms accepted: %s downloads %j ahead', (path, accepted, parts) => {
     expect(firstScreenParts(path, accepted)).toEqual(parts);
+  });
+});
+
+describe('mainArrived', () => {
+  const holder = globalThis as { [AFTER_MAIN]?: () => void };
+
+  afterEach(() => {
+    delete holder[AFTER_MAIN];
+  });
+
+  it('runs what the start page left once, and only once', () => {
+    let asked = 0;
+    holder[AFTER_MAIN] = () => asked++;
+    mainArrived();
+    mainArrived();
+    expect(asked).toBe(1);
+    expect(AFTER_MAIN in holder).toBe(false);
+  });
+
+  it('does nothing on a start page that left nothing (the dev server)', () => {
+    expect(() => mainArrived()).not.toThrow();
   });
 });

@@ -48,3 +48,18 @@ export function storedAccept(): boolean {
     return false;
   }
 }
+
+/** Where the start page leaves what it asks for once the main bundle is in. */
+export const AFTER_MAIN = '__larkspireAfterMain';
+
+/**
+ * Runs what the start page left to ask for once the main bundle is in (see
+ * src/first-screen-links.ts), at most once. The main bundle calls it before anything of its own,
+ * so those requests go out ahead of the app's.
+ */
+export function mainArrived(): void {
+  const holder = globalThis as { [AFTER_MAIN]?: () => void };
+  const ask = holder[AFTER_MAIN];
+  delete holder[AFTER_MAIN];
+  ask?.();
+}
