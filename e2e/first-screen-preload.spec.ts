@@ -64,15 +64,6 @@ test('a launch on the dashboard sends its search at once, and asks for its code 
   appDir,
 }) => {
   await asVisitor(page);
-  await page.addInitScript(() => {
-    const seen = new MutationObserver(() => {
-      if (document.getElementById('dashboard-course-1')) {
-        (window as { firstCardAt?: number }).firstCardAt = performance.now();
-        seen.disconnect();
-      }
-    });
-    seen.observe(document, { childList: true, subtree: true });
-  });
   const dashboard = chunkHolding(appDir, DASHBOARD);
   const shell = chunkHolding(appDir, SHELL);
   const asked: string[] = [];
@@ -98,15 +89,10 @@ test('a launch on the dashboard sends its search at once, and asks for its code 
   expectEachOnce(asked);
   // Each language table came once: the app's own request took the start page's download.
   expectEachOnce(other.filter((file) => file.includes('i18n/')));
-  // The first card's code comes in a few files, not one per set of pages that share a piece: each
-  // file is a round trip on a phone network. (Split as the bundler leaves it, it took over forty.)
-  const scriptsBeforeCard = await page.evaluate(() => {
-    const at = (window as { firstCardAt?: number }).firstCardAt ?? Infinity;
-    return performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime < at && new URL(entry.name).pathname.endsWith('.js')).length;
-  });
-  expect(scriptsBeforeCard).toBeLessThanOrEqual(12);
+  // The first screen's code comes in a few files, not one per set of pages that share a piece:
+  // each file is a round trip on a phone network. (Split as the bundler leaves it, it took over
+  // forty.)
+  expect((await preloadLinks(page)).length).toBeLessThanOrEqual(8);
 });
 
 test('a launch on another page asks for nothing ahead', async ({ page }) => {
