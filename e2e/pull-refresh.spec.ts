@@ -20,6 +20,17 @@ interface Screen {
 
 const SCREENS: Screen[] = [
   {
+    name: 'the dashboard',
+    open: async (page) => {
+      await page.goto('/tabs/dashboard');
+      await expect(page.locator('#dashboard-course-1')).toBeVisible();
+      // Its pull-to-refresh is added once the first screen is shown.
+      await expect(page.locator('app-dashboard ion-refresher')).toBeAttached();
+      return page.locator('app-dashboard ion-content');
+    },
+    reload: /\/api\/course\/search\//,
+  },
+  {
     name: 'the basket',
     open: async (page) => {
       await page.goto('/tabs/basket');

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from './kit/public-api';
+import { IonButton, IonIcon, IonSpinner } from './kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { registerDiscoveryIcons } from './discovery-icons';
@@ -9,17 +9,28 @@ import { PullRefreshComponent } from './pull-refresh/pull-refresh.component';
 import { RatingComponent } from './rating/rating.component';
 
 /**
+ * What a list of courses shows around its cards but pull-to-refresh: the load state, the stars
+ * and the watch that loads a card's picture as it nears the screen. The dashboard takes this one
+ * and loads its pull-to-refresh after its first screen.
+ */
+@NgModule({
+  imports: [IonButton, IonIcon, IonSpinner, TranslatePipe],
+  declarations: [LoadStateComponent, RatingComponent, InViewDirective],
+  exports: [LoadStateComponent, RatingComponent, InViewDirective],
+})
+export class ListBasicsModule {
+  constructor() {
+    registerDiscoveryIcons();
+  }
+}
+
+/**
  * What a list of courses shows around its cards: pull-to-refresh, the load state, the stars and
  * the watch that loads a card's picture as it nears the screen. Kept apart from ComponentsModule
  * so that a list's first screen does not wait for the form controls that module brings.
  */
 @NgModule({
-  imports: [IonButton, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, TranslatePipe],
-  declarations: [PullRefreshComponent, LoadStateComponent, RatingComponent, InViewDirective],
-  exports: [PullRefreshComponent, LoadStateComponent, RatingComponent, InViewDirective],
+  imports: [ListBasicsModule, PullRefreshComponent],
+  exports: [ListBasicsModule, PullRefreshComponent],
 })
-export class ListPiecesModule {
-  constructor() {
-    registerDiscoveryIcons();
-  }
-}
+export class ListPiecesModule {}

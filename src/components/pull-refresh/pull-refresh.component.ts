@@ -1,5 +1,8 @@
 import { Component, EventEmitter, Output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { arrowDown } from 'ionicons/icons';
+
+import { IonRefresher, IonRefresherContent } from '../kit/public-api';
 
 /** What a pull hands the page: call `done()` once the reload has its reply. */
 export interface PullRefresh {
@@ -15,7 +18,7 @@ export interface PullRefresh {
   templateUrl: './pull-refresh.component.html',
   styles: [':host { display: contents; }'],
   host: { slot: 'fixed' },
-  standalone: false,
+  imports: [IonRefresher, IonRefresherContent, TranslatePipe],
 })
 export class PullRefreshComponent {
   @Output() readonly pulled = new EventEmitter<PullRefresh>();

@@ -13,8 +13,6 @@ import {
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
   IonSearchbar,
   IonText,
   IonTitle,
@@ -22,13 +20,14 @@ import {
 } from '../../../components/kit/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ListPiecesModule } from '../../../components/list-pieces.module';
+import { ListBasicsModule } from '../../../components/list-pieces.module';
 import { CourseCardComponent } from './components/course-card/course-card.component';
 import { CourseMapComponent } from './components/course-map/course-map.component';
 import { DashboardPageRoutingModule } from './dashboard-routing.module';
 import { DashboardPage } from './dashboard.page';
 
-// The login form, registration, terms viewer and advanced search load on first use.
+// The login form, registration, terms viewer and advanced search load on first use, the
+// pull-to-refresh once the first screen is shown (DashboardPage).
 @NgModule({
   imports: [
     CommonModule,
@@ -44,14 +43,12 @@ import { DashboardPage } from './dashboard.page';
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSearchbar,
     IonText,
     IonTitle,
     IonToolbar,
     TranslatePipe,
-    ListPiecesModule,
+    ListBasicsModule,
     DashboardPageRoutingModule,
   ],
   declarations: [DashboardPage, CourseCardComponent, CourseMapComponent],

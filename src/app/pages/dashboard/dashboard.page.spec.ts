@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap, Router } from '@angular/router';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 
 import { LoginFormOpener, LoginOutcome } from '../../../components/login-form/login-form.opener';
 import { AuthService } from '../../../services/session/auth.service';
@@ -72,7 +72,7 @@ function setUp(options: SetUp = {}) {
           currentAuthSubject: new BehaviorSubject<string>(''),
         },
       },
-      { provide: FirstViewShown, useValue: { markShown: () => undefined } },
+      { provide: FirstViewShown, useValue: { markShown: () => undefined, firstScreen: () => NEVER } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new DashboardPage());

@@ -1,4 +1,4 @@
-import { Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, inject, NgZone, OnDestroy, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import { filter, skip, Subscription } from 'rxjs';
@@ -20,6 +20,7 @@ import { SEARCH_MAX_ITEMS, SEARCH_PAGE } from './search-filters';
 import { SearchTerms } from './search-terms';
 import { readId } from '../../../services/navigation/route-params';
 import { FirstViewShown } from '../../../services/navigation/first-view-shown';
+import { diagnose } from '../../../services/settings/diagnostics';
 
 interface CompletableEvent {
   target: { complete(): void };
@@ -49,7 +50,11 @@ export class DashboardPage implements OnInit, OnDestroy {
   readonly load = new PageLoad();
   isMapView = false;
 
+  @ViewChild('pullRefresh', { read: ViewContainerRef, static: true })
+  private pullRefreshSlot?: ViewContainerRef;
+
   private readonly subscriptions = new Subscription();
+  private destroyed = false;
   private listening = false;
   private searchCount = 0;
   private readonly searchModal = new ModalOpener<unknown>();
@@ -61,6 +66,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.subscriptions.add(this.firstView.firstScreen().subscribe(() => void this.addPullRefresh()));
     // A search refused, silently, while the phone build still hoped to renew the token is sent
     // again as the visitor's once the session has ended: without it a token the service stopped
     // taking left the list empty for good. A search whose own refusal ends the session shows
@@ -104,7 +110,29 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.subscriptions.unsubscribe();
+  }
+
+  /**
+   * Pull-to-refresh comes once the first screen is shown: nothing can pull before it, and the
+   * kit's refresher, loaded and created with the page, held up the first cards.
+   */
+  private async addPullRefresh(): Promise<void> {
+    try {
+      const { PullRefreshComponent } =
+        await import('../../../components/pull-refresh/pull-refresh.component');
+      const slot = this.pullRefreshSlot;
+      if (this.destroyed || !slot) {
+        return;
+      }
+      this.zone.run(() => {
+        const pull = slot.createComponent(PullRefreshComponent);
+        pull.instance.pulled.subscribe((refresher) => this.refresh(refresher));
+      });
+    } catch (error: unknown) {
+      diagnose('DashboardPage: pull-to-refresh could not be loaded', error);
+    }
   }
 
   getCourses(pull?: PullRefresh, keepShown = false): void {
