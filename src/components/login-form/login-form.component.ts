@@ -123,9 +123,9 @@ export class LoginFormComponent implements OnInit, OnDestroy {
       .setPreferencePushToken({ pushToken, mobileType: this.mobileType() })
       .subscribe((reply) => {
         if (isErrorReply(reply)) {
-          console.log('Updating push token failed: ' + String(reply.error));
+          diagnose('Updating push token failed', reply.error);
         } else {
-          console.log('Updating push token successful.');
+          diagnose('Updating push token successful');
         }
       });
   }

@@ -5,6 +5,7 @@ import type { Observable } from 'rxjs';
 import { ErrorReply, isErrorReply } from '../../services/transport/error-reply';
 import type { ReviewFeature, ReviewType } from '../../services/review/review.records';
 import { ReviewService } from '../../services/review/review.service';
+import { diagnose } from '../../services/settings/diagnostics';
 import { DataService } from '../../state/data.service';
 import { TapGuard } from '../tap-guard';
 import { failureKey } from './review-rules';
@@ -87,7 +88,7 @@ export class ReviewChoices {
     } else {
       this.reviewService.getReviewFeatures(type).subscribe((reply) => {
         if (isErrorReply(reply)) {
-          console.error('Error getting review feature list');
+          diagnose('Error getting review feature list', reply.error);
           return;
         }
         this.features = reply;
@@ -101,7 +102,7 @@ export class ReviewChoices {
     } else {
       this.reviewService.getSeededReviewComments(type).subscribe((reply) => {
         if (isErrorReply(reply)) {
-          console.error('Error getting seeded review comments');
+          diagnose('Error getting seeded review comments', reply.error);
           return;
         }
         this.phrases = reply;
