@@ -36,9 +36,9 @@ table.href = tableAddress(storedLanguage());
 // the shell's and that page's code at once, and the dashboard's after the main bundle.
 const opensOnDashboard = parts.includes('dashboard') && !parts.includes('consent');
 const now = new Set(
-  parts
-    .filter((part) => !opensOnDashboard && part !== 'dashboard')
-    .flatMap((part) => FIRST_SCREEN_FILES[part]),
+  opensOnDashboard
+    ? []
+    : parts.filter((part) => part !== 'dashboard').flatMap((part) => FIRST_SCREEN_FILES[part]),
 );
 const afterMain = [...new Set(parts.flatMap((part) => FIRST_SCREEN_FILES[part]))].filter(
   (file) => !now.has(file),

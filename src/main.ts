@@ -5,6 +5,7 @@ import { AppModule } from './app/app.module';
 import { storedAccept } from './app/first-screen';
 import { preloadFirstScreen } from './app/first-screen-preload';
 import { environment } from './environments/environment';
+import { diagnose } from './services/settings/diagnostics';
 
 if (environment.production) {
   enableProdMode();
@@ -14,4 +15,4 @@ preloadFirstScreen(location.pathname, storedAccept());
 
 platformBrowser()
   .bootstrapModule(AppModule)
-  .catch((err: unknown) => console.error(err));
+  .catch((err: unknown) => diagnose('The app could not start', err));

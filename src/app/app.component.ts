@@ -6,7 +6,7 @@ import { PushPlugin } from '../platform/push-plugin';
 import { SplashScreenPlugin } from '../platform/splash-screen';
 import { StatusBarPlugin } from '../platform/status-bar';
 import { AuthService } from '../services/session/auth.service';
-import { diagnose } from '../services/settings/diagnostics';
+import { consoleLine, diagnose } from '../services/settings/diagnostics';
 import { LanguageService } from '../state/language.service';
 import { searchAhead } from './first-search';
 import { FirstViewShown } from '../services/navigation/first-view-shown';
@@ -69,7 +69,7 @@ export class AppComponent {
       this.pushy.requestStoragePermission();
     }
     this.pushy.setNotificationListener((data: unknown) => {
-      console.log('Received notification: ' + JSON.stringify(data));
+      consoleLine('Received notification: ' + JSON.stringify(data));
     });
   }
 }

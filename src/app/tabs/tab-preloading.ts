@@ -32,7 +32,7 @@ export class TabPreloading implements PreloadingStrategy {
     this.ready$.subscribe();
   }
 
-  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+  preload<T>(route: Route, load: () => Observable<T>): Observable<T> {
     const bars = route.data?.[ON_TAB_BARS] as readonly TabBarView[] | undefined;
     if (!bars) {
       return EMPTY;

@@ -43,7 +43,7 @@ export abstract class KitValueAccessor
 
   writeValue(value: unknown): void {
     this.lastValue = value;
-    this.elementProps()[this.valueProperty] = value;
+    Reflect.set(this.el, this.valueProperty, value);
     this.drawState();
   }
 
@@ -56,7 +56,7 @@ export abstract class KitValueAccessor
   }
 
   setDisabledState(disabled: boolean): void {
-    this.elementProps()['disabled'] = disabled;
+    Reflect.set(this.el, 'disabled', disabled);
   }
 
   ngAfterViewInit(): void {
@@ -96,7 +96,7 @@ export abstract class KitValueAccessor
     if (target !== this.el) {
       return;
     }
-    const value = this.elementProps()[this.valueProperty];
+    const value: unknown = Reflect.get(this.el, this.valueProperty);
     if (value !== this.lastValue) {
       this.lastValue = value;
       this.changed(this.toModel(value));
@@ -114,10 +114,6 @@ export abstract class KitValueAccessor
     }
   }
 
-  private elementProps(): Record<string, unknown> {
-    return this.el as unknown as Record<string, unknown>;
-  }
-
   /** Mirrors Angular's ng-* state classes as the kit's ion-* ones, on the element and its item. */
   private drawState(): void {
     this.z.runOutsideAngular(() =>
@@ -128,7 +124,7 @@ export abstract class KitValueAccessor
         setStates(this.el, states);
         const item = this.el.closest('ion-item');
         if (item) {
-          const value = this.elementProps()['value'];
+          const value: unknown = Reflect.get(this.el, 'value');
           const filled = value !== null && value !== undefined && String(value).length > 0;
           setStates(item, filled ? [...states, 'item-has-value'] : states);
         }

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { isErrorReply } from '../../services/transport/error-reply';
 import type { UserReview, UserReviewRating } from '../../services/review/review.records';
 import { ReviewService } from '../../services/review/review.service';
+import { diagnose } from '../../services/settings/diagnostics';
 import type { ValidationMessages } from '../validation-message/validation-message';
 import { appendPhrase, RatingRow, ratingRows, ReviewChoices, ReviewSave } from './review-form';
 import { COMMENT_MESSAGES, COMMENT_VALIDATORS, RATE_MESSAGES, RATE_VALIDATORS } from './review-rules';
@@ -170,7 +171,7 @@ export class UserReviewComponent implements OnInit {
   private fetchStoredRatings(userReviewId: number): void {
     this.reviewService.getUserReviewByUserReviewId(userReviewId).subscribe((reply) => {
       if (isErrorReply(reply) || reply.length === 0) {
-        console.error('Error getting current user review');
+        diagnose('Error getting current user review', isErrorReply(reply) ? reply.error : undefined);
         return;
       }
       this.addRatingRows(ratingRows(reply[0].UserReviewRatings, this.choices.features));

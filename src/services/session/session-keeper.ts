@@ -4,6 +4,7 @@ import type { ReplySchema } from '../transport/api.service';
 import { ErrorReply, isErrorReply } from '../transport/error-reply';
 import type { TokenReply } from '../user/user.records';
 import { pushNoticeSchema, pushRoomAckSchema } from '../transport/socket.schemas';
+import { consoleLine } from '../settings/diagnostics';
 
 /** Wait after a good refresh (7 h 50 min) before the next one. */
 export const REFRESH_INTERVAL = 28_200_000;
@@ -87,7 +88,7 @@ export class SessionKeeper<S, E> {
 
   constructor(private readonly deps: SessionKeeperDeps<S, E>) {
     this.now = deps.now ?? (() => Date.now());
-    this.log = deps.log ?? ((line) => console.log(line));
+    this.log = deps.log ?? consoleLine;
     const { auth } = deps;
     if (auth.isLoggedIn()) {
       this.initHomePushReceiver();

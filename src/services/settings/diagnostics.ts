@@ -20,6 +20,15 @@ export function diagnose(line: string, detail?: unknown, env: BuildFlags = envir
   console.error(detail === undefined ? line : `${line}: ${describeDetail(detail)}`);
 }
 
+/**
+ * Writes one of the app's own console lines, in every build: the lines that are part of what the
+ * app does (a push notification received, the push socket's state), not reports of a failure,
+ * which go through `diagnose`.
+ */
+export function consoleLine(line: string): void {
+  console.log(line);
+}
+
 /** A detail as readable text: an error's name and message, a text as it is, anything else as JSON. */
 export function describeDetail(detail: unknown): string {
   if (detail instanceof Error) {
