@@ -11,7 +11,8 @@ if (environment.production) {
   enableProdMode();
 }
 
-preloadFirstScreen(location.pathname, storedAccept());
+// From a microtask, not the top level, for the reason given in src/main-arrived.ts.
+queueMicrotask(() => preloadFirstScreen(location.pathname, storedAccept()));
 
 platformBrowser()
   .bootstrapModule(AppModule)

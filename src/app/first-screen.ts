@@ -54,8 +54,8 @@ export const AFTER_MAIN = '__larkspireAfterMain';
 
 /**
  * Runs what the start page left to ask for once the main bundle is in (see
- * src/first-screen-links.ts), at most once. The main bundle calls it before anything of its own,
- * so those requests go out ahead of the app's.
+ * src/first-screen-links.ts), at most once. The main bundle calls it as soon as its top level has
+ * run, before the app starts, so those requests go out ahead of the app's.
  */
 export function mainArrived(): void {
   const holder = globalThis as { [AFTER_MAIN]?: () => void };
