@@ -193,9 +193,10 @@ test.describe('first launch with empty storage', () => {
         window as unknown as { __larkspirePlatform: { push: { deliver: (d: unknown) => void } } }
       ).__larkspirePlatform.push.deliver({ title: 'hello' }),
     );
-    await expect.poll(() => logged).toContain('Received notification: {"title":"hello"}');
-    // The notification changes nothing on the screen.
+    // The notification changes nothing on the screen, and the shipped build keeps its data off the
+    // console (the development build writes it as "Received notification: ...").
     await expect(page).toHaveURL(/\/tabs\/tou-intro$/);
     await expect(page.getByTestId('consent-content')).toBeVisible();
+    expect(logged).toEqual([]);
   });
 });

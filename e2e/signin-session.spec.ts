@@ -2,7 +2,13 @@ import { APIRequestContext, Page } from '@playwright/test';
 
 import { byId } from './helpers/common';
 import { logIn, openLoginFromDashboard } from './helpers/signin';
-import { dropSockets, emitSocketEvent, loggedRequests, scriptReply } from './helpers/stand-in';
+import {
+  dropSockets,
+  emitSocketEvent,
+  loggedRequests,
+  scriptReply,
+  socketConnects,
+} from './helpers/stand-in';
 import { DEMO, DEMO_PASSWORD, KEYS, seedSession } from './helpers/storage';
 import { expect, test } from './helpers/test';
 
@@ -79,10 +85,6 @@ test('the socket rejoins at each reconnect and is given up at the 11th connect',
   request,
 }) => {
   test.setTimeout(90_000);
-  const closed = page.waitForEvent('console', {
-    predicate: (msg) => msg.text() === 'close as too many reconnections',
-    timeout: 80_000,
-  });
   await loginAs(page, DEMO.student);
   await expect.poll(() => joinedSockets(request, STUDENT_ID)).toHaveLength(1);
 
@@ -98,8 +100,10 @@ test('the socket rejoins at each reconnect and is given up at the 11th connect',
       .toHaveLength(1);
   }
 
+  // The 11th connect is closed by the app at once, joining nothing, and no 12th follows.
+  const connects = await socketConnects(request);
   await dropSockets(request);
-  await closed;
+  await expect.poll(() => socketConnects(request), { timeout: 10_000 }).toBe(connects + 1);
   await expect.poll(() => sockets(request)).toEqual([]);
 
   const unread = `/api/inbox/count/${STUDENT_ID}`;
@@ -108,6 +112,8 @@ test('the socket rejoins at each reconnect and is given up at the 11th connect',
   await page.getByTestId('tab-help').click();
   await expect(page).toHaveURL(/\/tabs\/help$/);
   expect(await countRequests(request, unread)).toBe(loaded);
+  expect(await socketConnects(request)).toBe(connects + 1);
+  expect(await sockets(request)).toEqual([]);
 });
 
 test('web build: a stored session opens the socket at launch, sends no refresh, and loads no counts', async ({

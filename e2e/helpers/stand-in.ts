@@ -71,6 +71,13 @@ export async function dropSockets(request: APIRequestContext): Promise<void> {
   expect(res.ok(), 'drop sockets').toBeTruthy();
 }
 
+/** Socket connections the stand-in has taken since the journey's reset, reconnections included. */
+export async function socketConnects(request: APIRequestContext): Promise<number> {
+  const res = await request.get('/__test/socket-connects');
+  expect(res.ok(), 'socket connects').toBeTruthy();
+  return ((await res.json()) as { connects: number }).connects;
+}
+
 /**
  * Sets the stand-in's clock (stopped there unless `running`); `reseed` rebuilds its seed around
  * that time. The next reset goes back to the real clock.

@@ -205,6 +205,12 @@ export async function buildApp(
 
   if (options.socket !== false) {
     io = attachSocket(app.server, ctx);
+    if (state) {
+      const counts = state;
+      io.on('connection', () => {
+        counts.socketConnects += 1;
+      });
+    }
   }
   return { app, ctx, io, routes };
 }

@@ -103,6 +103,19 @@ describe('home push socket', () => {
     expect(await (await fetch(`${base}/__test/sockets`)).json()).toEqual([]);
   });
 
+  it('counts the connections made since the last reset, reconnections included', async () => {
+    const connects = async () =>
+      ((await (await fetch(`${base}/__test/socket-connects`)).json()) as { connects: number }).connects;
+    expect((await fetch(`${base}/__test/reset`, { method: 'POST' })).ok).toBe(true);
+    const first = open({});
+    await next(first, 'connect');
+    const second = open({});
+    await next(second, 'connect');
+    expect(await connects()).toBe(2);
+    expect((await fetch(`${base}/__test/reset`, { method: 'POST' })).ok).toBe(true);
+    expect(await connects()).toBe(0);
+  });
+
   it('pushes INBOX to the recipient of a new message', async () => {
     const tutorToken = await login(built.app, '13800000002');
     const socket = open({ token: tutorToken });

@@ -18,6 +18,7 @@ describe('test hooks', () => {
     ['GET', '/__test/sms?phone=13800000001'],
     ['POST', '/__test/drop-sockets'],
     ['GET', '/__test/sockets'],
+    ['GET', '/__test/socket-connects'],
     ['POST', '/__test/clock'],
   ] as const)('%s %s does not exist outside test mode', async (method, url) => {
     built = await testApp({ LARKSPIRE_TEST: '0' });

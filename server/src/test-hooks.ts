@@ -29,10 +29,13 @@ function fieldsOf(value: unknown): Record<string, unknown> {
 export class TestState {
   log: RequestLogEntry[] = [];
   private scripts: ScriptedReply[] = [];
+  /** Socket connections made since the last reset, reconnections included. */
+  socketConnects = 0;
 
   clear(): void {
     this.log = [];
     this.scripts = [];
+    this.socketConnects = 0;
   }
 
   record(entry: RequestLogEntry): void {
@@ -267,6 +270,9 @@ export function registerTestHooks(
       rooms: [...socket.rooms].filter((room) => room !== socket.id),
     }));
   });
+
+  // How many socket connections were made since the last reset: a client that gave up makes no more.
+  app.get('/__test/socket-connects', async () => ({ connects: state.socketConnects }));
 
   // The live chat's staff side: how it answers, what it received, an agent's line, a hang-up.
   app.get('/__test/helpdesk', async () => ({

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { describeDetail, diagnose, writesDiagnostics } from './diagnostics';
+import { consoleLine, describeDetail, diagnose, writesDiagnostics } from './diagnostics';
 
 class SaveRefused extends Error {}
 
@@ -18,8 +18,9 @@ describe('diagnostic lines', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(writesDiagnostics(env)).toBe(writes);
     diagnose('save failed', new Error('down'), env);
+    consoleLine('disconnected', env);
     expect(error.mock.calls).toEqual(writes ? [['save failed: Error: down']] : []);
-    expect(log).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual(writes ? [['disconnected']] : []);
     expect(warn).not.toHaveBeenCalled();
   });
 

@@ -9,24 +9,26 @@ export function writesDiagnostics(env: BuildFlags = environment): boolean {
 }
 
 /**
- * Writes one diagnostic line to the console, in the development build only: a shipped build keeps
- * the addresses, ids, replies and payloads of a failure to itself. The detail is written as text,
- * so that an error reads by its name and message, never as a minified class name.
+ * Writes one diagnostic line about a failure. The detail is written as text, so that an error reads
+ * by its name and message, never as a minified class name.
  */
 export function diagnose(line: string, detail?: unknown, env: BuildFlags = environment): void {
-  if (!writesDiagnostics(env)) {
-    return;
-  }
-  console.error(detail === undefined ? line : `${line}: ${describeDetail(detail)}`);
+  write('error', detail === undefined ? line : `${line}: ${describeDetail(detail)}`, env);
+}
+
+/** Writes one of the app's own lines: a push notification received, the push socket's state. */
+export function consoleLine(line: string, env: BuildFlags = environment): void {
+  write('log', line, env);
 }
 
 /**
- * Writes one of the app's own console lines, in every build: the lines that are part of what the
- * app does (a push notification received, the push socket's state), not reports of a failure,
- * which go through `diagnose`.
+ * The app's one way to the console, open in the development build only: a shipped build keeps the
+ * addresses, ids, replies, payloads and notifications it handles to itself.
  */
-export function consoleLine(line: string): void {
-  console.log(line);
+function write(level: 'error' | 'log', text: string, env: BuildFlags): void {
+  if (writesDiagnostics(env)) {
+    console[level](text);
+  }
 }
 
 /** A detail as readable text: an error's name and message, a text as it is, anything else as JSON. */
