@@ -206,9 +206,8 @@ export async function buildApp(
   if (options.socket !== false) {
     io = attachSocket(app.server, ctx);
     if (state) {
-      const counts = state;
       io.on('connection', () => {
-        counts.socketConnects += 1;
+        state.socketConnects += 1;
       });
     }
   }
